@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names; Playwright never downloads one here. */
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+}
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: '../../test-output/e2e-results',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list'], ['html', { outputFolder: '../../test-output/e2e-report', open: 'never' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    },
+    { name: 'tablet', use: { viewport: { width: 834, height: 1194 }, hasTouch: true } },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx tools/test-api/src/main.ts',
+      cwd: repoRoot,
+      url: `http://127.0.0.1:${apiPort}/api/health`,
+      env: { TEST_API_PORT: String(apiPort), TEST_API_CONTROL: '1', TEST_API_QUIET: '1' },
+      reuseExistingServer: true,
+      stdout: 'ignore',
+    },
+    {
+      command: 'npx vite preview --strictPort',
+      cwd: fileURLToPath(new URL('.', import.meta.url)),
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { TEST_API_PORT: String(apiPort), STAFF_PORT: String(appPort) },
+      reuseExistingServer: true,
+    },
+  ],
+});

@@ -1,0 +1,19 @@
+// `npm run size`: gzip size of the JavaScript the first screen loads and of the whole app.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureDeps, root, run } from './lib.mjs';
+
+ensureDeps();
+run('npm', ['run', 'build', '-w', 'apps/staff']);
+const dist = join(root, 'apps/staff/dist');
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const firstScreen = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const all = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `assets/${f}`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sum = (files) => files.reduce((total, file) => total + gz(file), 0);
+console.log(`first screen JS (gzip): ${kb(sum(firstScreen))} in ${firstScreen.length} file(s)`);
+console.log(`whole app JS (gzip):    ${kb(sum(all))} in ${all.length} file(s)`);

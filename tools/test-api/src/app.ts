@@ -1,0 +1,54 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { type Env, fail, type RouteModule, type TestApiState } from './context.js';
+import { authRoutes } from './routes/auth.js';
+import { workspaceRoutes } from './routes/workspaces.js';
+
+const routeModules: RouteModule[] = [authRoutes, workspaceRoutes];
+
+/** Paths that need a live access token; sign-in, refresh and health need none. */
+const guardedPaths = ['/api/auth/me', '/api/workspaces/*', '/api/telephony/*'];
+
+export interface TestApiControl {
+  /** Control routes under "/__test/" for browser tests; never on in a demo run. */
+  controlRoutes: boolean;
+  reset: () => void;
+}
+
+export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env> {
+  const app = new Hono<Env>();
+
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error('[test-api] unhandled', error);
+    return c.json({ detail: 'Internal server error.' }, 500);
+  });
+  app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
+
+  app.get('/api/health', (c) => c.json({ status: 'ok' }));
+
+  const requireBearer: MiddlewareHandler<Env> = async (c, next) => {
+    const header = c.req.header('authorization') ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice(7) : undefined;
+    const userId = state.tokens.verify(token, 'access');
+    const user = state.seed.users.find((u) => u.id === userId);
+    if (!user) fail(401, 'Given token not valid for any token type');
+    c.set('user', user);
+    return next();
+  };
+  for (const path of guardedPaths) app.use(path, requireBearer);
+
+  for (const register of routeModules) register(app, state);
+
+  if (control.controlRoutes) {
+    app.post('/__test/reset', (c) => {
+      control.reset();
+      return c.json({ ok: true });
+    });
+    app.post('/__test/expire-access', (c) => {
+      state.tokens.expireAccessTokens();
+      return c.json({ ok: true });
+    });
+  }
+  return app;
+}

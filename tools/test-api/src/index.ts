@@ -1,0 +1,59 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { buildApp } from './app.js';
+import type { TestApiState } from './context.js';
+import { defaultSeed, type Seed } from './seed.js';
+import { defaultLifetimes, type TokenLifetimes, TokenStore } from './tokens.js';
+
+export { currentTotp } from './routes/auth.js';
+export { defaultSeed, type Seed, type SeedUser, type SeedWorkspace } from './seed.js';
+
+export interface TestApiOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  hostname?: string;
+  lifetimes?: Partial<TokenLifetimes>;
+  controlRoutes?: boolean;
+  now?: () => number;
+}
+
+export interface TestApi {
+  url: string;
+  port: number;
+  state: TestApiState;
+  /** Puts the seed back as it was at start. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Starts the in-memory practice server; each call has its own state. */
+export async function createTestApi(
+  seed: Seed = defaultSeed(),
+  options: TestApiOptions = {},
+): Promise<TestApi> {
+  const pristine = structuredClone(seed);
+  const now = options.now ?? Date.now;
+  const tokens = new TokenStore({ ...defaultLifetimes, ...options.lifetimes }, now);
+  const state: TestApiState = { seed: structuredClone(pristine), tokens, now };
+  const reset = () => {
+    state.seed = structuredClone(pristine);
+    state.tokens = new TokenStore(tokens.lifetimes, now);
+  };
+  // Routes read `state` on each request, so a reset swaps what they see.
+  const app = buildApp(state, { controlRoutes: options.controlRoutes ?? false, reset });
+  const hostname = options.hostname ?? '127.0.0.1';
+  const { server, port } = await new Promise<{ server: ReturnType<typeof serve>; port: number }>(
+    (resolve) => {
+      const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname }, (info) =>
+        resolve({ server, port: (info as AddressInfo).port }),
+      );
+    },
+  );
+  return {
+    url: `http://${hostname}:${port}`,
+    port,
+    state,
+    reset,
+    close: () => new Promise((resolve, reject) => server.close((e) => (e ? reject(e) : resolve()))),
+  };
+}
