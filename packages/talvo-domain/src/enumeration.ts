@@ -10,10 +10,14 @@ export interface EnumMember<Name extends string = string> {
   toString(): string;
 }
 
-type MemberUnion<Name extends string, Data> = Name extends string ? EnumMember<Name> & Data : never;
+type NoData<Name extends string> = { readonly [K in Name]: unknown };
 
-export type Enumeration<Name extends string, Data = unknown> = {
-  readonly [K in Name]: EnumMember<K> & Data;
+type MemberUnion<Name extends string, Data extends NoData<Name>> = Name extends string
+  ? EnumMember<Name> & Data[Name]
+  : never;
+
+export type Enumeration<Name extends string, Data extends NoData<Name> = NoData<Name>> = {
+  readonly [K in Name]: EnumMember<K> & Data[K];
 } & {
   /** Every member, in declaration order. */
   readonly values: ReadonlyArray<MemberUnion<Name, Data>>;
@@ -28,10 +32,11 @@ export function enumeration<const Name extends string>(
   typeName: string,
   names: readonly Name[],
 ): Enumeration<Name>;
+/** Members that carry data of their own, declared in order as the keys of an object. */
 export function enumeration<const Members extends Record<string, object>>(
   typeName: string,
   members: Members,
-): Enumeration<keyof Members & string, Members[keyof Members]>;
+): Enumeration<keyof Members & string, Members>;
 export function enumeration(
   typeName: string,
   spec: readonly string[] | Record<string, object>,
