@@ -1,3 +1,4 @@
+export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
 export {
   KeloLanguageSwitch,
   KeloLanguageSwitchStyle,
