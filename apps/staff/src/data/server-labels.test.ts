@@ -401,19 +401,25 @@ describe('todayAlertText', () => {
       'risk-1',
       'Review expired',
       'Expired by 1,200 days',
-      'ارزیابی خطر: منقضی\u200cشده - ⁨Expired by 1,200 days⁩',
+      'ارزیابی خطر: منقضی\u200cشده - ⟨Expired by 1,200 days⟩',
     ],
     ['x-1', 'Action expiring', '', 'اقدام: رو به انقضا'],
     ['x-1', 'Policy needs attention', '', 'سیاست: نیازمند رسیدگی'],
     ['x-1', 'Training course overdue', '', 'آموزش: سررسید گذشته'],
     ['x-1', 'COSHH audit overdue', '', 'ارزیابی مواد خطرناک: سررسید گذشته'],
     ['audit-2', 'Hazard review due', '', 'ارزیابی مواد خطرناک: سررسید'],
-    ['x-1', 'Something odd', 'see notes', 'مورد انطباق: نیازمند رسیدگی - ⁨see notes⁩'],
-    ['x-1', 'Fire drill OVERDUE: Room 2', '', 'مورد انطباق: سررسید گذشته - ⁨Room 2⁩'],
-    ['x-1', 'Fire drill due – Room 2', 'overdue BY 4 DAYS', 'مورد انطباق: سررسید - ⁨Room 2⁩ - ۴ روز'],
+    ['x-1', 'Something odd', 'see notes', 'مورد انطباق: نیازمند رسیدگی - ⟨see notes⟩'],
+    ['x-1', 'Fire drill OVERDUE: Room 2', '', 'مورد انطباق: سررسید گذشته - ⟨Room 2⟩'],
+    [
+      'x-1',
+      'Fire drill due – Room 2',
+      'overdue BY 4 DAYS',
+      'مورد انطباق: سررسید - ⟨Room 2⟩ - ۴ روز',
+    ],
   ])('Persian: %j %j %j', (id, title, detail, text) => {
+    // ⟨ and ⟩ stand for the isolates U+2068 and U+2069.
     expect(todayAlertText(fa, id, title, detail)).toBe(
-      text.replaceAll('⁨', '\u2068').replaceAll('⁩', '\u2069'),
+      text.replaceAll('⟨', '\u2068').replaceAll('⟩', '\u2069'),
     );
   });
 
