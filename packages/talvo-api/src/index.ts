@@ -1,1 +1,2 @@
-export {};
+export * from './generated/models/accounts';
+export * from './runtime';
