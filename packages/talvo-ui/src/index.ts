@@ -56,11 +56,16 @@ export { TalvoToast } from './components/talvo-toast';
 export { type LucideCodePoint, lucideGlyphs, lucideVersion } from './icons/lucide-glyphs';
 export { type TalvoGlyph, TalvoIcon } from './icons/talvo-icon';
 export {
+  type Catalogue,
   type CatalogueLanguage,
+  type CatalogueSection,
   catalogueClass,
+  catalogueFamily,
   catalogueLanguageOf,
   countFa,
   countIn,
+  type JoinedMessages,
+  joinSections,
   pluralEn,
   unsupportedLocale,
 } from './l10n/catalogue';
