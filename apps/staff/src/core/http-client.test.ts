@@ -77,7 +77,16 @@ describe('bearer token', () => {
   it('is attached from the store, read once into memory', async () => {
     const read = vi.fn();
     const store = memorySecureStore({ access_token: 'tok-a' });
-    const { client } = harness({}, { ...store, read: (key) => (read(key), store.read(key)) });
+    const { client } = harness(
+      {},
+      {
+        ...store,
+        read: (key) => {
+          read(key);
+          return store.read(key);
+        },
+      },
+    );
     const bearers: Array<string | null> = [];
     server.use(
       http.get(itemUrl, ({ request }) => {
