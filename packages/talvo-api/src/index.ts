@@ -10,4 +10,6 @@ export {
 export * from './generated/models/accounts';
 export { JsonBodyInterceptor, jsonBodyInterceptor } from './json-body-interceptor.js';
 export { apiPath, encodePathValue, type HttpClient, type RequestExtra } from './request-extra.js';
+export * from './generated/models/clinical';
+export * from './generated/models/operations';
 export * from './runtime';
