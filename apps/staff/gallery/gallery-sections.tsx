@@ -1,4 +1,4 @@
-import { enumeration, StaffPresence, TaskPriority, Validate } from '@talvo/domain';
+import { AppointmentStatus, StaffPresence, TaskPriority, Validate } from '@talvo/domain';
 import {
   cssColor,
   KeloDate,
@@ -61,18 +61,6 @@ function useWords() {
   const { locale } = useTalvoTheme();
   return (fa: string, en: string) => (locale === KeloLocale.fa ? fa : en);
 }
-
-// Stands in for the appointment entity's status in the demo cards.
-const DemoStatus = enumeration('AppointmentStatus', [
-  'confirmed',
-  'arrived',
-  'waiting',
-  'inChair',
-  'completed',
-  'noShow',
-  'cancelled',
-  'unknown',
-]);
 
 function Counter({ id, count }: { id: string; count: number }) {
   return (
@@ -617,7 +605,7 @@ function AppointmentCards() {
         durationMin={45}
         patientName={w('مریم کریمی', 'Maryam Karimi')}
         detailLine={detail}
-        status={DemoStatus.arrived}
+        status={AppointmentStatus.arrived}
         clinicianColor={practitionerColor('1')}
         hasAlert
         lateMinutes={12}
@@ -629,7 +617,7 @@ function AppointmentCards() {
         durationMin={120}
         patientName="Oliver Grant"
         detailLine={detail}
-        status={DemoStatus.inChair}
+        status={AppointmentStatus.inChair}
         clinicianColor={0x800b1e3b}
         onTap={() => setTaps((n) => n + 1)}
       />
@@ -641,7 +629,7 @@ function AppointmentCards() {
           'A patient with a very long name that will not fit',
         )}
         detailLine={detail}
-        status={DemoStatus.confirmed}
+        status={AppointmentStatus.confirmed}
         clinicianColor={practitionerColor('abc')}
         compact
       />
@@ -650,7 +638,7 @@ function AppointmentCards() {
         durationMin={20}
         patientName={w('علی رضایی', 'Ali Rezaei')}
         detailLine={detail}
-        status={DemoStatus.completed}
+        status={AppointmentStatus.completed}
         clinicianColor="accent"
         onTap={() => setTaps((n) => n + 1)}
         testId="appointment-completed"
@@ -660,7 +648,7 @@ function AppointmentCards() {
         durationMin={15}
         patientName={w('لغو شده', 'Cancelled visit')}
         detailLine={detail}
-        status={DemoStatus.cancelled}
+        status={AppointmentStatus.cancelled}
         clinicianColor="violet"
       />
       <TalvoAppointmentCard
@@ -668,7 +656,7 @@ function AppointmentCards() {
         durationMin={60}
         patientName={w('وضعیت ناشناخته', 'Unknown status')}
         detailLine={detail}
-        status={DemoStatus.unknown}
+        status={AppointmentStatus.unknown}
         clinicianColor={0xff06b6d4}
         testId="appointment-unknown"
       />
@@ -721,6 +709,7 @@ function Notices() {
 
 function Status() {
   const w = useWords();
+  const { locale } = useTalvoTheme();
   const [tasks, setTasks] = useState([
     { id: 1, done: false, priority: TaskPriority.urgent },
     { id: 2, done: true, priority: TaskPriority.high },
@@ -753,7 +742,10 @@ function Status() {
           {tasks.map((task) => (
             <TalvoTaskRow
               key={task.id}
-              title={w(`پیگیری ارجاع ${task.id}`, `Follow up referral ${task.id}`)}
+              title={w(
+                `پیگیری ارجاع ${KeloNumbers.count(task.id, locale)}`,
+                `Follow up referral ${task.id}`,
+              )}
               subtitle={w('سررسید امروز', 'Due today')}
               priority={task.priority}
               done={task.done}

@@ -1,4 +1,4 @@
-import { StaffPresence } from '@talvo/domain';
+import { AppointmentStatus, StaffPresence } from '@talvo/domain';
 import { describe, expect, it } from 'vitest';
 import { lookupTalvoL10n } from '../l10n/talvo-l10n';
 import { TalvoTheme } from '../theme/talvo-theme';
@@ -43,9 +43,9 @@ describe('TalvoStatus', () => {
 
   it('shows each appointment status as the status of its name, unknown as cancelled', () => {
     for (const status of TalvoStatus.values) {
-      expect(AppointmentStatusView.view({ name: status.name, index: 0 })).toBe(status);
+      expect(AppointmentStatusView.view(AppointmentStatus[status.name])).toBe(status);
     }
-    expect(AppointmentStatusView.view({ name: 'unknown', index: 7 })).toBe(TalvoStatus.cancelled);
+    expect(AppointmentStatusView.view(AppointmentStatus.unknown)).toBe(TalvoStatus.cancelled);
   });
 });
 
