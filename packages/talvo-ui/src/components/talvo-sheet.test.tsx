@@ -57,7 +57,7 @@ describe('showTalvoSheet', () => {
         <App locale={KeloLocale.fa} />
       </>,
     );
-    let result: Promise<void | undefined> | undefined;
+    let result: Promise<unknown> | undefined;
     act(() => {
       result = showTalvoSheet({
         title: 'Once',
