@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { authControllerProvider } from './auth-controller';
 import { AuthError, AuthStage, AuthState } from './auth-state';
 import { cachedSessionProvider, lastWorkspaceKey, sessionSnapshotKey } from './remembered-session';
@@ -13,7 +13,7 @@ import {
   practiceB,
 } from './testing/fake-auth';
 
-let debug: ReturnType<typeof vi.spyOn<Console, 'debug'>>;
+let debug: MockInstance<typeof console.debug>;
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
