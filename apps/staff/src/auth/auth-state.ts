@@ -1,4 +1,5 @@
-import type { PracticeOption, SessionUser } from './stand-ins';
+import type { SessionUser } from '@talvo/domain';
+import type { PracticeOption } from './stand-ins';
 
 /** The steps of a session, in order. */
 export const AuthStage = {
