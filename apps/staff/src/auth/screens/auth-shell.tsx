@@ -7,6 +7,8 @@ import {
   useTalvoTheme,
 } from '@talvo/ui';
 import type { CSSProperties, ReactNode } from 'react';
+import logo from '../../../assets/logo.png';
+import logoWhite from '../../../assets/logo-white.png';
 import { useAppL10n } from '../../../l10n';
 import { StaffLanguageSwitch } from '../../app/staff-language-switch';
 import styles from './auth-shell.module.css';
@@ -42,11 +44,7 @@ export function AuthShell({ children }: { children: ReactNode }) {
 }
 
 function AuthLogo({ dark, label }: { dark: boolean; label: string }) {
-  return (
-    <span className={styles.logo} role="img" aria-label={label} data-dark={dark || undefined}>
-      {label}
-    </span>
-  );
+  return <img className={styles.logo} src={dark ? logoWhite : logo} alt={label} />;
 }
 
 /** The bordered card that holds a sign-in screen's content. */
