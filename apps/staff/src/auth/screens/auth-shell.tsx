@@ -1,4 +1,6 @@
 import {
+  TalvoAlertBanner,
+  TalvoAlertLevel,
   TalvoFieldStyle,
   type TalvoGlyph,
   TalvoIcon,
@@ -11,6 +13,7 @@ import logo from '../../../assets/logo.png';
 import logoWhite from '../../../assets/logo-white.png';
 import { useAppL10n } from '../../../l10n';
 import { StaffLanguageSwitch } from '../../app/staff-language-switch';
+import { type AuthError, authErrorMessage } from '../auth-state';
 import styles from './auth-shell.module.css';
 
 const shieldCheck: TalvoGlyph = 0xe1ff;
@@ -63,6 +66,23 @@ export function AuthCard({
       style={{ maxInlineSize: maxWidth } as CSSProperties}
     >
       {children}
+    </div>
+  );
+}
+
+/** The session's error on the current screen, in the active language; nothing without one. */
+export function AuthErrorBanner({
+  error,
+  className,
+}: {
+  error: AuthError | undefined;
+  className?: string | undefined;
+}) {
+  const l10n = useAppL10n();
+  if (error === undefined) return null;
+  return (
+    <div className={className}>
+      <TalvoAlertBanner level={TalvoAlertLevel.danger} message={authErrorMessage(error, l10n)} />
     </div>
   );
 }
