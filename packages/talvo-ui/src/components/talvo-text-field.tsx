@@ -125,6 +125,7 @@ export function TalvoTextField({
     autoCapitalize: 'off',
     autoCorrect: password ? 'off' : 'on',
     spellCheck: !password,
+    enterKeyHint: onSubmitted && !multiline ? 'done' : undefined,
     onKeyDown,
     onInvalid,
     ref: inputRef,
