@@ -50,6 +50,7 @@ import {
   edit,
   expectBody,
   expectDistinct,
+  expectNullLikeMissing,
   expectRefused,
   expectSame,
   keysOf,
@@ -69,6 +70,10 @@ describe('every clinical record', () => {
       roundTrip(type, json);
     },
   );
+
+  it.each(clinicalSamples)('%s treats a null key like a missing one', (_, type, json) => {
+    expectNullLikeMissing(type, json);
+  });
 
   it.each(clinicalSamples)('%s ignores keys it does not know', (_, type, json) => {
     expectSame(type.fromJson({ ...json, server_only: { x: 1 } }), type.fromJson(json));
