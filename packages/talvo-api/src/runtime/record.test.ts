@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WireDateTime } from './date-time';
-import { WireDecodeError, WireMalformedDateTimeError, WireTypeMismatchError } from './errors';
+import { WireMalformedDateTimeError, WireTypeMismatchError } from './errors';
 import {
   boolean,
   dateTime,
@@ -24,6 +24,7 @@ import {
   SECRET_MASK,
   wireRecord,
 } from './record';
+import { decodeFailure } from './test-support';
 
 const Part = wireRecord('Part', { code: text('code'), qty: integer('qty') });
 
@@ -69,16 +70,6 @@ const body = {
   seen_at: '2024-05-02T08:00:00.000Z',
 };
 
-function decodeError(run: () => unknown): WireDecodeError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof WireDecodeError) return error;
-    throw error;
-  }
-  throw new Error('decoded without error');
-}
-
 describe('decoding by kind', () => {
   it.each([
     ['text', 'id', ' Mixed Case ', ' Mixed Case '],
@@ -120,7 +111,7 @@ describe('decoding by kind', () => {
     const withExtras = Sample.fromJson({ ...body, surplus: 1, NOTE: 'x' });
     expect(withExtras.equals(Sample.fromJson(body))).toBe(true);
     const { id: _, ...withoutId } = body;
-    expect(decodeError(() => Sample.fromJson({ ...withoutId, ID: 's-1' })).path).toBe('id');
+    expect(decodeFailure(() => Sample.fromJson({ ...withoutId, ID: 's-1' })).path).toBe('id');
   });
 });
 
@@ -158,11 +149,11 @@ describe('presence rules', () => {
   it.each(['id', 'count', 'ratio', 'lat', 'active', 'at'])(
     'a required %s missing or null fails',
     (key) => {
-      const withNull = decodeError(() => Sample.fromJson({ ...body, [key]: null }));
+      const withNull = decodeFailure(() => Sample.fromJson({ ...body, [key]: null }));
       expect(withNull).toBeInstanceOf(WireTypeMismatchError);
       expect(withNull.path).toBe(key);
       const { [key as 'id']: _, ...without } = body;
-      expect(decodeError(() => Sample.fromJson(without)).kind).toBe('typeMismatch');
+      expect(decodeFailure(() => Sample.fromJson(without)).kind).toBe('typeMismatch');
     },
   );
 
@@ -192,7 +183,7 @@ describe('decoding failures', () => {
     ['an array where a record is due', 'main', [], 'main'],
     ['a nested record with a bad value', 'main', { code: 1, qty: 1 }, 'main.code'],
   ])('%s is a type mismatch', (_, key, value, path) => {
-    const error = decodeError(() => Sample.fromJson({ ...body, [key]: value }));
+    const error = decodeFailure(() => Sample.fromJson({ ...body, [key]: value }));
     expect(error).toBeInstanceOf(WireTypeMismatchError);
     expect(error.kind).toBe('typeMismatch');
     expect(error.recordName).toBe('Sample');
@@ -203,7 +194,7 @@ describe('decoding failures', () => {
   it.each(['', 'yesterday', '10:30:00', '2024-05-01T', '2024-02-30', '2024-05-01T10:30:00+25:00'])(
     'the date-time text "%s" is malformed',
     (value) => {
-      const error = decodeError(() => Sample.fromJson({ ...body, seen_at: value }));
+      const error = decodeFailure(() => Sample.fromJson({ ...body, seen_at: value }));
       expect(error).toBeInstanceOf(WireMalformedDateTimeError);
       expect(error.kind).toBe('malformedDateTime');
       expect(error.path).toBe('seen_at');
@@ -213,7 +204,7 @@ describe('decoding failures', () => {
   it.each([null, undefined, 'text', 12, true, [body]])(
     'a body that is not an object (%s) fails',
     (value) => {
-      const error = decodeError(() => Sample.fromJson(value));
+      const error = decodeFailure(() => Sample.fromJson(value));
       expect(error.kind).toBe('typeMismatch');
       expect(error.message).toMatch(/^Sample: expected object/);
     },
@@ -221,7 +212,7 @@ describe('decoding failures', () => {
 
   it('names kinds, never values, in its message', () => {
     const Secretive = wireRecord('Secretive', { token: text('token').secret() });
-    const error = decodeError(() => Secretive.fromJson({ token: ['sk-live-0123456789'] }));
+    const error = decodeFailure(() => Secretive.fromJson({ token: ['sk-live-0123456789'] }));
     expect(error.message).not.toContain('sk-live');
     expect(error.message).toBe('Secretive.token: expected text, got array');
   });
@@ -229,7 +220,7 @@ describe('decoding failures', () => {
   it('refuses free JSON nested deeper than the limit instead of overflowing the stack', () => {
     let deep: unknown = 1;
     for (let i = 0; i < 100_000; i++) deep = [deep];
-    expect(decodeError(() => Sample.fromJson({ ...body, extra: deep })).path).toBe('extra');
+    expect(decodeFailure(() => Sample.fromJson({ ...body, extra: deep })).path).toBe('extra');
   });
 });
 
@@ -462,7 +453,7 @@ describe('declarations', () => {
     const Operations = wireRecord('Operations', { at: dateTime('at') }, { contract: 'operations' });
     const spaced = { at: '2024-05-01 10:00:00 Z' };
     expect(Core.fromJson(spaced).at.toIsoString()).toBe('2024-05-01T10:00:00.000Z');
-    expect(decodeError(() => Operations.fromJson(spaced)).kind).toBe('malformedDateTime');
+    expect(decodeFailure(() => Operations.fromJson(spaced)).kind).toBe('malformedDateTime');
     expect(Operations.fromJson({ at: '2024-05-01 10:00:00Z' }).at.toIsoString()).toBe(
       '2024-05-01T10:00:00.000Z',
     );

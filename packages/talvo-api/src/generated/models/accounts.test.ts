@@ -3,11 +3,11 @@ import {
   type ResponseRecordType,
   SECRET_MASK,
   WireDateTime,
-  WireDecodeError,
   WireMalformedDateTimeError,
   WireTypeMismatchError,
   writeJson,
 } from '../../runtime';
+import { decodeFailure } from '../../runtime/test-support';
 import {
   AgentOut,
   AnswerSchema,
@@ -58,16 +58,6 @@ function roundTrip<I extends { equals(o: unknown): boolean; hashCode(): number }
   expect(again.equals(record)).toBe(true);
   expect(again.hashCode()).toBe(record.hashCode());
   return record;
-}
-
-function failure(run: () => unknown): WireDecodeError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof WireDecodeError) return error;
-    throw error;
-  }
-  throw new Error('decoded without error');
 }
 
 function without(body: Body, ...keys: string[]): Body {
@@ -147,7 +137,7 @@ describe('patient-conversation messages', () => {
       'sender_type',
     ],
   ])('fails on %s', (_, body, path) => {
-    const error = failure(() => MessageOut.fromJson(body));
+    const error = decodeFailure(() => MessageOut.fromJson(body));
     expect(error).toBeInstanceOf(WireTypeMismatchError);
     expect(error.path).toBe(path);
   });
@@ -161,9 +151,9 @@ describe('patient-conversation messages', () => {
   });
 
   it.each(['', '10:30:00'])('fails on the created_at text %j', (value) => {
-    expect(failure(() => MessageOut.fromJson({ ...message, created_at: value }))).toBeInstanceOf(
-      WireMalformedDateTimeError,
-    );
+    expect(
+      decodeFailure(() => MessageOut.fromJson({ ...message, created_at: value })),
+    ).toBeInstanceOf(WireMalformedDateTimeError);
   });
 
   it('tells messages apart by their attachments and their order', () => {
@@ -247,14 +237,14 @@ describe('sign-in and account', () => {
     ['with a non-boolean flag', { requires_2fa: 'false' }],
     ['with the flag under the field name', { requires2fa: true, pre_auth_token: 'p' }],
   ])('fails the sign-in answer %s', (_, body) => {
-    expect(failure(() => LoginOut.fromJson(body)).path).toBe('requires_2fa');
+    expect(decodeFailure(() => LoginOut.fromJson(body)).path).toBe('requires_2fa');
   });
 
   it('needs both tokens after the second factor', () => {
     expect(roundTrip(TokenPairOut, { access: 'acc.2', refresh: 'ref.2' }).refresh).toBe('ref.2');
-    expect(failure(() => TokenPairOut.fromJson({ access: 'acc.2', refresh: null })).path).toBe(
-      'refresh',
-    );
+    expect(
+      decodeFailure(() => TokenPairOut.fromJson({ access: 'acc.2', refresh: null })).path,
+    ).toBe('refresh');
   });
 
   it.each([
@@ -300,7 +290,7 @@ describe('sign-in and account', () => {
 
   it('reads the user id 42.0 as 42 and refuses a text id', () => {
     expect(UserOut.fromJson({ ...user, id: 42.0 }).id).toBe(42);
-    expect(failure(() => UserOut.fromJson({ ...user, id: '42' })).path).toBe('id');
+    expect(decodeFailure(() => UserOut.fromJson({ ...user, id: '42' })).path).toBe('id');
   });
 });
 
@@ -372,9 +362,9 @@ describe('workspaces and membership', () => {
   });
 
   it.each([undefined, null])('fails a workspace whose description is %s', (value) => {
-    expect(failure(() => WorkspaceOut.fromJson({ ...workspace, description: value })).path).toBe(
-      'description',
-    );
+    expect(
+      decodeFailure(() => WorkspaceOut.fromJson({ ...workspace, description: value })).path,
+    ).toBe('description');
   });
 
   it('writes the full workspace keys after those of the list entry', () => {
@@ -392,7 +382,7 @@ describe('workspaces and membership', () => {
 
   it('defaults missing opening hours to none, and fails the practice on one bad day', () => {
     expect(WorkspaceDetailOut.fromJson(without(detail, 'opening_hours')).openingHours).toEqual([]);
-    const error = failure(() =>
+    const error = decodeFailure(() =>
       WorkspaceDetailOut.fromJson({
         ...detail,
         opening_hours: [hours, { ...hours, periods: null }],
@@ -405,7 +395,7 @@ describe('workspaces and membership', () => {
     expect(PracticeHoursOut.fromJson({ ...hours, periods: [] }).periods).toEqual([]);
     expect(PracticeHoursOut.fromJson({ ...hours, periods: [[]] }).periods).toEqual([[]]);
     expect(
-      failure(() => PracticeHoursOut.fromJson({ ...hours, periods: [['09:00', 13]] })).path,
+      decodeFailure(() => PracticeHoursOut.fromJson({ ...hours, periods: [['09:00', 13]] })).path,
     ).toBe('periods[0][1]');
   });
 
@@ -417,7 +407,7 @@ describe('workspaces and membership', () => {
   it('requires every membership list but accepts empty ones', () => {
     expect(MembershipMeOut.fromJson({ ...membership, plan_modules: [] }).planModules).toEqual([]);
     expect(
-      failure(() => MembershipMeOut.fromJson(without(membership, 'disabled_modules'))).path,
+      decodeFailure(() => MembershipMeOut.fromJson(without(membership, 'disabled_modules'))).path,
     ).toBe('disabled_modules');
   });
 
@@ -480,7 +470,7 @@ describe('branches, rooms and devices', () => {
   });
 
   it('fails the branch when one room has a quoted practitioner id', () => {
-    const error = failure(() =>
+    const error = decodeFailure(() =>
       BranchOut.fromJson({ ...branch, rooms: [room, { ...room, practitioner_ids: ['4'] }] }),
     );
     expect(error.path).toBe('rooms[1].practitioner_ids[0]');
@@ -490,7 +480,7 @@ describe('branches, rooms and devices', () => {
     'requires the branch %s (an empty text serves)',
     (key) => {
       expect(BranchOut.fromJson({ ...branch, [key]: '' })).toBeTruthy();
-      expect(failure(() => BranchOut.fromJson({ ...branch, [key]: null })).path).toBe(key);
+      expect(decodeFailure(() => BranchOut.fromJson({ ...branch, [key]: null })).path).toBe(key);
     },
   );
 
@@ -519,13 +509,13 @@ describe('branches, rooms and devices', () => {
     ],
     ['with a numeric id', { ...device, id: 9 }, 'id', 'typeMismatch'],
   ])('fails a device %s', (_, body, path, kind) => {
-    const error = failure(() => DeviceOut.fromJson(body));
+    const error = decodeFailure(() => DeviceOut.fromJson(body));
     expect([error.path, error.kind]).toEqual([path, kind]);
   });
 
   it('fails a branch or room with a text id', () => {
-    expect(failure(() => BranchOut.fromJson({ ...branch, id: '1' })).path).toBe('id');
-    expect(failure(() => RoomOut.fromJson({ ...room, id: '3' })).path).toBe('id');
+    expect(decodeFailure(() => BranchOut.fromJson({ ...branch, id: '1' })).path).toBe('id');
+    expect(decodeFailure(() => RoomOut.fromJson({ ...room, id: '3' })).path).toBe('id');
   });
 });
 
@@ -570,7 +560,7 @@ describe('notifications and preferences', () => {
 
   it('reads count 4.0 as 4 and fails without a count', () => {
     expect(UnreadCountOut.fromJson({ count: 4.0 }).count).toBe(4);
-    expect(failure(() => UnreadCountOut.fromJson({})).path).toBe('count');
+    expect(decodeFailure(() => UnreadCountOut.fromJson({})).path).toBe('count');
   });
 
   it('reads absent data and actor as null and still writes both keys', () => {
@@ -597,9 +587,9 @@ describe('notifications and preferences', () => {
   });
 
   it('fails a notification whose link is null', () => {
-    expect(failure(() => NotificationOut.fromJson({ ...notification, link: null })).path).toBe(
-      'link',
-    );
+    expect(
+      decodeFailure(() => NotificationOut.fromJson({ ...notification, link: null })).path,
+    ).toBe('link');
   });
 
   it.each([
@@ -620,7 +610,7 @@ describe('notifications and preferences', () => {
       'categories[0].items[0].allow_sms',
     ],
   ])('fails the preferences %s', (_, body, path) => {
-    expect(failure(() => NotificationPreferencesOut.fromJson(body)).path).toBe(path);
+    expect(decodeFailure(() => NotificationPreferencesOut.fromJson(body)).path).toBe(path);
   });
 
   it('accepts no categories, and a category with no items', () => {
@@ -709,9 +699,9 @@ describe('team chat', () => {
     expect([record.createdById, record.lastMessageAt]).toEqual([null, null]);
     expect(writeJson(record)).toContain('"created_by_id":null,');
     expect(writeJson(record)).toContain('"last_message_at":null,');
-    expect(failure(() => TeamThreadOut.fromJson(without(quiet, 'last_message_preview'))).path).toBe(
-      'last_message_preview',
-    );
+    expect(
+      decodeFailure(() => TeamThreadOut.fromJson(without(quiet, 'last_message_preview'))).path,
+    ).toBe('last_message_preview');
   });
 
   it('truncates counts sent with a fraction', () => {
@@ -741,7 +731,7 @@ describe('team chat', () => {
     ['a numeric id', { ...thread, id: 1 }, 'id'],
     ['a non-boolean is_group', { ...thread, is_group: 'yes' }, 'is_group'],
   ])('fails a thread with %s', (_, body, path) => {
-    expect(failure(() => TeamThreadOut.fromJson(body)).path).toBe(path);
+    expect(decodeFailure(() => TeamThreadOut.fromJson(body)).path).toBe(path);
   });
 
   it('never equals across record types, and compares messages in order', () => {
@@ -809,11 +799,11 @@ describe('patient conversations', () => {
 
   it('keeps an absent window_open null rather than false, and requires ai_paused', () => {
     expect(ConversationOut.fromJson(without(conversation, 'window_open')).windowOpen).toBeNull();
-    expect(failure(() => ConversationOut.fromJson(without(conversation, 'ai_paused'))).path).toBe(
-      'ai_paused',
-    );
     expect(
-      failure(() => ConversationOut.fromJson({ ...conversation, window_open: 'true' })).path,
+      decodeFailure(() => ConversationOut.fromJson(without(conversation, 'ai_paused'))).path,
+    ).toBe('ai_paused');
+    expect(
+      decodeFailure(() => ConversationOut.fromJson({ ...conversation, window_open: 'true' })).path,
     ).toBe('window_open');
   });
 
@@ -833,7 +823,7 @@ describe('patient conversations', () => {
 
   it.each(['last_message_preview', 'page_url'])('needs %s even without a last message', (key) => {
     expect(
-      failure(() =>
+      decodeFailure(() =>
         ConversationOut.fromJson(without({ ...conversation, last_message_at: null }, key)),
       ).path,
     ).toBe(key);
@@ -922,7 +912,7 @@ describe('AI agents', () => {
     ['with a number among the languages', { ...agent, languages: ['en', 2] }, 'languages[1]'],
     ['with a quoted config version', { ...agent, config_version: '3' }, 'config_version'],
   ])('fails an agent %s', (_, body, path) => {
-    expect(failure(() => AgentOut.fromJson(body)).path).toBe(path);
+    expect(decodeFailure(() => AgentOut.fromJson(body)).path).toBe(path);
   });
 
   it('reads empty skills and config version 3.0', () => {
@@ -989,15 +979,16 @@ describe('voice tools', () => {
 
   it('requires the slot list, which may be empty', () => {
     expect(FindSlotsOut.fromJson({ slots: [] }).slots).toEqual([]);
-    expect(failure(() => FindSlotsOut.fromJson({})).path).toBe('slots');
-    expect(failure(() => FindSlotsOut.fromJson({ slots: null })).path).toBe('slots');
+    expect(decodeFailure(() => FindSlotsOut.fromJson({})).path).toBe('slots');
+    expect(decodeFailure(() => FindSlotsOut.fromJson({ slots: null })).path).toBe('slots');
   });
 
   it('reads practitioner id 12.0 and fails the answer on a null one', () => {
     expect(SlotOut.fromJson({ ...slot, practitioner_id: 12.0 }).practitionerId).toBe(12);
     expect(
-      failure(() => FindSlotsOut.fromJson({ slots: [slot, { ...slot, practitioner_id: null }] }))
-        .path,
+      decodeFailure(() =>
+        FindSlotsOut.fromJson({ slots: [slot, { ...slot, practitioner_id: null }] }),
+      ).path,
     ).toBe('slots[1].practitioner_id');
   });
 
@@ -1011,7 +1002,7 @@ describe('voice tools', () => {
   });
 
   it('requires within_hours and accepts empty opening hours', () => {
-    expect(failure(() => PracticeInfoOut.fromJson(without(info, 'within_hours'))).path).toBe(
+    expect(decodeFailure(() => PracticeInfoOut.fromJson(without(info, 'within_hours'))).path).toBe(
       'within_hours',
     );
     expect(PracticeInfoOut.fromJson({ ...info, opening_hours: '' }).openingHours).toBe('');
@@ -1088,7 +1079,7 @@ describe('form submissions', () => {
     ['with an answer lacking q', { ...submission, answers: [{ a: 'x' }] }, 'answers[0].q'],
     ['with a null answer text', { ...submission, answers: [{ q: 'x', a: null }] }, 'answers[0].a'],
   ])('fails a stored submission %s', (_, body, path) => {
-    expect(failure(() => FormSubmissionOut.fromJson(body)).path).toBe(path);
+    expect(decodeFailure(() => FormSubmissionOut.fromJson(body)).path).toBe(path);
   });
 
   it('compares answers in order', () => {
