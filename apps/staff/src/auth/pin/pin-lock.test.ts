@@ -11,13 +11,16 @@ class MemoryStore implements PinSecretStore {
 
   async read(key: string) {
     if (this.failReads) throw new Error('read failed');
-    return this.values.get(key) ?? null;
+    return this.values.get(key);
   }
-  async writeAll(entries: Readonly<Record<string, string>>) {
+  async writeAll(entries: Readonly<Record<string, string | undefined>>) {
     if (this.failWrites) throw new Error('write failed');
-    for (const [key, value] of Object.entries(entries)) this.values.set(key, value);
+    for (const [key, value] of Object.entries(entries)) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
   }
-  async remove(key: string) {
+  async delete(key: string) {
     if (this.failRemoves) throw new Error('remove failed');
     this.values.delete(key);
   }

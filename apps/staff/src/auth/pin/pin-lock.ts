@@ -2,10 +2,10 @@ import { safeId } from '../../core/safe-id';
 
 /** The part of the secure store a PIN needs. */
 export interface PinSecretStore {
-  read(key: string): Promise<string | null>;
+  read(key: string): Promise<string | undefined>;
   /** Writes every entry in one transaction: all of them or none. */
-  writeAll(entries: Readonly<Record<string, string>>): Promise<void>;
-  remove(key: string): Promise<void>;
+  writeAll(entries: Readonly<Record<string, string | undefined>>): Promise<void>;
+  delete(key: string): Promise<void>;
 }
 
 /** PBKDF2 rounds for a PIN check value: a four-digit PIN has only 10,000 candidates. */
@@ -51,7 +51,7 @@ export class PinLock {
     try {
       const salt = await this.store.read(this.saltKey);
       const stored = await this.store.read(this.hashKey);
-      if (salt === null || stored === null) return false;
+      if (salt === undefined || stored === undefined) return false;
       return sameText(await checkValue(salt, pin, this.iterations), stored);
     } catch {
       return false;
@@ -61,7 +61,7 @@ export class PinLock {
   /** Whether a check value is stored for the user. */
   async isSetUp(): Promise<boolean> {
     try {
-      return (await this.store.read(this.hashKey)) !== null;
+      return (await this.store.read(this.hashKey)) !== undefined;
     } catch {
       return false;
     }
@@ -69,8 +69,8 @@ export class PinLock {
 
   async clear(): Promise<void> {
     try {
-      await this.store.remove(this.hashKey);
-      await this.store.remove(this.saltKey);
+      await this.store.delete(this.hashKey);
+      await this.store.delete(this.saltKey);
     } catch (error) {
       console.debug('[pin] clearing failed: ', error);
     }
