@@ -32,7 +32,10 @@ type Answer = {
 };
 
 /** A credential as a platform authenticator would return it, echoing the request's challenge. */
-function credentialFor(options: CredentialCreationOptions | CredentialRequestOptions, answer: Answer) {
+function credentialFor(
+  options: CredentialCreationOptions | CredentialRequestOptions,
+  answer: Answer,
+) {
   const challenge = new Uint8Array(options.publicKey!.challenge as ArrayBuffer);
   const clientData = {
     type: answer.type,
@@ -72,7 +75,12 @@ function environment(overrides: Partial<WebAuthnEnvironment> & { available?: boo
 
 describe('DeviceBiometricLock.support', () => {
   it.each<[string, Partial<WebAuthnEnvironment> & { available?: boolean }, string, string]>([
-    ['no WebAuthn in this browser', { publicKeyCredential: undefined }, 'noHardware', 'Biometric unlock'],
+    [
+      'no WebAuthn in this browser',
+      { publicKeyCredential: undefined },
+      'noHardware',
+      'Biometric unlock',
+    ],
     ['no platform authenticator set up', { available: false }, 'notEnrolled', 'Biometric unlock'],
     [
       'the browser cannot answer',

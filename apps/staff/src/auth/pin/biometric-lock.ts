@@ -1,8 +1,22 @@
 import { safeId } from '../../core/safe-id';
 
-export type BiometricReadiness = 'noHardware' | 'notEnrolled' | 'ready';
+/** How far the device is from biometric unlock, in order. */
+export const BiometricReadiness = {
+  noHardware: 'noHardware',
+  notEnrolled: 'notEnrolled',
+  ready: 'ready',
+} as const;
+export type BiometricReadiness = (typeof BiometricReadiness)[keyof typeof BiometricReadiness];
 
-export type BiometricOutcome = 'success' | 'cancelled' | 'lockedOut' | 'unavailable' | 'failed';
+/** How one biometric prompt ended. */
+export const BiometricOutcome = {
+  success: 'success',
+  cancelled: 'cancelled',
+  lockedOut: 'lockedOut',
+  unavailable: 'unavailable',
+  failed: 'failed',
+} as const;
+export type BiometricOutcome = (typeof BiometricOutcome)[keyof typeof BiometricOutcome];
 
 /** The method names the app knows, and the generic one for anything else. */
 export const biometricLabels = [
@@ -161,7 +175,10 @@ export class DeviceBiometricLock implements BiometricLock {
     if (!isPublicKeyCredential(credential)) return 'cancelled';
     const response = credential.response as AuthenticatorAttestationResponse;
     if (!checkClientData(response.clientDataJSON, 'webauthn.create', challenge)) return 'failed';
-    await this.ids.setString(biometricCredentialKey(this.user.userId), toBase64Url(credential.rawId));
+    await this.ids.setString(
+      biometricCredentialKey(this.user.userId),
+      toBase64Url(credential.rawId),
+    );
     return 'success';
   }
 
@@ -222,7 +239,10 @@ function isPublicKeyCredential(credential: Credential | null): credential is Pub
 
 function checkClientData(json: ArrayBuffer, type: string, challenge: Uint8Array): boolean {
   try {
-    const data = JSON.parse(new TextDecoder().decode(json)) as { type?: unknown; challenge?: unknown };
+    const data = JSON.parse(new TextDecoder().decode(json)) as {
+      type?: unknown;
+      challenge?: unknown;
+    };
     return data.type === type && data.challenge === toBase64Url(challenge);
   } catch {
     return false;

@@ -1,0 +1,220 @@
+import { type Atom, atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { safeId } from '../../core/safe-id';
+import { authControllerProvider, type JotaiStore } from '../auth-controller';
+import {
+  type BiometricLock,
+  BiometricOutcome,
+  type BiometricUser,
+  type CredentialIdStore,
+  DeviceBiometricLock,
+} from './biometric-lock';
+import { PinLock, type PinLockOptions } from './pin-lock';
+import { preferencesStoreProvider, secureStoreProvider } from './stores';
+
+export const autoLockMinutesKey = 'tz-auto-lock-minutes';
+export const defaultAutoLockMinutes = 5;
+/** The choices the security settings offer; a stored value outside them is still used. */
+export const autoLockMinuteChoices = [1, 2, 5] as const;
+export const biometricUnlockKey = (userId: string) => `tz-biometric-unlock-${safeId(userId)}`;
+
+/** Options of every `PinLock` the app makes; tests lower the rounds. */
+export const pinLockOptionsProvider = atom<PinLockOptions>({});
+
+const signedInUserIdProvider = atom((get) => get(authControllerProvider).user?.userId);
+
+const signedInUserProvider = atom((get) => {
+  const user = get(authControllerProvider).user;
+  return user
+    ? { userId: user.userId, name: user.email || user.fullName, displayName: user.fullName }
+    : undefined;
+});
+
+/** The signed-in user's PIN, or none while nobody is signed in; rebuilt when the user changes. */
+export const pinLockProvider = atom((get) => {
+  const userId = get(signedInUserIdProvider);
+  if (userId === undefined) return undefined;
+  return new PinLock(userId, get(secureStoreProvider), get(pinLockOptionsProvider));
+});
+
+const pinSetupRound = atom(0);
+
+/**
+ * Whether the signed-in user still has to choose a PIN (false with nobody
+ * signed in). Writing it asks again: the set-up screen does so after storing
+ * a PIN.
+ */
+export const pinSetupNeededProvider = atom(
+  async (get) => {
+    get(pinSetupRound);
+    const lock = get(pinLockProvider);
+    return lock ? !(await lock.isSetUp()) : false;
+  },
+  (_get, set) => set(pinSetupRound, (round) => round + 1),
+);
+
+/** The set-up check without suspending: the gate shows the shell until it has an answer. */
+export const pinSetupNeededLoadable = settled(pinSetupNeededProvider);
+
+const storedAutoLockMinutes = atom(async (get) => {
+  try {
+    const minutes = await get(preferencesStoreProvider).getInt(autoLockMinutesKey);
+    // Any whole number of minutes is honoured; nothing below one could ever be unlocked.
+    return minutes !== undefined && minutes >= 1 ? minutes : undefined;
+  } catch {
+    return undefined;
+  }
+});
+const storedAutoLockMinutesLoadable = settled(storedAutoLockMinutes);
+const chosenAutoLockMinutes = atom<number | undefined>(undefined);
+
+/** Minutes without activity before the app locks: 5 until the stored value has been read. */
+export const autoLockMinutesProvider = atom((get) => {
+  const chosen = get(chosenAutoLockMinutes);
+  if (chosen !== undefined) return chosen;
+  const stored = get(storedAutoLockMinutesLoadable);
+  return (stored.state === 'hasData' ? stored.data : undefined) ?? defaultAutoLockMinutes;
+});
+
+export class AutoLockMinutesNotifier {
+  constructor(private readonly store: JotaiStore) {}
+
+  get value(): number {
+    return this.store.get(autoLockMinutesProvider);
+  }
+
+  /** Takes effect at once; a failed write keeps the value for this run. */
+  async set(minutes: number): Promise<void> {
+    this.store.set(chosenAutoLockMinutes, minutes);
+    try {
+      await this.store.get(preferencesStoreProvider).setInt(autoLockMinutesKey, minutes);
+    } catch {
+      // The setting holds for the run.
+    }
+  }
+}
+
+/** How the biometric check is made; tests put a scripted one here. */
+export const biometricLockFactoryProvider = atom<{
+  make: (user: BiometricUser | null, ids: CredentialIdStore) => BiometricLock;
+}>({ make: (user, ids) => new DeviceBiometricLock(user, ids) });
+
+/** The biometric check of the signed-in user; rebuilt when the user changes. */
+export const biometricLockProvider = atom<BiometricLock>((get) =>
+  get(biometricLockFactoryProvider).make(
+    get(signedInUserProvider) ?? null,
+    get(preferencesStoreProvider),
+  ),
+);
+
+const biometricSupportRound = atom(0);
+const biometricSupportAnswer = atom(async (get) => {
+  get(biometricSupportRound);
+  return get(biometricLockProvider).support();
+});
+
+/** How ready the device is; asked afresh each time a screen starts watching it. */
+export const biometricSupportProvider = atom(
+  (get) => get(biometricSupportAnswer),
+  (_get, set) => set(biometricSupportRound, (round) => round + 1),
+);
+biometricSupportProvider.onMount = (askAgain) => askAgain();
+
+/** The support answer without suspending: loading and failure both mean "no button". */
+export const biometricSupportLoadable = settled(biometricSupportProvider);
+
+const storedBiometricFlag = atom(async (get) => {
+  const userId = get(signedInUserIdProvider);
+  if (userId === undefined) return false;
+  try {
+    return (await get(preferencesStoreProvider).getBool(biometricUnlockKey(userId))) ?? false;
+  } catch {
+    return false;
+  }
+});
+const storedBiometricFlagLoadable = settled(storedBiometricFlag);
+const chosenBiometricFlag = atom<{ userId: string; on: boolean } | undefined>(undefined);
+
+/** Biometric unlock switched on for the signed-in user: false until the stored flag is read. */
+export const biometricUnlockEnabledProvider = atom((get) => {
+  const userId = get(signedInUserIdProvider);
+  if (userId === undefined) return false;
+  const chosen = get(chosenBiometricFlag);
+  if (chosen?.userId === userId) return chosen.on;
+  const stored = get(storedBiometricFlagLoadable);
+  return stored.state === 'hasData' ? stored.data : false;
+});
+
+export class BiometricUnlockNotifier {
+  constructor(
+    private readonly store: JotaiStore,
+    /** The prompt's reason for switching on, in the active language. */
+    private readonly reasonToSwitchOn: (label: string) => string = (label) =>
+      `Confirm it is you to switch on ${label} unlock`,
+  ) {}
+
+  get value(): boolean {
+    return this.store.get(biometricUnlockEnabledProvider);
+  }
+
+  /** Switching on takes one successful prompt; answers whether the change was made. */
+  async set(on: boolean): Promise<boolean> {
+    const userId = this.store.get(signedInUserIdProvider);
+    if (userId === undefined) return false;
+    const lock = this.store.get(biometricLockProvider);
+    if (on) {
+      const support = await lock.support();
+      if (!support.ready) return false;
+      const outcome = await lock.enrol(this.reasonToSwitchOn(support.label));
+      if (outcome !== BiometricOutcome.success) return false;
+    }
+    this.store.set(chosenBiometricFlag, { userId, on });
+    try {
+      await this.store.get(preferencesStoreProvider).setBool(biometricUnlockKey(userId), on);
+      if (!on) await lock.forget();
+    } catch {
+      // The setting holds for the run.
+    }
+    return true;
+  }
+
+  /** Off for the signed-in user, with the stored flag and registration removed in the background. */
+  forget(): void {
+    const userId = this.store.get(signedInUserIdProvider);
+    if (userId === undefined) return;
+    this.store.set(chosenBiometricFlag, { userId, on: false });
+    const prefs = this.store.get(preferencesStoreProvider);
+    const lock = this.store.get(biometricLockProvider);
+    void Promise.allSettled([prefs.remove(biometricUnlockKey(userId)), lock.forget()]);
+  }
+}
+
+export type Settled<T> =
+  { state: 'loading' } | { state: 'hasData'; data: T } | { state: 'hasError'; error: unknown };
+
+/** An asynchronous value read without suspending: loading, its data, or its error. */
+function settled<T>(source: Atom<Promise<T>>): Atom<Settled<T>> {
+  const answer = atom(async (get): Promise<Settled<T>> => {
+    try {
+      return { state: 'hasData', data: await get(source) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  return unwrap(answer, (): Settled<T> => ({ state: 'loading' }));
+}
+
+function perStore<T>(make: (store: JotaiStore) => T): (store: JotaiStore) => T {
+  const made = new WeakMap<JotaiStore, T>();
+  return (store) => {
+    let value = made.get(store);
+    if (value === undefined) {
+      value = make(store);
+      made.set(store, value);
+    }
+    return value;
+  };
+}
+
+export const autoLockMinutesNotifierOf = perStore((store) => new AutoLockMinutesNotifier(store));
+export const biometricUnlockNotifierOf = perStore((store) => new BiometricUnlockNotifier(store));
