@@ -1,3 +1,4 @@
+import type { PreferencesStore } from '../../core/preferences-store';
 import { safeId } from '../../core/safe-id';
 
 /** How far the device is from biometric unlock, in order. */
@@ -64,12 +65,8 @@ export interface BiometricLock {
   forget(): Promise<void>;
 }
 
-/** Where the id of a user's registered key is kept; the id is no secret. */
-export interface CredentialIdStore {
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+/** Where the id of a user's registered key is kept (the preferences: the id is no secret). */
+export type CredentialIdStore = Pick<PreferencesStore, 'getString' | 'setString' | 'remove'>;
 
 export const biometricCredentialKey = (userId: string) =>
   `tz-biometric-credential-${safeId(userId)}`;

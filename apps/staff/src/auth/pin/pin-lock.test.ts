@@ -1,5 +1,6 @@
 import { pbkdf2Sync } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { setDebugSink } from '../../core/log';
 import { PinLock, type PinSecretStore, pinHashIterations } from './pin-lock';
 
 /** A secure store in memory whose multi-key write is all or nothing, as the real one. */
@@ -142,9 +143,10 @@ describe('PinLock', () => {
     const lock = lockFor(store);
     await lock.setPin('4821');
     store.failRemoves = true;
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     await expect(lock.clear()).resolves.toBeUndefined();
-    expect(debug).toHaveBeenCalledWith('[pin] clearing failed: ', expect.any(Error));
-    debug.mockRestore();
+    setDebugSink(undefined);
+    expect(lines).toEqual(['[pin] clearing failed: Error']);
   });
 });

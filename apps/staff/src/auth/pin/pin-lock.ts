@@ -1,12 +1,9 @@
+import { debugLog } from '../../core/log';
 import { safeId } from '../../core/safe-id';
+import type { SecureStore } from '../../core/secure-store';
 
 /** The part of the secure store a PIN needs. */
-export interface PinSecretStore {
-  read(key: string): Promise<string | undefined>;
-  /** Writes every entry in one transaction: all of them or none. */
-  writeAll(entries: Readonly<Record<string, string | undefined>>): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+export type PinSecretStore = Pick<SecureStore, 'read' | 'writeAll' | 'delete'>;
 
 /** PBKDF2 rounds for a PIN check value: a four-digit PIN has only 10,000 candidates. */
 export const pinHashIterations = 600_000;
@@ -72,7 +69,7 @@ export class PinLock {
       await this.store.delete(this.hashKey);
       await this.store.delete(this.saltKey);
     } catch (error) {
-      console.debug('[pin] clearing failed: ', error);
+      debugLog('pin', 'clearing failed: ', error);
     }
   }
 }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { PreferencesStore } from '../../core/preferences-store';
+import { preferencesStoreProvider, secureStoreProvider } from '../../core/providers';
+import type { SecureStore } from '../../core/secure-store';
 import { authControllerProvider } from '../auth-controller';
 import { authFixture, practiceA } from '../testing/fake-auth';
 import {
@@ -7,7 +10,6 @@ import {
   BiometricSupport,
   type BiometricUser,
 } from './biometric-lock';
-import type { PinSecretStore } from './pin-lock';
 import {
   autoLockMinutesNotifierOf,
   autoLockMinutesProvider,
@@ -18,9 +20,8 @@ import {
   pinLockProvider,
   pinSetupNeededProvider,
 } from './providers';
-import { type LockPreferences, preferencesStoreProvider, secureStoreProvider } from './stores';
 
-class MemorySecrets implements PinSecretStore {
+class MemorySecrets implements SecureStore {
   values = new Map<string, string>();
   async read(key: string) {
     return this.values.get(key);
@@ -31,12 +32,15 @@ class MemorySecrets implements PinSecretStore {
       else this.values.set(key, value);
     }
   }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
   async delete(key: string) {
     this.values.delete(key);
   }
 }
 
-class MemoryPrefs implements LockPreferences {
+class MemoryPrefs implements PreferencesStore {
   values = new Map<string, unknown>();
   failing = false;
   private check() {
@@ -69,6 +73,10 @@ class MemoryPrefs implements LockPreferences {
     this.check();
     this.values.set(key, value);
   }
+  async getStringList() {
+    return undefined;
+  }
+  async setStringList() {}
   async remove(key: string) {
     this.check();
     this.values.delete(key);
@@ -107,8 +115,8 @@ function fixture() {
   const prefs = new MemoryPrefs();
   const biometrics = new ScriptedBiometrics();
   const users: (BiometricUser | null)[] = [];
-  f.store.set(secureStoreProvider, secrets);
-  f.store.set(preferencesStoreProvider, prefs);
+  f.store.set(secureStoreProvider, () => secrets);
+  f.store.set(preferencesStoreProvider, () => prefs);
   f.store.set(pinLockOptionsProvider, { iterations: 10 });
   f.store.set(biometricLockFactoryProvider, {
     make: (user) => {

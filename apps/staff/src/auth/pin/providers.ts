@@ -1,5 +1,6 @@
 import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
+import { preferencesStoreProvider, secureStoreProvider } from '../../core/providers';
 import { safeId } from '../../core/safe-id';
 import { authControllerProvider, type JotaiStore } from '../auth-controller';
 import {
@@ -10,7 +11,6 @@ import {
   DeviceBiometricLock,
 } from './biometric-lock';
 import { PinLock, type PinLockOptions } from './pin-lock';
-import { preferencesStoreProvider, secureStoreProvider } from './stores';
 
 export const autoLockMinutesKey = 'tz-auto-lock-minutes';
 export const defaultAutoLockMinutes = 5;
