@@ -20,14 +20,14 @@ export interface PreferencesStore {
  * decimal and lists as a JSON array, so entries read plainly in dev tools.
  */
 class StoragePreferences implements PreferencesStore {
-  constructor(private readonly storage: () => Storage) {}
+  constructor(private readonly storageOf: () => Storage) {}
 
   private async read(key: string): Promise<string | undefined> {
-    return this.storage().getItem(key) ?? undefined;
+    return this.storageOf().getItem(key) ?? undefined;
   }
 
   private async write(key: string, value: string): Promise<void> {
-    this.storage().setItem(key, value);
+    this.storageOf().setItem(key, value);
   }
 
   getString(key: string) {
@@ -69,7 +69,7 @@ class StoragePreferences implements PreferencesStore {
     return this.write(key, JSON.stringify(value));
   }
   async remove(key: string) {
-    this.storage().removeItem(key);
+    this.storageOf().removeItem(key);
   }
 }
 
