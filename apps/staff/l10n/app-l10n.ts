@@ -13,6 +13,7 @@ import * as common from './sections/common';
 import * as compliance from './sections/compliance';
 import * as hr from './sections/hr';
 import * as patients from './sections/patients';
+import * as pin from './sections/pin';
 import * as settings from './sections/settings';
 
 // One line per area; see README.md.
@@ -23,6 +24,7 @@ const sections = [
   compliance,
   hr,
   patients,
+  pin,
   settings,
 ] satisfies readonly CatalogueSection[];
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppL10nEn, AppL10nFa } from '../../../l10n';
 import {
   BiometricSupport,
   biometricCredentialKey,
@@ -206,5 +207,72 @@ describe('BiometricSupport', () => {
   ])('label %s', (label, known, face) => {
     const support = new BiometricSupport('ready', label);
     expect([support.knownLabel, support.isFace]).toEqual([known, face]);
+  });
+});
+
+describe('BiometricSupport wording', () => {
+  const en = new AppL10nEn();
+  const fa = new AppL10nFa();
+  it.each<[string, BiometricSupport, string[], string[]]>([
+    [
+      'a named method, ready',
+      new BiometricSupport('ready', 'Face ID'),
+      [
+        'Face ID',
+        'Face ID unlock',
+        'Unlock with Face ID',
+        'Confirm it is you to switch on Face ID unlock',
+      ],
+      [
+        'فیس آیدی',
+        'باز کردن قفل با فیس آیدی',
+        'باز کردن قفل با فیس آیدی',
+        'برای روشن کردن باز کردن قفل با فیس آیدی، هویت خود را تأیید کنید',
+      ],
+    ],
+    [
+      'a named method, not ready',
+      new BiometricSupport('notEnrolled', 'Fingerprint'),
+      [
+        'Fingerprint',
+        'Biometric unlock',
+        'Unlock with Fingerprint',
+        'Confirm it is you to switch on Fingerprint unlock',
+      ],
+      [
+        'اثر انگشت',
+        'باز کردن قفل با بیومتریک',
+        'باز کردن قفل با اثر انگشت',
+        'برای روشن کردن باز کردن قفل با اثر انگشت، هویت خود را تأیید کنید',
+      ],
+    ],
+    [
+      'a method without a name of its own, ready',
+      new BiometricSupport('ready', 'Iris'),
+      [
+        'Biometric unlock',
+        'Biometric unlock',
+        'Unlock with biometrics',
+        'Confirm it is you to switch on biometric unlock',
+      ],
+      [
+        'باز کردن قفل با بیومتریک',
+        'باز کردن قفل با بیومتریک',
+        'باز کردن قفل با بیومتریک',
+        'برای روشن کردن باز کردن قفل با بیومتریک، هویت خود را تأیید کنید',
+      ],
+    ],
+  ])('%s', (_label, support, english, persian) => {
+    for (const [l10n, expected] of [
+      [en, english],
+      [fa, persian],
+    ] as const) {
+      expect([
+        support.labelIn(l10n),
+        support.rowTitleIn(l10n),
+        support.unlockWithIn(l10n),
+        support.switchOnReasonIn(l10n),
+      ]).toEqual(expected);
+    }
   });
 });

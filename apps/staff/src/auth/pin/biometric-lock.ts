@@ -1,3 +1,4 @@
+import type { AppL10n } from '../../../l10n';
 import type { PreferencesStore } from '../../core/preferences-store';
 import { safeId } from '../../core/safe-id';
 
@@ -48,10 +49,47 @@ export class BiometricSupport {
     return this.readiness === 'ready';
   }
 
+  /** The method's name in the catalogue's language. */
+  labelIn(l10n: AppL10n): string {
+    return this.knownLabel ? namesOf(l10n)[this.knownLabel] : l10n.biometricGeneric;
+  }
+
+  /** The title of the settings row. */
+  rowTitleIn(l10n: AppL10n): string {
+    const known = this.knownLabel;
+    return this.ready && known
+      ? l10n.biometricRowTitle(namesOf(l10n)[known])
+      : l10n.biometricGeneric;
+  }
+
+  /** The lock screen's button. */
+  unlockWithIn(l10n: AppL10n): string {
+    const known = this.knownLabel;
+    return known ? l10n.lockUnlockWith(namesOf(l10n)[known]) : l10n.lockUnlockWithBiometrics;
+  }
+
+  /** The prompt's reason when biometric unlock is switched on. */
+  switchOnReasonIn(l10n: AppL10n): string {
+    const known = this.knownLabel;
+    return known
+      ? l10n.biometricSwitchOnReason(namesOf(l10n)[known])
+      : l10n.biometricSwitchOnReasonGeneric;
+  }
+
   /** Whether the method is recognised by the face (for the choice of icon). */
   get isFace(): boolean {
     return this.label === 'Face ID' || this.label === 'Face unlock';
   }
+}
+
+function namesOf(l10n: AppL10n): Record<KnownBiometricLabel, string> {
+  return {
+    'Face ID': l10n.biometricFaceId,
+    'Touch ID': l10n.biometricTouchId,
+    'Face unlock': l10n.biometricFaceUnlock,
+    Fingerprint: l10n.biometricFingerprint,
+    'Windows Hello': l10n.biometricWindowsHello,
+  };
 }
 
 /** The device's biometric check. */

@@ -221,7 +221,9 @@ describe('biometricUnlockEnabledProvider', () => {
     f.biometrics.support_ = support;
     f.biometrics.outcome = outcome;
     expect(await biometricUnlockNotifierOf(f.store).set(true)).toBe(made);
-    expect(f.biometrics.prompts).toHaveLength(prompts);
+    expect(f.biometrics.prompts).toEqual(
+      prompts ? ['enrol: برای روشن کردن باز کردن قفل با بیومتریک، هویت خود را تأیید کنید'] : [],
+    );
     expect(f.store.get(biometricUnlockEnabledProvider)).toBe(made);
     expect(f.prefs.values.get('tz-biometric-unlock-7')).toBe(made ? true : undefined);
   });

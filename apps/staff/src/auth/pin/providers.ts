@@ -1,5 +1,6 @@
 import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
+import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import { preferencesStoreProvider, secureStoreProvider } from '../../core/providers';
 import { safeId } from '../../core/safe-id';
 import { authControllerProvider, type JotaiStore } from '../auth-controller';
@@ -145,13 +146,11 @@ export const biometricUnlockEnabledProvider = atom((get) => {
   return stored.state === 'hasData' ? stored.data : false;
 });
 
+/** The app catalogue of the language setting, for texts made outside a view. */
+export const lockCatalogueProvider = atom<AppL10n>(() => lookupAppL10n('fa'));
+
 export class BiometricUnlockNotifier {
-  constructor(
-    private readonly store: JotaiStore,
-    /** The prompt's reason for switching on, in the active language. */
-    private readonly reasonToSwitchOn: (label: string) => string = (label) =>
-      `Confirm it is you to switch on ${label} unlock`,
-  ) {}
+  constructor(private readonly store: JotaiStore) {}
 
   get value(): boolean {
     return this.store.get(biometricUnlockEnabledProvider);
@@ -165,7 +164,8 @@ export class BiometricUnlockNotifier {
     if (on) {
       const support = await lock.support();
       if (!support.ready) return false;
-      const outcome = await lock.enrol(this.reasonToSwitchOn(support.label));
+      const reason = support.switchOnReasonIn(this.store.get(lockCatalogueProvider));
+      const outcome = await lock.enrol(reason);
       if (outcome !== BiometricOutcome.success) return false;
     }
     this.store.set(chosenBiometricFlag, { userId, on });
