@@ -1,4 +1,4 @@
-import { type TalvoPaint, paint } from './paint';
+import { paint, type TalvoPaint } from './paint';
 import styles from './talvo-avatar.module.css';
 
 const leadingTitle = /^(?:Dr|Mrs|Mr|Ms)\s+/;

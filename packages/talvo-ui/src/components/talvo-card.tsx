@@ -37,7 +37,9 @@ export function TalvoCard({
     padding: padding === undefined ? undefined : cssInsets(padding),
     ...style,
   };
-  const classes = [styles.card, flat ? styles.flat : undefined, className].filter(Boolean).join(' ');
+  const classes = [styles.card, flat ? styles.flat : undefined, className]
+    .filter(Boolean)
+    .join(' ');
   if (onTap) {
     return (
       <TalvoPressable

@@ -12,7 +12,13 @@ export interface TalvoCheckRingProps {
 }
 
 /** A round tick box. */
-export function TalvoCheckRing({ checked, onChanged, label, isDisabled, testId }: TalvoCheckRingProps) {
+export function TalvoCheckRing({
+  checked,
+  onChanged,
+  label,
+  isDisabled,
+  testId,
+}: TalvoCheckRingProps) {
   return (
     <Checkbox
       className={styles.checkRing}

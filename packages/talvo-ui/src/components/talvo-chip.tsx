@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import common from './common.module.css';
-import { type TalvoPaint, paint } from './paint';
+import { paint, type TalvoPaint } from './paint';
 import styles from './talvo-chip.module.css';
 import { useFadeOverflow } from './use-fade-overflow';
 

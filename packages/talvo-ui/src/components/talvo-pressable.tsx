@@ -14,6 +14,8 @@ export interface TalvoPressableProps {
    * not sit inside a button.
    */
   accessible?: boolean;
+  /** A busy tile keeps its place as a button but takes no taps. */
+  enabled?: boolean;
   /** Accessible name when the content does not give a good one. */
   label?: string;
   className?: string;
@@ -27,21 +29,28 @@ export function TalvoPressable({
   children,
   pressedScale = 0.985,
   accessible = true,
+  enabled = true,
   label,
   className,
   style,
   testId,
 }: TalvoPressableProps) {
-  const { pressProps, isPressed } = usePress({ onPress: onTap ? () => onTap() : undefined });
+  const { pressProps, isPressed } = usePress({
+    onPress: onTap && enabled ? () => onTap() : undefined,
+  });
   const { focusProps, isFocusVisible } = useFocusRing();
   const asButton = accessible && onTap !== undefined;
-  const props = asButton ? mergeProps(pressProps, focusProps) : pressProps;
+  const props = asButton
+    ? mergeProps(pressProps, focusProps, {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': label,
+        'aria-disabled': enabled ? undefined : true,
+      })
+    : pressProps;
   return (
     <div
       {...props}
-      role={asButton ? 'button' : undefined}
-      tabIndex={asButton ? 0 : undefined}
-      aria-label={asButton ? label : undefined}
       data-pressed={isPressed || undefined}
       data-focus-visible={isFocusVisible || undefined}
       data-testid={testId}

@@ -1,6 +1,6 @@
-import { type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ProgressBar } from 'react-aria-components';
-import { type TalvoPaint, paint } from './paint';
+import { paint, type TalvoPaint } from './paint';
 import styles from './talvo-progress.module.css';
 
 export interface TalvoProgressProps {

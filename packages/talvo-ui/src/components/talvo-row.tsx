@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'react-aria-components';
-import { KeloNumbers } from '../locale/kelo-numbers';
 import { type TalvoGlyph, TalvoIcon } from '../icons/talvo-icon';
+import { KeloNumbers } from '../locale/kelo-numbers';
 import { useTalvoTheme } from '../theme/talvo-theme-provider';
 import common from './common.module.css';
 import { KeyButton } from './key-button';
-import { type TalvoPaint, paint } from './paint';
+import { paint, type TalvoPaint } from './paint';
 import { TalvoButton, TalvoButtonKind } from './talvo-button';
 import { TalvoPressable } from './talvo-pressable';
 import styles from './talvo-row.module.css';
@@ -145,7 +145,7 @@ export function TalvoDivided({
   empty?: ReactNode;
   testId?: string;
 }) {
-  if (children.length === 0) return empty ? <>{empty}</> : null;
+  if (children.length === 0) return empty ?? null;
   return (
     <div className={styles.divided} data-testid={testId}>
       {children}

@@ -27,7 +27,7 @@ export function TalvoSegmented<T>({
   testId,
 }: TalvoSegmentedProps<T>) {
   return (
-    <div className={styles.track} role="group" aria-label={label} data-testid={testId}>
+    <fieldset className={styles.track} aria-label={label} data-testid={testId}>
       {segments.map((segment, index) => (
         <Segment
           // biome-ignore lint/suspicious/noArrayIndexKey: segments are a fixed list, keyed by place
@@ -37,7 +37,7 @@ export function TalvoSegmented<T>({
           onPress={() => onChanged(segment.value)}
         />
       ))}
-    </div>
+    </fieldset>
   );
 }
 

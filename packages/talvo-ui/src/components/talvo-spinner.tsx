@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type TalvoPaint, paint } from './paint';
+import { paint, type TalvoPaint } from './paint';
 import styles from './talvo-spinner.module.css';
 
 export interface TalvoSpinnerProps {
@@ -30,9 +30,7 @@ export const TalvoSpinner = memo(function TalvoSpinner({
     <span
       className={styles.spinner}
       style={{ inlineSize: size, blockSize: size }}
-      role={label ? 'progressbar' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
+      {...(label ? { role: 'progressbar', 'aria-label': label } : { 'aria-hidden': true })}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle

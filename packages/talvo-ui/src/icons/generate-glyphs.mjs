@@ -46,8 +46,7 @@ for (const [name, codePoint] of Object.entries(fontCodePoints)) {
 // A code point can carry several names (aliases); prefer the one lucide-react treats as the icon.
 const rows = codePoints.map((codePoint) => {
   const names = namesByCodePoint.get(codePoint) ?? [];
-  const name =
-    names.find((n) => pascal(n) in react.icons) ?? names.find((n) => pascal(n) in react);
+  const name = names.find((n) => pascal(n) in react.icons) ?? names.find((n) => pascal(n) in react);
   if (!name) throw new Error(`No Lucide icon has code point 0x${codePoint.toString(16)}.`);
   return { codePoint, name, component: pascal(name) };
 });

@@ -8,10 +8,10 @@ import {
   useState,
 } from 'react';
 import { I18nProvider, UNSAFE_PortalProvider } from 'react-aria';
+import { TalvoSheetHost } from '../components/talvo-sheet-host';
 import type { Argb } from '../tokens/argb';
 import { talvoColorTokens } from '../tokens/talvo-colors';
 import { cssVarOf } from '../tokens/talvo-text-styles';
-import { TalvoSheetHost } from '../components/talvo-sheet-host';
 import type { TalvoTheme } from './talvo-theme';
 import styles from './talvo-theme.module.css';
 

@@ -34,7 +34,10 @@ export class TalvoTheme {
     return new TalvoTheme(TalvoColors.light, TalvoShadows.light, density, locale);
   }
 
-  static dark(density: TalvoDensity = TalvoDensity.comfortable, locale: KeloLocale = KeloLocale.fa) {
+  static dark(
+    density: TalvoDensity = TalvoDensity.comfortable,
+    locale: KeloLocale = KeloLocale.fa,
+  ) {
     return new TalvoTheme(TalvoColors.dark, TalvoShadows.dark, density, locale);
   }
 

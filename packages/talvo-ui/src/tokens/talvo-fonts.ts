@@ -17,5 +17,6 @@ export function cssFontStack(
   fallback: readonly TalvoFontFamily[] = [],
 ): string {
   const generic = family === 'JetBrains Mono' ? 'monospace' : 'sans-serif';
-  return [family, ...fallback].map((name) => `'${faceOf[name]}'`).join(', ') + `, ${generic}`;
+  const faces = [family, ...fallback].map((name) => `'${faceOf[name]}'`).join(', ');
+  return `${faces}, ${generic}`;
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type Argb, cssColor } from './argb';
-import { type TalvoColors, type TalvoColorToken } from './talvo-colors';
+import type { TalvoColors, TalvoColorToken } from './talvo-colors';
 import type { TalvoDensity } from './talvo-density';
 import { cssFontStack, type TalvoFontFamily } from './talvo-fonts';
 
@@ -35,7 +35,9 @@ export class TalvoTextStyle implements StyleFields {
   readonly tabularFigures!: boolean;
 
   constructor(fields: StyleFields) {
-    Object.assign(this, fields, { fontFamilyFallback: Object.freeze([...fields.fontFamilyFallback]) });
+    Object.assign(this, fields, {
+      fontFamilyFallback: Object.freeze([...fields.fontFamilyFallback]),
+    });
     Object.freeze(this);
   }
 
@@ -72,15 +74,7 @@ export function cssVarOf(token: TalvoColorToken): string {
 }
 
 export type TalvoTextStyleName =
-  | 'body'
-  | 'title'
-  | 'heading'
-  | 'subhead'
-  | 'body2'
-  | 'small'
-  | 'caption'
-  | 'overline'
-  | 'mono';
+  'body' | 'title' | 'heading' | 'subhead' | 'body2' | 'small' | 'caption' | 'overline' | 'mono';
 
 /** The nine text styles, in table order. */
 export const talvoTextStyleNames: readonly TalvoTextStyleName[] = Object.freeze([
