@@ -7,6 +7,7 @@ import {
   type LocaleInput,
   unsupportedLocale,
 } from '@talvo/ui';
+import * as auth from './sections/auth';
 import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as common from './sections/common';
@@ -18,6 +19,7 @@ import * as settings from './sections/settings';
 
 // One line per area; see README.md.
 const sections = [
+  auth,
   calendar,
   chart,
   common,

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { Role } from '@talvo/domain';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../core/log';
 import { authControllerProvider } from './auth-controller';
 import { AuthError, AuthStage, AuthState } from './auth-state';
 import { cachedSessionProvider, lastWorkspaceKey, sessionSnapshotKey } from './remembered-session';
@@ -13,23 +15,17 @@ import {
   practiceB,
 } from './testing/fake-auth';
 
-let debug: MockInstance<typeof console.debug>;
+let lines: string[] = [];
 beforeEach(() => {
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  lines = [];
+  setDebugSink((line) => lines.push(line));
 });
 afterEach(() => {
+  setDebugSink(undefined);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
-/** Every debug line written, as text; a logged object would show up as a second argument. */
-function logged(): string[] {
-  return debug.mock.calls.map((args) => {
-    expect(args).toHaveLength(1);
-    expect(typeof args[0]).toBe('string');
-    return args[0] as string;
-  });
-}
+const logged = () => lines;
 
 function signedInTo(f: AuthFixture, practice = practiceA): Promise<void> {
   f.repo.practiceList = [practice];
@@ -189,7 +185,9 @@ describe('session restore', () => {
     const f = authFixture();
     f.repo.validated = httpError(500);
     await f.controller.restoreSession();
-    expect(logged()).toEqual(['[auth] restore failed: 500 Request failed with status code 500']);
+    expect(logged()).toEqual([
+      '[auth] restore failed: HTTP POST /api/auth/me 500 (ERR_BAD_RESPONSE)',
+    ]);
   });
 
   it('reads an unreadable remembered practice as none', async () => {
@@ -198,7 +196,9 @@ describe('session restore', () => {
     f.prefs.failing = true;
     await f.controller.restoreSession();
     expect(f.store.get(authControllerProvider).stage).toBe(AuthStage.practiceSelect);
-    expect(logged()).toContain('[auth] read last workspace failed: storage unavailable');
+    expect(logged()).toContain(
+      '[auth] read last workspace failed: SecurityError: storage unavailable',
+    );
   });
 });
 
@@ -285,12 +285,12 @@ describe('password sign-in and second factor', () => {
   it('shows busy at once, clears the old error and keeps the e-mail after a failure', async () => {
     const f = authFixture();
     f.controller.abandonRestore();
-    f.repo.loginAnswer = httpError(401);
+    f.repo.loginAnswer = httpError(401, '/api/auth/token/pair');
     await f.controller.signIn('sara@kelo.test', 'Secret-Pass-1', true);
     let release!: () => void;
     f.repo.loginAnswer = () =>
       new Promise((_, reject) => {
-        release = () => reject(httpError(401));
+        release = () => reject(httpError(401, '/api/auth/token/pair'));
       });
     const second = f.controller.signIn('sara@kelo.test', 'Secret-Pass-1', true);
     expect(f.store.get(authControllerProvider)).toMatchObject({ busy: true, error: undefined });
@@ -301,12 +301,11 @@ describe('password sign-in and second factor', () => {
       error: AuthError.signInFailed,
       email: 'sara@kelo.test',
     });
-    const lines = logged();
-    expect(lines).toEqual([
-      '[auth] signIn failed: 401 Request failed with status code 401',
-      '[auth] signIn failed: 401 Request failed with status code 401',
+    expect(logged()).toEqual([
+      '[auth] signIn failed: HTTP POST /api/auth/token/pair 401 (ERR_BAD_REQUEST)',
+      '[auth] signIn failed: HTTP POST /api/auth/token/pair 401 (ERR_BAD_REQUEST)',
     ]);
-    expect(lines.join()).not.toMatch(/Secret-Pass-1|tok\.secret/);
+    expect(logged().join()).not.toMatch(/Secret-Pass-1|tok\.secret/);
   });
 
   it.each([
@@ -566,13 +565,13 @@ describe('the remembered session snapshot', () => {
   it('enters with the snapshot user and practice, marked restored, and asks no server', async () => {
     const { state } = await entering(snapshotText(daysAgo(1)));
     expect(state).toMatchObject({ stage: AuthStage.signedIn, restoredFromCache: true });
-    expect(state.user).toMatchObject({ userId: '7', role: 'complianceLead' });
+    expect(state.user).toMatchObject({ userId: '7', role: Role.complianceLead });
     expect(state.user?.entitlements).toBeUndefined();
     expect(state.practice).toMatchObject({ workspaceId: 'ws-a', colorHex: 0xff1e88ff });
   });
 
   it.each([
-    ['an unknown role', { role: 'intern' }, { role: 'reception' }],
+    ['an unknown role', { role: 'intern' }, { role: Role.reception }],
     ['no colour', { colorHex: undefined }, { colorHex: 0xff64748b }],
     ['numbers as ids', { userId: 7, town: null }, { town: '' }],
   ])('reads %s leniently', async (_, overrides, expected) => {
@@ -585,7 +584,7 @@ describe('the remembered session snapshot', () => {
     const { entered, state } = await entering(snapshotText(daysAgo(1), { colorHex: '#fff' }));
     expect(entered).toBe(false);
     expect(state.stage).toBe(AuthStage.signedOut);
-    expect(logged()).toEqual(['[auth] enter offline failed: colorHex is not a whole number']);
+    expect(logged()).toEqual(['[auth] enter offline failed: TypeError']);
   });
 
   it.each([

@@ -1,5 +1,8 @@
+import { Role, SessionUser } from '@talvo/domain';
+import { isAxiosError } from 'axios';
 import { atom, type createStore } from 'jotai';
-import { authDebug, errorSummary, httpStatusOf } from './auth-log';
+import { debugLog } from '../core/log';
+import { preferencesStoreProvider } from '../core/providers';
 import { AuthError, AuthStage, AuthState, type AuthStateChange } from './auth-state';
 import {
   cachedSessionProvider,
@@ -14,10 +17,6 @@ import {
   desktopFlowProvider,
   LoginNeedsTwoFactor,
   PracticeOption,
-  preferencesStoreProvider,
-  type Role,
-  roles,
-  SessionUser,
   staffAuthRepositoryProvider,
 } from './stand-ins';
 
@@ -133,7 +132,7 @@ export class AuthController {
       );
       await this.cacheSession(member, chosen);
     } catch (error) {
-      authDebug(`[auth] restore failed: ${errorSummary(error)}`);
+      debugLog('auth', 'restore failed: ', error);
       this.publish(AuthState.unreachable);
     }
   }
@@ -154,7 +153,7 @@ export class AuthController {
         await this.afterTokens();
       }
     } catch (error) {
-      authDebug(`[auth] signIn failed: ${errorSummary(error)}`);
+      debugLog('auth', 'signIn failed: ', error);
       this.change({ busy: false, error: AuthError.signInFailed });
     }
   }
@@ -212,8 +211,8 @@ export class AuthController {
       await this.repo.selectPractice(option);
       return await this.repo.currentUser();
     } catch (error) {
-      authDebug(`[auth] practice choice failed: ${errorSummary(error)}`);
-      const status = httpStatusOf(error);
+      debugLog('auth', 'practice choice failed: ', error);
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status === 401 || status === 403) {
         // The token was refused and is gone: only a new sign-in helps.
         this.restoreStarted = true;
@@ -241,7 +240,7 @@ export class AuthController {
     try {
       await this.repo.signOut();
     } catch (error) {
-      authDebug(`[auth] clearing tokens failed: ${errorSummary(error)}`);
+      debugLog('auth', 'clearing tokens failed: ', error);
     }
     this.restoreStarted = true;
     this.publish(AuthState.signedOut);
@@ -269,17 +268,19 @@ export class AuthController {
       return false;
     }
     try {
-      const role: Role = roles.find((r) => r === snapshot.role) ?? 'reception';
+      const role =
+        (typeof snapshot.role === 'string' ? Role.byName(snapshot.role) : undefined) ??
+        Role.reception;
       const colorHex = snapshot.colorHex ?? fallbackPracticeColor;
       if (typeof colorHex !== 'number' || !Number.isInteger(colorHex)) {
         throw new TypeError('colorHex is not a whole number');
       }
-      const user = new SessionUser(
-        textForm(snapshot.userId),
-        textForm(snapshot.fullName),
-        textForm(snapshot.email),
+      const user = new SessionUser({
+        userId: textForm(snapshot.userId),
+        fullName: textForm(snapshot.fullName),
+        email: textForm(snapshot.email),
         role,
-      );
+      });
       const practice = new PracticeOption(
         textForm(snapshot.workspaceId),
         textForm(snapshot.name),
@@ -291,7 +292,7 @@ export class AuthController {
       this.change({ user, practice, stage: AuthStage.signedIn, restoredFromCache: true });
       return true;
     } catch (error) {
-      authDebug(`[auth] enter offline failed: ${errorSummary(error)}`);
+      debugLog('auth', 'enter offline failed: ', error);
       return false;
     }
   }

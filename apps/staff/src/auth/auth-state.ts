@@ -1,4 +1,6 @@
-import type { PracticeOption, SessionUser } from './stand-ins';
+import type { SessionUser } from '@talvo/domain';
+import type { AuthL10n } from '../../l10n/sections/auth';
+import type { PracticeOption } from './stand-ins';
 
 /** The steps of a session, in order. */
 export const AuthStage = {
@@ -110,5 +112,23 @@ export class AuthState {
       `error: ${this.error ?? 'none'}, busy: ${this.busy}, locked: ${this.locked}, ` +
       `restoredFromCache: ${this.restoredFromCache})`
     );
+  }
+}
+
+/** The text of an error in the language of the catalogue given. */
+export function authErrorMessage(error: AuthError, l10n: AuthL10n): string {
+  switch (error) {
+    case AuthError.noPractice:
+      return l10n.authErrorNoPractice;
+    case AuthError.unreachable:
+      return l10n.authErrorUnreachable;
+    case AuthError.signInFailed:
+      return l10n.authErrorSignInFailed;
+    case AuthError.codeRejected:
+      return l10n.authErrorCodeRejected;
+    case AuthError.internetBack:
+      return l10n.authErrorInternetBack;
+    case AuthError.sessionExpired:
+      return l10n.authErrorSessionExpired;
   }
 }

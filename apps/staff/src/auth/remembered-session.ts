@@ -1,11 +1,9 @@
+import type { SessionUser } from '@talvo/domain';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
-import { authDebug, errorSummary } from './auth-log';
-import {
-  type PracticeOption,
-  type PreferencesStore,
-  preferencesStoreProvider,
-  type SessionUser,
-} from './stand-ins';
+import { debugLog } from '../core/log';
+import type { PreferencesStore } from '../core/preferences-store';
+import { preferencesStoreProvider } from '../core/providers';
+import type { PracticeOption } from './stand-ins';
 
 export const lastWorkspaceKey = 'tz-last-workspace';
 export const sessionSnapshotKey = 'tz-session-snapshot';
@@ -19,7 +17,7 @@ export async function readLastWorkspace(prefs: PreferencesStore): Promise<string
   try {
     return await prefs.getString(lastWorkspaceKey);
   } catch (error) {
-    authDebug(`[auth] read last workspace failed: ${errorSummary(error)}`);
+    debugLog('auth', 'read last workspace failed: ', error);
     return undefined;
   }
 }
@@ -28,7 +26,7 @@ export async function rememberWorkspace(prefs: PreferencesStore, id: string): Pr
   try {
     await prefs.setString(lastWorkspaceKey, id);
   } catch (error) {
-    authDebug(`[auth] remember workspace failed: ${errorSummary(error)}`);
+    debugLog('auth', 'remember workspace failed: ', error);
   }
 }
 
@@ -39,7 +37,7 @@ export function snapshotOf(user: SessionUser, practice: PracticeOption, at: Date
     userId: user.userId,
     fullName: user.fullName,
     email: user.email,
-    role: user.role,
+    role: user.role.name,
     workspaceId: practice.workspaceId,
     name: practice.name,
     town: practice.town,
@@ -57,7 +55,7 @@ export async function writeSessionSnapshot(
     await prefs.setString(sessionSnapshotKey, snapshotOf(user, practice, new Date()));
     return true;
   } catch (error) {
-    authDebug(`[auth] cache session failed: ${errorSummary(error)}`);
+    debugLog('auth', 'cache session failed: ', error);
     return false;
   }
 }
@@ -70,7 +68,7 @@ export async function readSessionSnapshot(
   try {
     text = await prefs.getString(sessionSnapshotKey);
   } catch (error) {
-    authDebug(`[auth] read session snapshot failed: ${errorSummary(error)}`);
+    debugLog('auth', 'read session snapshot failed: ', error);
     return undefined;
   }
   if (text === undefined) return undefined;
@@ -82,7 +80,7 @@ export async function readSessionSnapshot(
     }
     snapshot = decoded as SessionSnapshot;
   } catch (error) {
-    authDebug(`[auth] read session snapshot failed: ${errorSummary(error)}`);
+    debugLog('auth', 'read session snapshot failed: ', error);
     return undefined;
   }
   const cachedAt = parseIsoDateTime(textForm(snapshot.cachedAt, 'null'));
@@ -97,7 +95,7 @@ export async function forgetSnapshot(prefs: PreferencesStore): Promise<void> {
   try {
     await prefs.remove(sessionSnapshotKey);
   } catch (error) {
-    authDebug(`[auth] forget device failed: ${errorSummary(error)}`);
+    debugLog('auth', 'forget device failed: ', error);
   }
 }
 

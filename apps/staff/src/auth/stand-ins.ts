@@ -1,32 +1,6 @@
-// Temporary shapes of the neighbouring layers, replaced by theirs when they land.
+// Temporary shapes of the sign-in repository layer, replaced by its own when it lands.
+import type { Role, SessionUser } from '@talvo/domain';
 import { atom } from 'jotai';
-
-export type Role =
-  'reception' | 'dentalNurse' | 'clinician' | 'practiceManager' | 'complianceLead' | 'groupOwner';
-export const roles: readonly Role[] = [
-  'reception',
-  'dentalNurse',
-  'clinician',
-  'practiceManager',
-  'complianceLead',
-  'groupOwner',
-];
-
-export interface WorkspaceEntitlements {
-  roleLabel: string;
-  displayName: string;
-  modules: ReadonlySet<string>;
-}
-
-export class SessionUser {
-  constructor(
-    readonly userId: string,
-    readonly fullName: string,
-    readonly email: string,
-    readonly role: Role,
-    readonly entitlements?: WorkspaceEntitlements,
-  ) {}
-}
 
 export class PracticeOption {
   constructor(
@@ -56,12 +30,6 @@ export interface StaffAuthRepository {
   signOut(): Promise<void>;
 }
 
-export interface PreferencesStore {
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
 const unset = atom<StaffAuthRepository | undefined>(undefined);
 export const staffAuthRepositoryProvider = atom(
   (get) => {
@@ -72,12 +40,3 @@ export const staffAuthRepositoryProvider = atom(
   (_get, set, repo: StaffAuthRepository) => set(unset, repo),
 );
 export const desktopFlowProvider = atom(false);
-const prefs = atom<PreferencesStore | undefined>(undefined);
-export const preferencesStoreProvider = atom(
-  (get) => {
-    const store = get(prefs);
-    if (!store) throw new Error('no preferences store');
-    return store;
-  },
-  (_get, set, store: PreferencesStore) => set(prefs, store),
-);

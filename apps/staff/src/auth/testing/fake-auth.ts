@@ -1,14 +1,14 @@
+import { Role, SessionUser, WorkspaceEntitlements } from '@talvo/domain';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { createStore } from 'jotai';
+import { createPreferencesStore, memoryStorage } from '../../core/preferences-store';
+import { preferencesStoreProvider } from '../../core/providers';
 import { authControllerOf, type JotaiStore } from '../auth-controller';
 import {
   desktopFlowProvider,
   type LoginResult,
   LoginSuccess,
   PracticeOption,
-  type PreferencesStore,
-  preferencesStoreProvider,
-  type Role,
-  SessionUser,
   type StaffAuthRepository,
   staffAuthRepositoryProvider,
 } from '../stand-ins';
@@ -17,7 +17,7 @@ export const practiceA = new PracticeOption(
   'ws-a',
   'Bright Smile',
   'Tehran',
-  'practiceManager',
+  Role.practiceManager,
   'BS',
   0xff1e88ff,
 );
@@ -25,30 +25,49 @@ export const practiceB = new PracticeOption(
   'ws-b',
   'Harbour Dental',
   'Bristol',
-  'practiceManager',
+  Role.practiceManager,
   'HD',
   0xff0e8a5f,
 );
 
-export const checkedUser = new SessionUser('7', 'Sara Ahmadi', 'sara@kelo.test', 'reception');
+const sara = { userId: '7', fullName: 'Sara Ahmadi', email: 'sara@kelo.test' };
 
-export function memberOf(practice: PracticeOption, role: Role = 'clinician'): SessionUser {
-  return new SessionUser('7', 'Sara Ahmadi', 'sara@kelo.test', role, {
-    roleLabel: `${role} at ${practice.name}`,
-    displayName: 'Sara',
-    modules: new Set(['calendar']),
+export const checkedUser = new SessionUser({ ...sara, role: Role.reception });
+
+export function memberOf(practice: PracticeOption, role: Role = Role.clinician): SessionUser {
+  return new SessionUser({
+    ...sara,
+    role,
+    entitlements: new WorkspaceEntitlements({
+      roleLabel: `${role.name} at ${practice.name}`,
+      displayName: 'Sara',
+      modules: ['calendar'],
+    }),
   });
 }
 
-/** An HTTP client error as axios shapes it: the request rides along with the response. */
-export function httpError(status: number): Error {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data: { detail: 'refused' } },
-    config: {
-      data: '{"password":"Secret-Pass-1"}',
-      headers: { Authorization: 'Bearer tok.secret' },
-    },
-  });
+/** An HTTP client error as axios makes it: the request, with its secrets, rides along. */
+export function httpError(status: number, url = '/api/auth/me'): AxiosError {
+  const config = {
+    method: 'post',
+    url,
+    data: '{"email":"sara@kelo.test","password":"Secret-Pass-1"}',
+    headers: new AxiosHeaders({ Authorization: 'Bearer tok.secret' }),
+  };
+  const response = {
+    status,
+    statusText: '',
+    data: { detail: 'refused' },
+    headers: {},
+    config,
+  };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    {},
+    response,
+  );
 }
 
 type Answer<T> = T | Error | (() => Promise<T>);
@@ -104,41 +123,34 @@ export class FakeAuthRepository implements StaffAuthRepository {
   }
 }
 
-/** Preferences in a map; `failing` makes every call reject. */
-export class MemoryPreferences implements PreferencesStore {
-  values = new Map<string, string>();
+/** Preferences in memory; `failing` makes every call reject as a locked-down browser would. */
+export class TestPreferences {
+  private readonly storage = memoryStorage();
   failing = false;
-
-  private check(): void {
-    if (this.failing) throw new Error('storage unavailable');
-  }
-  async getString(key: string) {
-    this.check();
-    return this.values.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.check();
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.check();
-    this.values.delete(key);
-  }
+  readonly store = createPreferencesStore(() => {
+    if (this.failing) throw new DOMException('storage unavailable', 'SecurityError');
+    return this.storage;
+  });
+  readonly values = {
+    get: (key: string) => this.storage.getItem(key) ?? undefined,
+    set: (key: string, value: string) => this.storage.setItem(key, value),
+    has: (key: string) => this.storage.getItem(key) !== null,
+  };
 }
 
 export interface AuthFixture {
   store: JotaiStore;
   repo: FakeAuthRepository;
-  prefs: MemoryPreferences;
+  prefs: TestPreferences;
   controller: ReturnType<typeof authControllerOf>;
 }
 
 export function authFixture(options: { desktopFlow?: boolean } = {}): AuthFixture {
   const store = createStore();
   const repo = new FakeAuthRepository();
-  const prefs = new MemoryPreferences();
+  const prefs = new TestPreferences();
   store.set(staffAuthRepositoryProvider, repo);
-  store.set(preferencesStoreProvider, prefs);
+  store.set(preferencesStoreProvider, () => prefs.store);
   store.set(desktopFlowProvider, options.desktopFlow ?? false);
   return { store, repo, prefs, controller: authControllerOf(store) };
 }
