@@ -12,3 +12,5 @@ export {
   toJsonValue,
 } from './json-body-interceptor.js';
 export { apiPath, encodePathValue, type HttpClient, type RequestExtra } from './request-extra.js';
+export * from './generated/models/accounts';
+export * from './runtime';
