@@ -9,8 +9,8 @@ import {
 } from 'react';
 import { Button } from 'react-aria-components';
 import { useAppL10n } from '../../../l10n';
-import { pinLength } from './pin-entry-state';
 import styles from './pin-entry.module.css';
+import { pinLength } from './pin-entry-state';
 
 export interface PinDotsProps {
   /** Digits entered, 0 to 4. */
@@ -71,7 +71,13 @@ export interface PinKeypadProps {
 const keyRows = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** The on-screen number pad, laid out left to right in both languages. */
-export function PinKeypad({ onDigit, onDelete, dark = false, disabled = false, testId }: PinKeypadProps) {
+export function PinKeypad({
+  onDigit,
+  onDelete,
+  dark = false,
+  disabled = false,
+  testId,
+}: PinKeypadProps) {
   const l10n = useAppL10n();
   const locale = l10n.localeName === 'fa' ? KeloLocale.fa : KeloLocale.en;
   const digitKey = (digit: string) => (
