@@ -12,6 +12,7 @@ import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as common from './sections/common';
 import * as compliance from './sections/compliance';
+import * as device from './sections/device';
 import * as hr from './sections/hr';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
@@ -24,6 +25,7 @@ const sections = [
   chart,
   common,
   compliance,
+  device,
   hr,
   patients,
   pin,

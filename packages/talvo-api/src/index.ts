@@ -1,3 +1,4 @@
+export * from './generated/clients/index.js';
 export {
   type ClientClass,
   type ClientOf,
@@ -6,11 +7,7 @@ export {
   requestOf,
   uploadPartOf,
 } from './generated/clients/operation.js';
-export {
-  JsonBodyInterceptor,
-  jsonBodyInterceptor,
-  toJsonValue,
-} from './json-body-interceptor.js';
-export { apiPath, encodePathValue, type HttpClient, type RequestExtra } from './request-extra.js';
 export * from './generated/models/accounts';
+export { JsonBodyInterceptor, jsonBodyInterceptor } from './json-body-interceptor.js';
+export { apiPath, encodePathValue, type HttpClient, type RequestExtra } from './request-extra.js';
 export * from './runtime';

@@ -1,0 +1,9 @@
+export { AgentsClient } from './agents-client';
+export { AuthClient } from './auth-client';
+export { DevicesClient } from './devices-client';
+export { FormsClient } from './forms-client';
+export { MessengerClient } from './messenger-client';
+export { NotificationsClient } from './notifications-client';
+export { TeamchatClient } from './teamchat-client';
+export { VoiceToolsClient } from './voice-tools-client';
+export { WorkspacesClient } from './workspaces-client';
