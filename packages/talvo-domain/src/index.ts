@@ -1,4 +1,13 @@
 export {
+  Appointment,
+  type AppointmentBookingAnswer,
+  type AppointmentFields,
+  AppointmentFormatError,
+  AppointmentStatus,
+} from './entities/appointment';
+export { Incident } from './entities/compliance';
+export { AppNotification, Referral } from './entities/misc';
+export {
   MedicalAlert,
   MedicalAlertFormatError,
   MedicalAlertKind,
