@@ -11,7 +11,6 @@ import {
   type BiometricUser,
 } from './biometric-lock';
 import {
-  autoLockMinutesNotifierOf,
   autoLockMinutesProvider,
   biometricLockFactoryProvider,
   biometricUnlockEnabledProvider,
@@ -177,20 +176,19 @@ describe('autoLockMinutesProvider', () => {
 
   it('set publishes at once, stores, and holds for the run when storing fails', async () => {
     const f = fixture();
-    const notifier = autoLockMinutesNotifierOf(f.store);
-    const setting = notifier.set(1);
+    const setting = f.store.set(autoLockMinutesProvider, 1);
     expect(f.store.get(autoLockMinutesProvider)).toBe(1);
     await setting;
     expect(f.prefs.values.get('tz-auto-lock-minutes')).toBe(1);
     f.prefs.failing = true;
-    await expect(notifier.set(2)).resolves.toBeUndefined();
+    await expect(f.store.set(autoLockMinutesProvider, 2)).resolves.toBeUndefined();
     expect(f.store.get(autoLockMinutesProvider)).toBe(2);
   });
 
   it('a choice made before the stored value arrives is kept', async () => {
     const f = fixture();
     f.prefs.values.set('tz-auto-lock-minutes', 5);
-    await autoLockMinutesNotifierOf(f.store).set(1);
+    await f.store.set(autoLockMinutesProvider, 1);
     await settle();
     expect(f.store.get(autoLockMinutesProvider)).toBe(1);
   });

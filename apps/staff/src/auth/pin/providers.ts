@@ -3,6 +3,7 @@ import { unwrap } from 'jotai/utils';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import { preferencesStoreProvider, secureStoreProvider } from '../../core/providers';
 import { safeId } from '../../core/safe-id';
+import { localeProvider, settingAtom } from '../../data/api/settings';
 import { authControllerProvider, type JotaiStore } from '../auth-controller';
 import {
   type BiometricLock,
@@ -57,43 +58,22 @@ export const pinSetupNeededProvider = atom(
 /** The set-up check without suspending: the gate shows the shell until it has an answer. */
 export const pinSetupNeededLoadable = settled(pinSetupNeededProvider);
 
-const storedAutoLockMinutes = atom(async (get) => {
-  try {
-    const minutes = await get(preferencesStoreProvider).getInt(autoLockMinutesKey);
+/**
+ * Minutes without activity before the app locks: 5 until the stored value has
+ * been read. `store.set(autoLockMinutesProvider, minutes)` takes effect at
+ * once and stores it; a failed write keeps the value for the run.
+ */
+export const autoLockMinutesProvider = settingAtom<number>({
+  key: autoLockMinutesKey,
+  fallback: defaultAutoLockMinutes,
+  read: async (prefs, key) => {
+    const minutes = await prefs.getInt(key);
     // Any whole number of minutes is honoured; nothing below one could ever be unlocked.
     return minutes !== undefined && minutes >= 1 ? minutes : undefined;
-  } catch {
-    return undefined;
-  }
+  },
+  write: (prefs, key, minutes) => prefs.setInt(key, minutes),
+  onStoreFailure: () => {},
 });
-const storedAutoLockMinutesLoadable = settled(storedAutoLockMinutes);
-const chosenAutoLockMinutes = atom<number | undefined>(undefined);
-
-/** Minutes without activity before the app locks: 5 until the stored value has been read. */
-export const autoLockMinutesProvider = atom((get) => {
-  const chosen = get(chosenAutoLockMinutes);
-  if (chosen !== undefined) return chosen;
-  const stored = get(storedAutoLockMinutesLoadable);
-  return (stored.state === 'hasData' ? stored.data : undefined) ?? defaultAutoLockMinutes;
-});
-
-export class AutoLockMinutesNotifier {
-  constructor(private readonly store: JotaiStore) {}
-
-  get value(): number {
-    return this.store.get(autoLockMinutesProvider);
-  }
-
-  /** Takes effect at once; a failed write keeps the value for this run. */
-  async set(minutes: number): Promise<void> {
-    this.store.set(chosenAutoLockMinutes, minutes);
-    try {
-      await this.store.get(preferencesStoreProvider).setInt(autoLockMinutesKey, minutes);
-    } catch {
-      // The setting holds for the run.
-    }
-  }
-}
 
 /** How the biometric check is made; tests put a scripted one here. */
 export const biometricLockFactoryProvider = atom<{
@@ -147,7 +127,9 @@ export const biometricUnlockEnabledProvider = atom((get) => {
 });
 
 /** The app catalogue of the language setting, for texts made outside a view. */
-export const lockCatalogueProvider = atom<AppL10n>(() => lookupAppL10n('fa'));
+export const lockCatalogueProvider = atom<AppL10n>((get) =>
+  lookupAppL10n(get(localeProvider).locale),
+);
 
 export class BiometricUnlockNotifier {
   constructor(private readonly store: JotaiStore) {}
@@ -216,5 +198,4 @@ function perStore<T>(make: (store: JotaiStore) => T): (store: JotaiStore) => T {
   };
 }
 
-export const autoLockMinutesNotifierOf = perStore((store) => new AutoLockMinutesNotifier(store));
 export const biometricUnlockNotifierOf = perStore((store) => new BiometricUnlockNotifier(store));

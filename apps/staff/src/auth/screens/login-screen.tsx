@@ -104,7 +104,10 @@ export function LoginScreen({ offline, hasCachedSession }: LoginScreenProps) {
         )}
         {error !== undefined && (
           <div className={styles.banner}>
-            <TalvoAlertBanner level={TalvoAlertLevel.danger} message={authErrorMessage(error, l10n)} />
+            <TalvoAlertBanner
+              level={TalvoAlertLevel.danger}
+              message={authErrorMessage(error, l10n)}
+            />
           </div>
         )}
         <div className={styles.submit} data-dimmed={offline || !valid || undefined}>

@@ -99,7 +99,10 @@ export function MfaScreen({ email }: { email: string }) {
         <p className={styles.refresh}>{l10n.authCodeRefresh}</p>
         {error !== undefined && (
           <div className={styles.banner}>
-            <TalvoAlertBanner level={TalvoAlertLevel.danger} message={authErrorMessage(error, l10n)} />
+            <TalvoAlertBanner
+              level={TalvoAlertLevel.danger}
+              message={authErrorMessage(error, l10n)}
+            />
           </div>
         )}
         <div className={styles.actions}>

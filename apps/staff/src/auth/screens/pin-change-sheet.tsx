@@ -8,7 +8,7 @@ import { PinDots, PinKeyboardListener, PinKeypad } from '../pin/pin-entry';
 import { pinLength } from '../pin/pin-entry-state';
 import type { PinLock } from '../pin/pin-lock';
 import { pinLockProvider } from '../pin/providers';
-import { desktopFlowProvider } from '../stand-ins';
+import { desktopFlowProvider } from '../providers';
 import styles from './pin-change-sheet.module.css';
 import { confirmPinReset } from './pin-reset-sheet';
 

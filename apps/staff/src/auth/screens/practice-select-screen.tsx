@@ -28,7 +28,10 @@ export function PracticeSelectScreen() {
         <AuthLead className={styles.lead}>{l10n.authPracticeCount(practices.length)}</AuthLead>
         {error !== undefined && (
           <div className={styles.banner}>
-            <TalvoAlertBanner level={TalvoAlertLevel.danger} message={authErrorMessage(error, l10n)} />
+            <TalvoAlertBanner
+              level={TalvoAlertLevel.danger}
+              message={authErrorMessage(error, l10n)}
+            />
           </div>
         )}
         <ul className={styles.list}>
