@@ -1,4 +1,6 @@
+import { atom, type Getter } from 'jotai';
 import { debugLog } from '../../core/log';
+import { secureStoreProvider } from '../../core/providers';
 import { safeId } from '../../core/safe-id';
 import type { SecureStore } from '../../core/secure-store';
 
@@ -112,4 +114,12 @@ function sameText(a: string, b: string): boolean {
   let diff = 0;
   for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
   return diff === 0;
+}
+
+/** Options of every `PinLock` the app makes; tests lower the rounds. */
+export const pinLockOptionsProvider = atom<PinLockOptions>({});
+
+/** The PIN of a user, on the device's secure store. */
+export function pinLockOf(get: Getter, userId: string): PinLock {
+  return new PinLock(userId, get(secureStoreProvider), get(pinLockOptionsProvider));
 }

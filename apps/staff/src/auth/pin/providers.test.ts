@@ -10,12 +10,12 @@ import {
   BiometricSupport,
   type BiometricUser,
 } from './biometric-lock';
+import { pinLockOptionsProvider } from './pin-lock';
 import {
   autoLockMinutesProvider,
   biometricLockFactoryProvider,
   biometricUnlockEnabledProvider,
   biometricUnlockNotifierOf,
-  pinLockOptionsProvider,
   pinLockProvider,
   pinSetupNeededProvider,
 } from './providers';

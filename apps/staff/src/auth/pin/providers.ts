@@ -12,16 +12,13 @@ import {
   type CredentialIdStore,
   DeviceBiometricLock,
 } from './biometric-lock';
-import { PinLock, type PinLockOptions } from './pin-lock';
+import { pinLockOf } from './pin-lock';
 
 export const autoLockMinutesKey = 'tz-auto-lock-minutes';
 export const defaultAutoLockMinutes = 5;
 /** The choices the security settings offer; a stored value outside them is still used. */
 export const autoLockMinuteChoices = [1, 2, 5] as const;
 export const biometricUnlockKey = (userId: string) => `tz-biometric-unlock-${safeId(userId)}`;
-
-/** Options of every `PinLock` the app makes; tests lower the rounds. */
-export const pinLockOptionsProvider = atom<PinLockOptions>({});
 
 const signedInUserIdProvider = atom((get) => get(authControllerProvider).user?.userId);
 
@@ -36,7 +33,7 @@ const signedInUserProvider = atom((get) => {
 export const pinLockProvider = atom((get) => {
   const userId = get(signedInUserIdProvider);
   if (userId === undefined) return undefined;
-  return new PinLock(userId, get(secureStoreProvider), get(pinLockOptionsProvider));
+  return pinLockOf(get, userId);
 });
 
 const pinSetupRound = atom(0);
