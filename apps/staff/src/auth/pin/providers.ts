@@ -1,7 +1,7 @@
 import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import { preferencesStoreProvider, secureStoreProvider } from '../../core/providers';
+import { preferencesStoreProvider } from '../../core/providers';
 import { safeId } from '../../core/safe-id';
 import { localeProvider, settingAtom } from '../../data/api/settings';
 import { authControllerProvider, type JotaiStore } from '../auth-controller';
