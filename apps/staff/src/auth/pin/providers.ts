@@ -52,8 +52,16 @@ export const pinSetupNeededProvider = atom(
   (_get, set) => set(pinSetupRound, (round) => round + 1),
 );
 
-/** The set-up check without suspending: the gate shows the shell until it has an answer. */
-export const pinSetupNeededLoadable = settled(pinSetupNeededProvider);
+const pinSetupNeededSettled = settled(pinSetupNeededProvider);
+
+/**
+ * The set-up check without suspending: true or false once it has answered,
+ * undefined while it runs or when it failed (the gate then shows the shell).
+ */
+export const pinSetupAnswerProvider = atom((get) => {
+  const answer = get(pinSetupNeededSettled);
+  return answer.state === 'hasData' ? answer.data : undefined;
+});
 
 /**
  * Minutes without activity before the app locks: 5 until the stored value has

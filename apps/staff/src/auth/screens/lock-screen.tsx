@@ -29,7 +29,7 @@ import { confirmPinReset } from './pin-reset-sheet';
 
 export interface LockScreenProps {
   /** The desktop offline limited mode is on. */
-  offline: boolean;
+  offlineMode: boolean;
 }
 
 const avatarColor = 0xff06b6d4;
@@ -40,7 +40,7 @@ const avatarColor = 0xff06b6d4;
  * from here (the PIN reset) comes above it. Whatever was on the page when it
  * appeared is made inert until it goes.
  */
-export function LockScreen({ offline }: LockScreenProps) {
+export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   const store = useStore();
   const l10n = useAppL10n();
   const user = useAtomValue(authControllerProvider).user;
