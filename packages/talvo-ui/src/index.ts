@@ -55,9 +55,11 @@ export { TalvoToast } from './components/talvo-toast';
 export { type LucideCodePoint, lucideGlyphs, lucideVersion } from './icons/lucide-glyphs';
 export { type TalvoGlyph, TalvoIcon } from './icons/talvo-icon';
 export {
+  type Catalogue,
   type CatalogueLanguage,
   type CatalogueSection,
   catalogueClass,
+  catalogueFamily,
   catalogueLanguageOf,
   countFa,
   countIn,

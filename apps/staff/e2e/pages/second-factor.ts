@@ -14,7 +14,7 @@ export class SecondFactorPage {
       name: say(lang, 'Two-step verification', 'تأیید دومرحله‌ای'),
     });
     this.error = page.getByRole('alert');
-    this.back = page.getByRole('button', { name: say(lang, 'Back', 'بازگشت') });
+    this.back = page.getByRole('button', { name: say(lang, 'Back', 'بازگشت'), exact: true });
   }
 
   /** Box `index` (0 to 5) in reading order of the code. */

@@ -1,10 +1,14 @@
 import { Role } from '@talvo/domain';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../core/log';
-import { authControllerProvider } from './auth-controller';
+import { authControllerProvider, installSessionPort } from './auth-controller';
 import { AuthError, AuthStage, AuthState } from './auth-state';
 import { cachedSessionProvider, lastWorkspaceKey, sessionSnapshotKey } from './remembered-session';
-import { LoginNeedsTwoFactor } from './stand-ins';
+import {
+  chosenWorkspaceIdProvider,
+  LoginNeedsTwoFactor,
+  sessionPortProvider,
+} from './session-port';
 import {
   type AuthFixture,
   authFixture,
@@ -629,5 +633,19 @@ describe('the remembered session snapshot', () => {
     await f.controller.forgetDevice();
     expect(f.prefs.values.has(sessionSnapshotKey)).toBe(false);
     expect(await f.store.get(cachedSessionProvider)).toBe(false);
+  });
+});
+
+describe('the session port of the HTTP layer', () => {
+  it('follows the chosen practice and ends an expired session', async () => {
+    const f = authFixture();
+    installSessionPort(f.store);
+    expect(f.store.get(chosenWorkspaceIdProvider)).toBeUndefined();
+    f.controller.abandonRestore();
+    await signedInTo(f, practiceB);
+    expect(f.store.get(chosenWorkspaceIdProvider)).toBe('ws-b');
+    f.store.get(sessionPortProvider).sessionExpired();
+    expect(f.store.get(authControllerProvider)).toBe(AuthState.expired);
+    expect(f.store.get(chosenWorkspaceIdProvider)).toBeUndefined();
   });
 });

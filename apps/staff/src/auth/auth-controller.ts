@@ -4,6 +4,7 @@ import { atom, type createStore } from 'jotai';
 import { debugLog } from '../core/log';
 import { preferencesStoreProvider } from '../core/providers';
 import { AuthError, AuthStage, AuthState, type AuthStateChange } from './auth-state';
+import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
 import {
   cachedSessionProvider,
   forgetSnapshot,
@@ -14,11 +15,11 @@ import {
   writeSessionSnapshot,
 } from './remembered-session';
 import {
-  desktopFlowProvider,
   LoginNeedsTwoFactor,
   PracticeOption,
-  staffAuthRepositoryProvider,
-} from './stand-ins';
+  type SessionPort,
+  sessionPortProvider,
+} from './session-port';
 
 export type JotaiStore = ReturnType<typeof createStore>;
 
@@ -313,6 +314,9 @@ export class AuthController {
   }
 }
 
+/** The chosen practice's workspace id; changes only when the id does. */
+export const chosenPracticeIdProvider = atom((get) => get(authStateAtom).practice?.workspaceId);
+
 const controllers = new WeakMap<JotaiStore, AuthController>();
 
 /** The controller of a store, made on first use and kept for the run. */
@@ -323,4 +327,17 @@ export function authControllerOf(store: JotaiStore): AuthController {
     controllers.set(store, controller);
   }
   return controller;
+}
+
+/**
+ * Gives the HTTP layer the session it serves: the chosen practice and the end of an expired
+ * session. Runs at start-up, before anything reads the HTTP client.
+ */
+export function installSessionPort(store: JotaiStore): void {
+  const controller = authControllerOf(store);
+  const port: SessionPort = {
+    chosenWorkspaceId: chosenPracticeIdProvider,
+    sessionExpired: () => controller.sessionExpired(),
+  };
+  store.set(sessionPortProvider, () => port);
 }

@@ -1,6 +1,6 @@
 import type { SessionUser } from '@talvo/domain';
 import type { AuthL10n } from '../../l10n/sections/auth';
-import type { PracticeOption } from './stand-ins';
+import type { PracticeOption } from './session-port';
 
 /** The steps of a session, in order. */
 export const AuthStage = {

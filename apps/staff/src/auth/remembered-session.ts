@@ -3,7 +3,7 @@ import { atomWithRefresh, unwrap } from 'jotai/utils';
 import { debugLog } from '../core/log';
 import type { PreferencesStore } from '../core/preferences-store';
 import { preferencesStoreProvider } from '../core/providers';
-import type { PracticeOption } from './stand-ins';
+import type { PracticeOption } from './session-port';
 
 export const lastWorkspaceKey = 'tz-last-workspace';
 export const sessionSnapshotKey = 'tz-session-snapshot';

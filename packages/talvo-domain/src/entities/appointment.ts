@@ -1,6 +1,7 @@
-import { WireDateTime } from '@talvo/api';
+import { type AppointmentOut, WireDateTime } from '@talvo/api';
 import { enumeration, type MemberOf } from '../enumeration';
 import { combineHash } from '../hash';
+import { immutableValue } from '../value';
 
 const statusWords: ReadonlyArray<readonly [name: string, words: readonly string[]]> = [
   ['confirmed', ['confirmed', 'booked']],
@@ -41,32 +42,24 @@ export class AppointmentFormatError extends Error {
   override readonly name = 'AppointmentFormatError';
 }
 
-/** The booking answer's fields that an appointment is built from (the wire record `AppointmentOut`). */
-export interface AppointmentBookingAnswer {
-  readonly id: string;
-  readonly status: string;
-  readonly startAt: string;
-  readonly endAt: string;
-  readonly patient: string;
-  readonly practitioner: string;
-}
-
 export interface AppointmentFields {
-  id: string;
-  status: AppointmentStatus;
-  statusRaw: string;
-  startAt: WireDateTime;
-  endAt: WireDateTime;
-  patientName: string;
-  practitionerName: string;
-  patientId?: string | undefined;
-  practitionerId?: string | undefined;
-  roomName?: string | undefined;
-  reason?: string | undefined;
-  notes?: string | undefined;
-  /** 0xAARRGGBB. */
-  practitionerColor?: number | undefined;
-  cancellationReason?: string | undefined;
+  /** The empty text when the record has none. */
+  readonly id: string;
+  readonly status: AppointmentStatus;
+  /** As the record gave it; a local status change writes the member's name ("inChair"). */
+  readonly statusRaw: string;
+  readonly startAt: WireDateTime;
+  readonly endAt: WireDateTime;
+  readonly patientName: string;
+  readonly practitionerName: string;
+  readonly patientId?: string | undefined;
+  readonly practitionerId?: string | undefined;
+  readonly roomName?: string | undefined;
+  readonly reason?: string | undefined;
+  readonly notes?: string | undefined;
+  /** The clinician's colour, 0xAARRGGBB. */
+  readonly practitionerColor?: number | undefined;
+  readonly cancellationReason?: string | undefined;
 }
 
 type JsonRecord = Readonly<Record<string, unknown>>;
@@ -128,44 +121,11 @@ function microsBetween(a: WireDateTime, b: WireDateTime | Date): number {
   return (later.epochMs - a.epochMs) * 1000 + (later.microsecond - a.microsecond);
 }
 
-/** The diary appointment as every part of the app sees it. Immutable. */
-export class Appointment {
-  /** The empty text when the record has none. */
-  readonly id: string;
-  readonly status: AppointmentStatus;
-  /** As the record gave it; a local status change writes the member's name ("inChair"). */
-  readonly statusRaw: string;
-  readonly startAt: WireDateTime;
-  readonly endAt: WireDateTime;
-  readonly patientName: string;
-  readonly practitionerName: string;
-  readonly patientId: string | undefined;
-  readonly practitionerId: string | undefined;
-  readonly roomName: string | undefined;
-  readonly reason: string | undefined;
-  readonly notes: string | undefined;
-  /** The clinician's colour, 0xAARRGGBB. */
-  readonly practitionerColor: number | undefined;
-  readonly cancellationReason: string | undefined;
-
-  constructor(fields: AppointmentFields) {
-    this.id = fields.id;
-    this.status = fields.status;
-    this.statusRaw = fields.statusRaw;
-    this.startAt = fields.startAt;
-    this.endAt = fields.endAt;
-    this.patientName = fields.patientName;
-    this.practitionerName = fields.practitionerName;
-    this.patientId = fields.patientId;
-    this.practitionerId = fields.practitionerId;
-    this.roomName = fields.roomName;
-    this.reason = fields.reason;
-    this.notes = fields.notes;
-    this.practitionerColor = fields.practitionerColor;
-    this.cancellationReason = fields.cancellationReason;
-    Object.freeze(this);
-  }
-
+/**
+ * The diary appointment as every part of the app sees it. Immutable: a
+ * status change builds a new appointment with every field given.
+ */
+export class Appointment extends immutableValue<AppointmentFields>() {
   /**
    * Reads a server appointment record or a day-cache record. Fails only when
    * "start_at" or "end_at" is missing, null or not a date-time.
@@ -192,7 +152,7 @@ export class Appointment {
   }
 
   /** Builds an appointment from the answer to a booking; fails when its start or end does not parse. */
-  static fromDto(answer: AppointmentBookingAnswer): Appointment {
+  static fromDto(answer: AppointmentOut): Appointment {
     return new Appointment({
       id: answer.id,
       statusRaw: answer.status,

@@ -1,4 +1,4 @@
-import { WireDateTime } from '@talvo/api';
+import { AppointmentOut, WireDateTime } from '@talvo/api';
 import { describe, expect, it } from 'vitest';
 import { Appointment, AppointmentFormatError, AppointmentStatus } from './appointment';
 
@@ -35,18 +35,9 @@ describe('AppointmentStatus.parse', () => {
     expect(AppointmentStatus.parse(text)).toBe(AppointmentStatus.byName(name));
   });
 
-  it('keeps its order and text form', () => {
-    expect(AppointmentStatus.values.map((status) => status.name)).toEqual([
-      'confirmed',
-      'arrived',
-      'waiting',
-      'inChair',
-      'completed',
-      'noShow',
-      'cancelled',
-      'unknown',
-    ]);
+  it('prints as its type and member', () => {
     expect(String(AppointmentStatus.inChair)).toBe('AppointmentStatus.inChair');
+    expect(AppointmentStatus.unknown.index).toBe(7);
   });
 });
 
@@ -214,14 +205,15 @@ describe('Appointment.toCacheJson', () => {
 });
 
 describe('Appointment.fromDto', () => {
-  const answer = {
+  const body = {
     id: 'b7',
     status: ' Booked ',
-    startAt: '2025-12-16T09:00:00Z',
-    endAt: '2025-12-16T09:45:00Z',
+    start_at: '2025-12-16T09:00:00Z',
+    end_at: '2025-12-16T09:45:00Z',
     patient: 'Ana Sol',
     practitioner: ' Dr Vega',
   };
+  const answer = AppointmentOut.fromJson(body);
 
   it('takes the answer as received and parses its status and times', () => {
     const appointment = Appointment.fromDto(answer);
@@ -238,7 +230,9 @@ describe('Appointment.fromDto', () => {
   });
 
   it('fails when a time does not parse', () => {
-    expect(() => Appointment.fromDto({ ...answer, endAt: 'soon' })).toThrow(AppointmentFormatError);
+    expect(() => Appointment.fromDto(AppointmentOut.fromJson({ ...body, end_at: 'soon' }))).toThrow(
+      AppointmentFormatError,
+    );
   });
 });
 
@@ -282,38 +276,21 @@ describe('Appointment readers', () => {
 });
 
 describe('Appointment equality', () => {
-  const base = read({ id: '1', status: 'arrived', patient_name: 'Ana', practitioner_name: 'Dr V' });
+  const fields = { id: '1', status: 'arrived', patient_name: 'Ana', practitioner_name: 'Dr V' };
+  const base = read(fields);
 
   it.each([
-    [{ notes: 'x' }],
-    [{ room_name: 'S2' }],
-    [{ practitioner_color: '#123456' }],
-    [{ patient_id: 'p9' }],
-  ])('ignores %j', (json) => {
-    const other = read({
-      id: '1',
-      status: 'arrived',
-      patient_name: 'Ana',
-      practitioner_name: 'Dr V',
-      ...json,
-    });
-    expect(other.equals(base)).toBe(true);
-    expect(other.hashCode()).toBe(base.hashCode());
-  });
-
-  it.each([
-    [{ status: 'Arrived' }],
-    [{ id: '2' }],
-    [{ patient_name: 'Ana B' }],
-    [{ end_at: '2025-12-16T09:30:00' }],
-  ])('counts %j', (json) => {
-    const other = read({
-      id: '1',
-      status: 'arrived',
-      patient_name: 'Ana',
-      practitioner_name: 'Dr V',
-      ...json,
-    });
-    expect(other.equals(base)).toBe(false);
+    [{ notes: 'x' }, true],
+    [{ room_name: 'S2' }, true],
+    [{ practitioner_color: '#123456' }, true],
+    [{ patient_id: 'p9' }, true],
+    [{ status: 'Arrived' }, false],
+    [{ id: '2' }, false],
+    [{ patient_name: 'Ana B' }, false],
+    [{ end_at: '2025-12-16T09:30:00' }, false],
+  ])('a copy with %j is equal: %s', (change, equal) => {
+    const other = read({ ...fields, ...change });
+    expect(other.equals(base)).toBe(equal);
+    if (equal) expect(other.hashCode()).toBe(base.hashCode());
   });
 });

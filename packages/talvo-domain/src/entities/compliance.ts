@@ -1,8 +1,7 @@
 import type { WireDateTime } from '@talvo/api';
-import { combineHash } from '../hash';
+import { identifiedValue } from '../value';
 
-/** One row of the incident register. */
-export class Incident {
+export interface IncidentFields {
   readonly id: string;
   readonly reference: string;
   /** The severity code exactly as the server sends it; `IncidentSeverity.parse` gives its level. */
@@ -12,32 +11,7 @@ export class Incident {
   readonly title: string;
   readonly occurredOn: WireDateTime;
   readonly reportedBy: string;
-
-  constructor(fields: {
-    id: string;
-    reference: string;
-    severity: string;
-    statusLabel: string;
-    title: string;
-    occurredOn: WireDateTime;
-    reportedBy: string;
-  }) {
-    this.id = fields.id;
-    this.reference = fields.reference;
-    this.severity = fields.severity;
-    this.statusLabel = fields.statusLabel;
-    this.title = fields.title;
-    this.occurredOn = fields.occurredOn;
-    this.reportedBy = fields.reportedBy;
-    Object.freeze(this);
-  }
-
-  /** The same incident: equal ids. */
-  equals(other: unknown): boolean {
-    return other instanceof Incident && other.id === this.id;
-  }
-
-  hashCode(): number {
-    return combineHash(this.id);
-  }
 }
+
+/** One row of the incident register. */
+export class Incident extends identifiedValue<IncidentFields>() {}

@@ -51,6 +51,10 @@ describe('entities that compare by id', () => {
     expect(Object.isFrozen(a)).toBe(true);
   });
 
+  it('never equals an entity of another kind with the same id', () => {
+    expect(incident('1', 'Slip').equals(referral('1', 'A'))).toBe(false);
+  });
+
   it('leaves an absent patient id absent', () => {
     expect(referral('1', '').patientId).toBeUndefined();
   });

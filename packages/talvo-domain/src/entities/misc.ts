@@ -1,9 +1,8 @@
 import type { WireDateTime } from '@talvo/api';
-import { combineHash } from '../hash';
+import { identifiedValue } from '../value';
 import type { NotificationSeverity } from './severity';
 
-/** One referral of the practice. */
-export class Referral {
+export interface ReferralFields {
   readonly id: string;
   readonly reference: string;
   readonly patientName: string;
@@ -16,45 +15,13 @@ export class Referral {
   readonly isUsc: boolean;
   readonly isClosed: boolean;
   readonly createdAt: WireDateTime;
-  readonly patientId: string | undefined;
-
-  constructor(fields: {
-    id: string;
-    reference: string;
-    patientName: string;
-    specialty: string;
-    service: string;
-    statusLabel: string;
-    isUsc: boolean;
-    isClosed: boolean;
-    createdAt: WireDateTime;
-    patientId?: string | undefined;
-  }) {
-    this.id = fields.id;
-    this.reference = fields.reference;
-    this.patientName = fields.patientName;
-    this.specialty = fields.specialty;
-    this.service = fields.service;
-    this.statusLabel = fields.statusLabel;
-    this.isUsc = fields.isUsc;
-    this.isClosed = fields.isClosed;
-    this.createdAt = fields.createdAt;
-    this.patientId = fields.patientId;
-    Object.freeze(this);
-  }
-
-  /** The same referral: equal ids. */
-  equals(other: unknown): boolean {
-    return other instanceof Referral && other.id === this.id;
-  }
-
-  hashCode(): number {
-    return combineHash(this.id);
-  }
+  readonly patientId?: string | undefined;
 }
 
-/** One in-app notification. */
-export class AppNotification {
+/** One referral of the practice. */
+export class Referral extends identifiedValue<ReferralFields>() {}
+
+export interface AppNotificationFields {
   readonly id: string;
   /** The kind code as the server sends it. */
   readonly kind: string;
@@ -62,30 +29,7 @@ export class AppNotification {
   readonly title: string;
   readonly body: string;
   readonly createdAt: WireDateTime;
-
-  constructor(fields: {
-    id: string;
-    kind: string;
-    severity: NotificationSeverity;
-    title: string;
-    body: string;
-    createdAt: WireDateTime;
-  }) {
-    this.id = fields.id;
-    this.kind = fields.kind;
-    this.severity = fields.severity;
-    this.title = fields.title;
-    this.body = fields.body;
-    this.createdAt = fields.createdAt;
-    Object.freeze(this);
-  }
-
-  /** The same notification: equal ids. */
-  equals(other: unknown): boolean {
-    return other instanceof AppNotification && other.id === this.id;
-  }
-
-  hashCode(): number {
-    return combineHash(this.id);
-  }
 }
+
+/** One in-app notification. */
+export class AppNotification extends identifiedValue<AppNotificationFields>() {}

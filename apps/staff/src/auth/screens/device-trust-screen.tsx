@@ -1,6 +1,7 @@
 import { TalvoButton, TalvoDivided, type TalvoGlyph, TalvoIcon } from '@talvo/ui';
 import type { AppL10n } from '../../../l10n';
 import { useAppL10n } from '../../../l10n';
+import { deviceName } from '../../data/api/app-info';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './device-trust-screen.module.css';
@@ -29,7 +30,7 @@ function trustRows(l10n: AppL10n, device: string | undefined): TrustRow[] {
 }
 
 /** The device-trust stage of the desktop flow, between the practice choice and the app. */
-export function DeviceTrustScreen({ device }: { device?: string | undefined }) {
+export function DeviceTrustScreen() {
   const l10n = useAppL10n();
   const { practice } = useAuthState();
   const controller = useAuthController();
@@ -40,7 +41,7 @@ export function DeviceTrustScreen({ device }: { device?: string | undefined }) {
         <AuthLead className={styles.lead}>{l10n.authDeviceTrustLead}</AuthLead>
         <div className={styles.rows}>
           <TalvoDivided>
-            {trustRows(l10n, device).map((row) => (
+            {trustRows(l10n, deviceName()).map((row) => (
               <div key={row.title} className={styles.row}>
                 <TalvoIcon glyph={row.icon} size={17} color="var(--talvo-accent)" />
                 <span className={styles.text}>

@@ -9,7 +9,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { authErrorMessage } from '../auth-state';
-import { desktopFlowProvider } from '../stand-ins';
+import { desktopFlowProvider } from '../providers';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthField, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './login-screen.module.css';

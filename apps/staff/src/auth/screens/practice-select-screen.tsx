@@ -1,5 +1,6 @@
 import {
   cssColor,
+  KeloBidi,
   TalvoAlertBanner,
   TalvoAlertLevel,
   TalvoDomainWording,
@@ -42,17 +43,12 @@ export function PracticeSelectScreen() {
                 // The state shows how the choice went; nothing here waits for it.
                 onTap={() => void controller.pickPractice(practice).catch(() => {})}
               >
-                <span
-                  className={styles.badge}
-                  style={{ backgroundColor: cssColor(practice.colorHex) }}
-                  aria-hidden="true"
-                >
-                  {practice.initials}
-                </span>
+                <PracticeBadge initials={practice.initials} color={practice.colorHex} />
                 <span className={styles.text}>
                   <span className={styles.name}>{practice.name}</span>
                   <span className={styles.sub}>
-                    {practice.town} · {TalvoDomainWording.role(talvo, practice.role)}
+                    {KeloBidi.isolate(practice.town)} ·{' '}
+                    {TalvoDomainWording.role(talvo, practice.role)}
                   </span>
                 </span>
                 <TalvoIcon glyph={chevron} size={16} color="var(--talvo-text-faint)" mirrored />
@@ -62,5 +58,17 @@ export function PracticeSelectScreen() {
         </ul>
       </AuthCard>
     </AuthShell>
+  );
+}
+
+/** The practice's mark: its initials on its colour, drawn as a picture beside the name. */
+function PracticeBadge({ initials, color }: { initials: string; color: number }) {
+  return (
+    <svg className={styles.badge} viewBox="0 0 38 38" aria-hidden="true" focusable="false">
+      <rect width="38" height="38" rx="10" fill={cssColor(color)} />
+      <text x="19" y="19" dominantBaseline="central" textAnchor="middle">
+        {initials}
+      </text>
+    </svg>
   );
 }

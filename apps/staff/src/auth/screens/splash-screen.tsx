@@ -1,8 +1,8 @@
 import { TalvoButton, TalvoButtonKind, TalvoIcon, TalvoSpinner } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
 import { useAppL10n } from '../../../l10n';
+import { desktopFlowProvider } from '../providers';
 import { cachedSessionFlagProvider } from '../remembered-session';
-import { desktopFlowProvider } from '../stand-ins';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './splash-screen.module.css';

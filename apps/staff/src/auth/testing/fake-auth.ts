@@ -4,14 +4,13 @@ import { createStore } from 'jotai';
 import { createPreferencesStore, memoryStorage } from '../../core/preferences-store';
 import { preferencesStoreProvider } from '../../core/providers';
 import { authControllerOf, type JotaiStore } from '../auth-controller';
+import { desktopFlowProvider, staffAuthRepositoryProvider } from '../providers';
 import {
-  desktopFlowProvider,
   type LoginResult,
   LoginSuccess,
   PracticeOption,
   type StaffAuthRepository,
-  staffAuthRepositoryProvider,
-} from '../stand-ins';
+} from '../session-port';
 
 export const practiceA = new PracticeOption(
   'ws-a',
@@ -149,8 +148,8 @@ export function authFixture(options: { desktopFlow?: boolean } = {}): AuthFixtur
   const store = createStore();
   const repo = new FakeAuthRepository();
   const prefs = new TestPreferences();
-  store.set(staffAuthRepositoryProvider, repo);
+  store.set(staffAuthRepositoryProvider, () => repo);
   store.set(preferencesStoreProvider, () => prefs.store);
-  store.set(desktopFlowProvider, options.desktopFlow ?? false);
+  store.set(desktopFlowProvider, () => options.desktopFlow ?? false);
   return { store, repo, prefs, controller: authControllerOf(store) };
 }

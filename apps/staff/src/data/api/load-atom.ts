@@ -99,7 +99,10 @@ export function loadAtom<T>(
   });
 
   return atom(
-    (get) => get(state),
+    (get): Loaded<T> => {
+      const { scope: _scope, ...loaded } = get(state);
+      return loaded;
+    },
     async (get, set) => {
       set(generation, (n) => n + 1);
       await get(run);

@@ -1,10 +1,19 @@
 import {
   AgentsClient,
+  ClinicalGuidanceClient,
+  ComplianceClient,
+  DentalChartClient,
   DevicesClient,
   FormsClient,
+  GrowthClient,
+  HrClient,
   type HttpClient,
   MessengerClient,
+  NhsClient,
   NotificationsClient,
+  PatientsClient,
+  ReferralsClient,
+  SchedulingClient,
   TeamchatClient,
   VoiceToolsClient,
   WorkspacesClient,
@@ -15,10 +24,19 @@ import { httpClientProvider } from '../../core/providers';
 
 /** The chosen practice's way to the server: the shared client, its workspace id and one client per API group. */
 export class StaffApi {
+  readonly scheduling: SchedulingClient;
+  readonly patients: PatientsClient;
   readonly teamchat: TeamchatClient;
+  readonly compliance: ComplianceClient;
+  readonly referrals: ReferralsClient;
   readonly notifications: NotificationsClient;
+  readonly nhs: NhsClient;
+  readonly clinicalGuidance: ClinicalGuidanceClient;
+  readonly growth: GrowthClient;
+  readonly hr: HrClient;
   readonly workspaces: WorkspacesClient;
   readonly messenger: MessengerClient;
+  readonly dentalChart: DentalChartClient;
   readonly agents: AgentsClient;
   readonly forms: FormsClient;
   readonly devices: DevicesClient;
@@ -29,10 +47,19 @@ export class StaffApi {
     /** Put into every workspace path (and the voice tools' "workspace_id"). */
     readonly workspaceId: string,
   ) {
+    this.scheduling = new SchedulingClient(httpClient);
+    this.patients = new PatientsClient(httpClient);
     this.teamchat = new TeamchatClient(httpClient);
+    this.compliance = new ComplianceClient(httpClient);
+    this.referrals = new ReferralsClient(httpClient);
     this.notifications = new NotificationsClient(httpClient);
+    this.nhs = new NhsClient(httpClient);
+    this.clinicalGuidance = new ClinicalGuidanceClient(httpClient);
+    this.growth = new GrowthClient(httpClient);
+    this.hr = new HrClient(httpClient);
     this.workspaces = new WorkspacesClient(httpClient);
     this.messenger = new MessengerClient(httpClient);
+    this.dentalChart = new DentalChartClient(httpClient);
     this.agents = new AgentsClient(httpClient);
     this.forms = new FormsClient(httpClient);
     this.devices = new DevicesClient(httpClient);
