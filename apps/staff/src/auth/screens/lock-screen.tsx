@@ -143,8 +143,15 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
     >
       <PinKeyboardListener onDigit={onDigit} onDelete={onDelete} className={styles.listener}>
         <div className={styles.column}>
-          <span className={styles.logo} role="img" aria-label={l10n.lockLogoLabel} />
-          <TalvoAvatar name={user?.fullName ?? ''} color={avatarColor} size={68} />
+          <span className={styles.logo} role="img" aria-label={l10n.lockLogoLabel}>
+            {l10n.lockLogoLabel}
+          </span>
+          <TalvoAvatar
+            name={user?.fullName ?? ''}
+            color={avatarColor}
+            size={68}
+            testId="lock-avatar"
+          />
           <p className={styles.name}>{user?.fullName ?? ''}</p>
           <p className={styles.caption}>{l10n.lockCaption(minutes)}</p>
           <div className={styles.dots}>
