@@ -62,3 +62,11 @@ export class LockScreenPage {
     await sheet.getByRole('button', { name: say(this.lang, 'Continue', 'ادامه') }).click();
   }
 }
+
+/** Unlocks the lock screen that a restored session starts behind. */
+export async function unlockWithTestPin(page: Page, lang: Lang, pin: string): Promise<void> {
+  const lock = new LockScreenPage(page, lang);
+  await lock.expectLocked();
+  await lock.enter(pin);
+  await lock.expectUnlocked();
+}

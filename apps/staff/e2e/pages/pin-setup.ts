@@ -45,3 +45,11 @@ export class PinSetupPage {
     await this.keypad.tap(pin);
   }
 }
+
+/** The PIN that browser tests choose when a sign-in leads to the set-up. */
+export const testPin = '4821';
+
+/** Passes the PIN set-up that follows the first sign-in on a device. */
+export async function setUpTestPin(page: Page, lang: Lang): Promise<void> {
+  await new PinSetupPage(page, lang).setUp(testPin);
+}
