@@ -1,8 +1,5 @@
-import { TalvoSpinner } from '@talvo/ui';
 import { useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
-import styles from './pin-create-flow.module.css';
-import { PinDots, PinKeyboardListener, PinKeypad } from './pin-entry';
 import {
   type PinCreateState,
   pinCreateBackspace,
@@ -11,6 +8,7 @@ import {
   pinCreateStart,
   pinLength,
 } from './pin-entry-state';
+import { PinStep } from './pin-step';
 
 export interface PinCreateFlowProps {
   /** Heading of the first step. */
@@ -19,6 +17,7 @@ export interface PinCreateFlowProps {
   subtitle: string;
   /** Stores the confirmed PIN; a failure brings the flow back to its first step with the failure shown. */
   onDone: (pin: string) => Promise<void>;
+  headingLevel?: 1 | 2;
   testId?: string;
 }
 
@@ -36,7 +35,13 @@ function lineOf(state: PinCreateState, subtitle: string, l10n: AppL10n): string 
 }
 
 /** A new PIN: four digits that are not too easy, then the same four again. */
-export function PinCreateFlow({ title, subtitle, onDone, testId }: PinCreateFlowProps) {
+export function PinCreateFlow({
+  title,
+  subtitle,
+  onDone,
+  headingLevel,
+  testId,
+}: PinCreateFlowProps) {
   const l10n = useAppL10n();
   const [state, setState] = useState(pinCreateStart);
   // Keys can arrive faster than renders; the handlers read the latest state from here.
@@ -56,27 +61,16 @@ export function PinCreateFlow({ title, subtitle, onDone, testId }: PinCreateFlow
 
   const error = state.error !== 'none';
   return (
-    <PinKeyboardListener onDigit={onDigit} onDelete={onDelete} testId={testId}>
-      <div className={styles.flow}>
-        <h1 className={styles.heading}>{state.confirming ? l10n.pinConfirmTitle : title}</h1>
-        <p
-          className={styles.line}
-          data-error={error || undefined}
-          role={error ? 'alert' : undefined}
-        >
-          {lineOf(state, subtitle, l10n)}
-        </p>
-        <div className={styles.dots}>
-          <PinDots filled={state.entry.length} error={error} testId="pin-dots" />
-        </div>
-        <div className={styles.pad}>
-          {state.saving ? (
-            <TalvoSpinner size={18} stroke={2} />
-          ) : (
-            <PinKeypad onDigit={onDigit} onDelete={onDelete} />
-          )}
-        </div>
-      </div>
-    </PinKeyboardListener>
+    <PinStep
+      heading={state.confirming ? l10n.pinConfirmTitle : title}
+      headingLevel={headingLevel}
+      line={lineOf(state, subtitle, l10n)}
+      error={error}
+      filled={state.entry.length}
+      busy={state.saving}
+      onDigit={onDigit}
+      onDelete={onDelete}
+      testId={testId}
+    />
   );
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesStore } from '../../core/preferences-store';
-import { preferencesStoreProvider, secureStoreProvider } from '../../core/providers';
-import type { SecureStore } from '../../core/secure-store';
+import { secureStoreProvider } from '../../core/providers';
+import { memorySecureStore } from '../../core/secure-store';
 import { authControllerProvider } from '../auth-controller';
 import { authFixture, practiceA } from '../testing/fake-auth';
 import {
@@ -19,68 +18,6 @@ import {
   pinLockProvider,
   pinSetupNeededProvider,
 } from './providers';
-
-class MemorySecrets implements SecureStore {
-  values = new Map<string, string>();
-  async read(key: string) {
-    return this.values.get(key);
-  }
-  async writeAll(entries: Readonly<Record<string, string | undefined>>) {
-    for (const [key, value] of Object.entries(entries)) {
-      if (value === undefined) this.values.delete(key);
-      else this.values.set(key, value);
-    }
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
-
-class MemoryPrefs implements PreferencesStore {
-  values = new Map<string, unknown>();
-  failing = false;
-  private check() {
-    if (this.failing) throw new Error('storage unavailable');
-  }
-  async getString(key: string) {
-    this.check();
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
-  }
-  async setString(key: string, value: string) {
-    this.check();
-    this.values.set(key, value);
-  }
-  async getBool(key: string) {
-    this.check();
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
-  }
-  async setBool(key: string, value: boolean) {
-    this.check();
-    this.values.set(key, value);
-  }
-  async getInt(key: string) {
-    this.check();
-    const v = this.values.get(key);
-    return typeof v === 'number' ? v : undefined;
-  }
-  async setInt(key: string, value: number) {
-    this.check();
-    this.values.set(key, value);
-  }
-  async getStringList() {
-    return undefined;
-  }
-  async setStringList() {}
-  async remove(key: string) {
-    this.check();
-    this.values.delete(key);
-  }
-}
 
 /** A biometric check that answers as told and records its prompts. */
 class ScriptedBiometrics implements BiometricLock {
@@ -110,12 +47,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fixture() {
   const f = authFixture();
-  const secrets = new MemorySecrets();
-  const prefs = new MemoryPrefs();
+  const secrets = memorySecureStore();
   const biometrics = new ScriptedBiometrics();
   const users: (BiometricUser | null)[] = [];
   f.store.set(secureStoreProvider, () => secrets);
-  f.store.set(preferencesStoreProvider, () => prefs);
   f.store.set(pinLockOptionsProvider, { iterations: 10 });
   f.store.set(biometricLockFactoryProvider, {
     make: (user) => {
@@ -127,7 +62,7 @@ function fixture() {
     f.repo.practiceList = [practiceA];
     await f.controller.signIn('sara@kelo.test', 'pw', true);
   };
-  return { ...f, secrets, prefs, biometrics, users, signIn };
+  return { ...f, secrets, biometrics, users, signIn };
 }
 
 describe('pinLockProvider and pinSetupNeededProvider', () => {
@@ -160,10 +95,10 @@ describe('pinLockProvider and pinSetupNeededProvider', () => {
 describe('autoLockMinutesProvider', () => {
   it.each([
     ['nothing stored', undefined, 5],
-    ['a stored choice', 2, 2],
-    ['a value the settings do not offer', 3, 3],
-    ['a value below one minute', 0, 5],
-    ['a value of another type', '1', 5],
+    ['a stored choice', '2', 2],
+    ['a value the settings do not offer', '3', 3],
+    ['a value below one minute', '0', 5],
+    ['a value that is no whole number', '1.5', 5],
   ])('5 at once, then %s', async (_label, stored, expected) => {
     const f = fixture();
     if (stored !== undefined) f.prefs.values.set('tz-auto-lock-minutes', stored);
@@ -179,7 +114,7 @@ describe('autoLockMinutesProvider', () => {
     const setting = f.store.set(autoLockMinutesProvider, 1);
     expect(f.store.get(autoLockMinutesProvider)).toBe(1);
     await setting;
-    expect(f.prefs.values.get('tz-auto-lock-minutes')).toBe(1);
+    expect(f.prefs.values.get('tz-auto-lock-minutes')).toBe('1');
     f.prefs.failing = true;
     await expect(f.store.set(autoLockMinutesProvider, 2)).resolves.toBeUndefined();
     expect(f.store.get(autoLockMinutesProvider)).toBe(2);
@@ -187,7 +122,7 @@ describe('autoLockMinutesProvider', () => {
 
   it('a choice made before the stored value arrives is kept', async () => {
     const f = fixture();
-    f.prefs.values.set('tz-auto-lock-minutes', 5);
+    f.prefs.values.set('tz-auto-lock-minutes', '5');
     await f.store.set(autoLockMinutesProvider, 1);
     await settle();
     expect(f.store.get(autoLockMinutesProvider)).toBe(1);
@@ -197,7 +132,7 @@ describe('autoLockMinutesProvider', () => {
 describe('biometricUnlockEnabledProvider', () => {
   it('starts false and adopts the signed-in user’s stored flag', async () => {
     const f = fixture();
-    f.prefs.values.set('tz-biometric-unlock-7', true);
+    f.prefs.values.set('tz-biometric-unlock-7', 'true');
     expect(f.store.get(biometricUnlockEnabledProvider)).toBe(false);
     await f.signIn();
     f.store.sub(biometricUnlockEnabledProvider, () => {});
@@ -223,7 +158,7 @@ describe('biometricUnlockEnabledProvider', () => {
       prompts ? ['enrol: برای روشن کردن باز کردن قفل با بیومتریک، هویت خود را تأیید کنید'] : [],
     );
     expect(f.store.get(biometricUnlockEnabledProvider)).toBe(made);
-    expect(f.prefs.values.get('tz-biometric-unlock-7')).toBe(made ? true : undefined);
+    expect(f.prefs.values.get('tz-biometric-unlock-7')).toBe(made ? 'true' : undefined);
   });
 
   it('switching off needs no prompt, also without biometrics, and drops the registration', async () => {
@@ -235,7 +170,7 @@ describe('biometricUnlockEnabledProvider', () => {
     f.biometrics.prompts = [];
     expect(await notifier.set(false)).toBe(true);
     expect(f.biometrics.prompts).toEqual([]);
-    expect(f.prefs.values.get('tz-biometric-unlock-7')).toBe(false);
+    expect(f.prefs.values.get('tz-biometric-unlock-7')).toBe('false');
     expect(f.biometrics.forgotten).toBe(1);
   });
 

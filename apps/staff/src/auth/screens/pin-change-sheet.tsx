@@ -1,12 +1,12 @@
-import { showTalvoSheet, type TalvoSheetHandle, TalvoSpinner } from '@talvo/ui';
+import { showTalvoSheet, type TalvoSheetHandle } from '@talvo/ui';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import type { JotaiStore } from '../auth-controller';
 import { PinCreateFlow } from '../pin/pin-create-flow';
-import { PinDots, PinKeyboardListener, PinKeypad } from '../pin/pin-entry';
 import { pinLength } from '../pin/pin-entry-state';
 import type { PinLock } from '../pin/pin-lock';
+import { PinStep } from '../pin/pin-step';
 import { pinLockProvider } from '../pin/providers';
 import { desktopFlowProvider } from '../providers';
 import styles from './pin-change-sheet.module.css';
@@ -95,34 +95,23 @@ function ChangePinBody({ store, lock, sheet }: ChangePinBodyProps) {
   };
 
   return (
-    <PinKeyboardListener onDigit={onDigit} onDelete={onDelete} testId="pin-change-current">
-      <div className={styles.body}>
-        <h2 className={styles.heading}>{l10n.pinCurrentTitle}</h2>
-        <p
-          className={styles.line}
-          data-error={wrong || undefined}
-          role={wrong ? 'alert' : undefined}
-        >
-          {wrong ? l10n.pinCurrentWrong : l10n.pinCurrentSubtitle}
-        </p>
-        <div className={styles.dots}>
-          <PinDots filled={entry.length} error={wrong} testId="pin-dots" />
-        </div>
-        <div className={styles.pad}>
-          {checking ? (
-            <TalvoSpinner size={18} stroke={2} />
-          ) : (
-            <PinKeypad onDigit={onDigit} onDelete={onDelete} />
-          )}
-        </div>
-        <Button
-          className={styles.reset}
-          aria-label={l10n.pinResetTitle}
-          onPress={() => void confirmPinReset(store, l10n)}
-        >
-          {l10n.pinChangeResetLink}
-        </Button>
-      </div>
-    </PinKeyboardListener>
+    <PinStep
+      heading={l10n.pinCurrentTitle}
+      line={wrong ? l10n.pinCurrentWrong : l10n.pinCurrentSubtitle}
+      error={wrong}
+      filled={entry.length}
+      busy={checking}
+      onDigit={onDigit}
+      onDelete={onDelete}
+      testId="pin-change-current"
+    >
+      <Button
+        className={styles.reset}
+        aria-label={l10n.pinResetTitle}
+        onPress={() => void confirmPinReset(store, l10n)}
+      >
+        {l10n.pinChangeResetLink}
+      </Button>
+    </PinStep>
   );
 }

@@ -21,6 +21,7 @@ export function SetupPinScreen() {
           title={l10n.pinSetupTitle}
           subtitle={l10n.pinSetupSubtitle}
           onDone={done}
+          headingLevel={1}
           testId="pin-setup"
         />
       </AuthCard>
