@@ -1,3 +1,4 @@
+export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
 export {
   KeloLanguageSwitch,
   KeloLanguageSwitchStyle,
@@ -37,7 +38,6 @@ export { TalvoStaffStatusAvatar } from './components/talvo-staff-status-avatar';
 export { TalvoStat } from './components/talvo-stat';
 export { TalvoStatus } from './components/talvo-status';
 export {
-  type AppointmentStatusName,
   AppointmentStatusView,
   TalvoStatusChip,
 } from './components/talvo-status-chip';

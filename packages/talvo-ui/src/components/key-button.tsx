@@ -18,7 +18,9 @@ export function KeyButton({
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
+      // The row's own press handler would take the key as well.
       event.preventDefault();
+      event.stopPropagation();
       if (!event.repeat) onActivate();
     }
   };

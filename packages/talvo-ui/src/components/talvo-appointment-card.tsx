@@ -1,4 +1,4 @@
-import type { EnumMember } from '@talvo/domain';
+import type { AppointmentStatus } from '@talvo/domain';
 import { TalvoIcon } from '../icons/talvo-icon';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
 import { KeloLocale } from '../locale/kelo-locale';
@@ -9,11 +9,7 @@ import { paint, type TalvoPaint } from './paint';
 import styles from './talvo-appointment-card.module.css';
 import { TalvoCard } from './talvo-card';
 import { TalvoChip } from './talvo-chip';
-import {
-  type AppointmentStatusName,
-  AppointmentStatusView,
-  TalvoStatusChip,
-} from './talvo-status-chip';
+import { AppointmentStatusView, TalvoStatusChip } from './talvo-status-chip';
 import { useFitScale } from './use-fit-scale';
 
 export interface TalvoAppointmentCardProps {
@@ -22,7 +18,7 @@ export interface TalvoAppointmentCardProps {
   durationMin: number;
   patientName: string;
   detailLine: string;
-  status: EnumMember<AppointmentStatusName>;
+  status: AppointmentStatus;
   /** The bar between time and text: the appointment's or the practitioner's colour. */
   clinicianColor: TalvoPaint;
   hasAlert?: boolean;

@@ -2,9 +2,9 @@ import { enumeration, type MemberOf } from '@talvo/domain';
 import type { ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import common from './common.module.css';
+import { FadeLine } from './fade-line';
 import styles from './talvo-button.module.css';
 import { TalvoSpinner } from './talvo-spinner';
-import { useFadeOverflow } from './use-fade-overflow';
 
 export const TalvoButtonKind = enumeration('TalvoButtonKind', [
   'primary',
@@ -45,7 +45,6 @@ export function TalvoButton({
   type = 'button',
   testId,
 }: TalvoButtonProps) {
-  const [labelRef, overflows] = useFadeOverflow<HTMLSpanElement>();
   const enabled = onPressed !== undefined && !loading;
   return (
     <Button
@@ -67,13 +66,7 @@ export function TalvoButton({
       ) : (
         <span className={styles.content}>
           {icon}
-          <span
-            ref={labelRef}
-            className={`${styles.label} ${common.fadeLine}`}
-            data-overflows={overflows || undefined}
-          >
-            {label}
-          </span>
+          <FadeLine className={styles.label}>{label}</FadeLine>
         </span>
       )}
     </Button>

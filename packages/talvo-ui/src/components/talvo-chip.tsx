@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import common from './common.module.css';
+import { FadeLine } from './fade-line';
 import { paint, type TalvoPaint } from './paint';
 import styles from './talvo-chip.module.css';
-import { useFadeOverflow } from './use-fade-overflow';
 
 export interface TalvoChipProps {
   label: string;
@@ -25,7 +24,6 @@ export function TalvoChip({
   leading,
   testId,
 }: TalvoChipProps) {
-  const [labelRef, overflows] = useFadeOverflow<HTMLSpanElement>();
   const style = {
     '--chip-color': paint(color),
     '--chip-alpha': `${Math.max(0, Math.min(1, backgroundAlpha)) * 100}%`,
@@ -36,13 +34,7 @@ export function TalvoChip({
   return (
     <span className={styles.chip} style={style} data-testid={testId}>
       {leading}
-      <span
-        ref={labelRef}
-        className={`${styles.label} ${common.fadeLine}`}
-        data-overflows={overflows || undefined}
-      >
-        {label}
-      </span>
+      <FadeLine className={styles.label}>{label}</FadeLine>
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { ToggleButton } from 'react-aria-components';
 import common from './common.module.css';
+import { FadeLine } from './fade-line';
 import styles from './talvo-segmented.module.css';
-import { useFadeOverflow } from './use-fade-overflow';
 
 export interface TalvoSegment<T> {
   readonly value: T;
@@ -50,20 +50,13 @@ function Segment({
   selected: boolean;
   onPress: () => void;
 }) {
-  const [labelRef, overflows] = useFadeOverflow<HTMLSpanElement>();
   return (
     <ToggleButton
       className={`${styles.segment} ${common.focusRing}`}
       isSelected={selected}
       onChange={onPress}
     >
-      <span
-        ref={labelRef}
-        className={`${styles.label} ${common.fadeLine}`}
-        data-overflows={overflows || undefined}
-      >
-        {label}
-      </span>
+      <FadeLine className={styles.label}>{label}</FadeLine>
     </ToggleButton>
   );
 }

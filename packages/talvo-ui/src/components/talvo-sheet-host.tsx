@@ -34,7 +34,8 @@ interface OpenSheet {
 // The sheets above the app, like routes on the root navigator; the host draws them.
 let sheets: readonly OpenSheet[] = [];
 let nextId = 1;
-let hosts = 0;
+// Hosts in mounting order; only the latest draws, so two root providers never show a sheet twice.
+let hosts: readonly symbol[] = [];
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OpenSheet[]) {
@@ -56,7 +57,7 @@ const closeMs = 200;
  * button, Escape).
  */
 export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise<T | undefined> {
-  if (hosts === 0) {
+  if (hosts.length === 0) {
     return Promise.reject(new Error('showTalvoSheet needs a TalvoThemeProvider on the page.'));
   }
   return new Promise<T | undefined>((resolve) => {
@@ -109,13 +110,22 @@ export function TalvoSheetHost() {
     () => sheets,
     () => sheets,
   );
+  const current = useSyncExternalStore(
+    subscribe,
+    () => hosts.at(-1),
+    () => undefined,
+  );
   const keyboard = useKeyboardInset();
+  const [self] = useState(() => Symbol('sheet host'));
   useEffect(() => {
-    hosts += 1;
+    hosts = [...hosts, self];
+    publish(sheets);
     return () => {
-      hosts -= 1;
+      hosts = hosts.filter((host) => host !== self);
+      publish(sheets);
     };
-  }, []);
+  }, [self]);
+  if (current !== self) return null;
   return (
     <>
       {open.map((sheet) => (

@@ -1,4 +1,4 @@
-import type { EnumMember } from '@talvo/domain';
+import type { AppointmentStatus } from '@talvo/domain';
 import { TalvoStatusWording } from '../l10n/talvo-domain-l10n';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
 import { TalvoChip, TalvoDot } from './talvo-chip';
@@ -28,12 +28,9 @@ export function TalvoStatusChip({
   );
 }
 
-/** The names of the appointment statuses, `unknown` included. */
-export type AppointmentStatusName = TalvoStatus['name'] | 'unknown';
-
 /** How an appointment status is shown: the status of the same name; `unknown` as cancelled. */
 export const AppointmentStatusView = Object.freeze({
-  view(status: EnumMember<AppointmentStatusName>): TalvoStatus {
+  view(status: AppointmentStatus): TalvoStatus {
     return TalvoStatus.byName(status.name) ?? TalvoStatus.cancelled;
   },
 });

@@ -1,5 +1,13 @@
 import { enumeration, type MemberOf, Validate, type Validator } from '@talvo/domain';
-import { type HTMLAttributes, type KeyboardEvent, useMemo, useState } from 'react';
+import {
+  type FormEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Button, FieldError, Input, Label, TextArea, TextField } from 'react-aria-components';
 import { type TalvoGlyph, TalvoIcon } from '../icons/talvo-icon';
 import type { TalvoL10n } from '../l10n/talvo-l10n';
@@ -81,6 +89,23 @@ export function TalvoTextField({
 }: TalvoTextFieldProps) {
   const l10n = useTalvoL10n();
   const [revealed, setRevealed] = useState(false);
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const text = value ?? ownText;
+  // The message is worked out as the text changes, but shown only once the enclosing form has
+  // tried to submit; from then on it follows the typing, so it never vanishes under the pointer
+  // on the way to the submit button.
+  const message = validator?.(text);
+  const [attempted, setAttempted] = useState(false);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    inputRef.current?.setCustomValidity(message ?? '');
+  }, [message]);
+  const onInvalid = (event: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    event.preventDefault();
+    setAttempted(true);
+    const input = event.currentTarget;
+    if (input.form?.querySelector(':invalid') === input) input.focus();
+  };
   const multiline = !password && maxLines > 1;
   const hidden = password && !(revealToggle && revealed);
   const keys = keyboardAttributes[keyboard];
@@ -100,7 +125,10 @@ export function TalvoTextField({
     autoCapitalize: 'off',
     autoCorrect: password ? 'off' : 'on',
     spellCheck: !password,
+    enterKeyHint: onSubmitted && !multiline ? 'done' : undefined,
     onKeyDown,
+    onInvalid,
+    ref: inputRef,
     onClick: onTap ? () => onTap() : undefined,
   } as const;
   return (
@@ -109,8 +137,12 @@ export function TalvoTextField({
       data-style={style.name}
       value={value}
       defaultValue={defaultValue}
-      onChange={onChanged}
-      validate={validator ? (text) => validator(text) ?? null : undefined}
+      onChange={(next) => {
+        setOwnText(next);
+        onChanged?.(next);
+      }}
+      isInvalid={attempted && message !== undefined}
+      validationBehavior="aria"
       isDisabled={!enabled}
       isReadOnly={readOnly}
       name={name}
@@ -137,7 +169,7 @@ export function TalvoTextField({
           </Button>
         )}
       </div>
-      <FieldError className={styles.error} />
+      <FieldError className={styles.error}>{message}</FieldError>
     </TextField>
   );
 }

@@ -21,7 +21,7 @@ export function TalvoToast({ title, body, icon, tint = 'accent', onTap, testId }
   const ink = paint(tint);
   return (
     <TalvoPressable onTap={onTap} pressedScale={1} className={styles.toast} testId={testId}>
-      <span className={styles.tile} style={{ '--tint': ink } as CSSProperties}>
+      <span className={styles.tile} style={{ '--tile': ink } as CSSProperties}>
         <TalvoIcon glyph={icon} size={18} color={ink} />
       </span>
       <span className={styles.text}>
