@@ -63,8 +63,13 @@ test('the system theme follows the platform brightness as it changes', async ({ 
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/');
   const root = page.locator('[data-talvo-theme]').first();
+  const logo = page.getByRole('img', { name: 'کلو راورا' });
   await expect(root).toHaveAttribute('data-talvo-theme', 'light');
+  await expect(logo).toHaveAttribute('src', /\/logo-[^/]*\.png$/);
+  const lightSource = await logo.getAttribute('src');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(root).toHaveAttribute('data-talvo-theme', 'dark');
-  await expect(page.getByRole('img', { name: 'کلو راورا' })).toHaveAttribute('data-dark', 'true');
+  // The white logo stands on the dark canvas.
+  await expect(logo).not.toHaveAttribute('src', lightSource!);
+  await expect(logo).toHaveAttribute('src', /logo-white/);
 });

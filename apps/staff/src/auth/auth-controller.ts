@@ -1,4 +1,5 @@
 import { Role, SessionUser } from '@talvo/domain';
+import { practitionerSlate } from '@talvo/ui';
 import { isAxiosError } from 'axios';
 import { atom, type createStore } from 'jotai';
 import { debugLog } from '../core/log';
@@ -28,8 +29,6 @@ const authStateAtom = atom<AuthState>(AuthState.initial);
 
 /** The session state; every reader of who is signed in, and where, watches this. */
 export const authControllerProvider = atom((get) => get(authStateAtom));
-
-const fallbackPracticeColor = 0xff64748b;
 
 /**
  * The one source of who is signed in, in which practice, and at which step of signing in.
@@ -286,7 +285,7 @@ export class AuthController {
       const role =
         (typeof snapshot.role === 'string' ? Role.byName(snapshot.role) : undefined) ??
         Role.reception;
-      const colorHex = snapshot.colorHex ?? fallbackPracticeColor;
+      const colorHex = snapshot.colorHex ?? practitionerSlate;
       if (typeof colorHex !== 'number' || !Number.isInteger(colorHex)) {
         throw new TypeError('colorHex is not a whole number');
       }

@@ -1,4 +1,6 @@
 import {
+  TalvoAlertBanner,
+  TalvoAlertLevel,
   TalvoFieldStyle,
   type TalvoGlyph,
   TalvoIcon,
@@ -7,8 +9,11 @@ import {
   useTalvoTheme,
 } from '@talvo/ui';
 import type { CSSProperties, ReactNode } from 'react';
+import logo from '../../../assets/logo.png';
+import logoWhite from '../../../assets/logo-white.png';
 import { useAppL10n } from '../../../l10n';
 import { StaffLanguageSwitch } from '../../app/staff-language-switch';
+import { type AuthError, authErrorMessage } from '../auth-state';
 import styles from './auth-shell.module.css';
 
 const shieldCheck: TalvoGlyph = 0xe1ff;
@@ -42,11 +47,7 @@ export function AuthShell({ children }: { children: ReactNode }) {
 }
 
 function AuthLogo({ dark, label }: { dark: boolean; label: string }) {
-  return (
-    <span className={styles.logo} role="img" aria-label={label} data-dark={dark || undefined}>
-      {label}
-    </span>
-  );
+  return <img className={styles.logo} src={dark ? logoWhite : logo} alt={label} />;
 }
 
 /** The bordered card that holds a sign-in screen's content. */
@@ -65,6 +66,23 @@ export function AuthCard({
       style={{ maxInlineSize: maxWidth } as CSSProperties}
     >
       {children}
+    </div>
+  );
+}
+
+/** The session's error on the current screen, in the active language; nothing without one. */
+export function AuthErrorBanner({
+  error,
+  className,
+}: {
+  error: AuthError | undefined;
+  className?: string | undefined;
+}) {
+  const l10n = useAppL10n();
+  if (error === undefined) return null;
+  return (
+    <div className={className}>
+      <TalvoAlertBanner level={TalvoAlertLevel.danger} message={authErrorMessage(error, l10n)} />
     </div>
   );
 }

@@ -1,17 +1,10 @@
-import {
-  TalvoAlertBanner,
-  TalvoAlertLevel,
-  TalvoButton,
-  TalvoButtonKind,
-  TalvoIcon,
-} from '@talvo/ui';
+import { TalvoButton, TalvoButtonKind, TalvoIcon } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useAppL10n } from '../../../l10n';
-import { authErrorMessage } from '../auth-state';
 import { desktopFlowProvider } from '../providers';
 import { useAuthController, useAuthState } from '../use-auth';
-import { AuthCard, AuthField, AuthLead, AuthShell, AuthTitle } from './auth-shell';
+import { AuthCard, AuthErrorBanner, AuthField, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './login-screen.module.css';
 
 const wifiOff = 0xe1af;
@@ -102,14 +95,7 @@ export function LoginScreen({ offline, hasCachedSession }: LoginScreenProps) {
             {l10n.authRememberDevice}
           </label>
         )}
-        {error !== undefined && (
-          <div className={styles.banner}>
-            <TalvoAlertBanner
-              level={TalvoAlertLevel.danger}
-              message={authErrorMessage(error, l10n)}
-            />
-          </div>
-        )}
+        <AuthErrorBanner error={error} className={styles.banner} />
         <div className={styles.submit} data-dimmed={offline || !valid || undefined}>
           <TalvoButton label={label} expand onPressed={enabled ? submit : undefined} />
         </div>

@@ -1,16 +1,8 @@
-import {
-  KeloBidi,
-  TalvoAlertBanner,
-  TalvoAlertLevel,
-  TalvoButton,
-  TalvoButtonKind,
-  TalvoIcon,
-} from '@talvo/ui';
+import { KeloBidi, TalvoButton, TalvoButtonKind, TalvoIcon } from '@talvo/ui';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
-import { authErrorMessage } from '../auth-state';
 import { useAuthController, useAuthState } from '../use-auth';
-import { AuthCard, AuthLead, AuthShell, AuthTitle } from './auth-shell';
+import { AuthCard, AuthErrorBanner, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './mfa-screen.module.css';
 
 const keyRound = 0xe4a3;
@@ -97,14 +89,7 @@ export function MfaScreen({ email }: { email: string }) {
           </div>
         </div>
         <p className={styles.refresh}>{l10n.authCodeRefresh}</p>
-        {error !== undefined && (
-          <div className={styles.banner}>
-            <TalvoAlertBanner
-              level={TalvoAlertLevel.danger}
-              message={authErrorMessage(error, l10n)}
-            />
-          </div>
-        )}
+        <AuthErrorBanner error={error} className={styles.banner} />
         <div className={styles.actions}>
           <TalvoButton
             label={l10n.authBack}

@@ -1,17 +1,14 @@
 import {
   cssColor,
   KeloBidi,
-  TalvoAlertBanner,
-  TalvoAlertLevel,
   TalvoDomainWording,
   TalvoIcon,
   TalvoPressable,
   useTalvoL10n,
 } from '@talvo/ui';
 import { useAppL10n } from '../../../l10n';
-import { authErrorMessage } from '../auth-state';
 import { useAuthController, useAuthState } from '../use-auth';
-import { AuthCard, AuthLead, AuthShell, AuthTitle } from './auth-shell';
+import { AuthCard, AuthErrorBanner, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './practice-select-screen.module.css';
 
 const chevron = 0xe06f;
@@ -27,14 +24,7 @@ export function PracticeSelectScreen() {
       <AuthCard maxWidth={440}>
         <AuthTitle>{l10n.authChoosePracticeTitle}</AuthTitle>
         <AuthLead className={styles.lead}>{l10n.authPracticeCount(practices.length)}</AuthLead>
-        {error !== undefined && (
-          <div className={styles.banner}>
-            <TalvoAlertBanner
-              level={TalvoAlertLevel.danger}
-              message={authErrorMessage(error, l10n)}
-            />
-          </div>
-        )}
+        <AuthErrorBanner error={error} className={styles.banner} />
         <ul className={styles.list}>
           {practices.map((practice) => (
             <li key={practice.workspaceId}>
