@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useUNSAFE_PortalContext } from 'react-aria';
 import { Button } from 'react-aria-components';
 import { createPortal } from 'react-dom';
+import logoWhite from '../../../assets/logo-white.png';
 import { useAppL10n } from '../../../l10n';
 import { authControllerOf, authControllerProvider } from '../auth-controller';
 import { BiometricOutcome } from '../pin/biometric-lock';
@@ -143,9 +144,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
     >
       <PinKeyboardListener onDigit={onDigit} onDelete={onDelete} className={styles.listener}>
         <div className={styles.column}>
-          <span className={styles.logo} role="img" aria-label={l10n.lockLogoLabel}>
-            {l10n.lockLogoLabel}
-          </span>
+          <img className={styles.logo} src={logoWhite} alt={l10n.lockLogoLabel} />
           <TalvoAvatar
             name={user?.fullName ?? ''}
             color={avatarColor}
