@@ -3,6 +3,7 @@ import { defaultSeed } from '@kelo/test-api';
 import { expect, type Page, test } from '@playwright/test';
 import { chooseLanguage, expectAccessible, type Lang, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
+import { PinChangeSheet } from './pages/pin-change';
 import { PinSetupPage } from './pages/pin-setup';
 import { SignInPage } from './pages/sign-in';
 import { SignedInPage } from './pages/signed-in';
@@ -218,4 +219,65 @@ test('English: unlocks with the platform authenticator; a failed check keeps the
   await lock.biometricButton.click();
   await lock.expectUnlocked();
   await new SignedInPage(page, 'en').expectSignedIn(keeper.fullName, bright.name);
+});
+
+test('Persian: changes the PIN, the current one first, then a new one twice', async ({ page }) => {
+  await signInWithPin(page, 'fa');
+  const change = new PinChangeSheet(page, 'fa');
+  await change.open();
+  await change.expectLine('To set a new one.', 'برای تنظیم رمز جدید.');
+  // The link is in the accent green, 4.35:1 on white at its size: the design system's colour.
+  await expectAccessible(page, ['[data-testid="pin-change-reset"]']);
+
+  await change.keypad.tap('1397');
+  await change.expectLine("That wasn't right - try again.", 'درست نبود - دوباره امتحان کنید.');
+  await change.keypad.tap(pin);
+  await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
+  await change.expectLine(
+    "Choose the 4 digits you'll use from now on.",
+    '۴ رقمی را انتخاب کنید که از این پس استفاده می‌کنید.',
+  );
+  await change.keypad.tap('9876');
+  await change.expectLine(
+    "Choose 4 digits that aren't all the same or in order.",
+    '۴ رقم انتخاب کنید که همه یکسان یا پشت‌سرهم نباشند.',
+  );
+  await change.keypad.tap('1397');
+  await expect(change.heading('Confirm your PIN', 'رمز خود را تأیید کنید')).toBeVisible();
+  await change.keypad.tap('1397');
+  await change.expectClosed();
+
+  await page.reload();
+  const lock = new LockScreenPage(page, 'fa');
+  await lock.expectLocked();
+  await lock.enterWrong(pin);
+  await lock.enter('1397');
+  await lock.expectUnlocked();
+});
+
+test('English: a sheet open when the app locks stays under the lock, untouched', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('tz-auto-lock-minutes', '1'));
+  await signInWithPin(page, 'en');
+  const change = new PinChangeSheet(page, 'en');
+  await change.open();
+  await change.keypad.tap('48');
+
+  await page.clock.fastForward('01:01');
+  const lock = new LockScreenPage(page, 'en');
+  await lock.expectLocked();
+  // Digits typed now reach the lock screen, not the sheet beneath it.
+  await lock.type('13');
+  await expect(lock.dots).toHaveAttribute('data-filled', '2');
+  await expect(change.dots).toHaveAttribute('data-filled', '2');
+  await expect(page.locator('[inert]').filter({ has: change.sheet })).not.toHaveCount(0);
+  await lock.keypad.deleteKey.click();
+  await lock.keypad.deleteKey.click();
+
+  await lock.enter(pin);
+  await lock.expectUnlocked();
+  await change.keypad.tap('21');
+  await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
 });

@@ -109,6 +109,7 @@ function ChangePinBody({ store, lock, sheet }: ChangePinBodyProps) {
         className={styles.reset}
         aria-label={l10n.pinResetTitle}
         onPress={() => void confirmPinReset(store, l10n)}
+        data-testid="pin-change-reset"
       >
         {l10n.pinChangeResetLink}
       </Button>
