@@ -15,6 +15,11 @@ const keeper = seed.users.find((u) => u.email === 'pin.keeper@kelo.test')!;
 const bright = seed.workspaces.find((w) => w.id === 'ws-bright')!;
 const pin = '4821';
 
+// Time: the auto-lock runs on the app's own timers, so tests that wait for it install
+// Playwright's fake clock and move it on; the minutes are the real setting
+// ("tz-auto-lock-minutes", 1 or 2) put into the device preferences before the app starts.
+// Nothing in the build can shorten the lock for tests.
+
 async function signIn(page: Page, lang: Lang, origin = ''): Promise<PinSetupPage> {
   await page.goto(`${origin}/`);
   if (lang === 'en') await chooseLanguage(page, 'en');
@@ -57,6 +62,30 @@ test('Persian: the first sign-in asks for a PIN, refuses a weak one and a mismat
 
   await setup.setUp(pin);
   await new SignedInPage(page, 'fa').expectSignedIn(keeper.fullName, bright.name);
+});
+
+test('English: a PIN that cannot be stored is reported, and the set-up can be done again', async ({
+  page,
+}) => {
+  const setup = await signIn(page, 'en');
+  // The device store refuses every write from here on, as a full disk would.
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    (window as unknown as { restorePut: () => void }).restorePut = () => {
+      IDBObjectStore.prototype.put = put;
+    };
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The disk is full.', 'QuotaExceededError');
+    };
+  });
+  await setup.setUp(pin);
+  await setup.expectLine('Your PIN could not be saved - try again.');
+  await expect(setup.heading).toBeVisible();
+  await expect(setup.keypad.key('1')).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { restorePut: () => void }).restorePut());
+  await setup.setUp(pin);
+  await new SignedInPage(page, 'en').expectSignedIn(keeper.fullName, bright.name);
 });
 
 test('Persian: locks after a minute untouched, hides the app, and unlocks with the PIN', async ({
