@@ -107,7 +107,7 @@ export const biometricSupportProvider = atom(
 biometricSupportProvider.onMount = (askAgain) => askAgain();
 
 /** The support answer without suspending: loading and failure both mean "no button". */
-export const biometricSupportLoadable = settled(biometricSupportProvider);
+export const biometricSupportAnswerProvider = settled(biometricSupportProvider);
 
 const storedBiometricFlag = atom(async (get) => {
   const userId = get(signedInUserIdProvider);

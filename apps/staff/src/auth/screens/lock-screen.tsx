@@ -20,7 +20,7 @@ import {
 import {
   autoLockMinutesProvider,
   biometricLockProvider,
-  biometricSupportLoadable,
+  biometricSupportAnswerProvider,
   biometricSupportProvider,
   biometricUnlockEnabledProvider,
   pinLockProvider,
@@ -47,7 +47,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   const user = useAtomValue(authControllerProvider).user;
   const minutes = useAtomValue(autoLockMinutesProvider);
   const biometricOn = useAtomValue(biometricUnlockEnabledProvider);
-  const support = useAtomValue(biometricSupportLoadable);
+  const support = useAtomValue(biometricSupportAnswerProvider);
   const { getContainer } = useUNSAFE_PortalContext();
 
   const [entry, setEntry] = useState(lockEntryStart);
