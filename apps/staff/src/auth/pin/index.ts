@@ -22,5 +22,4 @@ export {
   pinLockProvider,
   pinSetupAnswerProvider,
   pinSetupNeededProvider,
-  type Settled,
 } from './providers';

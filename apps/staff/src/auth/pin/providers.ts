@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import { preferencesStoreProvider } from '../../core/providers';
@@ -52,16 +52,12 @@ export const pinSetupNeededProvider = atom(
   (_get, set) => set(pinSetupRound, (round) => round + 1),
 );
 
-const pinSetupNeededSettled = settled(pinSetupNeededProvider);
-
 /**
  * The set-up check without suspending: true or false once it has answered,
- * undefined while it runs or when it failed (the gate then shows the shell).
+ * undefined while it runs (the gate then shows the shell). It cannot fail:
+ * an unreadable store reads as no PIN.
  */
-export const pinSetupAnswerProvider = atom((get) => {
-  const answer = get(pinSetupNeededSettled);
-  return answer.state === 'hasData' ? answer.data : undefined;
-});
+export const pinSetupAnswerProvider = unwrap(pinSetupNeededProvider, () => undefined);
 
 /**
  * Minutes without activity before the app locks: 5 until the stored value has
@@ -106,8 +102,17 @@ export const biometricSupportProvider = atom(
 );
 biometricSupportProvider.onMount = (askAgain) => askAgain();
 
-/** The support answer without suspending: loading and failure both mean "no button". */
-export const biometricSupportAnswerProvider = settled(biometricSupportProvider);
+/** The support answer without suspending: none while it is asked for or when asking failed. */
+export const biometricSupportAnswerProvider = unwrap(
+  atom(async (get) => {
+    try {
+      return await get(biometricSupportProvider);
+    } catch {
+      return undefined;
+    }
+  }),
+  () => undefined,
+);
 
 const storedBiometricFlag = atom(async (get) => {
   const userId = get(signedInUserIdProvider);
@@ -118,7 +123,7 @@ const storedBiometricFlag = atom(async (get) => {
     return false;
   }
 });
-const storedBiometricFlagLoadable = settled(storedBiometricFlag);
+const storedBiometricFlagAnswer = unwrap(storedBiometricFlag, () => false);
 const chosenBiometricFlag = atom<{ userId: string; on: boolean } | undefined>(undefined);
 
 /** Biometric unlock switched on for the signed-in user: false until the stored flag is read. */
@@ -127,8 +132,7 @@ export const biometricUnlockEnabledProvider = atom((get) => {
   if (userId === undefined) return false;
   const chosen = get(chosenBiometricFlag);
   if (chosen?.userId === userId) return chosen.on;
-  const stored = get(storedBiometricFlagLoadable);
-  return stored.state === 'hasData' ? stored.data : false;
+  return get(storedBiometricFlagAnswer);
 });
 
 /** The app catalogue of the language setting, for texts made outside a view. */
@@ -176,31 +180,14 @@ export class BiometricUnlockNotifier {
   }
 }
 
-export type Settled<T> =
-  { state: 'loading' } | { state: 'hasData'; data: T } | { state: 'hasError'; error: unknown };
+const notifiers = new WeakMap<JotaiStore, BiometricUnlockNotifier>();
 
-/** An asynchronous value read without suspending: loading, its data, or its error. */
-function settled<T>(source: Atom<Promise<T>>): Atom<Settled<T>> {
-  const answer = atom(async (get): Promise<Settled<T>> => {
-    try {
-      return { state: 'hasData', data: await get(source) };
-    } catch (error) {
-      return { state: 'hasError', error };
-    }
-  });
-  return unwrap(answer, (): Settled<T> => ({ state: 'loading' }));
+/** The biometric-unlock notifier of a store, made on first use and kept for the run. */
+export function biometricUnlockNotifierOf(store: JotaiStore): BiometricUnlockNotifier {
+  let notifier = notifiers.get(store);
+  if (!notifier) {
+    notifier = new BiometricUnlockNotifier(store);
+    notifiers.set(store, notifier);
+  }
+  return notifier;
 }
-
-function perStore<T>(make: (store: JotaiStore) => T): (store: JotaiStore) => T {
-  const made = new WeakMap<JotaiStore, T>();
-  return (store) => {
-    let value = made.get(store);
-    if (value === undefined) {
-      value = make(store);
-      made.set(store, value);
-    }
-    return value;
-  };
-}
-
-export const biometricUnlockNotifierOf = perStore((store) => new BiometricUnlockNotifier(store));

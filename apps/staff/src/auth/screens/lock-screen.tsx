@@ -94,8 +94,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   };
   const onDelete = () => update(lockEntryDelete(current.current));
 
-  const biometricOffered =
-    !biometricHidden && biometricOn && support.state === 'hasData' && support.data.ready;
+  const biometricOffered = !biometricHidden && biometricOn && support?.ready === true;
   const tryBiometric = async () => {
     if (prompting.current || biometricHidden || !shown.current) return;
     if (!store.get(biometricUnlockEnabledProvider)) return;
@@ -128,9 +127,8 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
     : entry.error
       ? l10n.lockWrongPin
       : '';
-  const biometricText =
-    support.state === 'hasData' ? support.data.unlockWithIn(l10n) : l10n.lockUnlockWithBiometrics;
-  const face = support.state === 'hasData' && support.data.isFace;
+  const biometricText = support?.unlockWithIn(l10n) ?? l10n.lockUnlockWithBiometrics;
+  const face = support?.isFace ?? false;
 
   const screen = (
     <div
