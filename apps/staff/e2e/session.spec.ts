@@ -91,16 +91,16 @@ for (const lang of ['en', 'fa'] as const) {
     const factor = new SecondFactorPage(page, lang);
     await factor.expectShown(clinician.email);
     await expectAccessible(page);
-    await factor.enterCode(wrongCode(clinician.totpSecret!));
+    const code = currentTotp(clinician.totpSecret!);
+    await factor.enterCode(withWrongDigit(code, 2, clinician.totpSecret!));
     await expect(factor.error).toHaveText(
       lang === 'en'
         ? 'That code didn’t work. Try the next one.'
         : 'این کد پذیرفته نشد. کد بعدی را امتحان کنید.',
     );
 
-    // Typing over the digits of a full set sends the new set at once.
-    const code = currentTotp(clinician.totpSecret!);
-    for (const [index, digit] of [...code].entries()) await factor.replaceDigit(index, digit);
+    // Mending the one wrong digit of a full set sends the new set at once.
+    await factor.replaceDigit(2, code[2]!);
     await setUpTestPin(page, lang);
     await new SignedInPage(page, lang).expectSignedIn(clinician.fullName, bright.name);
   });
@@ -166,9 +166,14 @@ test('Persian: an unreachable server shows the splash with retry and a way to si
   await signIn.expectShown();
 });
 
-/** A code the server refuses now: none of the codes of the accepted window. */
-function wrongCode(secret: string): string {
+/** The code with one digit changed so that the server refuses it in its whole window. */
+function withWrongDigit(code: string, index: number, secret: string): string {
   const now = Date.now();
   const accepted = [-30_000, 0, 30_000, 60_000].map((shift) => currentTotp(secret, now + shift));
-  return ['000000', '111111', '222222', '333333', '444444'].find((c) => !accepted.includes(c))!;
+  for (let step = 1; step < 10; step += 1) {
+    const digit = String((Number(code[index]) + step) % 10);
+    const wrong = code.slice(0, index) + digit + code.slice(index + 1);
+    if (!accepted.includes(wrong)) return wrong;
+  }
+  throw new Error('no refused code found');
 }

@@ -112,7 +112,9 @@ function Toolbar({ look, onChange }: { look: Look; onChange: (look: Look) => voi
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section className={styles.section} data-testid={`section-${id}`} aria-label={title}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
+      <h2 className={styles.sectionTitle} dir="ltr">
+        {title}
+      </h2>
       {children}
     </section>
   );
