@@ -1,6 +1,8 @@
 import { currentTotp, defaultSeed } from '@kelo/test-api';
 import { expect, test } from '@playwright/test';
 import { chooseLanguage, expectAccessible, type Lang } from './pages/language';
+import { unlockWithTestPin } from './pages/lock-screen';
+import { setUpTestPin, testPin } from './pages/pin-setup';
 import { PracticeChoicePage } from './pages/practice-choice';
 import { SecondFactorPage } from './pages/second-factor';
 import { SignInPage } from './pages/sign-in';
@@ -30,12 +32,14 @@ test('Persian: signs in to the only practice, is restored after a reload, and si
   const signIn = await open(page, 'fa');
   await expectAccessible(page);
   await signIn.signIn(reception.email, reception.password);
+  await setUpTestPin(page, 'fa');
 
   const signedIn = new SignedInPage(page, 'fa');
   await signedIn.expectSignedIn(reception.fullName, bright.name);
   await expectAccessible(page);
 
   await page.reload();
+  await unlockWithTestPin(page, 'fa', testPin);
   await signedIn.expectSignedIn(reception.fullName, bright.name);
 
   await signedIn.signOut();
@@ -56,10 +60,12 @@ test('English: chooses one of two practices and re-enters it after a reload', as
   ).toBeVisible();
   await expectAccessible(page);
   await choice.choose(harbour.name);
+  await setUpTestPin(page, 'en');
 
   const signedIn = new SignedInPage(page, 'en');
   await signedIn.expectSignedIn(manager.fullName, harbour.name);
   await page.reload();
+  await unlockWithTestPin(page, 'en', testPin);
   await signedIn.expectSignedIn(manager.fullName, harbour.name);
   await expect(choice.heading).toHaveCount(0);
 });
@@ -73,6 +79,7 @@ test('Persian: lists the practices with Persian digits and chooses one', async (
     page.getByText('حساب شما به ۲ کلینیک دسترسی دارد. داده‌ها برای هر کلینیک جدا می‌ماند.'),
   ).toBeVisible();
   await choice.choose(bright.name);
+  await setUpTestPin(page, 'fa');
   await new SignedInPage(page, 'fa').expectSignedIn(manager.fullName, bright.name);
 });
 
@@ -94,6 +101,7 @@ for (const lang of ['en', 'fa'] as const) {
 
     // Mending the one wrong digit of a full set sends the new set at once.
     await factor.replaceDigit(2, code[2]!);
+    await setUpTestPin(page, lang);
     await new SignedInPage(page, lang).expectSignedIn(clinician.fullName, bright.name);
   });
 
@@ -134,6 +142,7 @@ test('Persian: an unreachable server shows the splash with retry and a way to si
 }) => {
   const signIn = await open(page, 'fa');
   await signIn.signIn(reception.email, reception.password);
+  await setUpTestPin(page, 'fa');
   const signedIn = new SignedInPage(page, 'fa');
   await signedIn.expectSignedIn(reception.fullName, bright.name);
 
@@ -148,6 +157,7 @@ test('Persian: an unreachable server shows the splash with retry and a way to si
 
   await page.unroute('**/api/auth/me');
   await splash.retry.click();
+  await unlockWithTestPin(page, 'fa', testPin);
   await signedIn.expectSignedIn(reception.fullName, bright.name);
 
   await page.route('**/api/auth/me', (route) => route.abort('internetdisconnected'));

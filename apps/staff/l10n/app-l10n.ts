@@ -13,6 +13,7 @@ import * as compliance from './sections/compliance';
 import * as device from './sections/device';
 import * as hr from './sections/hr';
 import * as patients from './sections/patients';
+import * as pin from './sections/pin';
 import * as settings from './sections/settings';
 
 // One line per area; see README.md.
@@ -25,6 +26,7 @@ const sections = [
   device,
   hr,
   patients,
+  pin,
   settings,
 ] satisfies readonly CatalogueSection[];
 

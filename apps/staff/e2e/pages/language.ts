@@ -19,10 +19,10 @@ export async function chooseLanguage(page: Page, lang: Lang): Promise<void> {
  * primary button's label is left out: white on the accent green is 4.35:1 at its size, a
  * matter of the design system's colours that no screen can change.
  */
-export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('button[data-kind="primary"] > span')
-    .analyze();
+export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page }).exclude('button[data-kind="primary"] > span');
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(

@@ -1,5 +1,9 @@
-import { type Atom, atom } from 'jotai';
+import type { Atom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
+import { InactivityLock } from '../auth/pin/inactivity-lock';
+import { pinSetupAnswerProvider } from '../auth/pin/providers';
+import { LockScreen } from '../auth/screens/lock-screen';
+import { SetupPinScreen } from '../auth/screens/pin-setup-screen';
 import { SignedInPlaceholder } from './signed-in-placeholder';
 
 /**
@@ -18,17 +22,11 @@ export interface SignedInParts {
   readonly DesktopShell: ComponentType;
 }
 
-function Unwrapped({ children }: { children: ReactNode }) {
-  return children;
-}
-
-const noPinCheck = atom<boolean | undefined>(undefined);
-
 export const signedInParts: SignedInParts = {
-  InactivityLock: Unwrapped,
-  LockScreen: undefined,
-  pinSetupNeeded: noPinCheck,
-  PinSetup: undefined,
+  InactivityLock,
+  LockScreen,
+  pinSetupNeeded: pinSetupAnswerProvider,
+  PinSetup: SetupPinScreen,
   MobileShell: SignedInPlaceholder,
   DesktopShell: SignedInPlaceholder,
 };

@@ -1,14 +1,20 @@
 import { KeloBidi, TalvoButton, TalvoButtonKind } from '@talvo/ui';
+import { useStore } from 'jotai';
 import { useAppL10n } from '../../l10n';
 import { AuthCard, AuthLead, AuthShell, AuthTitle } from '../auth/screens/auth-shell';
+import { openChangePin } from '../auth/screens/pin-change-sheet';
 import { useAuthController, useAuthState } from '../auth/use-auth';
 import styles from './signed-in-placeholder.module.css';
 
-/** The signed-in home until the navigation shells stand: who, where, and the way out. */
+/**
+ * The signed-in home until the navigation shells stand: who, where, the way out, and the
+ * change of PIN that the security settings will offer.
+ */
 export function SignedInPlaceholder() {
   const l10n = useAppL10n();
   const { user, practice } = useAuthState();
   const controller = useAuthController();
+  const store = useStore();
   return (
     <AuthShell>
       <AuthCard maxWidth={400}>
@@ -16,6 +22,12 @@ export function SignedInPlaceholder() {
         <AuthLead className={styles.line}>
           {l10n.authSignedInAs(KeloBidi.isolate(user?.fullName ?? ''))}
         </AuthLead>
+        <TalvoButton
+          label={l10n.pinChangeTitle}
+          kind={TalvoButtonKind.ghost}
+          expand
+          onPressed={() => void openChangePin(store, l10n)}
+        />
         <TalvoButton
           label={l10n.authSignOut}
           kind={TalvoButtonKind.secondary}

@@ -5,6 +5,7 @@ import { atom, type createStore } from 'jotai';
 import { debugLog } from '../core/log';
 import { preferencesStoreProvider } from '../core/providers';
 import { AuthError, AuthStage, AuthState, type AuthStateChange } from './auth-state';
+import { pinLockOf } from './pin/pin-lock';
 import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
 import {
   cachedSessionProvider,
@@ -36,6 +37,8 @@ export const authControllerProvider = atom((get) => get(authStateAtom));
 export class AuthController {
   private remember = true;
   private restoreStarted = false;
+  /** The session came back from stored tokens: no password or code was entered in this run. */
+  private restored = false;
 
   constructor(private readonly store: JotaiStore) {}
 
@@ -109,6 +112,7 @@ export class AuthController {
         practices.find((p) => p.workspaceId === remembered) ??
         (practices.length === 1 ? practices[0] : undefined);
       if (!chosen) {
+        this.restored = true;
         this.publish(
           new AuthState({
             stage: AuthStage.practiceSelect,
@@ -128,6 +132,8 @@ export class AuthController {
           practice: chosen,
           practices,
           email: member.email,
+          // Reloading the page must not be a way past the lock.
+          locked: await this.pinStored(member),
         }),
       );
       await this.cacheSession(member, chosen);
@@ -140,6 +146,7 @@ export class AuthController {
   /** `email` arrives trimmed; the password is sent as typed. */
   async signIn(email: string, password: string, remember: boolean): Promise<void> {
     this.remember = remember;
+    this.restored = false;
     this.change({ busy: true, clearError: true, email });
     try {
       const result = await this.repo.login(email, password);
@@ -187,11 +194,13 @@ export class AuthController {
   /** Fails when the repository fails, after putting the failure into the state. */
   async pickPractice(option: PracticeOption): Promise<void> {
     const user = await this.enterPractice(option);
+    const stage = this.desktopFlow ? AuthStage.deviceTrust : AuthStage.signedIn;
     this.change({
       user,
       practice: option,
-      stage: this.desktopFlow ? AuthStage.deviceTrust : AuthStage.signedIn,
+      stage,
       busy: false,
+      locked: this.restored && stage === AuthStage.signedIn ? await this.pinStored(user) : false,
     });
     await rememberWorkspace(this.prefs, option.workspaceId);
     await this.cacheSession(user, option);
@@ -222,6 +231,11 @@ export class AuthController {
       }
       throw error;
     }
+  }
+
+  /** Whether the user has a PIN on this device (false when it cannot be read). */
+  private pinStored(user: SessionUser): Promise<boolean> {
+    return pinLockOf((atom) => this.store.get(atom), user.userId).isSetUp();
   }
 
   continueFromDeviceTrust(): void {

@@ -27,7 +27,7 @@ interface SettingShape<T> {
  * read, and stores every value picked. A value picked before the stored one
  * was read wins over it, for every setting alike.
  */
-function settingAtom<T>(setting: SettingShape<T>): SettingAtom<T> {
+export function settingAtom<T>(setting: SettingShape<T>): SettingAtom<T> {
   const picked = atom<{ value: T } | undefined>(undefined);
   const stored = unwrap(
     atom(async (get: Getter) => {

@@ -1,0 +1,28 @@
+import type { Locator } from '@playwright/test';
+import { type Lang, say } from './language';
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+
+/** The on-screen keypad inside `scope`, as a person taps it. */
+export class PinKeypadPart {
+  constructor(
+    readonly scope: Locator,
+    readonly lang: Lang,
+  ) {}
+
+  key(digit: string): Locator {
+    const shown = this.lang === 'fa' ? persianDigits[Number(digit)]! : digit;
+    return this.scope.getByRole('button', {
+      name: say(this.lang, `Digit ${digit}`, `رقم ${shown}`),
+      exact: true,
+    });
+  }
+
+  get deleteKey(): Locator {
+    return this.scope.getByRole('button', { name: say(this.lang, 'Delete', 'حذف'), exact: true });
+  }
+
+  async tap(digits: string): Promise<void> {
+    for (const digit of digits) await this.key(digit).click();
+  }
+}

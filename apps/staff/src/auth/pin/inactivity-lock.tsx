@@ -1,0 +1,32 @@
+import { useStore } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { authControllerOf, authControllerProvider } from '../auth-controller';
+import { type LockClock, watchInactivity } from './inactivity-timer';
+import { autoLockMinutesProvider } from './providers';
+
+export interface InactivityLockProps {
+  children: ReactNode;
+  /** Tests drive time themselves. */
+  clock?: LockClock;
+}
+
+/**
+ * Locks the session after the auto-lock minutes without a press, drag, scroll
+ * or key anywhere in the page. It wraps everything shown while signed in; it
+ * renders nothing of its own.
+ */
+export function InactivityLock({ children, clock }: InactivityLockProps) {
+  const store = useStore();
+  useEffect(
+    () =>
+      watchInactivity(document, {
+        clock,
+        minutes: () => store.get(autoLockMinutesProvider),
+        onExpire: () => authControllerOf(store).lock(),
+        isLocked: () => store.get(authControllerProvider).locked,
+        subscribeMinutes: (changed) => store.sub(autoLockMinutesProvider, changed),
+      }),
+    [store, clock],
+  );
+  return children;
+}

@@ -1,0 +1,224 @@
+import { TalvoAvatar, TalvoIcon } from '@talvo/ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useUNSAFE_PortalContext } from 'react-aria';
+import { Button } from 'react-aria-components';
+import { createPortal } from 'react-dom';
+import logoWhite from '../../../assets/logo-white.png';
+import { useAppL10n } from '../../../l10n';
+import { authControllerOf, authControllerProvider } from '../auth-controller';
+import { BiometricOutcome } from '../pin/biometric-lock';
+import { PinDots, PinKeyboardListener, PinKeypad } from '../pin/pin-entry';
+import {
+  type LockEntryState,
+  lockEntryDelete,
+  lockEntryDigit,
+  lockEntryStart,
+  lockEntryTick,
+  lockEntryWrong,
+} from '../pin/pin-entry-state';
+import {
+  autoLockMinutesProvider,
+  biometricLockProvider,
+  biometricSupportAnswerProvider,
+  biometricSupportProvider,
+  biometricUnlockEnabledProvider,
+  pinLockProvider,
+} from '../pin/providers';
+import styles from './lock-screen.module.css';
+import { confirmPinReset } from './pin-reset-sheet';
+
+export interface LockScreenProps {
+  /** The desktop offline limited mode is on. */
+  offlineMode: boolean;
+}
+
+const avatarColor = 0xff06b6d4;
+
+/**
+ * Hides the app while the session is locked. It stands in the overlay layer
+ * after every sheet that was open, so it covers them, while a sheet opened
+ * from here (the PIN reset) comes above it. Whatever was on the page when it
+ * appeared is made inert until it goes.
+ */
+export function LockScreen({ offlineMode: offline }: LockScreenProps) {
+  const store = useStore();
+  const l10n = useAppL10n();
+  const user = useAtomValue(authControllerProvider).user;
+  const minutes = useAtomValue(autoLockMinutesProvider);
+  const biometricOn = useAtomValue(biometricUnlockEnabledProvider);
+  const support = useAtomValue(biometricSupportAnswerProvider);
+  const { getContainer } = useUNSAFE_PortalContext();
+
+  const [entry, setEntry] = useState(lockEntryStart);
+  const current = useRef(entry);
+  const update = (next: LockEntryState) => {
+    current.current = next;
+    setEntry(next);
+  };
+  const shown = useRef(true);
+  const [biometricHidden, setBiometricHidden] = useState(false);
+  const [biometricBusy, setBiometricBusy] = useState(false);
+  const prompting = useRef(false);
+  const surface = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useLayoutEffect(() => (surface.current ? makeTheRestInert(surface.current) : undefined), []);
+
+  const cooling = entry.cooldownSeconds > 0;
+  useEffect(() => {
+    if (!cooling) return;
+    const ticker = setInterval(() => {
+      current.current = lockEntryTick(current.current);
+      setEntry(current.current);
+    }, 1000);
+    return () => clearInterval(ticker);
+  }, [cooling]);
+
+  const check = async (pin: string) => {
+    const lock = store.get(pinLockProvider);
+    const right = lock ? await lock.verify(pin) : false;
+    if (!shown.current) return;
+    if (right) authControllerOf(store).unlock();
+    else update(lockEntryWrong(current.current));
+  };
+  const onDigit = (digit: string) => {
+    const { state, check: pin } = lockEntryDigit(current.current, digit);
+    update(state);
+    if (pin !== undefined) void check(pin);
+  };
+  const onDelete = () => update(lockEntryDelete(current.current));
+
+  const biometricOffered = !biometricHidden && biometricOn && support?.ready === true;
+  const tryBiometric = async () => {
+    if (prompting.current || biometricHidden || !shown.current) return;
+    if (!store.get(biometricUnlockEnabledProvider)) return;
+    let ready = false;
+    try {
+      ready = (await store.get(biometricSupportProvider)).ready;
+    } catch {
+      ready = false;
+    }
+    if (!ready || !shown.current) return;
+    prompting.current = true;
+    setBiometricBusy(true);
+    let outcome: BiometricOutcome;
+    try {
+      outcome = await store.get(biometricLockProvider).authenticate(l10n.lockBiometricReason);
+    } catch {
+      outcome = BiometricOutcome.failed;
+    }
+    if (!shown.current) return;
+    prompting.current = false;
+    setBiometricBusy(false);
+    if (outcome === BiometricOutcome.success) authControllerOf(store).unlock();
+    else if (outcome === BiometricOutcome.lockedOut || outcome === BiometricOutcome.unavailable) {
+      setBiometricHidden(true);
+    }
+  };
+
+  const message = cooling
+    ? l10n.lockCooldown(entry.cooldownSeconds)
+    : entry.error
+      ? l10n.lockWrongPin
+      : '';
+  const biometricText = support?.unlockWithIn(l10n) ?? l10n.lockUnlockWithBiometrics;
+  const face = support?.isFace ?? false;
+
+  const screen = (
+    <div
+      ref={surface}
+      className={styles.surface}
+      role="dialog"
+      aria-modal="true"
+      aria-label={l10n.lockLogoLabel}
+      data-react-aria-top-layer="true"
+      data-testid="lock-screen"
+    >
+      <PinKeyboardListener onDigit={onDigit} onDelete={onDelete} className={styles.listener}>
+        <div className={styles.column}>
+          <img className={styles.logo} src={logoWhite} alt={l10n.lockLogoLabel} />
+          <TalvoAvatar
+            name={user?.fullName ?? ''}
+            color={avatarColor}
+            size={68}
+            testId="lock-avatar"
+          />
+          <p className={styles.name}>{user?.fullName ?? ''}</p>
+          <p className={styles.caption}>{l10n.lockCaption(minutes)}</p>
+          <div className={styles.dots}>
+            <PinDots filled={entry.entry.length} error={entry.error} testId="lock-dots" />
+          </div>
+          <div className={styles.message} role="status" data-testid="lock-message">
+            {message}
+          </div>
+          <div className={styles.keypad} data-cooling={cooling || undefined}>
+            <PinKeypad
+              onDigit={onDigit}
+              onDelete={onDelete}
+              dark
+              disabled={cooling || entry.busy}
+            />
+          </div>
+          {biometricOffered && (
+            <Button
+              className={styles.biometric}
+              onPress={() => void tryBiometric()}
+              isDisabled={biometricBusy}
+              data-testid="lock-biometric"
+            >
+              <TalvoIcon glyph={face ? 0xe371 : 0xe2cb} size={17} color="#fff" />
+              {biometricText}
+            </Button>
+          )}
+          <div className={styles.connection}>
+            <TalvoIcon glyph={offline ? 0xe08d : 0xe088} size={13} color="rgb(255 255 255 / 60%)" />
+            <span>{offline ? l10n.lockOffline : l10n.lockConnected}</span>
+          </div>
+          <Button
+            className={styles.reset}
+            aria-label={l10n.pinResetTitle}
+            onPress={() => void confirmPinReset(store, l10n)}
+          >
+            {l10n.lockResetLink}
+          </Button>
+        </div>
+      </PinKeyboardListener>
+    </div>
+  );
+  const container = getContainer?.();
+  return container ? createPortal(screen, container) : screen;
+}
+
+/**
+ * Marks everything on the page beside the lock screen (the app, and sheets
+ * or popovers open above it) inert and hidden from assistive technology;
+ * gives it back as it was. Elements added later, such as the reset sheet,
+ * stay usable.
+ */
+function makeTheRestInert(lock: HTMLElement): () => void {
+  const changed: { element: Element; ariaHidden: string | null }[] = [];
+  for (let node: Element | null = lock; node && node !== document.body; node = node.parentElement) {
+    const parent: Element | null = node.parentElement;
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children) as Element[]) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      if (sibling.matches('script, style, template, [data-live-announcer]')) continue;
+      changed.push({ element: sibling, ariaHidden: sibling.getAttribute('aria-hidden') });
+      sibling.setAttribute('inert', '');
+      sibling.setAttribute('aria-hidden', 'true');
+    }
+  }
+  return () => {
+    for (const { element, ariaHidden } of changed) {
+      element.removeAttribute('inert');
+      if (ariaHidden === null) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', ariaHidden);
+    }
+  };
+}
