@@ -12,6 +12,12 @@ export type DateTimeKind = 'utc' | 'local';
 /** The range of a JS Date: ±100,000,000 days around 1970. */
 const MAX_EPOCH_MS = 8.64e15;
 const MS_PER_DAY = 86_400_000;
+/**
+ * Years whose every date-time, whatever its zone offset, lies inside that range; a text of
+ * another year has its instant checked when it is read.
+ */
+const MIN_LAZY_YEAR = -271_820;
+const MAX_LAZY_YEAR = 275_759;
 
 /**
  * An instant to the microsecond with its kind, UTC or local. Immutable. Built from wire
@@ -20,19 +26,44 @@ const MS_PER_DAY = 86_400_000;
 export class WireDateTime {
   // Private slots with getters only: as immutable as a frozen object, without the cost of
   // freezing one value per decoded row.
-  readonly #epochMs: number;
+  //
+  // A value read from text keeps the text, checked, and finds its instant on first read:
+  // for a local time that takes a zone lookup, the costliest step of decoding a row, and
+  // most decoded values are never read. The instant is then kept, so every read gives the
+  // same; until then the value holds no number of its own, which spares the collector a
+  // boxed number per date-time of every row.
+  #epochMs: number | undefined;
+  #text: string | undefined;
   readonly #microsecond: number;
   readonly #isUtc: boolean;
 
-  private constructor(epochMs: number, microsecond: number, isUtc: boolean) {
+  private constructor(
+    epochMs: number | undefined,
+    microsecond: number,
+    isUtc: boolean,
+    text?: string,
+  ) {
     this.#epochMs = epochMs;
+    this.#text = text;
     this.#microsecond = microsecond;
     this.#isUtc = isUtc;
   }
 
   /** Milliseconds since 1970-01-01T00:00:00Z, a whole number. */
   get epochMs(): number {
-    return this.#epochMs;
+    const epochMs = this.#epochMs;
+    return epochMs !== undefined ? epochMs : this.resolve();
+  }
+
+  private resolve(): number {
+    // The text passed the same reader when this value was made, so it reads again; the
+    // grammar of the operations contract is a subset of the core one with the same fields.
+    const text = this.#text!;
+    const value = parseCanonical(text, false) ?? parseWithPattern(text, 'core', false);
+    const epochMs = value!.epochMs;
+    this.#epochMs = epochMs;
+    this.#text = undefined;
+    return epochMs;
   }
 
   /** Microseconds beyond {@link epochMs}, 0 to 999. */
@@ -132,6 +163,7 @@ export class WireDateTime {
       microsecond,
       offsetMinutes,
       utc,
+      undefined,
     );
     if (value === null) throw new RangeError('date-time fields out of range');
     return value;
@@ -139,8 +171,8 @@ export class WireDateTime {
 
   /** The value of a wire text, or null when the text is not an accepted date-time. */
   static tryParse(text: string, grammar: DateTimeGrammar = 'core'): WireDateTime | null {
-    const fast = parseCanonical(text);
-    return fast !== undefined ? fast : parseWithPattern(text, grammar);
+    const fast = parseCanonical(text, true);
+    return fast !== undefined ? fast : parseWithPattern(text, grammar, true);
   }
 
   /** @throws WireMalformedDateTimeError when the text is not an accepted date-time. */
@@ -309,6 +341,8 @@ function build(
   microsecond: number,
   offsetMinutes: number,
   utc: boolean,
+  /** The text read, when the instant may wait until it is read; undefined to compute it now. */
+  text: string | undefined,
 ): WireDateTime | null {
   if (
     !Number.isInteger(year) ||
@@ -321,6 +355,9 @@ function build(
     !(microsecond >= 0 && microsecond <= 999)
   ) {
     return null;
+  }
+  if (text !== undefined && year >= MIN_LAZY_YEAR && year <= MAX_LAZY_YEAR) {
+    return new (WireDateTime as unknown as Construct)(undefined, microsecond, utc, text);
   }
   let epochMs: number;
   if (utc) {
@@ -343,14 +380,15 @@ function build(
     }
   }
   if (!(Math.abs(epochMs) <= MAX_EPOCH_MS) || !Number.isInteger(epochMs)) return null;
-  return new (
-    WireDateTime as unknown as new (
-      ms: number,
-      us: number,
-      utc: boolean,
-    ) => WireDateTime
-  )(epochMs === 0 ? 0 : epochMs, microsecond, utc);
+  return new (WireDateTime as unknown as Construct)(epochMs === 0 ? 0 : epochMs, microsecond, utc);
 }
+
+type Construct = new (
+  epochMs: number | undefined,
+  microsecond: number,
+  utc: boolean,
+  text?: string,
+) => WireDateTime;
 
 // The accepted grammar, whole: [+-]YYYY[YY][-]MM[-]DD, then optionally [T ]HH[[:]MM[[:]SS[[.,]f+]]]
 // and, after a time only, a zone [ ]Z|z or [ ][+-]HH[[:]MM].
@@ -359,8 +397,15 @@ const CORE_PATTERN =
 const OPERATIONS_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
-/** @internal The reference parser; {@link parseCanonical} is its fast path. */
-export function parseWithPattern(text: string, grammar: DateTimeGrammar): WireDateTime | null {
+/**
+ * @internal The reference parser; {@link parseCanonical} is its fast path. `lazy` lets the
+ * value find its instant when first read.
+ */
+export function parseWithPattern(
+  text: string,
+  grammar: DateTimeGrammar,
+  lazy = true,
+): WireDateTime | null {
   const m = (grammar === 'operations' ? OPERATIONS_PATTERN : CORE_PATTERN).exec(text);
   if (m === null) return null;
   const fraction = m[7] ?? '';
@@ -385,6 +430,7 @@ export function parseWithPattern(text: string, grammar: DateTimeGrammar): WireDa
     microsecond,
     offset,
     zoned,
+    lazy ? text : undefined,
   );
 }
 
@@ -402,7 +448,8 @@ function digits(a: number, b: number, c = 0, d = 0): boolean {
  * read without a regular expression. Undefined means "not this form: ask the pattern",
  * so both paths always agree.
  */
-function parseCanonical(text: string): WireDateTime | null | undefined {
+function parseCanonical(text: string, lazy: boolean): WireDateTime | null | undefined {
+  const source = lazy ? text : undefined;
   const length = text.length;
   if (length < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   const y0 = digitAt(text, 0);
@@ -417,7 +464,7 @@ function parseCanonical(text: string): WireDateTime | null | undefined {
   const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
   const month = mo0 * 10 + mo1;
   const day = d0 * 10 + d1;
-  if (length === 10) return build(year, month, day, 0, 0, 0, 0, 0, 0, false);
+  if (length === 10) return build(year, month, day, 0, 0, 0, 0, 0, 0, false, source);
   const separator = text.charCodeAt(10);
   if (
     length < 19 ||
@@ -455,10 +502,10 @@ function parseCanonical(text: string): WireDateTime | null | undefined {
   const minute = mi0 * 10 + mi1;
   const second = s0 * 10 + s1;
   if (at === length)
-    return build(year, month, day, hour, minute, second, millisecond, microsecond, 0, false);
+    return build(year, month, day, hour, minute, second, millisecond, microsecond, 0, false, source);
   const zone = text.charCodeAt(at);
   if ((zone === 90 || zone === 122) && at + 1 === length) {
-    return build(year, month, day, hour, minute, second, millisecond, microsecond, 0, true);
+    return build(year, month, day, hour, minute, second, millisecond, microsecond, 0, true, source);
   }
   if ((zone === 43 || zone === 45) && at + 6 === length && text.charCodeAt(at + 3) === 58) {
     const o0 = digitAt(text, at + 1);
@@ -470,7 +517,19 @@ function parseCanonical(text: string): WireDateTime | null | undefined {
     const offsetMinutes = o2 * 10 + o3;
     if (offsetHours > 23 || offsetMinutes > 59) return null;
     const offset = (zone === 45 ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-    return build(year, month, day, hour, minute, second, millisecond, microsecond, offset, true);
+    return build(
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+      offset,
+      true,
+      source,
+    );
   }
   return undefined;
 }

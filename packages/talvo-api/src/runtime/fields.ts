@@ -76,6 +76,23 @@ export function dateTimeOf(value: unknown, grammar: DateTimeGrammar): WireDateTi
   return parsed;
 }
 
+/**
+ * The reader of one date-time field of a compiled decoder. A column of a list often holds
+ * one time in many rows (a shared due day, a batch's sent time), so besides the last value
+ * read anywhere it keeps its own column's last value.
+ */
+export function dateTimeReader(grammar: DateTimeGrammar): (value: unknown) => WireDateTime {
+  let columnText = '';
+  let columnValue: WireDateTime | null = null;
+  return (value) => {
+    if (value === columnText && columnValue !== null) return columnValue;
+    const parsed = dateTimeOf(value, grammar);
+    columnText = value as string;
+    columnValue = parsed;
+    return parsed;
+  };
+}
+
 const integerKind: FieldKind<number> = {
   name: 'integer',
   writesFraction: false,

@@ -1,7 +1,7 @@
 import type { DateTimeGrammar } from './date-time';
 import { jsonKindOf, mismatch, missing, WireDecodeError, WireTypeMismatchError } from './errors';
 import {
-  dateTimeOf,
+  dateTimeReader,
   EMPTY_LIST,
   type FieldKind,
   integerOf,
@@ -330,6 +330,7 @@ function compileDecoder(
           : 'null';
     constants.push(`const kind${i} = kinds[${i}];`);
     if (kind.recordType) constants.push(`const decode${i} = kinds[${i}].recordType.decodeJson;`);
+    if (kind.name === 'dateTime') constants.push(`const readDateTime${i} = dateTimeReader(grammar);`);
     lines.push(`k = ${i}; v = source[${JSON.stringify(field.key)}];`);
     if (kind.name === 'list') {
       lines.push(...listStatements(kind, i, target, absent));
@@ -371,7 +372,7 @@ return function decode${name.replace(/\W/g, '')}(json) {
     missingElement,
     mismatch,
     integerOf,
-    dateTimeOf,
+    dateTimeReader,
     notAnObject,
     WireDecodeError,
   };
@@ -395,7 +396,7 @@ function valueExpression(kind: FieldKind<unknown>, i: number, from: string): str
     case 'integer':
       return `integerOf(${from})`;
     case 'dateTime':
-      return `dateTimeOf(${from}, grammar)`;
+      return `readDateTime${i}(${from})`;
     case 'record':
       return `decode${i}(${from})`;
     default:
