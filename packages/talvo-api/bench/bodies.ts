@@ -1,6 +1,6 @@
-// List bodies of realistic size and variety, built from the record fixtures:
-// every row differs in ids, names and times, and some rows leave their nullable
-// fields empty, as a real practice's lists do.
+// List bodies of realistic size and variety, built from the record fixtures and, for the
+// account records, by hand: every row differs in ids, names and times, and some rows leave
+// their nullable fields empty, as a real practice's lists do.
 import {
   appointmentOut,
   patientListRow,
@@ -98,6 +98,102 @@ function referralRow(i: number): object {
   };
 }
 
+function messageRow(i: number): object {
+  return {
+    id: `msg_${i}`,
+    sender_type: i % 3 === 0 ? 'patient' : 'staff',
+    sender_user_id: i % 3 === 0 ? null : 12,
+    sender_name: 'Mina Karimi',
+    display_sender: 'Mina (Reception)',
+    body: 'یادآوری: نوبت شما فردا ساعت ۱۰:۳۰ است. Reply STOP to opt out.',
+    delivery_status: 'delivered',
+    delivery_detail: '',
+    created_at: at(i),
+    attachments:
+      i % 5 === 0
+        ? [
+            {
+              id: i,
+              original_name: 'opg.png',
+              size_bytes: 48211,
+              content_type: 'image/png',
+              url: `https://f.test/${i}`,
+            },
+          ]
+        : [],
+  };
+}
+
+function threadRow(i: number): object {
+  return {
+    id: `th_${i}`,
+    kind: 'channel',
+    name: 'front-desk',
+    display_name: 'Front desk',
+    is_group: true,
+    created_by_id: 7,
+    member_count: 5,
+    last_message_at: at(i),
+    last_message_preview: 'Patient in room 2 is ready.',
+    unread_count: i % 4,
+    created_at: at(i + 17, '+03:30'),
+    members: [
+      { user_id: 12, full_name: 'Mina Karimi' },
+      { user_id: 7, full_name: 'Sara Ahmadi' },
+    ],
+  };
+}
+
+function notificationRow(i: number): object {
+  return {
+    id: `ntf_${i}`,
+    kind: 'appointment.cancelled',
+    severity: 'warning',
+    title: 'Appointment cancelled',
+    body: 'Parisa Rahimi cancelled her 10:30 check-up.',
+    link: `/calendar?appointment=apt_${i}`,
+    data: { appointment_id: `apt_${i}`, slots: [1, 2] },
+    actor_name: 'Parisa Rahimi',
+    is_read: i % 2 === 0,
+    created_at: at(i),
+  };
+}
+
+function conversationRow(i: number): object {
+  return {
+    id: `cv_${i}`,
+    channel: 'sms',
+    channel_label: 'SMS',
+    status: 'open',
+    subject: '',
+    display_name: 'Parisa Rahimi',
+    customer_name: 'Parisa Rahimi',
+    customer_identifier: '+98 912 345 6789',
+    patient_id: `pt_${i}`,
+    patient_name: 'Parisa Rahimi',
+    assignee_id: null,
+    assignee_name: null,
+    is_ai_handled: false,
+    ai_paused: false,
+    page_url: '',
+    last_message_at: at(i + 3),
+    last_message_preview: 'یادآوری: نوبت شما فردا',
+    unread_count: 0,
+    created_at: at(i),
+    updated_at: at(i + 3),
+    window_open: null,
+    window_expires_at: null,
+  };
+}
+
+/** A distinct time per row, as real answers have. */
+function at(i: number, zone = 'Z'): string {
+  const minutes = 9 * 60 + i;
+  const day = 1 + (Math.floor(minutes / 1440) % 28);
+  const time = `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return `2024-05-${String(day).padStart(2, '0')}T${time}:${String(i % 60).padStart(2, '0')}.${String(i % 1000).padStart(3, '0')}${zone}`;
+}
+
 export const rowsPerBody = 5_000;
 
 function body(row: (i: number) => object): string {
@@ -108,4 +204,8 @@ export const bodies = {
   patients: body(patientRow),
   appointments: body(appointmentRow),
   referrals: body(referralRow),
+  messages: body(messageRow),
+  teamThreads: body(threadRow),
+  notifications: body(notificationRow),
+  conversations: body(conversationRow),
 };

@@ -502,7 +502,19 @@ function parseCanonical(text: string, lazy: boolean): WireDateTime | null | unde
   const minute = mi0 * 10 + mi1;
   const second = s0 * 10 + s1;
   if (at === length)
-    return build(year, month, day, hour, minute, second, millisecond, microsecond, 0, false, source);
+    return build(
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+      0,
+      false,
+      source,
+    );
   const zone = text.charCodeAt(at);
   if ((zone === 90 || zone === 122) && at + 1 === length) {
     return build(year, month, day, hour, minute, second, millisecond, microsecond, 0, true, source);

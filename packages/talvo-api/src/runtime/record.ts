@@ -330,7 +330,8 @@ function compileDecoder(
           : 'null';
     constants.push(`const kind${i} = kinds[${i}];`);
     if (kind.recordType) constants.push(`const decode${i} = kinds[${i}].recordType.decodeJson;`);
-    if (kind.name === 'dateTime') constants.push(`const readDateTime${i} = dateTimeReader(grammar);`);
+    if (kind.name === 'dateTime')
+      constants.push(`const readDateTime${i} = dateTimeReader(grammar);`);
     lines.push(`k = ${i}; v = source[${JSON.stringify(field.key)}];`);
     if (kind.name === 'list') {
       lines.push(...listStatements(kind, i, target, absent));
