@@ -201,6 +201,31 @@ describe('decoding failures', () => {
     },
   );
 
+  it.each([
+    '2023-02-29T10:00:00',
+    '2024-04-31',
+    '2024-05-01T24:00:00Z',
+    '2024-05-01T10:30:60+01:00',
+    '-271821-04-19T23:59:59.999Z',
+    '+275760-09-13T00:00:00.001Z',
+    '275760-09-13T00:00:00+00:00 ',
+  ])('"%s" fails when decoded, though a valid time is read only on demand', (value) => {
+    // Rows of a list are decoded one after another: a good time in the column just before
+    // must not let a bad one through.
+    Sample.fromJson({ ...body, seen_at: '2024-02-28T10:00:00' });
+    const error = decodeFailure(() => Sample.fromJson({ ...body, seen_at: value }));
+    expect(error.kind).toBe('malformedDateTime');
+    expect(error.path).toBe('seen_at');
+  });
+
+  it.each([
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['+275760-09-12T23:00:00-01:00', 8.64e15],
+  ])('"%s", at the edge of the range, decodes', (value, epochMs) => {
+    expect(Sample.fromJson({ ...body, seen_at: value }).seenAt?.epochMs).toBe(epochMs);
+  });
+
   it.each([null, undefined, 'text', 12, true, [body]])(
     'a body that is not an object (%s) fails',
     (value) => {
