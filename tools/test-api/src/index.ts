@@ -2,9 +2,11 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { buildApp } from './app.js';
 import type { TestApiState } from './context.js';
+import { resolvePractices } from './practice.js';
 import { defaultSeed, type Seed } from './seed.js';
 import { defaultLifetimes, type TokenLifetimes, TokenStore } from './tokens.js';
 
+export type { Practice, Row } from './practice.js';
 export { currentTotp } from './routes/auth.js';
 export { defaultSeed, type Seed, type SeedUser, type SeedWorkspace } from './seed.js';
 
@@ -31,8 +33,9 @@ export async function createTestApi(
   seed: Seed = defaultSeed(),
   options: TestApiOptions = {},
 ): Promise<TestApi> {
-  const pristine = structuredClone(seed);
   const now = options.now ?? Date.now;
+  const pristine = structuredClone(seed);
+  pristine.practices = resolvePractices(pristine.practices ?? {}, now());
   const tokens = new TokenStore({ ...defaultLifetimes, ...options.lifetimes }, now);
   const state: TestApiState = { seed: structuredClone(pristine), tokens, now };
   const reset = () => {
