@@ -50,6 +50,6 @@ export function which(name) {
   return result.status === 0 ? result.stdout.trim() : undefined;
 }
 
-export function startProcess(command, args, env = {}) {
-  return spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+export function startProcess(command, args, env = {}, cwd = root) {
+  return spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
 }

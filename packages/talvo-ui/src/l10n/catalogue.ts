@@ -1,0 +1,61 @@
+import { type LocaleInput, languageCodeOf } from '../locale/kelo-locale';
+
+/** The languages the catalogues exist in. */
+export type CatalogueLanguage = 'en' | 'fa';
+
+/**
+ * A catalogue class whose instances carry the given messages. Messages sit on
+ * the prototype, so each lookup makes one small frozen object.
+ */
+export function catalogueClass<Messages extends object>(messages: Messages): new () => Messages {
+  const Catalogue = class {
+    constructor() {
+      if (new.target === Catalogue) Object.freeze(this);
+    }
+  };
+  Object.defineProperties(Catalogue.prototype, Object.getOwnPropertyDescriptors(messages));
+  return Catalogue as unknown as new () => Messages;
+}
+
+/** The catalogue language of a locale, or undefined when there is no catalogue for it. */
+export function catalogueLanguageOf(locale: LocaleInput): CatalogueLanguage | undefined {
+  const code = languageCodeOf(locale);
+  return code === 'en' || code === 'fa' ? code : undefined;
+}
+
+/** The error a lookup for another language fails with. */
+export function unsupportedLocale(catalogue: string, locale: LocaleInput): Error {
+  const shown = typeof locale === 'string' ? locale : locale.language;
+  return new Error(
+    `${catalogue}.delegate failed to load unsupported locale "${shown}". ` +
+      'The catalogue generator is configured for a language it has no catalogue for.',
+  );
+}
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A count in the decimal format of a catalogue's locale name: grouped, and in
+ * Persian with Persian digits and the Persian thousands sign.
+ */
+export function countIn(localeName: string, count: number): string {
+  let format = formats.get(localeName);
+  if (!format) {
+    format = new Intl.NumberFormat(localeName, { maximumFractionDigits: 0 });
+    formats.set(localeName, format);
+  }
+  return format.format(count);
+}
+
+/**
+ * An English counted phrase: `one` (with its digit 1 written in) for exactly
+ * one, `other` with the formatted count for every other count, 0 included.
+ */
+export function pluralEn(count: number, one: string, other: (count: string) => string): string {
+  return count === 1 ? one : other(countIn('en', count));
+}
+
+/** The count of a Persian phrase, which has one form for every count. */
+export function countFa(count: number): string {
+  return countIn('fa', count);
+}

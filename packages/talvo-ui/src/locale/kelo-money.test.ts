@@ -1,0 +1,41 @@
+import { expect, it } from 'vitest';
+import { KeloBidi } from './kelo-bidi';
+import { KeloLocale } from './kelo-locale';
+import { KeloMoney } from './kelo-money';
+import { roundHalfAwayFromZero } from './rounding';
+
+const { fa, en } = KeloLocale;
+
+it.each([
+  [123456, en, '1,234 toman'],
+  [123456, fa, '۱٬۲۳۴ تومان'],
+  [99, en, '0 toman'],
+  [-250000, en, '-2,500 toman'],
+  [-250000, fa, '-۲٬۵۰۰ تومان'],
+  [-50, en, '-0 toman'],
+  [0, fa, '۰ تومان'],
+  [Number.MAX_SAFE_INTEGER, en, '90,071,992,547,409 toman'],
+])('KeloMoney.toman(%d, %s) → %j', (minor, locale, text) => {
+  expect(KeloMoney.toman(minor, locale)).toBe(text);
+});
+
+it.each([
+  [2.5, 3],
+  [-2.5, -3],
+  [2.4999, 2],
+  [-2.4999, -2],
+  [-0.4, 0],
+  [0.5, 1],
+  [-0.5, -1],
+  [123456.5, 123457],
+  [7, 7],
+])('roundHalfAwayFromZero(%d) → %d', (value, rounded) => {
+  expect(Object.is(roundHalfAwayFromZero(value), rounded)).toBe(true);
+});
+
+it.each([
+  ['', ''],
+  ['Zoz', '\u2068Zoz\u2069'],
+])('KeloBidi.isolate(%j) → %j', (text, isolated) => {
+  expect(KeloBidi.isolate(text)).toBe(isolated);
+});
