@@ -1,9 +1,12 @@
 export {
   type CatalogueLanguage,
+  type CatalogueSection,
   catalogueClass,
   catalogueLanguageOf,
   countFa,
   countIn,
+  type JoinedMessages,
+  joinSections,
   pluralEn,
   unsupportedLocale,
 } from './l10n/catalogue';

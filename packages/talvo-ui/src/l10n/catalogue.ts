@@ -59,3 +59,38 @@ export function pluralEn(count: number, one: string, other: (count: string) => s
 export function countFa(count: number): string {
   return countIn('fa', count);
 }
+
+/** One area's messages in both languages, as a section file exports them. */
+export interface CatalogueSection<Messages extends object = object> {
+  readonly en: Messages;
+  readonly fa: Messages;
+}
+
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (
+  part: infer I,
+) => void
+  ? I
+  : never;
+
+/** Every message of the given sections together. */
+export type JoinedMessages<Section extends CatalogueSection> = Intersection<Section['en']>;
+
+/**
+ * One language's messages of all sections in one object. Two sections that
+ * name the same message are a mistake, reported when the catalogue loads.
+ */
+export function joinSections<Section extends CatalogueSection>(
+  sections: readonly Section[],
+  language: CatalogueLanguage,
+): JoinedMessages<Section> {
+  const joined: Record<string, PropertyDescriptor> = {};
+  for (const section of sections) {
+    for (const [name, descriptor] of Object.entries(
+      Object.getOwnPropertyDescriptors(section[language]),
+    )) {
+      if (name in joined) throw new Error(`Two catalogue sections define the message "${name}".`);
+      joined[name] = descriptor;
+    }
+  }
+  return Object.defineProperties({}, joined) as JoinedMessages<Section>;
+}

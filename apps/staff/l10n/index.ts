@@ -1,0 +1,8 @@
+export {
+  type AppL10n,
+  AppL10nEn,
+  AppL10nFa,
+  type AppL10nMessages,
+  lookupAppL10n,
+} from './app-l10n';
+export { AppL10nProvider, useAppL10n } from './app-l10n-scope';

@@ -1,0 +1,391 @@
+import { isAxiosError } from 'axios';
+import { delay, HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { apiErrorDetail, createStaffHttpClient } from './http-client';
+import { setDebugSink } from './log';
+import { memorySecureStore, type SecureStore } from './secure-store';
+import { SessionTokens } from './session-tokens';
+
+const base = 'http://api.test';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  setDebugSink(undefined);
+});
+afterAll(() => server.close());
+
+const refreshUrl = `${base}/api/auth/token/refresh`;
+const itemUrl = `${base}/api/workspaces/ws-1/items`;
+
+function harness(
+  stored: Record<string, string> = { access_token: 'old', refresh_token: 'r1' },
+  store: SecureStore & { entries?: Map<string, string> } = memorySecureStore(stored),
+) {
+  const tokens = new SessionTokens(store);
+  const sessionExpired = vi.fn();
+  const waits: number[] = [];
+  const client = createStaffHttpClient({
+    baseURL: `${base}/`,
+    tokens,
+    sessionExpired,
+    wait: async (ms) => void waits.push(ms),
+    refreshTimeoutMs: 300,
+  });
+  return { client, tokens, store, sessionExpired, waits };
+}
+
+/** Counts refresh calls and answers them with a new access token. */
+function refreshAnswering(make: () => Response | Promise<Response>) {
+  const calls: unknown[] = [];
+  server.use(
+    http.post(refreshUrl, async ({ request }) => {
+      calls.push({ bearer: request.headers.get('authorization'), body: await request.json() });
+      return make();
+    }),
+  );
+  return calls;
+}
+
+/** Answers 401 to the old token, then the scripted answers to each re-send in turn. */
+function itemAnswering(...resends: Array<() => Response | Promise<Response>>) {
+  const seen: Array<string | null> = [];
+  server.use(
+    http.get(itemUrl, async ({ request }) => {
+      const bearer = request.headers.get('authorization');
+      seen.push(bearer);
+      if (bearer === 'Bearer old') return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+      const next = resends.shift();
+      return next ? next() : HttpResponse.json({ ok: true });
+    }),
+  );
+  return seen;
+}
+
+async function failure(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (error) {
+    if (isAxiosError(error)) return error;
+    throw error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('bearer token', () => {
+  it('is attached from the store, read once into memory', async () => {
+    const read = vi.fn();
+    const store = memorySecureStore({ access_token: 'tok-a' });
+    const { client } = harness(
+      {},
+      {
+        ...store,
+        read: (key) => {
+          read(key);
+          return store.read(key);
+        },
+      },
+    );
+    const bearers: Array<string | null> = [];
+    server.use(
+      http.get(itemUrl, ({ request }) => {
+        bearers.push(request.headers.get('authorization'));
+        return HttpResponse.json([]);
+      }),
+    );
+    await client.get('/api/workspaces/ws-1/items');
+    await client.get('/api/workspaces/ws-1/items');
+    expect(bearers).toEqual(['Bearer tok-a', 'Bearer tok-a']);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left off sign-in calls, whose 401 is passed on without a refresh', async () => {
+    const { client, tokens } = harness();
+    const refreshes = refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    const attempts: Array<string | null> = [];
+    server.use(
+      http.post(`${base}/api/auth/token/pair`, ({ request }) => {
+        attempts.push(request.headers.get('authorization'));
+        return HttpResponse.json({ detail: 'No active account' }, { status: 401 });
+      }),
+    );
+    const error = await failure(
+      client.post(
+        '/api/auth/token/pair',
+        { email: 'a', password: 'b' },
+        { extra: { anonymous: true } },
+      ),
+    );
+    expect(error.response?.status).toBe(401);
+    expect(apiErrorDetail(error)).toBe('No active account');
+    expect(attempts).toEqual([null]);
+    expect(refreshes).toHaveLength(0);
+    expect(await tokens.readRefreshToken()).toBe('r1');
+  });
+});
+
+describe('401 handling', () => {
+  it('passes a 403 on at once, without a refresh', async () => {
+    const { client } = harness();
+    const refreshes = refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    server.use(http.get(itemUrl, () => HttpResponse.json({ detail: 'No' }, { status: 403 })));
+    expect((await failure(client.get('/api/workspaces/ws-1/items'))).response?.status).toBe(403);
+    expect(refreshes).toHaveLength(0);
+  });
+
+  it('shares one refresh among parallel 401s and re-sends each with the new token', async () => {
+    const { client, store } = harness();
+    const refreshes = refreshAnswering(async () => {
+      await delay(30);
+      return HttpResponse.json({ access: 'new', refresh: 'ignored' });
+    });
+    const seen = itemAnswering();
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => client.get('/api/workspaces/ws-1/items')),
+    );
+    expect(answers.map((a) => a.data)).toEqual(Array(5).fill({ ok: true }));
+    expect(refreshes).toEqual([{ bearer: null, body: { refresh: 'r1' } }]);
+    expect(seen.filter((b) => b === 'Bearer new')).toHaveLength(5);
+    expect(await store.read('access_token')).toBe('new');
+    expect(await store.read('refresh_token')).toBe('r1');
+  });
+
+  it('re-sends the same method, query and body after a refresh', async () => {
+    const { client } = harness();
+    refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    const sent: unknown[] = [];
+    server.use(
+      http.patch(`${itemUrl}/7`, async ({ request }) => {
+        sent.push([
+          request.headers.get('authorization'),
+          new URL(request.url).search,
+          request.headers.get('content-type'),
+          await request.json(),
+        ]);
+        return request.headers.get('authorization') === 'Bearer old'
+          ? new HttpResponse(null, { status: 401 })
+          : HttpResponse.json({ id: 7 });
+      }),
+    );
+    class StatusIn {
+      toJson() {
+        return { status: 'arrived' };
+      }
+    }
+    const record = new StatusIn();
+    const answer = await client.patch('/api/workspaces/ws-1/items/7', record, {
+      params: { a: '1' },
+    });
+    expect(answer.data).toEqual({ id: 7 });
+    expect(sent).toEqual([
+      ['Bearer old', '?a=1', 'application/json', { status: 'arrived' }],
+      ['Bearer new', '?a=1', 'application/json', { status: 'arrived' }],
+    ]);
+  });
+
+  it.each([
+    {
+      rule: 'a first re-send that succeeds answers the caller',
+      resends: [() => HttpResponse.json({ ok: 1 })],
+      result: { data: { ok: 1 } },
+      waits: [],
+      sends: 2,
+    },
+    {
+      rule: 'a second 401 waits 700 ms and sends once more',
+      resends: [() => new HttpResponse(null, { status: 401 }), () => HttpResponse.json({ ok: 2 })],
+      result: { data: { ok: 2 } },
+      waits: [700],
+      sends: 3,
+    },
+    {
+      rule: 'the last attempt’s error reaches the caller, with its detail',
+      resends: [
+        () => new HttpResponse(null, { status: 401 }),
+        () => HttpResponse.json({ detail: 'Start must be before end.' }, { status: 422 }),
+      ],
+      result: { status: 422, detail: 'Start must be before end.' },
+      waits: [700],
+      sends: 3,
+    },
+    {
+      rule: 'a 5xx re-send is not sent again',
+      resends: [() => HttpResponse.json({ detail: 'down' }, { status: 500 })],
+      result: { status: 500, detail: 'down' },
+      waits: [],
+      sends: 2,
+    },
+    {
+      rule: 'a validation failure of the re-send reaches the caller',
+      resends: [() => HttpResponse.json({ detail: 'Slot taken.' }, { status: 409 })],
+      result: { status: 409, detail: 'Slot taken.' },
+      waits: [],
+      sends: 2,
+    },
+  ])('$rule', async ({ resends, result, waits, sends }) => {
+    const h = harness();
+    refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    const seen = itemAnswering(...resends);
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    const outcome = await h.client.get('/api/workspaces/ws-1/items').then(
+      (response) => ({ data: response.data }),
+      (error: unknown) => ({
+        status: isAxiosError(error) ? error.response?.status : undefined,
+        detail: apiErrorDetail(error),
+      }),
+    );
+    expect(outcome).toEqual(result);
+    expect(h.waits).toEqual(waits);
+    expect(seen).toHaveLength(sends);
+    if ('data' in result && waits.length) {
+      expect(lines).toEqual([
+        '[auth] /api/workspaces/:id/items needed a delayed retry after refresh - likely backend token-propagation lag.',
+      ]);
+    }
+    expect(h.sessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('does not send a timed-out re-send again', async () => {
+    const { client, waits } = harness();
+    refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    const seen = itemAnswering(async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
+    const error = await failure(client.get('/api/workspaces/ws-1/items', { timeout: 150 }));
+    expect(error.code).toBe('ECONNABORTED');
+    expect(seen).toEqual(['Bearer old', 'Bearer new']);
+    expect(waits).toEqual([]);
+  });
+
+  it.each([
+    ['no refresh token is stored', { access_token: 'old' }, undefined, 0],
+    ['the refresh is answered 401', undefined, () => new HttpResponse(null, { status: 401 }), 1],
+    ['the refresh is answered 403', undefined, () => new HttpResponse(null, { status: 403 }), 1],
+    ['the refresh answer lacks "access"', undefined, () => HttpResponse.json({}), 1],
+    ['the refresh answer holds null', undefined, () => HttpResponse.json({ access: null }), 1],
+    ['the refresh answer has no body', undefined, () => new HttpResponse(null, { status: 200 }), 1],
+  ] as const)('ends the session when %s', async (_, stored, refresh, refreshCalls) => {
+    const h = harness(stored ? { ...stored } : undefined);
+    const refreshes = refreshAnswering(refresh ?? (() => HttpResponse.json({ access: 'x' })));
+    const seen = itemAnswering();
+    const error = await failure(h.client.get('/api/workspaces/ws-1/items'));
+    expect(error.response?.status).toBe(401);
+    expect(apiErrorDetail(error)).toBe('expired');
+    expect(refreshes).toHaveLength(refreshCalls);
+    expect(seen).toEqual(['Bearer old']);
+    expect(h.store.entries?.size).toBe(0);
+    expect(h.sessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['answers 500', () => HttpResponse.json({ detail: 'x' }, { status: 500 })],
+    ['fails for lack of network', () => HttpResponse.error()],
+    ['answers an array', () => HttpResponse.json(['new'])],
+    ['answers a number as the token', () => HttpResponse.json({ access: 42 })],
+    ['answers text that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    [
+      'hangs past its own time-out',
+      async () => {
+        await delay('infinite');
+        return HttpResponse.json({ access: 'late' });
+      },
+    ],
+  ])('keeps tokens and session when the refresh %s', async (_, refresh) => {
+    const h = harness();
+    refreshAnswering(refresh);
+    itemAnswering();
+    const error = await failure(h.client.get('/api/workspaces/ws-1/items'));
+    expect(error.response?.status).toBe(401);
+    expect(Object.fromEntries(h.store.entries ?? [])).toEqual({
+      access_token: 'old',
+      refresh_token: 'r1',
+    });
+    expect(h.sessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('ends the session once when many requests wait for a refused refresh', async () => {
+    const h = harness();
+    refreshAnswering(async () => {
+      await delay(20);
+      return new HttpResponse(null, { status: 401 });
+    });
+    itemAnswering();
+    const results = await Promise.allSettled(
+      Array.from({ length: 4 }, () => h.client.get('/api/workspaces/ws-1/items')),
+    );
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(h.sessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('never refreshes a request marked as retried', async () => {
+    const { client } = harness();
+    const refreshes = refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    itemAnswering();
+    const error = await failure(
+      client.get('/api/workspaces/ws-1/items', { extra: { retried: true } }),
+    );
+    expect(error.response?.status).toBe(401);
+    expect(refreshes).toHaveLength(0);
+  });
+
+  it('after a sign-out during the refresh stores no token and sends nothing again', async () => {
+    const h = harness();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const refreshes = refreshAnswering(async () => {
+      await gate;
+      return HttpResponse.json({ access: 'late' });
+    });
+    const seen = itemAnswering();
+    const pending = failure(h.client.get('/api/workspaces/ws-1/items'));
+    await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+    await h.tokens.clearTokens();
+    release();
+    expect((await pending).response?.status).toBe(401);
+    expect(seen).toEqual(['Bearer old']);
+    expect(h.store.entries?.size).toBe(0);
+    expect(await h.tokens.readAccessToken()).toBeUndefined();
+  });
+});
+
+describe('apiErrorDetail', () => {
+  it.each([
+    [
+      'a JSON object with a text detail',
+      HttpResponse.json({ detail: 'Busy' }, { status: 400 }),
+      'Busy',
+    ],
+    ['an empty detail', HttpResponse.json({ detail: '' }, { status: 400 }), ''],
+    ['a number as detail', HttpResponse.json({ detail: 4 }, { status: 400 }), undefined],
+    ['a text body', new HttpResponse('detail', { status: 400 }), undefined],
+    ['a list body', HttpResponse.json([{ detail: 'x' }], { status: 400 }), undefined],
+  ])('reads %s', async (_, answer, detail) => {
+    const { client } = harness();
+    server.use(http.get(itemUrl, () => answer));
+    expect(apiErrorDetail(await failure(client.get('/api/workspaces/ws-1/items')))).toBe(detail);
+  });
+
+  it('is none for an error without an answer, or no HTTP error at all', async () => {
+    const { client } = harness();
+    server.use(http.get(itemUrl, () => HttpResponse.error()));
+    expect(apiErrorDetail(await failure(client.get('/api/workspaces/ws-1/items')))).toBeUndefined();
+    expect(apiErrorDetail(new Error('detail'))).toBeUndefined();
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a JSON body', HttpResponse.json({ a: [1] }), { a: [1] }],
+    ['an empty body', new HttpResponse(null, { status: 204 }), null],
+    ['a body that is not JSON', new HttpResponse('plain'), 'plain'],
+  ])('decodes %s', async (_, answer, data) => {
+    const { client } = harness();
+    server.use(http.get(itemUrl, () => answer));
+    expect((await client.get('/api/workspaces/ws-1/items')).data).toEqual(data);
+  });
+});

@@ -1,0 +1,230 @@
+import { type HttpClient, jsonBodyInterceptor, toJsonValue } from '@talvo/api';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import { createJsonDecoder, type JsonDecoder } from './json-decode';
+import { debugLog, loggablePath } from './log';
+import type { SessionTokens } from './session-tokens';
+
+/**
+ * The browser cannot tell connecting from receiving, so each request gets one
+ * time-out that covers both: connect 20 s plus receive 30 s.
+ */
+export const connectTimeoutMs = 20_000;
+export const receiveTimeoutMs = 30_000;
+export const requestTimeoutMs = connectTimeoutMs + receiveTimeoutMs;
+/** A hung refresh would hold every waiting request, so it gets the same bound. */
+export const refreshTimeoutMs = requestTimeoutMs;
+export const delayedRetryMs = 700;
+
+export interface HttpClientOptions {
+  /** The server's address without a trailing "/"; empty for the page's own origin. */
+  baseURL: string;
+  tokens: SessionTokens;
+  /** Called once the tokens were cleared because the session cannot be renewed; never throws. */
+  sessionExpired: () => void;
+  decodeJson?: JsonDecoder;
+  /** Waits before the delayed re-send; tests pass a fake clock. */
+  wait?: (ms: number) => Promise<void>;
+  refreshTimeoutMs?: number;
+}
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The server's "detail" text of a failed request whose body is a JSON object, if any. */
+export function apiErrorDetail(error: unknown): string | undefined {
+  if (!isAxiosError(error) || !error.response) return undefined;
+  const data: unknown = error.response.data;
+  return isJsonObject(data) && typeof data.detail === 'string' ? data.detail : undefined;
+}
+
+const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+
+const encodeRecords: AxiosRequestTransformer = (data) =>
+  data !== null && typeof data === 'object' ? toJsonValue(data) : data;
+
+const defaultTransforms = axios.defaults.transformRequest;
+const transformRequest = [
+  encodeRecords,
+  ...(Array.isArray(defaultTransforms)
+    ? defaultTransforms
+    : defaultTransforms
+      ? [defaultTransforms]
+      : []),
+];
+
+/**
+ * Answers arrive as bytes and are decoded here, so that large bodies can be
+ * decoded in a worker; failed answers are decoded too, for their "detail".
+ */
+function installJsonDecoding(client: HttpClient, decode: JsonDecoder) {
+  client.interceptors.request.use((config) => {
+    if (!config.responseType || config.responseType === 'json') {
+      config.responseType = 'arraybuffer';
+      config.extra = { ...config.extra, decodeJson: true };
+    }
+    return config;
+  });
+  const decodeBody = async (response: AxiosResponse) => {
+    const data: unknown = response.data;
+    if (
+      response.config.extra?.decodeJson &&
+      (data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+    ) {
+      response.data = await decode(data);
+    }
+    return response;
+  };
+  client.interceptors.response.use(decodeBody, async (error: unknown) => {
+    if (isAxiosError(error) && error.response) await decodeBody(error.response);
+    throw error;
+  });
+}
+
+function newClient(baseURL: string, timeout: number, decode: JsonDecoder): HttpClient {
+  const client = axios.create({ baseURL, timeout, responseType: 'json', transformRequest });
+  installJsonDecoding(client, decode);
+  return client;
+}
+
+type SendOutcome = { ok: true; response: AxiosResponse } | { ok: false; error: unknown };
+
+/**
+ * The configured client: bearer token on every request, and on a 401 one
+ * shared token refresh, after which the request is sent again.
+ */
+export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
+  const { tokens } = options;
+  const baseURL = options.baseURL.replace(/\/+$/, '');
+  const decode = options.decodeJson ?? createJsonDecoder();
+  const wait = options.wait ?? ((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const client = newClient(baseURL, requestTimeoutMs, decode);
+  /** Bare clients carry the refresh and the re-sends: no bearer hook, no 401 handling. */
+  const bareClient = (timeout = 0) => newClient(baseURL, timeout, decode);
+  let refreshInFlight: Promise<string | undefined> | undefined;
+
+  async function doRefreshAccessToken(): Promise<string | undefined> {
+    const generation = tokens.generation;
+    const refresh = await tokens.readRefreshToken();
+    if (refresh === undefined) return undefined;
+    const response = await bareClient(options.refreshTimeoutMs ?? refreshTimeoutMs).post(
+      '/api/auth/token/refresh',
+      { refresh },
+    );
+    const answer: unknown = response.data;
+    if (answer === null || answer === undefined || answer === '') return undefined;
+    if (!isJsonObject(answer)) throw new TypeError('The refresh answer is not a JSON object.');
+    const access = answer.access;
+    if (access !== undefined && access !== null && typeof access !== 'string') {
+      throw new TypeError('The refreshed access token is not text.');
+    }
+    // A sign-out during the refresh must not be undone by its answer.
+    if (typeof access === 'string' && tokens.generation === generation) {
+      await tokens.writeAccessToken(access);
+    }
+    return access ?? undefined;
+  }
+
+  function refreshAccessToken(): Promise<string | undefined> {
+    refreshInFlight ??= doRefreshAccessToken().finally(() => {
+      refreshInFlight = undefined;
+    });
+    return refreshInFlight;
+  }
+
+  async function endExpiredSession(): Promise<void> {
+    await tokens.clearTokens();
+    try {
+      options.sessionExpired();
+    } catch (error) {
+      debugLog('auth', 'ending the expired session failed: ', error);
+    }
+  }
+
+  async function retryWithAccess(
+    config: InternalAxiosRequestConfig,
+    token: string,
+  ): Promise<SendOutcome> {
+    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
+    try {
+      const response = await bareClient(config.timeout).request({
+        ...config,
+        headers,
+        extra: { ...config.extra, retried: true },
+      });
+      return { ok: true, response };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  client.interceptors.request.use((config) => jsonBodyInterceptor.onRequest(config));
+  // Request hooks run last-added first: the bearer hook runs before the body hook.
+  client.interceptors.request.use(async (config) => {
+    if (config.extra?.anonymous) return config;
+    let token: string | undefined;
+    try {
+      token = await tokens.readAccessToken();
+    } catch (error) {
+      debugLog('auth', 'could not read the access token: ', error);
+    }
+    if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) {
+      throw error;
+    }
+    const { config } = error;
+    if (config.extra?.retried === true || config.extra?.anonymous) throw error;
+
+    const generation = tokens.generation;
+    let access: string | undefined;
+    try {
+      access = await refreshAccessToken();
+    } catch (refreshError) {
+      const status = statusOf(refreshError);
+      if ((status === 401 || status === 403) && tokens.generation === generation) {
+        await endExpiredSession();
+      }
+      throw error;
+    }
+    // Another waiter may have ended the session already; it is ended once.
+    if (tokens.generation !== generation) throw error;
+    if (access === undefined) {
+      await endExpiredSession();
+      throw error;
+    }
+
+    const first = await retryWithAccess(config, access);
+    if (first.ok) return first.response;
+    // Only a second 401 points to a token that has not reached every server yet.
+    if (statusOf(first.error) !== 401) throw first.error;
+    await wait(delayedRetryMs);
+    if (tokens.generation !== generation) throw first.error;
+    const again = await tokens.readAccessToken().catch(() => undefined);
+    if (again === undefined) throw first.error;
+    const second = await retryWithAccess(config, again);
+    if (!second.ok) throw second.error;
+    debugLog(
+      'auth',
+      `${config.extra?.route ?? loggablePath(config.url)} needed a delayed retry after refresh - likely backend token-propagation lag.`,
+    );
+    return second.response;
+  });
+
+  return client;
+}
+
+/** The API's address from the build; the page's own origin when unset. */
+export function apiBaseUrl(): string {
+  const configured: unknown = import.meta.env?.VITE_API_BASE_URL;
+  return typeof configured === 'string' ? configured.replace(/\/+$/, '') : '';
+}
