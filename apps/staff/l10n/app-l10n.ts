@@ -10,6 +10,7 @@ import {
 import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as common from './sections/common';
+import * as data from './sections/data';
 import * as compliance from './sections/compliance';
 import * as hr from './sections/hr';
 import * as patients from './sections/patients';
@@ -20,6 +21,7 @@ const sections = [
   calendar,
   chart,
   common,
+  data,
   compliance,
   hr,
   patients,

@@ -1,4 +1,4 @@
-import { KeloDate, KeloLocale, KeloNumbers, roundHalfAwayFromZero } from '@talvo/ui';
+import { countIn, KeloDate, KeloLocale, roundHalfAwayFromZero } from '@talvo/ui';
 
 /**
  * What every area repository shares: loose reading of raw JSON answers, and the date, time, range,
@@ -115,7 +115,7 @@ export function ageFrom(birth: CalendarDay | null | undefined, today: Date = new
 
 /** A count inside a sentence, in the decimal format of the language (grouped, Persian digits). */
 export function countText(value: number, locale: KeloLocale): string {
-  return KeloNumbers.group(value, locale);
+  return countIn(locale.locale, value);
 }
 
 /** The Persian or the English form, by the held language. */
