@@ -1,3 +1,4 @@
+export * from './generated/models/accounts';
 export * from './runtime';
 export {
   type ClientClass,
