@@ -1,5 +1,3 @@
-export * from './generated/models/accounts';
-export * from './runtime';
 export {
   type ClientClass,
   type ClientOf,
@@ -8,9 +6,11 @@ export {
   requestOf,
   uploadPartOf,
 } from './generated/clients/operation.js';
+export * from './generated/models/accounts';
 export {
   JsonBodyInterceptor,
   jsonBodyInterceptor,
   toJsonValue,
 } from './json-body-interceptor.js';
 export { apiPath, encodePathValue, type HttpClient, type RequestExtra } from './request-extra.js';
+export * from './runtime';

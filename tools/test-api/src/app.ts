@@ -1,6 +1,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { type Env, fail, type RouteModule, type TestApiState } from './context.js';
+import { controlMiddleware, controlRoutes, type TestApiControls } from './control.js';
 import { agentRoutes } from './routes/agents.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
@@ -44,6 +45,8 @@ export interface TestApiControl {
   /** Control routes under "/__test/" for browser tests; never on in a demo run. */
   controlRoutes: boolean;
   reset: () => void;
+  /** Scripted answers, refresh delay and the request log, also used in-process. */
+  controls: TestApiControls;
 }
 
 export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env> {
@@ -56,6 +59,7 @@ export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env
   });
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
+  app.use('*', controlMiddleware(control.controls));
   app.get('/api/health', (c) => c.json({ status: 'ok' }));
 
   const requireBearer: MiddlewareHandler<Env> = async (c, next) => {
@@ -71,15 +75,6 @@ export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env
 
   for (const register of routeModules) register(app, state);
 
-  if (control.controlRoutes) {
-    app.post('/__test/reset', (c) => {
-      control.reset();
-      return c.json({ ok: true });
-    });
-    app.post('/__test/expire-access', (c) => {
-      state.tokens.expireAccessTokens();
-      return c.json({ ok: true });
-    });
-  }
+  if (control.controlRoutes) controlRoutes(app, state, control.controls, control.reset);
   return app;
 }

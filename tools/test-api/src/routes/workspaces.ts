@@ -14,6 +14,21 @@ export function workspaceOut(ws: SeedWorkspace) {
   };
 }
 
+/** One practice in full; contact fields the seed leaves out are empty. */
+export function workspaceDetailOut(ws: SeedWorkspace) {
+  const extra = ws as SeedWorkspace &
+    Partial<Record<'address' | 'phone' | 'email' | 'timezone', string>>;
+  return {
+    ...workspaceOut(ws),
+    address: extra.address ?? '',
+    phone: extra.phone ?? '',
+    email: extra.email ?? '',
+    timezone: extra.timezone ?? '',
+    opening_hours: [],
+    opening_hours_summary: '',
+  };
+}
+
 export function membershipOf(user: SeedUser, workspaceId: string) {
   return user.memberships.find((m) => m.workspace === workspaceId);
 }
@@ -23,6 +38,14 @@ export const workspaceRoutes: RouteModule = (app, state) => {
     const user = c.get('user');
     const mine = state.seed.workspaces.filter((ws) => membershipOf(user, ws.id));
     return c.json(mine.map(workspaceOut));
+  });
+
+  app.get('/api/workspaces/:workspace', (c) => {
+    const id = c.req.param('workspace');
+    const ws = state.seed.workspaces.find((w) => w.id === id);
+    if (!ws) fail(404, 'Not found.');
+    if (!membershipOf(c.get('user'), id)) fail(403, 'You are not a member of this practice.');
+    return c.json(workspaceDetailOut(ws));
   });
 
   app.get('/api/workspaces/:workspace/me', (c) => {

@@ -1,4 +1,13 @@
-import { boolean, dateTime, integer, json, listOfText, type RecordOf, text, wireRecord } from '../../runtime';
+import {
+  boolean,
+  dateTime,
+  integer,
+  json,
+  listOfText,
+  type RecordOf,
+  text,
+  wireRecord,
+} from '../../runtime';
 
 /** One AI agent of the practice. The agent list replaces `role` by a worded label. */
 export const AgentOut = wireRecord(
