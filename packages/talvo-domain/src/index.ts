@@ -4,6 +4,7 @@ export {
   MedicalAlertKind,
   MedicalAlertSeverity,
 } from './entities/patient';
+export { IncidentSeverity, NotificationSeverity } from './entities/severity';
 export { SessionUser, StaffPresence, WorkspaceEntitlements } from './entities/staff';
 export { TaskPriority } from './entities/task-item';
 export { type Enumeration, type EnumMember, enumeration, type MemberOf } from './enumeration';

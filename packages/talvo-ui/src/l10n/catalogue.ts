@@ -38,7 +38,7 @@ const formats = new Map<string, Intl.NumberFormat>();
  * A count in the decimal format of a catalogue's locale name: grouped, and in
  * Persian with Persian digits and the Persian thousands sign.
  */
-export function countIn(localeName: string, count: number): string {
+export function countIn(localeName: string, count: number | bigint): string {
   let format = formats.get(localeName);
   if (!format) {
     format = new Intl.NumberFormat(localeName, { maximumFractionDigits: 0 });
