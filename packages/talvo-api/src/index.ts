@@ -7,6 +7,8 @@ export {
   uploadPartOf,
 } from './generated/clients/operation.js';
 export * from './generated/models/accounts';
+export * from './generated/models/clinical';
+export * from './generated/models/operations';
 export {
   JsonBodyInterceptor,
   jsonBodyInterceptor,

@@ -1,0 +1,40 @@
+import { dateTime, flag, integer, type RecordOf, text, wireRecord } from '../../runtime';
+
+/** One lead of the growth pipeline; `estimatedValue` is decimal text. */
+export const LeadOut = wireRecord(
+  'LeadOut',
+  {
+    id: text('id'),
+    firstName: text('first_name'),
+    lastName: text('last_name'),
+    fullName: text('full_name'),
+    email: text('email'),
+    phone: text('phone'),
+    postcode: text('postcode'),
+    sourceId: text('source_id').orNull(),
+    sourceName: text('source_name').orNull(),
+    campaignId: text('campaign_id').orNull(),
+    treatmentLabel: text('treatment_label'),
+    treatmentInterestId: integer('treatment_interest_id').orNull(),
+    treatmentInterestText: text('treatment_interest_text'),
+    estimatedValue: text('estimated_value'),
+    stage: text('stage'),
+    stageLabel: text('stage_label'),
+    priority: text('priority'),
+    score: integer('score'),
+    assigneeId: integer('assignee_id').orNull(),
+    assigneeName: text('assignee_name').orNull(),
+    marketingConsent: flag('marketing_consent'),
+    patientId: text('patient_id').orNull(),
+    consultationAppointmentId: text('consultation_appointment_id').orNull(),
+    lostReason: text('lost_reason'),
+    firstResponseAt: dateTime('first_response_at').orNull(),
+    lastActivityAt: dateTime('last_activity_at').orNull(),
+    createdAt: dateTime('created_at'),
+    originFormId: text('origin_form_id').orDefault(''),
+    originFormName: text('origin_form_name').orDefault(''),
+    originPageName: text('origin_page_name').orDefault(''),
+  },
+  { contract: 'operations' },
+);
+export type LeadOut = RecordOf<typeof LeadOut>;
