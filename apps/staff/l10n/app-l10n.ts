@@ -1,11 +1,9 @@
 import {
   type CatalogueSection,
-  catalogueClass,
-  catalogueLanguageOf,
+  catalogueFamily,
   type JoinedMessages,
   joinSections,
   type LocaleInput,
-  unsupportedLocale,
 } from '@talvo/ui';
 import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
@@ -35,30 +33,16 @@ export interface AppL10n extends AppL10nMessages {
   readonly localeName: string;
 }
 
-export class AppL10nEn extends catalogueClass(joinSections(sections, 'en')) implements AppL10n {
-  readonly localeName = 'en';
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
+const family = catalogueFamily(
+  'AppL10n',
+  joinSections(sections, 'en'),
+  joinSections(sections, 'fa'),
+);
 
-export class AppL10nFa extends catalogueClass(joinSections(sections, 'fa')) implements AppL10n {
-  readonly localeName = 'fa';
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
+export const AppL10nEn = family.En;
+export type AppL10nEn = InstanceType<typeof AppL10nEn>;
+export const AppL10nFa = family.Fa;
+export type AppL10nFa = InstanceType<typeof AppL10nFa>;
 
 /** A new app catalogue for "en" or "fa"; any other language is a configuration fault. */
-export function lookupAppL10n(locale: LocaleInput): AppL10n {
-  switch (catalogueLanguageOf(locale)) {
-    case 'en':
-      return new AppL10nEn();
-    case 'fa':
-      return new AppL10nFa();
-    default:
-      throw unsupportedLocale('AppL10n', locale);
-  }
-}
+export const lookupAppL10n: (locale: LocaleInput) => AppL10n = family.lookup;

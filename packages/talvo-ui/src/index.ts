@@ -1,7 +1,9 @@
 export {
+  type Catalogue,
   type CatalogueLanguage,
   type CatalogueSection,
   catalogueClass,
+  catalogueFamily,
   catalogueLanguageOf,
   countFa,
   countIn,

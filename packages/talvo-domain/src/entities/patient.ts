@@ -1,5 +1,6 @@
 import { enumeration, type MemberOf } from '../enumeration';
 import { combineHash } from '../hash';
+import { immutableValue } from '../value';
 
 export const MedicalAlertKind = enumeration('MedicalAlertKind', [
   'allergy',
@@ -55,27 +56,16 @@ function severityOf(text: string | undefined): MedicalAlertSeverity {
   }
 }
 
-/** One medical alert of a patient. */
-export class MedicalAlert {
+export interface MedicalAlertFields {
   readonly kind: MedicalAlertKind;
   readonly severity: MedicalAlertSeverity;
   /** The allergen or condition; the empty text when the server sent none. */
   readonly label: string;
-  readonly notes: string | undefined;
+  readonly notes?: string | undefined;
+}
 
-  constructor(fields: {
-    kind: MedicalAlertKind;
-    severity: MedicalAlertSeverity;
-    label: string;
-    notes?: string | undefined;
-  }) {
-    this.kind = fields.kind;
-    this.severity = fields.severity;
-    this.label = fields.label;
-    this.notes = fields.notes;
-    Object.freeze(this);
-  }
-
+/** One medical alert of a patient. */
+export class MedicalAlert extends immutableValue<MedicalAlertFields>() {
   /** Fails only when "kind", "severity", "label" or "notes" holds something other than a string. */
   static fromJson(json: Readonly<Record<string, unknown>>): MedicalAlert {
     return new MedicalAlert({

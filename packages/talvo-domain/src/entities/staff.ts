@@ -1,5 +1,6 @@
 import { enumeration, type MemberOf } from '../enumeration';
 import type { Role } from '../roles/role';
+import { immutableValue } from '../value';
 
 /** Whether a member of staff is in the practice (an attendance entry is open). */
 export const StaffPresence = enumeration('StaffPresence', ['checkedIn', 'checkedOut']);
@@ -25,28 +26,15 @@ export class WorkspaceEntitlements {
   }
 }
 
-/** The signed-in staff user in the chosen practice. */
-export class SessionUser {
+export interface SessionUserFields {
   /** The decimal text of the server's numeric user id. */
   readonly userId: string;
   readonly fullName: string;
   readonly email: string;
   readonly role: Role;
   /** Absent when the membership could not be read or no practice is chosen. */
-  readonly entitlements: WorkspaceEntitlements | undefined;
-
-  constructor(fields: {
-    userId: string;
-    fullName: string;
-    email: string;
-    role: Role;
-    entitlements?: WorkspaceEntitlements | undefined;
-  }) {
-    this.userId = fields.userId;
-    this.fullName = fields.fullName;
-    this.email = fields.email;
-    this.role = fields.role;
-    this.entitlements = fields.entitlements;
-    Object.freeze(this);
-  }
+  readonly entitlements?: WorkspaceEntitlements | undefined;
 }
+
+/** The signed-in staff user in the chosen practice; equal only to itself. */
+export class SessionUser extends immutableValue<SessionUserFields>() {}

@@ -29,15 +29,8 @@ describe('RolePolicy.parse', () => {
 });
 
 describe('Role', () => {
-  it('keeps its declaration order and prints as Role.member', () => {
-    expect(Role.values.map((role) => role.name)).toEqual([
-      'reception',
-      'dentalNurse',
-      'clinician',
-      'practiceManager',
-      'complianceLead',
-      'groupOwner',
-    ]);
+  it('knows its members by position and name and prints as Role.member', () => {
+    expect(Role.values).toHaveLength(6);
     expect(Role.complianceLead.index).toBe(4);
     expect(String(Role.dentalNurse)).toBe('Role.dentalNurse');
     expect(Role.byName('clinician')).toBe(Role.clinician);

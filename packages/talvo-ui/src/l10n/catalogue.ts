@@ -17,6 +17,37 @@ export function catalogueClass<Messages extends object>(messages: Messages): new
   return Catalogue as unknown as new () => Messages;
 }
 
+/** A catalogue: its messages and the name of its locale. */
+export type Catalogue<Messages extends object> = Messages & { readonly localeName: string };
+
+/**
+ * The English and Persian classes of one catalogue and its lookup. Code that
+ * branches on the language tests `instanceof` the Persian class or reads
+ * `localeName`.
+ */
+export function catalogueFamily<Messages extends object>(name: string, en: Messages, fa: Messages) {
+  const languageClass = (messages: Messages, localeName: CatalogueLanguage) => {
+    const Class = catalogueClass(messages);
+    Object.defineProperty(Class.prototype, 'localeName', { value: localeName, enumerable: true });
+    Object.defineProperty(Class, 'name', { value: `${name}${localeName === 'en' ? 'En' : 'Fa'}` });
+    return Class as new () => Catalogue<Messages>;
+  };
+  const En = languageClass(en, 'en');
+  const Fa = languageClass(fa, 'fa');
+  /** A new catalogue for "en" or "fa"; any other language is a configuration fault. */
+  function lookup(locale: LocaleInput): Catalogue<Messages> {
+    switch (catalogueLanguageOf(locale)) {
+      case 'en':
+        return new En();
+      case 'fa':
+        return new Fa();
+      default:
+        throw unsupportedLocale(name, locale);
+    }
+  }
+  return { En, Fa, lookup };
+}
+
 /** The catalogue language of a locale, or undefined when there is no catalogue for it. */
 export function catalogueLanguageOf(locale: LocaleInput): CatalogueLanguage | undefined {
   const code = languageCodeOf(locale);

@@ -1,4 +1,4 @@
-import { enumeration, Role } from '@talvo/domain';
+import { AppointmentStatus, Role } from '@talvo/domain';
 import { describe, expect, it } from 'vitest';
 import { TalvoDomainWording, TalvoStatusWording } from './talvo-domain-l10n';
 import { lookupTalvoL10n } from './talvo-l10n';
@@ -6,16 +6,8 @@ import { lookupTalvoL10n } from './talvo-l10n';
 const en = lookupTalvoL10n('en');
 const fa = lookupTalvoL10n('fa');
 
-// Stands in for the component library's status enumeration.
-const Status = enumeration('TalvoStatus', [
-  'confirmed',
-  'arrived',
-  'waiting',
-  'inChair',
-  'completed',
-  'noShow',
-  'cancelled',
-]);
+// The appointment statuses carry the same member names as the statuses shown.
+const Status = AppointmentStatus;
 
 describe('role words', () => {
   it.each([

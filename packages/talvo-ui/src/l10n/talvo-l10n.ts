@@ -1,11 +1,5 @@
 import type { LocaleInput } from '../locale/kelo-locale';
-import {
-  catalogueClass,
-  catalogueLanguageOf,
-  countFa,
-  countIn,
-  unsupportedLocale,
-} from './catalogue';
+import { catalogueFamily, countFa, countIn } from './catalogue';
 
 /** The design system's own texts. */
 export interface TalvoL10nMessages {
@@ -91,30 +85,12 @@ const fa: TalvoL10nMessages = {
   syncChipConflict: 'تعارض همگام‌سازی',
 };
 
-export class TalvoL10nEn extends catalogueClass(en) implements TalvoL10n {
-  readonly localeName = 'en';
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
+const family = catalogueFamily('TalvoL10n', en, fa);
 
-export class TalvoL10nFa extends catalogueClass(fa) implements TalvoL10n {
-  readonly localeName = 'fa';
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
+export const TalvoL10nEn = family.En;
+export type TalvoL10nEn = InstanceType<typeof TalvoL10nEn>;
+export const TalvoL10nFa = family.Fa;
+export type TalvoL10nFa = InstanceType<typeof TalvoL10nFa>;
 
 /** A new design-system catalogue for "en" or "fa"; any other language is a configuration fault. */
-export function lookupTalvoL10n(locale: LocaleInput): TalvoL10n {
-  switch (catalogueLanguageOf(locale)) {
-    case 'en':
-      return new TalvoL10nEn();
-    case 'fa':
-      return new TalvoL10nFa();
-    default:
-      throw unsupportedLocale('TalvoL10n', locale);
-  }
-}
+export const lookupTalvoL10n: (locale: LocaleInput) => TalvoL10n = family.lookup;

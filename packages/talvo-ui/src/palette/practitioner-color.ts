@@ -1,3 +1,5 @@
+import type { Appointment } from '@talvo/domain';
+
 /** Eight opaque colours, 0xAARRGGBB, told apart at a glance. */
 export const practitionerPalette: readonly number[] = Object.freeze([
   0xff1e88ff, 0xff0e8a5f, 0xff5b2ee5, 0xfff59e0b, 0xff06b6d4, 0xffec4899, 0xff14b8a6, 0xffdc2626,
@@ -19,9 +21,8 @@ export function practitionerColor(key: unknown): number {
 }
 
 /** The colour the server sent with an appointment, else its clinician's palette colour. */
-export function appointmentClinicianColor(appointment: {
-  readonly practitionerColor?: number | undefined;
-  readonly practitionerId?: string | undefined;
-}): number {
+export function appointmentClinicianColor(
+  appointment: Pick<Appointment, 'practitionerColor' | 'practitionerId'>,
+): number {
   return appointment.practitionerColor ?? practitionerColor(appointment.practitionerId);
 }
