@@ -10,6 +10,7 @@ import * as chart from './sections/chart';
 import * as common from './sections/common';
 import * as data from './sections/data';
 import * as compliance from './sections/compliance';
+import * as device from './sections/device';
 import * as hr from './sections/hr';
 import * as patients from './sections/patients';
 import * as settings from './sections/settings';
@@ -21,6 +22,7 @@ const sections = [
   common,
   data,
   compliance,
+  device,
   hr,
   patients,
   settings,

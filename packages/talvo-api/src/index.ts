@@ -1,3 +1,4 @@
+export * from './generated/clients/index.js';
 export {
   type ClientClass,
   type ClientOf,
@@ -9,10 +10,6 @@ export {
 export * from './generated/models/accounts';
 export * from './generated/models/clinical';
 export * from './generated/models/operations';
-export {
-  JsonBodyInterceptor,
-  jsonBodyInterceptor,
-  toJsonValue,
-} from './json-body-interceptor.js';
+export { JsonBodyInterceptor, jsonBodyInterceptor } from './json-body-interceptor.js';
 export { apiPath, encodePathValue, type HttpClient, type RequestExtra } from './request-extra.js';
 export * from './runtime';

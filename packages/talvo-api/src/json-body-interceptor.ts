@@ -32,7 +32,7 @@ function normalise(value: unknown): unknown {
 /**
  * Turns a request body that is still a wire record (or a list of them) into
  * plain JSON just before it is sent, and marks an object body as JSON.
- * Records nested inside a map are left for `toJsonValue` at encoding time.
+ * Records nested inside a map are written by `writeJson` when the body is encoded.
  */
 export class JsonBodyInterceptor {
   onRequest<C extends Pick<InternalAxiosRequestConfig, 'data'> & { headers: AxiosRequestHeaders }>(
@@ -48,25 +48,3 @@ export class JsonBodyInterceptor {
 }
 
 export const jsonBodyInterceptor = new JsonBodyInterceptor();
-
-/**
- * The JSON form of a body: maps and lists are walked, and every record met on
- * the way is written through its own `toJson`. Other values pass unchanged.
- */
-export function toJsonValue(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(toJsonValue);
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) out[key] = toJsonValue(entry);
-    return out;
-  }
-  if (hasToJson(value)) {
-    try {
-      return toJsonValue(value.toJson());
-    } catch {
-      return value;
-    }
-  }
-  return value;
-}

@@ -1,4 +1,4 @@
-import { type HttpClient, jsonBodyInterceptor, toJsonValue } from '@talvo/api';
+import { type HttpClient, jsonBodyInterceptor, writeJson } from '@talvo/api';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -46,12 +46,21 @@ export function apiErrorDetail(error: unknown): string | undefined {
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 
-const encodeRecords: AxiosRequestTransformer = (data) =>
-  data !== null && typeof data === 'object' ? toJsonValue(data) : data;
+const isMapOrList = (value: unknown): value is object =>
+  typeof value === 'object' &&
+  value !== null &&
+  (Array.isArray(value) || [Object.prototype, null].includes(Object.getPrototypeOf(value)));
+
+/** JSON bodies are written by the record writer, so nested records and float fields keep their form. */
+const encodeJson: AxiosRequestTransformer = (data, headers) => {
+  if (!isMapOrList(data)) return data;
+  if (!headers.getContentType()) headers.setContentType('application/json');
+  return writeJson(data);
+};
 
 const defaultTransforms = axios.defaults.transformRequest;
 const transformRequest = [
-  encodeRecords,
+  encodeJson,
   ...(Array.isArray(defaultTransforms)
     ? defaultTransforms
     : defaultTransforms

@@ -3,23 +3,23 @@ import { encodePathValue, type HttpClient, type RequestExtra } from '../../reque
 
 /** What an operation needs of a response record: its decoder. */
 export interface RecordReader<T> {
-  fromJson(json: Record<string, unknown>): T;
+  fromJson(json: unknown): T;
 }
 
 /** What an operation needs of a request record: its encoder. */
 export interface RequestRecord {
-  toJson(): Record<string, unknown>;
+  toJson(): Readonly<Record<string, unknown>>;
 }
 
 type QueryValue = string | number | boolean;
 type QueryType = 'text' | 'integer' | 'flag';
 
-interface FixedParam {
+export interface FixedParam {
   readonly kind: 'fixed';
   readonly value: QueryValue;
 }
 
-interface ArgParam<T extends QueryValue, Optional extends boolean> {
+export interface ArgParam<T extends QueryValue, Optional extends boolean> {
   readonly kind: 'arg';
   readonly type: QueryType;
   readonly optional: Optional;
@@ -47,7 +47,7 @@ export const q = {
   optionalFlag: arg<boolean, true>('flag', true),
 };
 
-interface BodySpec<R extends RequestRecord> {
+export interface BodySpec<R extends RequestRecord> {
   readonly kind: 'record';
   /** Carries the record type only. */
   readonly recordType?: R;
@@ -56,11 +56,11 @@ interface BodySpec<R extends RequestRecord> {
 /** A JSON body made of the given request record. */
 export const body = <R extends RequestRecord>(): BodySpec<R> => ({ kind: 'record' });
 
-interface OneResult<T> {
+export interface OneResult<T> {
   readonly kind: 'one';
   readonly reader: RecordReader<T>;
 }
-interface ListResult<T> {
+export interface ListResult<T> {
   readonly kind: 'list';
   readonly reader: RecordReader<T>;
 }
@@ -234,7 +234,8 @@ export function requestOf(op: Operation, args: Record<string, unknown> = {}): Ax
     const record = args.body as RequestRecord | undefined;
     if (!record || typeof record.toJson !== 'function')
       throw new TypeError('A request record is required.');
-    data = { ...record.toJson() };
+    // A new map on every call; it keeps the record's marks for floating-point fields.
+    data = record.toJson();
   } else if (spec.upload) {
     if (!(args.file instanceof Blob)) throw new TypeError('A file is required.');
     data = multipartOf(args.file as File);

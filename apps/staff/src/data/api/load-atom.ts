@@ -1,0 +1,116 @@
+import { type Atom, atom, type Getter, useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { staffApiProvider } from './staff-api';
+
+/** What a screen sees of a server load. */
+export interface Loaded<T> {
+  /** The value of the last load that succeeded; kept while a reload runs and beside a failed one. */
+  readonly value: T | undefined;
+  readonly hasValue: boolean;
+  /** A load is running (the first, or a reload). */
+  readonly loading: boolean;
+  /** The error of the latest load, when it failed; undefined otherwise. */
+  readonly error: unknown;
+  readonly failed: boolean;
+}
+
+/** A server load: read it for its `Loaded` state, set it (no arguments) to reload. */
+export type LoadAtom<T> = WritableAtom<Loaded<T>, [], Promise<void>>;
+
+export interface LoadOptions {
+  /**
+   * A value is only kept while this stays the same (Object.is). By default the
+   * chosen practice's `StaffApi`, so one practice never shows another's data,
+   * even for a moment.
+   */
+  scope?: (get: Getter) => unknown;
+}
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+const pending: unique symbol = Symbol('pending');
+
+interface State<T> extends Loaded<T> {
+  readonly scope: unknown;
+}
+
+/**
+ * The one way to read server data that must survive a reload: `load` runs on
+ * first read, again whenever a provider it reads (`get`) changes, and on every
+ * reload; while it runs, and after it failed, the previous value stays.
+ */
+export function loadAtom<T>(
+  load: (get: Getter, options: { signal: AbortSignal }) => Promise<T> | T,
+  options: LoadOptions = {},
+): LoadAtom<T> {
+  const scopeOf = options.scope ?? ((get: Getter) => get(staffApiProvider));
+  const generation = atom(0);
+  const scope = atom((get) => scopeOf(get));
+  const run = atom(async (get, { signal }): Promise<Settled<T>> => {
+    get(generation);
+    // A new scope is a new load, even when `load` reads nothing that changed.
+    get(scope);
+    try {
+      return { ok: true, value: await load(get, { signal }) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  });
+  const latest = unwrap(run, (): typeof pending => pending);
+
+  const state: Atom<State<T>> = atom((get) => {
+    const currentScope = get(scope);
+    const settled = get(latest);
+    let previous: State<T> | undefined;
+    try {
+      previous = get(state);
+    } catch {
+      // The first read has nothing before it.
+    }
+    const kept =
+      previous !== undefined && Object.is(previous.scope, currentScope) ? previous : undefined;
+    if (settled === pending) {
+      return {
+        scope: currentScope,
+        value: kept?.value,
+        hasValue: kept?.hasValue ?? false,
+        loading: true,
+        error: kept?.error,
+        failed: kept?.failed ?? false,
+      };
+    }
+    if (settled.ok) {
+      return {
+        scope: currentScope,
+        value: settled.value,
+        hasValue: true,
+        loading: false,
+        error: undefined,
+        failed: false,
+      };
+    }
+    return {
+      scope: currentScope,
+      value: kept?.value,
+      hasValue: kept?.hasValue ?? false,
+      loading: false,
+      error: settled.error,
+      failed: true,
+    };
+  });
+
+  return atom(
+    (get): Loaded<T> => {
+      const { scope: _scope, ...loaded } = get(state);
+      return loaded;
+    },
+    async (get, set) => {
+      set(generation, (n) => n + 1);
+      await get(run);
+    },
+  );
+}
+
+/** A load's state and its reload, for a screen. */
+export function useLoad<T>(load: LoadAtom<T>): readonly [Loaded<T>, () => Promise<void>] {
+  return [useAtomValue(load), useSetAtom(load)] as const;
+}
