@@ -1,6 +1,6 @@
 import { AppointmentIn, apiPath, WireDateTime } from '@talvo/api';
 import { Appointment, type AppointmentStatus } from '@talvo/domain';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import { dayWindow, isJsonMap, type JsonMap, logSkipped, looseText } from './format';
 
 export interface PractitionerRow {

@@ -1,5 +1,5 @@
 import { BpeExamIn, FindingIn, RiskAssessmentIn, SnapshotIn, ToothIn } from '@talvo/api';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 
 /**
  * The dental chart's way to the server: every operation forwards to one chart operation and hands
@@ -38,10 +38,7 @@ export class ApiChartRepository {
 
   /** Every category at once (the empty category). */
   findings(patient: string) {
-    return this.api.dentalChart.appsDentalChartApiListFindings({
-      ...this.at(patient),
-      category: '',
-    });
+    return this.api.dentalChart.appsDentalChartApiListFindings(this.at(patient));
   }
 
   plans(patient: string) {

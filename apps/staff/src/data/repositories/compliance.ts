@@ -12,7 +12,7 @@ import {
 import { Incident } from '@talvo/domain';
 import { type KeloLocale, roundHalfAwayFromZero } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import { actionSourceLabel, complianceCategoryLabel, policyStatusLabel } from '../server-labels';
 import { fmtDate, localMidnight } from './format';
 

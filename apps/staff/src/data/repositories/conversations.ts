@@ -1,5 +1,5 @@
 import {
-  AgentOut,
+  type AgentOut,
   apiPath,
   ConversationCreateIn,
   DirectIn,
@@ -11,7 +11,7 @@ import {
 } from '@talvo/api';
 import type { KeloLocale } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import type { DemoChatMessage } from '../demo-chat';
 import type { MessageEntry } from '../demo-patients';
 import { agentRoleLabel } from '../server-labels';
@@ -210,10 +210,7 @@ export class ApiAgentsRepository {
       workspace: this.api.workspaceId,
     });
     return agents.map((agent) =>
-      AgentOut.create({
-        ...agent.values(),
-        role: agentRoleLabel(this.l10n, agent.role, agent.category),
-      }),
+      agent.copyWith({ role: agentRoleLabel(this.l10n, agent.role, agent.category) }),
     );
   }
 

@@ -1,5 +1,6 @@
 import { KeloLocale } from '@talvo/ui';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../../core/log';
 import {
   ageFrom,
   dayWindow,
@@ -152,11 +153,11 @@ describe('file addresses', () => {
 });
 
 describe('debug lines', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => setDebugSink(undefined));
   it('name the kind of fault, never its message, which can quote patient data', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     logSkipped('patient', new TypeError('Cannot read "Maryam Hosseini, 1985-04-12"'));
-    expect(debug).toHaveBeenCalledWith('[api] skipped an unparseable patient: TypeError');
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('Maryam');
+    expect(lines).toEqual(['[api] skipped an unparseable patient: TypeError']);
   });
 });

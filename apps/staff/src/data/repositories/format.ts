@@ -1,4 +1,5 @@
 import { countIn, KeloDate, KeloLocale, roundHalfAwayFromZero } from '@talvo/ui';
+import { debugLog } from '../../core/log';
 
 /**
  * What every area repository shares: loose reading of raw JSON answers, and the date, time, range,
@@ -191,6 +192,5 @@ export function fileUrl(text: string | null | undefined, apiBase: string): strin
  * quote the record, and records hold patient data.
  */
 export function logSkipped(what: string, error: unknown): void {
-  const kind = error instanceof Error ? error.name : typeof error;
-  console.debug(`[api] skipped an unparseable ${what}: ${kind}`);
+  debugLog('api', `skipped an unparseable ${what}: `, error);
 }

@@ -9,7 +9,7 @@ import {
 } from '@talvo/api';
 import { KeloDate, type KeloLocale, KeloNumbers } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import { staffRoleLabel } from '../server-labels';
 import { isoDate, localMidnight, mondayOf, rangeLabel } from './format';
 

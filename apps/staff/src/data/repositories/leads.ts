@@ -1,7 +1,7 @@
 import { LeadIn, type LeadOut } from '@talvo/api';
 import { type KeloLocale, KeloMoney } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import type { GuidanceItem, LeadRow, LeadStage } from '../demo-more';
 import { guidanceKindLabel, leadStageLabel } from '../server-labels';
 import { fmtDate, fmtDateTime, minorOf } from './format';

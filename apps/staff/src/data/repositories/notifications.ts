@@ -8,7 +8,7 @@ import {
 import { AppNotification, NotificationSeverity } from '@talvo/domain';
 import { KeloDate, type KeloLocale } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import { devicePlatformLabel, todayAlertText } from '../server-labels';
 import { fmtDate, seenAgo } from './format';
 

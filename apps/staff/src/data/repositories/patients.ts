@@ -11,7 +11,7 @@ import {
 import { MedicalAlert, MedicalAlertSeverity } from '@talvo/domain';
 import { type KeloLocale, KeloMoney } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import type {
   FileEntry,
   NoteEntry,
@@ -148,7 +148,7 @@ export class ApiPatientRepository {
   }
 
   async profile(id: string): Promise<PatientProfile> {
-    const { api, locale, l10n } = this;
+    const { api, locale } = this;
     const workspace = api.workspaceId;
     const answer = await api.httpClient.get(apiPath`/api/workspaces/${workspace}/patients/${id}`, {
       extra: { route: '/api/workspaces/{workspace}/patients/{patient}' },

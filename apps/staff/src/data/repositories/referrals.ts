@@ -2,7 +2,7 @@ import { ClaimIn, type ClaimOut, type ReferralOut, WireDateTime } from '@talvo/a
 import { Referral } from '@talvo/domain';
 import { type KeloLocale, roundHalfAwayFromZero } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import { claimBandLabel, claimStatusLabel, claimTypeLabel } from '../server-labels';
 
 /** Claims sent, queried and awaiting authorisation. */

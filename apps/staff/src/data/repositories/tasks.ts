@@ -1,7 +1,7 @@
 import { apiPath, encodePathValue, type StaffTaskOut, TaskIn, WireDateTime } from '@talvo/api';
 import type { KeloLocale } from '@talvo/ui';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api';
+import type { StaffApi } from '../api/staff-api';
 import { fmtDate } from './format';
 
 /** One task of the workspace as display texts; the tasks screen turns it into a `MoreTask`. */
