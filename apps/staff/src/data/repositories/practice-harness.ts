@@ -1,0 +1,62 @@
+import { createTestApi, defaultSeed, type TestApi } from '@kelo/test-api';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { createStaffHttpClient } from '../../core/http-client';
+import { memorySecureStore } from '../../core/secure-store';
+import { SessionTokens } from '../../core/session-tokens';
+import { StaffApi } from '../api/staff-api';
+
+/** Tests only: the seeded practice server on a free port and a signed-in `StaffApi` for it. */
+export interface PracticeHarness {
+  server: TestApi;
+  api: StaffApi;
+  /** Every request the app's HTTP client sent, as configured (path, query, body). */
+  sent: InternalAxiosRequestConfig[];
+  /** The query of each request to paths ending so, as [name, value] pairs in order. */
+  queriesOf(pathEnd: string): string[][][];
+  close(): Promise<void>;
+}
+
+export async function practiceHarness({
+  email = 'sara.manager@kelo.test',
+  workspace = 'ws-bright',
+  now,
+}: {
+  email?: string;
+  workspace?: string;
+  now?: () => number;
+} = {}): Promise<PracticeHarness> {
+  const seed = defaultSeed();
+  const server = await createTestApi(seed, now ? { now } : {});
+  const user = seed.users.find((u) => u.email === email);
+  if (!user) throw new Error(`No seeded account ${email}.`);
+  const answer = await fetch(`${server.url}/api/auth/token/pair`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: user.password }),
+  });
+  const { access, refresh } = (await answer.json()) as { access: string; refresh: string };
+  const tokens = new SessionTokens(
+    memorySecureStore({ access_token: access, refresh_token: refresh }),
+  );
+  const http = createStaffHttpClient({ baseURL: server.url, tokens, sessionExpired: () => {} });
+  const sent: InternalAxiosRequestConfig[] = [];
+  http.interceptors.request.use((config) => {
+    sent.push(config);
+    return config;
+  });
+  const queriesOf = (pathEnd: string) =>
+    sent
+      .filter((c) => (c.url ?? '').endsWith(pathEnd))
+      .map((c) => {
+        const params = c.params;
+        if (params instanceof URLSearchParams) return [...params.entries()];
+        return Object.entries(params ?? {}).map(([k, v]) => [k, String(v)]);
+      });
+  return {
+    server,
+    api: new StaffApi(http, workspace),
+    sent,
+    queriesOf,
+    close: () => server.close(),
+  };
+}
