@@ -19,14 +19,14 @@ const requestsTo = (end: string) => h.sent.filter((c) => (c.url ?? '').endsWith(
 
 describe('a day of the diary', () => {
   it('reads the day, fills a clinician id by name once, and keeps the list for the next day', async () => {
-    const today = await repo.forDay(new Date());
+    const today = await repo.forDay(new Date(h.now()));
     expect(today.length).toBeGreaterThanOrEqual(15);
     expect(new Set(today.map((a) => a.roomName)).size).toBe(3);
     // One imported row names its clinician only; the practitioner list supplies the id.
     const named = today.find((a) => a.practitionerName === 'dr leila  moradi');
     expect(named?.practitionerId).toBe('202');
     expect(today.every((a) => a.practitionerId !== undefined)).toBe(true);
-    await repo.forDay(new Date());
+    await repo.forDay(new Date(h.now()));
     expect(requestsTo('/practitioners')).toBe(1);
     expect(requestsTo('/appointments')).toBe(2);
   });
@@ -52,7 +52,7 @@ describe('a day of the diary', () => {
   });
 
   it('reads a week of the diary in one request', async () => {
-    const now = new Date();
+    const now = new Date(h.now());
     const first = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
     const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 4);
     const week = await repo.forRange(first, last, null);
@@ -78,7 +78,7 @@ describe('a day of the diary', () => {
         },
       ],
     });
-    const rows = await repo.forDay(new Date());
+    const rows = await repo.forDay(new Date(h.now()));
     expect(rows.map((a) => a.id)).toEqual(['7']);
     expect(
       lines.filter((l) => l.startsWith('[api] skipped an unparseable appointment: ')),
@@ -88,11 +88,11 @@ describe('a day of the diary', () => {
 
   it('leaves ids unfilled while the practitioner list fails, and asks again next time', async () => {
     h.server.answer({ path: '/api/workspaces/ws-bright/practitioners', status: 500, times: 1 });
-    const first = await repo.forDay(new Date());
+    const first = await repo.forDay(new Date(h.now()));
     expect(
       first.find((a) => a.practitionerName === 'dr leila  moradi')?.practitionerId,
     ).toBeUndefined();
-    const second = await repo.forDay(new Date());
+    const second = await repo.forDay(new Date(h.now()));
     expect(second.find((a) => a.practitionerName === 'dr leila  moradi')?.practitionerId).toBe(
       '202',
     );
@@ -101,7 +101,7 @@ describe('a day of the diary', () => {
 
   it('fails the load when the server fails it', async () => {
     h.server.answer({ path: '/api/workspaces/ws-bright/appointments', status: 503 });
-    await expect(repo.forDay(new Date())).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(repo.forDay(new Date(h.now()))).rejects.toMatchObject({ response: { status: 503 } });
   });
 });
 
@@ -119,7 +119,7 @@ describe('writes and look-ups', () => {
   });
 
   it('books a free slot, which is then no longer offered', async () => {
-    const tomorrow = new Date(Date.now() + 86_400_000);
+    const tomorrow = new Date(h.now() + 86_400_000);
     const slots = await repo.slots(tomorrow, '202');
     expect(slots.length).toBeGreaterThan(0);
     expect(slots.every((s) => s.practitionerId === '202')).toBe(true);
@@ -141,7 +141,7 @@ describe('writes and look-ups', () => {
   });
 
   it('passes a refused booking on', async () => {
-    const tomorrow = new Date(Date.now() + 86_400_000);
+    const tomorrow = new Date(h.now() + 86_400_000);
     const [slot] = await repo.slots(tomorrow, '201');
     await repo.create(slot!.start, slot!.end, 'p-010', 201, 'Check-up');
     await expect(

@@ -29,7 +29,7 @@ describe('compliance registers', () => {
   });
 
   it('word equipment, risks, actions and policies', async () => {
-    const repo = new ApiComplianceRepository(h.api, KeloLocale.en);
+    const repo = new ApiComplianceRepository(h.api, KeloLocale.en, () => new Date(h.now()));
     const equipment = new Map((await repo.equipment()).map((e) => [e[0], e]));
     expect(equipment.get('Compressor')?.[3]).toBe(false);
     // Due today: out of date from local midnight on.

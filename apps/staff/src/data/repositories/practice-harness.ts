@@ -9,6 +9,10 @@ import { StaffApi } from '../api/staff-api';
 export interface PracticeHarness {
   server: TestApi;
   api: StaffApi;
+  /** The server's clock: fixed at a Thursday morning in Tehran unless a test moves it. */
+  now(): number;
+  /** Moves the server's clock; the seed's times stay those of the start. */
+  advance(ms: number): void;
   /** Every request the app's HTTP client sent, as configured (path, query, body). */
   sent: InternalAxiosRequestConfig[];
   /** The query of each request to paths ending so, as [name, value] pairs in order. */
@@ -23,10 +27,13 @@ export async function practiceHarness({
 }: {
   email?: string;
   workspace?: string;
-  now?: () => number;
+  now?: number;
 } = {}): Promise<PracticeHarness> {
   const seed = defaultSeed();
-  const server = await createTestApi(seed, now ? { now } : {});
+  // 08:00 UTC is 11:30 in Tehran: the same calendar day on the practice's clock, in UTC and in
+  // Tehran, so day windows agree whatever zone the tests run in.
+  let clock = now ?? Date.parse('2026-12-24T08:00:00Z');
+  const server = await createTestApi(seed, { now: () => clock });
   const user = seed.users.find((u) => u.email === email);
   if (!user) throw new Error(`No seeded account ${email}.`);
   const answer = await fetch(`${server.url}/api/auth/token/pair`, {
@@ -55,6 +62,10 @@ export async function practiceHarness({
   return {
     server,
     api: new StaffApi(http, workspace),
+    now: () => clock,
+    advance: (ms) => {
+      clock += ms;
+    },
     sent,
     queriesOf,
     close: () => server.close(),
