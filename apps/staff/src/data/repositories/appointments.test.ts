@@ -101,7 +101,9 @@ describe('a day of the diary', () => {
 
   it('fails the load when the server fails it', async () => {
     h.server.answer({ path: '/api/workspaces/ws-bright/appointments', status: 503 });
-    await expect(repo.forDay(new Date(h.now()))).rejects.toMatchObject({ response: { status: 503 } });
+    await expect(repo.forDay(new Date(h.now()))).rejects.toMatchObject({
+      response: { status: 503 },
+    });
   });
 });
 
