@@ -23,21 +23,24 @@ function displayName(patient: Row): string {
   ).trim();
 }
 
-function nextAppointment(practice: Practice, patientId: unknown, now: number): string | null {
-  let next: string | null = null;
+/** Each patient's next appointment after now, found in one pass over the diary. */
+function nextAppointments(practice: Practice, now: number): Map<unknown, string> {
+  const next = new Map<unknown, string>();
   for (const a of practice.appointments) {
-    if (a.patient_id !== patientId || Date.parse(String(a.start_at)) <= now) continue;
-    if (next === null || String(a.start_at) < next) next = String(a.start_at);
+    if (Date.parse(String(a.start_at)) <= now) continue;
+    const known = next.get(a.patient_id);
+    if (known === undefined || String(a.start_at) < known)
+      next.set(a.patient_id, String(a.start_at));
   }
   return next;
 }
 
 /** A list row: the list record's keys, then the extra keys the patient list reads. */
-function listRow(practice: Practice, patient: Row, now: number): Row {
+function listRow(patient: Row, next: Map<unknown, string>, now: number): Row {
   return {
     ...wire(
       'PatientListOut',
-      { ...patient, next_appointment_at: nextAppointment(practice, patient.id, now) },
+      { ...patient, next_appointment_at: next.get(patient.id) ?? null },
       now,
     ),
     first_name: patient.first_name,
@@ -55,19 +58,21 @@ export const patientRoutes: RouteModule = (app, state) => {
     const offset = Number(c.req.query('offset') ?? 0);
     if (!Number.isInteger(offset) || offset < 0)
       fail(422, 'Query "offset" must be a whole number.');
-    const limit = limitOf(c, 500, 500);
+    // Without a limit the whole list, as the patient screen asks for it.
+    const limit = limitOf(c, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
     const rows = practice.patients
       .filter((p) => status === undefined || p.status === status)
       .filter((p) => matches(search, displayName(p), p.phone, p.email, p.ref, p.nhs_number))
       .slice(offset, offset + limit);
-    return c.json(rows.map((p) => listRow(practice, p, now)));
+    const next = nextAppointments(practice, now);
+    return c.json(rows.map((p) => listRow(p, next, now)));
   });
 
   app.get(P, (c) => {
     const { practice, now } = practiceFor(c, state);
     const patient = patientOr404(practice, c.req.param('patient'));
     const { alerts_inline, ...fields } = patient;
-    const detail: Row = { ...listRow(practice, patient, now), ...fields };
+    const detail: Row = { ...listRow(patient, nextAppointments(practice, now), now), ...fields };
     if (alerts_inline) {
       detail.medical_alerts = wireList(
         'MedicalAlertOut',
