@@ -11,10 +11,10 @@ import {
 } from '@talvo/api';
 import { Incident } from '@talvo/domain';
 import { type KeloLocale, roundHalfAwayFromZero } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import type { StaffApi } from '../api/staff-api';
 import { actionSourceLabel, complianceCategoryLabel, policyStatusLabel } from '../server-labels';
 import { fmtDate, localMidnight } from './format';
+import { WordedRepository } from './worded-repository';
 
 export type AuditRow = readonly [name: string, nextDue: string, progress: number, owner: string];
 export type EquipmentRow = readonly [
@@ -91,15 +91,13 @@ export class ApiComplianceAuditsRepository {
 }
 
 /** Equipment, incidents, risks, actions and policies, and reporting an incident with a photo. */
-export class ApiComplianceRepository {
-  private readonly l10n: AppL10n;
-
+export class ApiComplianceRepository extends WordedRepository {
   constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
+    api: StaffApi,
+    locale: KeloLocale,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.l10n = lookupAppL10n(locale.locale);
+    super(api, locale);
   }
 
   private get at() {
@@ -227,16 +225,7 @@ export class ApiComplianceRepository {
 }
 
 /** The staff training register. */
-export class ApiTrainingRepository {
-  private readonly l10n: AppL10n;
-
-  constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
-  ) {
-    this.l10n = lookupAppL10n(locale.locale);
-  }
-
+export class ApiTrainingRepository extends WordedRepository {
   async records(): Promise<TrainingRow[]> {
     const records = await this.api.compliance.appsComplianceApiListRecords({
       workspace: this.api.workspaceId,

@@ -10,12 +10,12 @@ import {
   type TeamThreadOut,
 } from '@talvo/api';
 import type { KeloLocale } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import type { StaffApi } from '../api/staff-api';
 import type { DemoChatMessage } from '../demo-chat';
 import type { MessageEntry } from '../demo-patients';
 import { agentRoleLabel } from '../server-labels';
 import { fmtDateTime, fmtTime, isJsonMap, type JsonMap } from './format';
+import { WordedRepository } from './worded-repository';
 
 /** A staff chat thread as the chat area lists it. */
 export interface ApiThread {
@@ -195,16 +195,7 @@ function textOf(value: unknown): string {
 }
 
 /** The practice's AI agents and the assistant's conversation. */
-export class ApiAgentsRepository {
-  private readonly l10n: AppL10n;
-
-  constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
-  ) {
-    this.l10n = lookupAppL10n(locale.locale);
-  }
-
+export class ApiAgentsRepository extends WordedRepository {
   async agents(): Promise<AgentOut[]> {
     const agents = await this.api.agents.appsAgentsApiListAgents({
       workspace: this.api.workspaceId,

@@ -8,10 +8,10 @@ import {
   WireDateTime,
 } from '@talvo/api';
 import { KeloDate, type KeloLocale, KeloNumbers } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import type { StaffApi } from '../api/staff-api';
 import { staffRoleLabel } from '../server-labels';
 import { isoDate, localMidnight, mondayOf, rangeLabel } from './format';
+import { WordedRepository } from './worded-repository';
 
 /** The signed-in member's attendance card. */
 export interface HrMe {
@@ -53,15 +53,13 @@ export interface HrLeave {
 export type HoursRow = readonly [day: string, times: string, duration: string, closed: boolean];
 
 /** Attendance, who is in, leave and geofenced check-in for the staff area. */
-export class ApiHrRepository {
-  private readonly l10n: AppL10n;
-
+export class ApiHrRepository extends WordedRepository {
   constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
+    api: StaffApi,
+    locale: KeloLocale,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.l10n = lookupAppL10n(locale.locale);
+    super(api, locale);
   }
 
   private get at() {

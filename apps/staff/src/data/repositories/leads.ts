@@ -1,10 +1,9 @@
 import { LeadIn, type LeadOut } from '@talvo/api';
-import { type KeloLocale, KeloMoney } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api/staff-api';
+import { KeloMoney } from '@talvo/ui';
 import type { GuidanceItem, LeadRow, LeadStage } from '../demo-more';
 import { guidanceKindLabel, leadStageLabel } from '../server-labels';
 import { fmtDate, fmtDateTime, minorOf } from './format';
+import { WordedRepository } from './worded-repository';
 
 export function leadStageColor(code: string): number {
   const key = code.toLowerCase();
@@ -16,16 +15,7 @@ export function leadStageColor(code: string): number {
 }
 
 /** The leads pipeline: one row per lead and one summary per stage. */
-export class ApiLeadsRepository {
-  private readonly l10n: AppL10n;
-
-  constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
-  ) {
-    this.l10n = lookupAppL10n(locale.locale);
-  }
-
+export class ApiLeadsRepository extends WordedRepository {
   async load(): Promise<{ rows: LeadRow[]; stages: LeadStage[] }> {
     const leads = await this.api.growth.appsGrowthApiListLeads({ workspace: this.api.workspaceId });
     const { l10n, locale } = this;
@@ -95,16 +85,7 @@ export class ApiLeadsRepository {
 }
 
 /** Clinical guidance, each item completed with its detail's key points and practice note. */
-export class ApiGuidanceRepository {
-  private readonly l10n: AppL10n;
-
-  constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
-  ) {
-    this.l10n = lookupAppL10n(locale.locale);
-  }
-
+export class ApiGuidanceRepository extends WordedRepository {
   async list(): Promise<GuidanceItem[]> {
     const workspace = this.api.workspaceId;
     const items = await this.api.clinicalGuidance.appsGuidanceApiBrowse({ workspace });

@@ -7,10 +7,10 @@ import {
 } from '@talvo/api';
 import { AppNotification, NotificationSeverity } from '@talvo/domain';
 import { KeloDate, type KeloLocale } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import type { StaffApi } from '../api/staff-api';
 import { devicePlatformLabel, todayAlertText } from '../server-labels';
 import { fmtDate, seenAgo } from './format';
+import { WordedRepository } from './worded-repository';
 
 export interface PreferenceRow {
   /** The label of the item's category. */
@@ -99,15 +99,13 @@ export class ApiNotificationRepository {
 }
 
 /** The practice's registered devices. */
-export class ApiDevicesRepository {
-  private readonly l10n: AppL10n;
-
+export class ApiDevicesRepository extends WordedRepository {
   constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
+    api: StaffApi,
+    locale: KeloLocale,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.l10n = lookupAppL10n(locale.locale);
+    super(api, locale);
   }
 
   async list(): Promise<DeviceRow[]> {
@@ -152,16 +150,7 @@ export class ApiDevicesRepository {
 }
 
 /** The compliance alerts of the day, worded for the interface language. */
-export class ApiTodayAlertsRepository {
-  private readonly l10n: AppL10n;
-
-  constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
-  ) {
-    this.l10n = lookupAppL10n(locale.locale);
-  }
-
+export class ApiTodayAlertsRepository extends WordedRepository {
   async list(): Promise<TodayAlert[]> {
     const alerts = await this.api.compliance.appsComplianceApiTodayAlerts({
       workspace: this.api.workspaceId,

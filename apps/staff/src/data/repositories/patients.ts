@@ -10,7 +10,6 @@ import {
 } from '@talvo/api';
 import { MedicalAlert, MedicalAlertSeverity } from '@talvo/domain';
 import { type KeloLocale, KeloMoney } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import type { StaffApi } from '../api/staff-api';
 import type {
   FileEntry,
@@ -31,6 +30,7 @@ import {
   looseText,
   minorOf,
 } from './format';
+import { WordedRepository } from './worded-repository';
 
 const none: readonly never[] = Object.freeze([]);
 
@@ -112,15 +112,13 @@ function profileOf(
  * The patient list and the patient record. The patient itself is read loosely as raw JSON, so a
  * row the list cannot use is skipped rather than failing the list.
  */
-export class ApiPatientRepository {
-  private readonly l10n: AppL10n;
-
+export class ApiPatientRepository extends WordedRepository {
   constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
+    api: StaffApi,
+    locale: KeloLocale,
     private readonly today: () => Date = () => new Date(),
   ) {
-    this.l10n = lookupAppL10n(locale.locale);
+    super(api, locale);
   }
 
   async list({ search }: { search?: string } = {}): Promise<PatientProfile[]> {

@@ -1,9 +1,9 @@
 import { ClaimIn, type ClaimOut, type ReferralOut, WireDateTime } from '@talvo/api';
 import { Referral } from '@talvo/domain';
-import { type KeloLocale, roundHalfAwayFromZero } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
+import { roundHalfAwayFromZero } from '@talvo/ui';
 import type { StaffApi } from '../api/staff-api';
 import { claimBandLabel, claimStatusLabel, claimTypeLabel } from '../server-labels';
+import { WordedRepository } from './worded-repository';
 
 /** Claims sent, queried and awaiting authorisation. */
 export type ClaimCounts = readonly [sent: number, queried: number, awaiting: number];
@@ -63,16 +63,7 @@ export function wholeOf(text: string): number {
 const beforeAll = WireDateTime.utc(0, 1, 1);
 
 /** The NHS snapshot: claim counts, units of dental activity and recent FP17 claims. */
-export class ApiNhsRepository {
-  private readonly l10n: AppL10n;
-
-  constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
-  ) {
-    this.l10n = lookupAppL10n(locale.locale);
-  }
-
+export class ApiNhsRepository extends WordedRepository {
   private get at() {
     return { workspace: this.api.workspaceId };
   }

@@ -1,8 +1,8 @@
 import { apiPath, encodePathValue, type StaffTaskOut, TaskIn, WireDateTime } from '@talvo/api';
 import type { KeloLocale } from '@talvo/ui';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import type { StaffApi } from '../api/staff-api';
+import type { AppL10n } from '../../../l10n';
 import { fmtDate } from './format';
+import { WordedRepository } from './worded-repository';
 
 /** One task of the workspace as display texts; the tasks screen turns it into a `MoreTask`. */
 export interface TaskRow {
@@ -69,16 +69,7 @@ function rowOf(task: StaffTaskOut, l10n: AppL10n, locale: KeloLocale): TaskRow {
 }
 
 /** The tasks of the whole workspace, and ticking them off. */
-export class ApiTasksRepository {
-  private readonly l10n: AppL10n;
-
-  constructor(
-    readonly api: StaffApi,
-    readonly locale: KeloLocale,
-  ) {
-    this.l10n = lookupAppL10n(locale.locale);
-  }
-
+export class ApiTasksRepository extends WordedRepository {
   async list(): Promise<TaskRow[]> {
     const tasks = await this.api.patients.appsPatientsApiListWorkspaceTasks({
       workspace: this.api.workspaceId,
