@@ -1,6 +1,5 @@
 export {
   Appointment,
-  type AppointmentBookingAnswer,
   type AppointmentFields,
   AppointmentFormatError,
   AppointmentStatus,

@@ -47,12 +47,9 @@ describe('the sign-in road against the practice server', () => {
     expect(await repo.hasSession()).toBe(true);
     expect(await secureStore.read('refresh_token')).toEqual(expect.any(String));
 
-    expect(await repo.validateSession()).toMatchObject({
-      userId: '101',
-      fullName: 'Sara Ahmadi',
-      role: Role.reception,
-      entitlements: undefined,
-    });
+    const checked = await repo.validateSession();
+    expect(checked).toMatchObject({ userId: '101', fullName: 'Sara Ahmadi', role: Role.reception });
+    expect(checked?.entitlements).toBeUndefined();
     const practices = await repo.practices();
     expect(practices.map((p) => [p.workspaceId, p.initials, p.role])).toEqual([
       ['ws-bright', 'کد', Role.practiceManager],
@@ -156,7 +153,8 @@ describe('the sign-in road against the practice server', () => {
     expect(await repo.hasSession()).toBe(false);
     await repo.login(reception.email, reception.password);
     const user = await repo.currentUser();
-    expect(user).toMatchObject({ userId: '103', role: Role.reception, entitlements: undefined });
+    expect(user).toMatchObject({ userId: '103', role: Role.reception });
+    expect(user.entitlements).toBeUndefined();
     expect(calls('GET', '/api/workspaces/ws-bright/me')).toBe(1);
   });
 });

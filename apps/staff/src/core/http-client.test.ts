@@ -1,3 +1,4 @@
+import { CheckInIn, DirectIn } from '@talvo/api';
 import { isAxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -387,5 +388,32 @@ describe('answers', () => {
     const { client } = harness();
     server.use(http.get(itemUrl, () => answer));
     expect((await client.get('/api/workspaces/ws-1/items')).data).toEqual(data);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    [
+      'a record',
+      () => CheckInIn.create({ lat: 51, lng: -0.5, accuracy: 12 }),
+      '{"lat":51.0,"lng":-0.5,"accuracy":12.0}',
+    ],
+    [
+      'a map holding a record',
+      () => ({ item: DirectIn.create({ userId: 42 }) }),
+      '{"item":{"user_id":42}}',
+    ],
+    ['a list of records', () => [DirectIn.create({ userId: 1 })], '[{"user_id":1}]'],
+  ])('write %s as JSON', async (_, make, text) => {
+    const { client } = harness();
+    const sent: Array<[string | null, string]> = [];
+    server.use(
+      http.post(itemUrl, async ({ request }) => {
+        sent.push([request.headers.get('content-type'), await request.text()]);
+        return HttpResponse.json({});
+      }),
+    );
+    await client.post('/api/workspaces/ws-1/items', make());
+    expect(sent).toEqual([['application/json', text]]);
   });
 });

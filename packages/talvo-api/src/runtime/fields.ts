@@ -59,10 +59,20 @@ export function integerOf(value: unknown): number {
   return whole === 0 ? 0 : whole;
 }
 
+// Rows often repeat a time (created and updated alike, a list's shared day); values are
+// immutable, so the last one read can be handed out again.
+let lastText = '';
+let lastGrammar: DateTimeGrammar = 'core';
+let lastValue: WireDateTime | null = null;
+
 export function dateTimeOf(value: unknown, grammar: DateTimeGrammar): WireDateTime {
   if (typeof value !== 'string') return mismatch('date-time text', value);
+  if (value === lastText && grammar === lastGrammar && lastValue !== null) return lastValue;
   const parsed = WireDateTime.tryParse(value, grammar);
   if (parsed === null) throw new WireMalformedDateTimeError('malformed date-time text');
+  lastText = value;
+  lastGrammar = grammar;
+  lastValue = parsed;
   return parsed;
 }
 
@@ -131,6 +141,11 @@ const jsonKind: FieldKind<JsonValue> = {
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
+/** A list never holds null; the element kind is named in the error. */
+export function missingElement(kindName: FieldKindName, item: unknown): never {
+  return mismatch(`${kindName} element`, item);
+}
+
 function listKind<E>(element: FieldKind<E>, expected: string): FieldKind<readonly E[]> {
   return {
     name: 'list',
@@ -146,8 +161,7 @@ function listKind<E>(element: FieldKind<E>, expected: string): FieldKind<readonl
       try {
         for (; i < length; i++) {
           const item: unknown = value[i];
-          out[i] =
-            item == null ? mismatch(`${element.name} element`, item) : element.read(item, grammar);
+          out[i] = item == null ? missingElement(element.name, item) : element.read(item, grammar);
         }
       } catch (error) {
         if (error instanceof WireDecodeError) error.enterIndex(i);

@@ -2,8 +2,10 @@ import type { DateTimeGrammar } from './date-time';
 import { jsonKindOf, mismatch, missing, WireDecodeError, WireTypeMismatchError } from './errors';
 import {
   dateTimeOf,
+  EMPTY_LIST,
   type FieldKind,
   integerOf,
+  missingElement,
   type NestedRecordType,
   type WireField,
 } from './fields';
@@ -281,10 +283,11 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 /**
  * Decoding is the hot path (thousands of rows per answer), so each record's decoder is
  * compiled once, from its own declaration, into straight-line code: the property reads and
- * writes then see one shape each and the primitive kinds are checked inline. Only the
- * declaration goes into the code: field names must be identifiers and JSON keys enter as
- * string literals, never any body content. Where the page's content security policy
- * forbids compiling, the plain loop above does the same work more slowly.
+ * writes then see one shape each, the primitive kinds are checked inline and nested
+ * decoders are called directly. Only the declaration goes into the code: field names must
+ * be identifiers and JSON keys enter as string literals, never any body content. Where the
+ * page's content security policy forbids compiling, the plain loop above does the same
+ * work more slowly.
  */
 function compileDecoder(
   name: string,
@@ -294,8 +297,10 @@ function compileDecoder(
   RecordClass: new () => object,
 ): ((json: unknown) => WireRecord) | null {
   if (!compiling || !names.every((field) => IDENTIFIER.test(field))) return null;
+  const constants: string[] = [];
   const lines: string[] = [];
   fields.forEach((field, i) => {
+    const kind = field.kind;
     const target = `out.${names[i]}`;
     const absent =
       field.presence === 'required'
@@ -303,78 +308,108 @@ function compileDecoder(
         : field.presence === 'default'
           ? `defaults[${i}]`
           : 'null';
-    let present: string;
-    switch (field.kind.name) {
-      case 'text':
-        present = `typeof v === 'string' ? v : mismatch('text', v)`;
-        break;
-      case 'boolean':
-        present = `typeof v === 'boolean' ? v : mismatch('boolean', v)`;
-        break;
-      case 'number':
-      case 'float':
-        present = `typeof v === 'number' && v - v === 0 ? v : mismatch('number', v)`;
-        break;
-      case 'integer':
-        present = 'integerOf(v)';
-        break;
-      case 'dateTime':
-        present = 'dateTimeOf(v, grammar)';
-        break;
-      default:
-        present = `kinds[${i}].read(v, grammar)`;
+    constants.push(`const kind${i} = kinds[${i}];`);
+    if (kind.recordType) constants.push(`const decode${i} = kinds[${i}].recordType.decodeJson;`);
+    lines.push(`k = ${i}; v = source[${JSON.stringify(field.key)}];`);
+    if (kind.name === 'list') {
+      lines.push(...listStatements(kind, i, target, absent));
+      return;
     }
-    lines.push(
-      `k = ${i}; v = source[${JSON.stringify(field.key)}]; ${target} = v == null ? ${absent} : ${present};`,
-    );
+    lines.push(`${target} = v == null ? ${absent} : ${valueExpression(kind, i, 'v')};`);
   });
-  const body = `return function decode${name.replace(/\W/g, '')}(json) {
+  const body = `${constants.join('\n')}
+return function decode${name.replace(/\W/g, '')}(json) {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) notAnObject(name, json);
   const source = json;
   const out = new RecordClass();
   let k = 0;
+  let j = -1;
   let v;
+  let e;
+  let n;
+  let list;
   try {
     ${lines.join('\n    ')}
   } catch (error) {
-    if (error instanceof WireDecodeError) error.enterKey(name, keys[k]);
+    if (error instanceof WireDecodeError) {
+      if (j >= 0) error.enterIndex(j);
+      error.enterKey(name, keys[k]);
+    }
     throw error;
   }
   return Object.freeze(out);
 };`;
+  const helpers = {
+    name,
+    keys: fields.map((field) => field.key),
+    kinds: fields.map((field) => field.kind),
+    defaults: fields.map((field) => (field.presence === 'default' ? field.defaultValue : null)),
+    grammar,
+    RecordClass,
+    EMPTY_LIST,
+    missing,
+    missingElement,
+    mismatch,
+    integerOf,
+    dateTimeOf,
+    notAnObject,
+    WireDecodeError,
+  };
   try {
-    const factory = new Function(
-      'name',
-      'keys',
-      'kinds',
-      'defaults',
-      'grammar',
-      'RecordClass',
-      'missing',
-      'mismatch',
-      'integerOf',
-      'dateTimeOf',
-      'notAnObject',
-      'WireDecodeError',
-      body,
-    );
-    return factory(
-      name,
-      fields.map((field) => field.key),
-      fields.map((field) => field.kind),
-      fields.map((field) => (field.presence === 'default' ? field.defaultValue : null)),
-      grammar,
-      RecordClass,
-      missing,
-      mismatch,
-      integerOf,
-      dateTimeOf,
-      notAnObject,
-      WireDecodeError,
-    );
+    return new Function(...Object.keys(helpers), body)(...Object.values(helpers));
   } catch {
     return null;
   }
+}
+
+/** The compiled read of one present, non-null value held in the variable `from`. */
+function valueExpression(kind: FieldKind<unknown>, i: number, from: string): string {
+  switch (kind.name) {
+    case 'text':
+      return `typeof ${from} === 'string' ? ${from} : mismatch('text', ${from})`;
+    case 'boolean':
+      return `typeof ${from} === 'boolean' ? ${from} : mismatch('boolean', ${from})`;
+    case 'number':
+    case 'float':
+      return `typeof ${from} === 'number' && ${from} - ${from} === 0 ? ${from} : mismatch('number', ${from})`;
+    case 'integer':
+      return `integerOf(${from})`;
+    case 'dateTime':
+      return `dateTimeOf(${from}, grammar)`;
+    case 'record':
+      return `decode${i}(${from})`;
+    default:
+      return `kind${i}.read(${from}, grammar)`;
+  }
+}
+
+/** The element loop of a list, inline, keeping the index for error paths. */
+function listStatements(
+  kind: FieldKind<unknown>,
+  i: number,
+  target: string,
+  absent: string,
+): string[] {
+  const element = kind.element!;
+  const read =
+    element.name === 'text' || element.name === 'integer' || element.name === 'record'
+      ? valueExpression(element, i, 'e')
+      : `kind${i}.element.read(e, grammar)`;
+  return [
+    `if (v == null) ${target} = ${absent};`,
+    `else if (!Array.isArray(v)) kind${i}.read(v, grammar);`,
+    `else if (v.length === 0) ${target} = EMPTY_LIST;`,
+    'else {',
+    '  n = v.length;',
+    '  list = new Array(n);',
+    '  for (j = 0; j < n; j++) {',
+    '    e = v[j];',
+    `    list[j] = e == null ? missingElement(${JSON.stringify(element.name)}, e) : ${read};`,
+    '  }',
+    '  j = -1;',
+    `  ${target} = Object.freeze(list);`,
+    '}',
+  ];
 }
 
 function checkDeclaration(name: string, names: readonly string[], keys: readonly string[]): void {

@@ -1,4 +1,4 @@
-import { WireDateTime } from '@talvo/api';
+import { type AppointmentOut, WireDateTime } from '@talvo/api';
 import { enumeration, type MemberOf } from '../enumeration';
 import { combineHash } from '../hash';
 import { immutableValue } from '../value';
@@ -40,16 +40,6 @@ export type AppointmentStatus = MemberOf<typeof AppointmentStatus>;
 /** Raised when an appointment record's start or end is missing or not a date-time. */
 export class AppointmentFormatError extends Error {
   override readonly name = 'AppointmentFormatError';
-}
-
-/** The booking answer's fields that an appointment is built from (the wire record `AppointmentOut`). */
-export interface AppointmentBookingAnswer {
-  readonly id: string;
-  readonly status: string;
-  readonly startAt: string;
-  readonly endAt: string;
-  readonly patient: string;
-  readonly practitioner: string;
 }
 
 export interface AppointmentFields {
@@ -162,7 +152,7 @@ export class Appointment extends immutableValue<AppointmentFields>() {
   }
 
   /** Builds an appointment from the answer to a booking; fails when its start or end does not parse. */
-  static fromDto(answer: AppointmentBookingAnswer): Appointment {
+  static fromDto(answer: AppointmentOut): Appointment {
     return new Appointment({
       id: answer.id,
       statusRaw: answer.status,

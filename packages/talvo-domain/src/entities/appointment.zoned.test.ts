@@ -1,4 +1,4 @@
-import { WireDateTime } from '@talvo/api';
+import { AppointmentOut, WireDateTime } from '@talvo/api';
 import { describe, expect, it } from 'vitest';
 import { Appointment, AppointmentFormatError, AppointmentStatus } from './appointment';
 
@@ -205,14 +205,15 @@ describe('Appointment.toCacheJson', () => {
 });
 
 describe('Appointment.fromDto', () => {
-  const answer = {
+  const body = {
     id: 'b7',
     status: ' Booked ',
-    startAt: '2025-12-16T09:00:00Z',
-    endAt: '2025-12-16T09:45:00Z',
+    start_at: '2025-12-16T09:00:00Z',
+    end_at: '2025-12-16T09:45:00Z',
     patient: 'Ana Sol',
     practitioner: ' Dr Vega',
   };
+  const answer = AppointmentOut.fromJson(body);
 
   it('takes the answer as received and parses its status and times', () => {
     const appointment = Appointment.fromDto(answer);
@@ -229,7 +230,9 @@ describe('Appointment.fromDto', () => {
   });
 
   it('fails when a time does not parse', () => {
-    expect(() => Appointment.fromDto({ ...answer, endAt: 'soon' })).toThrow(AppointmentFormatError);
+    expect(() => Appointment.fromDto(AppointmentOut.fromJson({ ...body, end_at: 'soon' }))).toThrow(
+      AppointmentFormatError,
+    );
   });
 });
 

@@ -13,7 +13,7 @@ export type AppTheme = MemberOf<typeof AppTheme>;
 /** A setting: its value, and `store.set(setting, value)` to change and store it. */
 export type SettingAtom<T> = WritableAtom<T, [value: T], Promise<void>>;
 
-interface SettingSpec<T> {
+interface SettingShape<T> {
   key: string;
   fallback: T;
   read: (prefs: PreferencesStore, key: string) => Promise<T | undefined>;
@@ -27,12 +27,12 @@ interface SettingSpec<T> {
  * read, and stores every value picked. A value picked before the stored one
  * was read wins over it, for every setting alike.
  */
-function settingAtom<T>(spec: SettingSpec<T>): SettingAtom<T> {
+function settingAtom<T>(setting: SettingShape<T>): SettingAtom<T> {
   const picked = atom<{ value: T } | undefined>(undefined);
   const stored = unwrap(
     atom(async (get: Getter) => {
       try {
-        return await spec.read(get(preferencesStoreProvider), spec.key);
+        return await setting.read(get(preferencesStoreProvider), setting.key);
       } catch {
         return undefined;
       }
@@ -43,15 +43,15 @@ function settingAtom<T>(spec: SettingSpec<T>): SettingAtom<T> {
     (get) => {
       const choice = get(picked);
       if (choice) return choice.value;
-      return get(stored) ?? spec.fallback;
+      return get(stored) ?? setting.fallback;
     },
     async (get, set, value: T) => {
       set(picked, { value });
       try {
-        await spec.write(get(preferencesStoreProvider), spec.key, value);
+        await setting.write(get(preferencesStoreProvider), setting.key, value);
       } catch (error) {
-        if (!spec.onStoreFailure) throw error;
-        spec.onStoreFailure(error);
+        if (!setting.onStoreFailure) throw error;
+        setting.onStoreFailure(error);
       }
     },
   );

@@ -28,7 +28,7 @@ export interface ArgParam<T extends QueryValue, Optional extends boolean> {
 }
 
 type QueryParam = FixedParam | ArgParam<QueryValue, boolean>;
-type QuerySpec = Readonly<Record<string, QueryParam>>;
+type QueryParams = Readonly<Record<string, QueryParam>>;
 
 const arg = <T extends QueryValue, O extends boolean>(type: QueryType, optional: O) =>
   ({ kind: 'arg', type, optional }) as ArgParam<T, O>;
@@ -47,14 +47,14 @@ export const q = {
   optionalFlag: arg<boolean, true>('flag', true),
 };
 
-export interface BodySpec<R extends RequestRecord> {
+export interface BodyShape<R extends RequestRecord> {
   readonly kind: 'record';
   /** Carries the record type only. */
   readonly recordType?: R;
 }
 
 /** A JSON body made of the given request record. */
-export const body = <R extends RequestRecord>(): BodySpec<R> => ({ kind: 'record' });
+export const body = <R extends RequestRecord>(): BodyShape<R> => ({ kind: 'record' });
 
 export interface OneResult<T> {
   readonly kind: 'one';
@@ -70,9 +70,9 @@ export const one = <T>(reader: RecordReader<T>): OneResult<T> => ({ kind: 'one',
 /** The answer is a JSON array of objects, each decoded by the record. */
 export const listOf = <T>(reader: RecordReader<T>): ListResult<T> => ({ kind: 'list', reader });
 
-export interface OperationSpec {
-  readonly query?: QuerySpec;
-  readonly body?: BodySpec<RequestRecord>;
+export interface OperationRow {
+  readonly query?: QueryParams;
+  readonly body?: BodyShape<RequestRecord>;
   /** A multipart form with the one file part "file". */
   readonly upload?: true;
   /** Without a result the body of the answer is not read. */
@@ -83,18 +83,18 @@ export interface OperationSpec {
 
 type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export interface Operation<P extends string = string, S extends OperationSpec = OperationSpec> {
+export interface Operation<P extends string = string, S extends OperationRow = OperationRow> {
   readonly method: HttpMethod;
   readonly path: P;
-  readonly spec: S;
+  readonly row: S;
 }
 
 const operation =
   (method: HttpMethod) =>
-  <const P extends string, const S extends OperationSpec = Record<never, never>>(
+  <const P extends string, const S extends OperationRow = Record<never, never>>(
     path: P,
-    spec: S = {} as S,
-  ): Operation<P, S> => ({ method, path, spec });
+    row: S = {} as S,
+  ): Operation<P, S> => ({ method, path, row });
 
 export const get = operation('GET');
 export const post = operation('POST');
@@ -125,7 +125,7 @@ type OptionalQueryArgs<Q> = {
 type QueryArgs<S> = S extends { query: infer Q }
   ? RequiredQueryArgs<Q> & OptionalQueryArgs<Q>
   : Empty;
-type BodyArgs<S> = S extends { body: BodySpec<infer R> } ? { body: R } : Empty;
+type BodyArgs<S> = S extends { body: BodyShape<infer R> } ? { body: R } : Empty;
 type UploadArgs<S> = S extends { upload: true } ? { file: File } : Empty;
 
 export type OperationArgs<O> =
@@ -167,12 +167,12 @@ function queryText(name: string, param: ArgParam<QueryValue, boolean>, value: un
   );
 }
 
-function queryOf(spec: QuerySpec | undefined, args: Record<string, unknown>) {
-  if (!spec) return undefined;
-  const params = new URLSearchParams();
-  for (const [name, param] of Object.entries(spec)) {
+function queryOf(params: QueryParams | undefined, args: Record<string, unknown>) {
+  if (!params) return undefined;
+  const query = new URLSearchParams();
+  for (const [name, param] of Object.entries(params)) {
     if (param.kind === 'fixed') {
-      params.append(name, String(param.value));
+      query.append(name, String(param.value));
       continue;
     }
     const value = args[camel(name)];
@@ -180,9 +180,9 @@ function queryOf(spec: QuerySpec | undefined, args: Record<string, unknown>) {
       if (param.optional) continue;
       throw new TypeError(`Query value "${name}" is required.`);
     }
-    params.append(name, queryText(name, param, value));
+    query.append(name, queryText(name, param, value));
   }
-  return params.size > 0 ? params : undefined;
+  return query.size > 0 ? query : undefined;
 }
 
 function pathOf(template: string, args: Record<string, unknown>): string {
@@ -227,26 +227,26 @@ function multipartOf(file: File): FormData {
 
 /** The request an operation sends for the given arguments. */
 export function requestOf(op: Operation, args: Record<string, unknown> = {}): AxiosRequestConfig {
-  const { spec } = op;
+  const { row } = op;
   let data: unknown;
   const headers: Record<string, string> = {};
-  if (spec.body) {
+  if (row.body) {
     const record = args.body as RequestRecord | undefined;
     if (!record || typeof record.toJson !== 'function')
       throw new TypeError('A request record is required.');
     // A new map on every call; it keeps the record's marks for floating-point fields.
     data = record.toJson();
-  } else if (spec.upload) {
+  } else if (row.upload) {
     if (!(args.file instanceof Blob)) throw new TypeError('A file is required.');
     data = multipartOf(args.file as File);
     headers['Content-Type'] = 'multipart/form-data';
   }
   const extra: RequestExtra = { route: op.path };
-  if (spec.anonymous) extra.anonymous = true;
+  if (row.anonymous) extra.anonymous = true;
   return {
     method: op.method,
     url: pathOf(op.path, args),
-    params: queryOf(spec.query, args),
+    params: queryOf(row.query, args),
     data,
     headers,
     responseType: 'json',
@@ -257,7 +257,7 @@ export function requestOf(op: Operation, args: Record<string, unknown> = {}): Ax
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function resultOf(name: string, result: OperationSpec['result'], data: unknown): unknown {
+function resultOf(name: string, result: OperationRow['result'], data: unknown): unknown {
   if (!result) return undefined;
   if (data === null || data === undefined || data === '') {
     throw new TypeError(`${name}: the answer has no body.`);
@@ -279,7 +279,7 @@ function resultOf(name: string, result: OperationSpec['result'], data: unknown):
 
 async function send(http: HttpClient, name: string, op: Operation, args?: Record<string, unknown>) {
   const response = await http.request(requestOf(op, args));
-  return resultOf(name, op.spec.result, response.data);
+  return resultOf(name, op.row.result, response.data);
 }
 
 /**
