@@ -149,29 +149,43 @@ const unit = { s: 1_000, m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
  * current: "@D+1 09:30" is tomorrow at 09:30 on the practice's clock (sent in UTC), "@D-3" is a
  * calendar day, "@T-25m" a moment 25 minutes ago.
  */
-export function resolveTimes(value: unknown, timeZone: string, now: number): unknown {
+export function resolveTimes(
+  value: unknown,
+  timeZone: string,
+  now: number,
+  known = new Map<string, string>(),
+): unknown {
   if (typeof value === 'string') {
-    const day = dayToken.exec(value);
-    if (day) {
-      const date = shiftedDate(timeZone, now, Number(day[1]));
-      if (day[2] === undefined) return date;
-      const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-      return new Date(
-        zonedInstant(timeZone, y, m, d, Number(day[2]), Number(day[3])),
-      ).toISOString();
-    }
-    const rel = nowToken.exec(value);
-    if (rel) {
-      const at = now + Number(rel[1]) * unit[rel[2] as keyof typeof unit];
-      return new Date(at).toISOString();
-    }
-    return value;
+    if (!value.startsWith('@')) return value;
+    const seen = known.get(value);
+    if (seen !== undefined) return seen;
+    const resolved = resolveToken(value, timeZone, now);
+    known.set(value, resolved);
+    return resolved;
   }
-  if (Array.isArray(value)) return value.map((item) => resolveTimes(item, timeZone, now));
+  if (Array.isArray(value)) return value.map((item) => resolveTimes(item, timeZone, now, known));
   if (value && typeof value === 'object') {
     const out: Row = {};
-    for (const [key, item] of Object.entries(value)) out[key] = resolveTimes(item, timeZone, now);
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = resolveTimes(item, timeZone, now, known);
+    }
     return out;
+  }
+  return value;
+}
+
+function resolveToken(value: string, timeZone: string, now: number): string {
+  const day = dayToken.exec(value);
+  if (day) {
+    const date = shiftedDate(timeZone, now, Number(day[1]));
+    if (day[2] === undefined) return date;
+    const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+    return new Date(zonedInstant(timeZone, y, m, d, Number(day[2]), Number(day[3]))).toISOString();
+  }
+  const rel = nowToken.exec(value);
+  if (rel) {
+    const at = now + Number(rel[1]) * unit[rel[2] as keyof typeof unit];
+    return new Date(at).toISOString();
   }
   return value;
 }

@@ -1,5 +1,6 @@
 import { createTestApi, defaultSeed, type TestApi } from '@kelo/test-api';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { afterAll } from 'vitest';
 import { createStaffHttpClient } from '../../core/http-client';
 import { memorySecureStore } from '../../core/secure-store';
 import { SessionTokens } from '../../core/session-tokens';
@@ -20,6 +21,19 @@ export interface PracticeHarness {
   close(): Promise<void>;
 }
 
+// 08:00 UTC is 11:30 in Tehran: the same calendar day on the practice's clock, in UTC and in
+// Tehran, so day windows agree whatever zone the tests run in.
+const defaultStart = Date.parse('2026-12-24T08:00:00Z');
+let shared: Promise<TestApi> | undefined;
+let sharedClock = defaultStart;
+
+// Imported by a test file while it is collected, so this closes that file's shared server.
+afterAll(async () => {
+  const done = shared;
+  shared = undefined;
+  if (done) await (await done).close();
+});
+
 export async function practiceHarness({
   email = 'sara.manager@kelo.test',
   workspace = 'ws-bright',
@@ -30,10 +44,19 @@ export async function practiceHarness({
   now?: number;
 } = {}): Promise<PracticeHarness> {
   const seed = defaultSeed();
-  // 08:00 UTC is 11:30 in Tehran: the same calendar day on the practice's clock, in UTC and in
-  // Tehran, so day windows agree whatever zone the tests run in.
-  let clock = now ?? Date.parse('2026-12-24T08:00:00Z');
-  const server = await createTestApi(seed, { now: () => clock });
+  const start = now ?? defaultStart;
+  let clock = start;
+  let server: TestApi;
+  if (now === undefined) {
+    // One server per test file, put back as it started for each test.
+    shared ??= createTestApi(seed, { now: () => sharedClock });
+    server = await shared;
+    sharedClock = defaultStart;
+    server.reset();
+  } else {
+    server = await createTestApi(seed, { now: () => clock });
+  }
+  const read = () => (now === undefined ? sharedClock : clock);
   const user = seed.users.find((u) => u.email === email);
   if (!user) throw new Error(`No seeded account ${email}.`);
   const answer = await fetch(`${server.url}/api/auth/token/pair`, {
@@ -62,12 +85,15 @@ export async function practiceHarness({
   return {
     server,
     api: new StaffApi(http, workspace),
-    now: () => clock,
+    now: read,
     advance: (ms) => {
-      clock += ms;
+      if (now === undefined) sharedClock += ms;
+      else clock += ms;
     },
     sent,
     queriesOf,
-    close: () => server.close(),
+    close: async () => {
+      if (now !== undefined) await server.close();
+    },
   };
 }
