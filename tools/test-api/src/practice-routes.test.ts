@@ -320,3 +320,26 @@ describe('writes', () => {
     });
   });
 });
+
+describe('the phone assistant', () => {
+  it('tells the practice facts and whether it is open now, on its own clock', async () => {
+    const token = await manager();
+    const info = await call('/api/telephony/voice-tools/practice-info?workspace_id=ws-bright', {
+      token,
+    });
+    // Monday 11:30 in Tehran: open.
+    expect(info.body).toEqual({
+      practice_name: 'Bright Smile Dental',
+      address: '1204 Vali-Asr Street, Tehran',
+      phone: '+98 21 8877 1200',
+      opening_hours: expect.stringContaining('closed Friday'),
+      timezone: 'Asia/Tehran',
+      within_hours: true,
+    });
+    clock = Date.parse('2026-12-25T08:00:00Z');
+    const friday = await call('/api/telephony/voice-tools/practice-info?workspace_id=ws-bright', {
+      token: await manager(),
+    });
+    expect(friday.body.within_hours).toBe(false);
+  });
+});

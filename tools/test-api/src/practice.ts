@@ -59,6 +59,14 @@ export interface Practice {
   formSubmissions: Row[];
   aiThreads: Row[];
   incidentAttachments?: Row[];
+  /** Facts of the phone assistant; `open` gives the hours by weekday (0 Sunday) on the practice clock. */
+  practiceInfo: {
+    practice_name: string;
+    address: string;
+    phone: string;
+    opening_hours: string;
+    open: { days: number[]; from: string; to: string; short: Record<string, [string, string]> };
+  };
 }
 
 export function defaultPractices(): Record<string, Practice> {
@@ -127,6 +135,13 @@ export function zonedInstant(
 export function zonedDate(timeZone: string, at: number): string {
   const p = partsIn(timeZone, at);
   return `${String(p.year).padStart(4, '0')}-${pad(p.month)}-${pad(p.day)}`;
+}
+
+/** Weekday (0 Sunday) and minutes since midnight of an instant on the zone's clock. */
+export function zonedClock(timeZone: string, at: number): { weekday: number; minutes: number } {
+  const p = partsIn(timeZone, at);
+  const weekday = new Date(Date.UTC(p.year, p.month - 1, p.day)).getUTCDay();
+  return { weekday, minutes: p.hour * 60 + p.minute };
 }
 
 function pad(n: number): string {

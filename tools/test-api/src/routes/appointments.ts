@@ -9,7 +9,7 @@ import {
   wireList,
 } from '../area.js';
 import { fail, type RouteModule } from '../context.js';
-import { type Row, zonedDate, zonedInstant } from '../practice.js';
+import { type Row, zonedClock, zonedDate, zonedInstant } from '../practice.js';
 import { wire } from '../records.js';
 
 const W = '/api/workspaces/:workspace';
@@ -150,6 +150,22 @@ export const appointmentRoutes: RouteModule = (app, state) => {
     );
   });
 
+  app.get('/api/telephony/voice-tools/practice-info', (c) => {
+    const { practice, now } = practiceFor(c, state, c.req.query('workspace_id') ?? '');
+    const { open, ...facts } = practice.practiceInfo;
+    const { weekday, minutes } = zonedClock(practice.timeZone, now);
+    const [from, to] = open.short[String(weekday)] ?? [open.from, open.to];
+    const openToday = open.days.includes(weekday) || open.short[String(weekday)] !== undefined;
+    return c.json({
+      practice_name: facts.practice_name,
+      address: facts.address,
+      phone: facts.phone,
+      opening_hours: facts.opening_hours,
+      timezone: practice.timeZone,
+      within_hours: openToday && minutes >= minutesOf(from) && minutes < minutesOf(to),
+    });
+  });
+
   // Free half-hours of one day on the practice's clock, the way the phone assistant offers them.
   app.get('/api/telephony/voice-tools/find-slots', (c) => {
     const { practice, now } = practiceFor(c, state, c.req.query('workspace_id') ?? '');
@@ -201,6 +217,11 @@ export const appointmentRoutes: RouteModule = (app, state) => {
     }
     return c.json({ slots: wireList('SlotOut', slots, now) });
   });
+};
+
+const minutesOf = (clock: string) => {
+  const [h, m] = clock.split(':').map(Number) as [number, number];
+  return h * 60 + m;
 };
 
 function roomOf(branches: Row[], practitionerId: number): Row | undefined {
