@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { galleryPort } from './e2e/pages/gallery';
 
 /** Debian's Chromium, or the one CHROMIUM_PATH names; Playwright never downloads one here. */
 function chromiumPath(): string {
@@ -66,6 +67,16 @@ export default defineConfig({
       cwd: fileURLToPath(new URL('.', import.meta.url)),
       url: `http://127.0.0.1:${appPort}/`,
       env: { TEST_API_PORT: String(apiPort), STAFF_PORT: String(appPort) },
+      reuseExistingServer: true,
+    },
+    {
+      // The component gallery: built on its own and never part of the app's build.
+      command:
+        'npx vite build --config gallery/vite.config.ts --logLevel warn && ' +
+        'npx vite preview --config gallery/vite.config.ts --strictPort',
+      cwd: fileURLToPath(new URL('.', import.meta.url)),
+      url: `http://127.0.0.1:${galleryPort()}/`,
+      env: { E2E_GALLERY_PORT: String(galleryPort()) },
       reuseExistingServer: true,
     },
   ],

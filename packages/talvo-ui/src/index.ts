@@ -1,3 +1,59 @@
+export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
+export {
+  KeloLanguageSwitch,
+  KeloLanguageSwitchStyle,
+  type KeloSwitchAlignment,
+} from './components/kelo-language-switch';
+export { paint, type TalvoPaint } from './components/paint';
+export { TalvoAlertBanner, TalvoAlertLevel } from './components/talvo-alert-banner';
+export { TalvoAppointmentCard } from './components/talvo-appointment-card';
+export { TalvoAvatar } from './components/talvo-avatar';
+export { TalvoBadge } from './components/talvo-badge';
+export { TalvoButton, TalvoButtonKind } from './components/talvo-button';
+export { cssInsets, TalvoCard, type TalvoInsets } from './components/talvo-card';
+export { TalvoCheckRing } from './components/talvo-check-ring';
+export { TalvoChip, TalvoDot } from './components/talvo-chip';
+export {
+  type TalvoColumn,
+  TalvoDataTable,
+  type TalvoTableRow,
+  TalvoTd,
+} from './components/talvo-data-table';
+export {
+  showTalvoDatePicker,
+  TalvoCalendar,
+  type TalvoDatePickerOptions,
+} from './components/talvo-date-picker';
+export { TalvoIconButton } from './components/talvo-icon-button';
+export { TalvoPressable } from './components/talvo-pressable';
+export { TalvoProgress } from './components/talvo-progress';
+export { TalvoDivided, TalvoEmptyState, TalvoRow, TalvoSectionHead } from './components/talvo-row';
+export { type TalvoSegment, TalvoSegmented } from './components/talvo-segmented';
+export { TalvoSheet, type TalvoSheetHandle, useTalvoSheet } from './components/talvo-sheet';
+export { TalvoSheetAction } from './components/talvo-sheet-action';
+export { showTalvoSheet, type TalvoSheetOptions } from './components/talvo-sheet-host';
+export { TalvoListSkeleton, TalvoSkeleton, TalvoSkeletonRow } from './components/talvo-skeleton';
+export { TalvoSpinner } from './components/talvo-spinner';
+export { TalvoStaffStatusAvatar } from './components/talvo-staff-status-avatar';
+export { TalvoStat } from './components/talvo-stat';
+export { TalvoStatus } from './components/talvo-status';
+export {
+  AppointmentStatusView,
+  TalvoStatusChip,
+} from './components/talvo-status-chip';
+export { TalvoSwitch } from './components/talvo-switch';
+export { syncChipText, TalvoSyncChip, TalvoSyncState } from './components/talvo-sync-chip';
+export { TalvoTaskRow } from './components/talvo-task-row';
+export {
+  TalvoFieldStyle,
+  type TalvoKeyboard,
+  TalvoTextField,
+  TalvoValidators,
+  useTalvoValidators,
+} from './components/talvo-text-field';
+export { TalvoToast } from './components/talvo-toast';
+export { type LucideCodePoint, lucideGlyphs, lucideVersion } from './icons/lucide-glyphs';
+export { type TalvoGlyph, TalvoIcon } from './icons/talvo-icon';
 export {
   type Catalogue,
   type CatalogueLanguage,
@@ -39,3 +95,27 @@ export {
   practitionerPalette,
   practitionerSlate,
 } from './palette/practitioner-color';
+export { type TalvoBrightness, TalvoTheme } from './theme/talvo-theme';
+export { TalvoAccent, TalvoThemeProvider, useTalvoTheme } from './theme/talvo-theme-provider';
+export * from './tokens/argb';
+export {
+  TalvoColors,
+  type TalvoColorToken,
+  TalvoFixedColors,
+  talvoColorTokens,
+} from './tokens/talvo-colors';
+export { TalvoDensity } from './tokens/talvo-density';
+export { cssFontStack, type TalvoFontFamily } from './tokens/talvo-fonts';
+export {
+  cssShadow,
+  type TalvoBoxShadow,
+  type TalvoShadowList,
+  TalvoShadows,
+} from './tokens/talvo-shadows';
+export {
+  cssVarOf,
+  TalvoTextStyle,
+  type TalvoTextStyleName,
+  TalvoTextStyles,
+  talvoTextStyleNames,
+} from './tokens/talvo-text-styles';

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import common from './common.module.css';
+import { useFadeOverflow } from './use-fade-overflow';
+
+/** A one-line label that fades out at its end when it does not fit. */
+export function FadeLine({ className, children }: { className?: string; children: ReactNode }) {
+  const [ref, overflows] = useFadeOverflow<HTMLSpanElement>();
+  return (
+    <span
+      ref={ref}
+      className={[className, common.fadeLine].filter(Boolean).join(' ')}
+      data-overflows={overflows || undefined}
+    >
+      {children}
+    </span>
+  );
+}

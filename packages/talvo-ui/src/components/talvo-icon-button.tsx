@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import common from './common.module.css';
+import { TalvoBadge } from './talvo-badge';
+import styles from './talvo-icon-button.module.css';
+
+export interface TalvoIconButtonProps {
+  icon: ReactNode;
+  onTap?: (() => void) | undefined;
+  /** Side of the square; screens use 28 to 40. */
+  size?: number;
+  semanticLabel: string;
+  /** A count pill at the top end; none shows no badge. */
+  badge?: number | undefined;
+  testId?: string;
+}
+
+export function TalvoIconButton({
+  icon,
+  onTap,
+  size = 40,
+  semanticLabel,
+  badge,
+  testId,
+}: TalvoIconButtonProps) {
+  return (
+    <Button
+      className={`${styles.iconButton} ${common.focusRing}`}
+      style={{ inlineSize: size, blockSize: size }}
+      aria-label={semanticLabel}
+      onPress={onTap ? () => onTap() : undefined}
+      data-testid={testId}
+    >
+      {icon}
+      {badge !== undefined && <TalvoBadge count={badge} className={styles.badge} />}
+    </Button>
+  );
+}

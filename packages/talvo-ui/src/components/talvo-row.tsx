@@ -1,0 +1,190 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import { type TalvoGlyph, TalvoIcon } from '../icons/talvo-icon';
+import { KeloNumbers } from '../locale/kelo-numbers';
+import { useTalvoTheme } from '../theme/talvo-theme-provider';
+import common from './common.module.css';
+import { KeyButton } from './key-button';
+import { paint, type TalvoPaint } from './paint';
+import { TalvoButton, TalvoButtonKind } from './talvo-button';
+import { TalvoPressable } from './talvo-pressable';
+import styles from './talvo-row.module.css';
+
+export interface TalvoRowProps {
+  title: string;
+  /** A small view right after the title (a chip, a count). */
+  titleTrailing?: ReactNode;
+  /** The title takes the free width of its line, pushing `titleTrailing` to the end. */
+  expandTitle?: boolean;
+  subtitle?: string | undefined;
+  /** Bold text put directly before the subtitle, without a separator. */
+  subtitlePrefix?: string | undefined;
+  /** A view before the text (an avatar); wins over `leadingIcon`. */
+  leading?: ReactNode;
+  leadingIcon?: TalvoGlyph | undefined;
+  /** Colour of the leading icon and its tile; muted text when absent. */
+  iconColor?: TalvoPaint | undefined;
+  trailing?: ReactNode;
+  chevron?: boolean;
+  onTap?: (() => void) | undefined;
+  testId?: string;
+}
+
+/** A list row; its spacing follows the theme's density. */
+export function TalvoRow({
+  title,
+  titleTrailing,
+  expandTitle = false,
+  subtitle,
+  subtitlePrefix,
+  leading,
+  leadingIcon,
+  iconColor = 'textMuted',
+  trailing,
+  chevron = false,
+  onTap,
+  testId,
+}: TalvoRowProps) {
+  const lead =
+    leading ??
+    (leadingIcon !== undefined ? (
+      <span className={styles.iconTile} style={{ '--tile': paint(iconColor) } as CSSProperties}>
+        <TalvoIcon glyph={leadingIcon} size={18} color={paint(iconColor)} />
+      </span>
+    ) : null);
+  const text = (
+    <>
+      <span className={styles.titleLine} data-expand={expandTitle || undefined}>
+        <span className={`${styles.title} ${common.ellipsis}`}>{title}</span>
+        {titleTrailing !== undefined && titleTrailing !== null && (
+          <span className={styles.titleTrailing}>{titleTrailing}</span>
+        )}
+      </span>
+      {subtitle !== undefined && (
+        <span className={`${styles.subtitle} ${common.ellipsis}`}>
+          {subtitlePrefix !== undefined && (
+            <span className={styles.subtitlePrefix}>{subtitlePrefix}</span>
+          )}
+          {subtitle}
+        </span>
+      )}
+    </>
+  );
+  const body = (
+    <>
+      {lead && <span className={styles.leading}>{lead}</span>}
+      {onTap ? (
+        <KeyButton onActivate={onTap} className={styles.text}>
+          {text}
+        </KeyButton>
+      ) : (
+        <div className={styles.text}>{text}</div>
+      )}
+      {trailing !== undefined && trailing !== null && (
+        <span className={styles.trailing}>{trailing}</span>
+      )}
+      {chevron && <TalvoIcon glyph={0xe06f} size={17} color="var(--talvo-text-faint)" mirrored />}
+    </>
+  );
+  if (onTap) {
+    return (
+      <TalvoPressable onTap={onTap} accessible={false} className={styles.row} testId={testId}>
+        {body}
+      </TalvoPressable>
+    );
+  }
+  return (
+    <div className={styles.row} data-testid={testId}>
+      {body}
+    </div>
+  );
+}
+
+export interface TalvoSectionHeadProps {
+  title: string;
+  count?: number | undefined;
+  actionLabel?: string | undefined;
+  onAction?: (() => void) | undefined;
+  testId?: string;
+}
+
+/** A section title in capitals, with an optional count and an action at the end. */
+export function TalvoSectionHead({
+  title,
+  count,
+  actionLabel,
+  onAction,
+  testId,
+}: TalvoSectionHeadProps) {
+  const { locale } = useTalvoTheme();
+  return (
+    <div className={styles.sectionHead} data-testid={testId}>
+      <h2 className={`${styles.sectionTitle} ${common.ellipsis}`}>{title.toUpperCase()}</h2>
+      {count !== undefined && (
+        <span className={styles.sectionCount}>{KeloNumbers.count(count, locale)}</span>
+      )}
+      {actionLabel !== undefined && (
+        <Button
+          className={`${styles.sectionAction} ${common.focusRing}`}
+          onPress={onAction ? () => onAction() : undefined}
+        >
+          {`${actionLabel} →`}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+/** Children separated by 1-px dividers; the empty state when there are none. */
+export function TalvoDivided({
+  children,
+  empty,
+  testId,
+}: {
+  children: readonly ReactNode[];
+  empty?: ReactNode;
+  testId?: string;
+}) {
+  if (children.length === 0) return empty ?? null;
+  return (
+    <div className={styles.divided} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+export interface TalvoEmptyStateProps {
+  title: string;
+  message?: string | undefined;
+  icon: TalvoGlyph;
+  actionLabel?: string | undefined;
+  onAction?: (() => void) | undefined;
+  testId?: string;
+}
+
+export function TalvoEmptyState({
+  title,
+  message,
+  icon,
+  actionLabel,
+  onAction,
+  testId,
+}: TalvoEmptyStateProps) {
+  return (
+    <div className={styles.empty} data-testid={testId}>
+      <span className={styles.emptyTile}>
+        <TalvoIcon glyph={icon} size={26} color="var(--talvo-text-faint)" />
+      </span>
+      <p className={styles.emptyTitle}>{title}</p>
+      {message !== undefined && <p className={styles.emptyMessage}>{message}</p>}
+      {actionLabel !== undefined && (
+        <TalvoButton
+          label={actionLabel}
+          onPressed={onAction}
+          kind={TalvoButtonKind.secondary}
+          small
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,170 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Modal, ModalOverlay } from 'react-aria-components';
+import type { TalvoL10n } from '../l10n/talvo-l10n';
+import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
+import { TalvoSheet, type TalvoSheetHandle, TalvoSheetScope } from './talvo-sheet';
+import styles from './talvo-sheet.module.css';
+
+type Slot<T> = ReactNode | ((sheet: TalvoSheetHandle<T>) => ReactNode);
+
+export interface TalvoSheetOptions<T> {
+  /** A text, or one taken from the design-system catalogue when the sheet is drawn. */
+  title: string | ((l10n: TalvoL10n) => string);
+  /** Built inside the sheet; it closes the sheet through the handle (or `useTalvoSheet()`). */
+  body: (sheet: TalvoSheetHandle<T>) => ReactNode;
+  footer?: Slot<T>;
+  /** A centred dialog instead of a bottom sheet. */
+  tablet?: boolean;
+  testId?: string;
+}
+
+interface OpenSheet {
+  readonly id: number;
+  readonly options: TalvoSheetOptions<unknown>;
+  readonly handle: TalvoSheetHandle<unknown>;
+  readonly open: boolean;
+}
+
+// The sheets above the app, like routes on the root navigator; the host draws them.
+let sheets: readonly OpenSheet[] = [];
+let nextId = 1;
+// Hosts in mounting order; only the latest draws, so two root providers never show a sheet twice.
+let hosts: readonly symbol[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenSheet[]) {
+  sheets = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Time the closing transition needs before a closed sheet is dropped. */
+const closeMs = 200;
+
+/**
+ * Opens the modal sheet: a bottom sheet, or with `tablet` a centred dialog. It completes with
+ * the value the sheet is closed with, or with undefined when it is dismissed (barrier, close
+ * button, Escape).
+ */
+export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise<T | undefined> {
+  if (hosts.length === 0) {
+    return Promise.reject(new Error('showTalvoSheet needs a TalvoThemeProvider on the page.'));
+  }
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const handle: TalvoSheetHandle<T> = {
+      close(value?: T) {
+        if (done) return;
+        done = true;
+        resolve(value);
+        publish(sheets.map((sheet) => (sheet.id === id ? { ...sheet, open: false } : sheet)));
+        setTimeout(() => publish(sheets.filter((sheet) => sheet.id !== id)), closeMs + 100);
+      },
+    };
+    publish([
+      ...sheets,
+      {
+        id,
+        options: options as TalvoSheetOptions<unknown>,
+        handle: handle as TalvoSheetHandle<unknown>,
+        open: true,
+      },
+    ]);
+  });
+}
+
+/** The on-screen keyboard's height, from the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** Draws the open sheets; the outermost theme provider renders one. */
+export function TalvoSheetHost() {
+  const open = useSyncExternalStore(
+    subscribe,
+    () => sheets,
+    () => sheets,
+  );
+  const current = useSyncExternalStore(
+    subscribe,
+    () => hosts.at(-1),
+    () => undefined,
+  );
+  const keyboard = useKeyboardInset();
+  const [self] = useState(() => Symbol('sheet host'));
+  useEffect(() => {
+    hosts = [...hosts, self];
+    publish(sheets);
+    return () => {
+      hosts = hosts.filter((host) => host !== self);
+      publish(sheets);
+    };
+  }, [self]);
+  if (current !== self) return null;
+  return (
+    <>
+      {open.map((sheet) => (
+        <SheetRoute key={sheet.id} sheet={sheet} keyboard={keyboard} />
+      ))}
+    </>
+  );
+}
+
+function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyboard: number }) {
+  const { options, handle } = sheet;
+  const l10n = useTalvoL10n();
+  const title = typeof options.title === 'function' ? options.title(l10n) : options.title;
+  const tablet = options.tablet ?? false;
+  const slot = (content: Slot<unknown>) =>
+    typeof content === 'function' ? content(handle) : content;
+  return (
+    <ModalOverlay
+      isOpen={sheet.open}
+      isDismissable
+      onOpenChange={(isOpen) => {
+        if (!isOpen) handle.close();
+      }}
+      className={styles.overlay}
+      data-tablet={tablet || undefined}
+      style={{ '--talvo-keyboard': `${keyboard}px` } as CSSProperties}
+    >
+      <Modal className={styles.modal} data-tablet={tablet || undefined}>
+        <TalvoSheetScope value={handle}>
+          <TalvoSheet
+            title={title}
+            body={options.body(handle)}
+            footer={options.footer === undefined ? undefined : slot(options.footer)}
+            onClose={() => handle.close()}
+            tablet={tablet}
+            testId={options.testId}
+          />
+        </TalvoSheetScope>
+      </Modal>
+    </ModalOverlay>
+  );
+}

@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TalvoL10nProvider } from '../l10n/talvo-l10n-scope';
+import { KeloLocale } from '../locale/kelo-locale';
+import { TalvoTheme } from '../theme/talvo-theme';
+import { TalvoThemeProvider } from '../theme/talvo-theme-provider';
+import { showTalvoSheet } from './talvo-sheet-host';
+
+afterEach(cleanup);
+
+// jsdom has no CSS namespace; react-aria escapes a selector with it when a modal opens.
+globalThis.CSS ??= { escape: (text: string) => text } as typeof CSS;
+
+function App({ locale = KeloLocale.en }: { locale?: KeloLocale }) {
+  return (
+    <TalvoL10nProvider locale={locale}>
+      <TalvoThemeProvider theme={TalvoTheme.light(undefined, locale)}>
+        <p>page</p>
+      </TalvoThemeProvider>
+    </TalvoL10nProvider>
+  );
+}
+
+describe('showTalvoSheet', () => {
+  it('fails at once when no theme provider hosts sheets', async () => {
+    await expect(showTalvoSheet({ title: 'T', body: () => null })).rejects.toThrow(
+      /TalvoThemeProvider/,
+    );
+  });
+
+  it('completes with the value the body closes it with, once', async () => {
+    render(<App />);
+    let close: ((value?: string) => void) | undefined;
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showTalvoSheet<string>({
+        title: (l10n) => l10n.datePickerTitle,
+        body: (sheet) => {
+          close = sheet.close;
+          return <span>body</span>;
+        },
+      });
+    });
+    expect(await screen.findByRole('dialog', { name: 'Choose a date' })).toBeTruthy();
+    act(() => {
+      close?.('picked');
+      close?.('again');
+    });
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('is drawn once even with two root providers on the page', async () => {
+    render(
+      <>
+        <App />
+        <App locale={KeloLocale.fa} />
+      </>,
+    );
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showTalvoSheet({
+        title: 'Once',
+        body: (sheet) => (
+          <button type="button" onClick={() => sheet.close()}>
+            x
+          </button>
+        ),
+      });
+    });
+    expect(await screen.findAllByRole('dialog', { name: 'Once' })).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'x' }).click());
+    await expect(result).resolves.toBeUndefined();
+  });
+});

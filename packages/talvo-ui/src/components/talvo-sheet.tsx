@@ -1,0 +1,63 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { Dialog, Heading } from 'react-aria-components';
+import { TalvoIcon } from '../icons/talvo-icon';
+import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
+import { TalvoIconButton } from './talvo-icon-button';
+import styles from './talvo-sheet.module.css';
+
+/** What a sheet's body and footer are given: the way to close it, with or without a value. */
+export interface TalvoSheetHandle<T> {
+  close(value?: T): void;
+}
+
+const SheetContext = createContext<TalvoSheetHandle<unknown> | undefined>(undefined);
+
+/** The sheet a component stands in; a missing sheet is a programming error. */
+export function useTalvoSheet<T>(): TalvoSheetHandle<T> {
+  const sheet = useContext(SheetContext);
+  if (!sheet) throw new Error('useTalvoSheet() is only available inside a sheet.');
+  return sheet as TalvoSheetHandle<T>;
+}
+
+export const TalvoSheetScope = SheetContext.Provider;
+
+export interface TalvoSheetProps {
+  title: string;
+  body: ReactNode;
+  footer?: ReactNode;
+  onClose: () => void;
+  /** A centred dialog instead of a bottom sheet. */
+  tablet?: boolean;
+  testId?: string;
+}
+
+/** The look of the one modal sheet: handle (phones), title and close button, body, footer. */
+export function TalvoSheet({
+  title,
+  body,
+  footer,
+  onClose,
+  tablet = false,
+  testId,
+}: TalvoSheetProps) {
+  const l10n = useTalvoL10n();
+  return (
+    <Dialog className={styles.sheet} data-tablet={tablet || undefined} data-testid={testId}>
+      {!tablet && <span className={styles.handle} aria-hidden="true" />}
+      <div className={styles.header}>
+        <Heading slot="title" className={styles.title}>
+          {title}
+        </Heading>
+        <TalvoIconButton
+          size={40}
+          icon={<TalvoIcon glyph={0xe1b2} size={20} color="var(--talvo-text-secondary)" />}
+          semanticLabel={l10n.sheetClose}
+          onTap={onClose}
+          testId="talvo-sheet-close"
+        />
+      </div>
+      <div className={styles.body}>{body}</div>
+      {footer !== undefined && footer !== null && <div className={styles.footer}>{footer}</div>}
+    </Dialog>
+  );
+}

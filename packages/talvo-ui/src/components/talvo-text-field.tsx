@@ -1,0 +1,196 @@
+import { enumeration, type MemberOf, Validate, type Validator } from '@talvo/domain';
+import {
+  type FormEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Button, FieldError, Input, Label, TextArea, TextField } from 'react-aria-components';
+import { type TalvoGlyph, TalvoIcon } from '../icons/talvo-icon';
+import type { TalvoL10n } from '../l10n/talvo-l10n';
+import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
+import common from './common.module.css';
+import styles from './talvo-text-field.module.css';
+
+export const TalvoFieldStyle = enumeration('TalvoFieldStyle', ['outlined', 'filled']);
+export type TalvoFieldStyle = MemberOf<typeof TalvoFieldStyle>;
+
+/** The kind of on-screen keyboard a field asks for. */
+export type TalvoKeyboard = 'text' | 'email' | 'phone' | 'number' | 'decimal' | 'url' | 'search';
+
+// Only hints for the keyboard: a native `type="email"` would add the browser's own check.
+const keyboardAttributes: Record<
+  TalvoKeyboard,
+  { type: 'text' | 'tel' | 'search'; inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] }
+> = {
+  text: { type: 'text', inputMode: 'text' },
+  email: { type: 'text', inputMode: 'email' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
+  url: { type: 'text', inputMode: 'url' },
+  search: { type: 'search', inputMode: 'search' },
+};
+
+export interface TalvoTextFieldProps {
+  label?: string | undefined;
+  hint?: string | undefined;
+  /** The text, when the screen holds it; leave out to let the field hold its own. */
+  value?: string | undefined;
+  defaultValue?: string | undefined;
+  /** Checked when the enclosing form validates (on submit); its message shows under the field. */
+  validator?: Validator | undefined;
+  /** Hides the text and allows one line only. */
+  password?: boolean;
+  /** With `password`: an eye button that shows or hides the text. */
+  revealToggle?: boolean;
+  enabled?: boolean;
+  keyboard?: TalvoKeyboard;
+  /** Lines of a field that is not a password. */
+  maxLines?: number;
+  prefixIcon?: TalvoGlyph | undefined;
+  style?: TalvoFieldStyle;
+  autofocus?: boolean;
+  onChanged?: ((text: string) => void) | undefined;
+  /** The keyboard's done key (Enter on a one-line field). */
+  onSubmitted?: ((text: string) => void) | undefined;
+  /** The text cannot be edited; with `onTap` the field opens a picker. */
+  readOnly?: boolean;
+  onTap?: (() => void) | undefined;
+  name?: string;
+  autoComplete?: string;
+  testId?: string;
+}
+
+export function TalvoTextField({
+  label,
+  hint,
+  value,
+  defaultValue,
+  validator,
+  password = false,
+  revealToggle = false,
+  enabled = true,
+  keyboard = 'text',
+  maxLines = 1,
+  prefixIcon,
+  style = TalvoFieldStyle.filled,
+  autofocus = false,
+  onChanged,
+  onSubmitted,
+  readOnly = false,
+  onTap,
+  name,
+  autoComplete,
+  testId,
+}: TalvoTextFieldProps) {
+  const l10n = useTalvoL10n();
+  const [revealed, setRevealed] = useState(false);
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const text = value ?? ownText;
+  // The message is worked out as the text changes, but shown only once the enclosing form has
+  // tried to submit; from then on it follows the typing, so it never vanishes under the pointer
+  // on the way to the submit button.
+  const message = validator?.(text);
+  const [attempted, setAttempted] = useState(false);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    inputRef.current?.setCustomValidity(message ?? '');
+  }, [message]);
+  const onInvalid = (event: FormEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    event.preventDefault();
+    setAttempted(true);
+    const input = event.currentTarget;
+    if (input.form?.querySelector(':invalid') === input) input.focus();
+  };
+  const multiline = !password && maxLines > 1;
+  const hidden = password && !(revealToggle && revealed);
+  const keys = keyboardAttributes[keyboard];
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter') return;
+    if (readOnly && onTap) {
+      event.preventDefault();
+      onTap();
+    } else if (!multiline && onSubmitted) {
+      onSubmitted(event.currentTarget.value);
+    }
+  };
+  const inputProps = {
+    className: styles.input,
+    placeholder: hint,
+    autoFocus: autofocus,
+    autoCapitalize: 'off',
+    autoCorrect: password ? 'off' : 'on',
+    spellCheck: !password,
+    enterKeyHint: onSubmitted && !multiline ? 'done' : undefined,
+    onKeyDown,
+    onInvalid,
+    ref: inputRef,
+    onClick: onTap ? () => onTap() : undefined,
+  } as const;
+  return (
+    <TextField
+      className={styles.field}
+      data-style={style.name}
+      value={value}
+      defaultValue={defaultValue}
+      onChange={(next) => {
+        setOwnText(next);
+        onChanged?.(next);
+      }}
+      isInvalid={attempted && message !== undefined}
+      validationBehavior="aria"
+      isDisabled={!enabled}
+      isReadOnly={readOnly}
+      name={name}
+      type={hidden ? 'password' : keys.type}
+      inputMode={keys.inputMode}
+      autoComplete={autoComplete}
+      aria-label={label === undefined ? hint : undefined}
+      data-testid={testId}
+    >
+      {label !== undefined && <Label className={styles.label}>{label}</Label>}
+      <div className={styles.box}>
+        {prefixIcon !== undefined && (
+          <TalvoIcon glyph={prefixIcon} size={17} color="var(--talvo-text-faint)" />
+        )}
+        {multiline ? <TextArea {...inputProps} rows={maxLines} /> : <Input {...inputProps} />}
+        {password && revealToggle && (
+          <Button
+            className={`${styles.reveal} ${common.focusRing}`}
+            aria-label={revealed ? l10n.textFieldHidePassword : l10n.textFieldShowPassword}
+            onPress={() => setRevealed((shown) => !shown)}
+            isDisabled={!enabled}
+          >
+            <TalvoIcon glyph={revealed ? 0xe0bb : 0xe0ba} size={17} />
+          </Button>
+        )}
+      </div>
+      <FieldError className={styles.error}>{message}</FieldError>
+    </TextField>
+  );
+}
+
+/** The design system's localised rules over the domain's validators. */
+export class TalvoValidators {
+  /** A blank text passes; anything else must be one address (see `Validate.email`). */
+  readonly email: Validator;
+
+  constructor(l10n: TalvoL10n) {
+    this.email = Validate.email(l10n.validatorEmail);
+    Object.freeze(this);
+  }
+
+  static of(l10n: TalvoL10n): TalvoValidators {
+    return new TalvoValidators(l10n);
+  }
+}
+
+/** `TalvoValidators.of(context)`: the rules in the language of the catalogue in scope. */
+export function useTalvoValidators(): TalvoValidators {
+  const l10n = useTalvoL10n();
+  return useMemo(() => TalvoValidators.of(l10n), [l10n]);
+}
