@@ -1,39 +1,10 @@
-// How much decoding adds to parsing: JSON.parse alone against JSON.parse plus fromJson
-// of every row, for list bodies of 5,000 rows. Run with `npm run bench:wire`.
-import { AppointmentOut, PatientListOut, ReferralOut, type ResponseRecordType } from '../src';
+// How much decoding adds to parsing, for list bodies of 5,000 rows of the three lists staff
+// load most: patients, appointments and referrals. Run with `npm run bench:wire`.
+import { AppointmentOut, PatientListOut, ReferralOut } from '../src';
 import { bodies, rowsPerBody } from './bodies';
+import { measureDecoding } from './measure';
 
-const warmUps = 15;
-const runs = 41;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-}
-
-function timed(work: () => unknown): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
-function measure(body: string, type: ResponseRecordType) {
-  const parseOnly = (): unknown => JSON.parse(body);
-  const parseAndDecode = (): unknown => (JSON.parse(body) as unknown[]).map(type.fromJson);
-  if ((parseAndDecode() as unknown[]).length !== rowsPerBody) throw new Error('short body');
-  for (let i = 0; i < warmUps; i++) {
-    parseOnly();
-    parseAndDecode();
-  }
-  // Alternate the two so drift in the machine's speed falls on both alike.
-  const parse: number[] = [];
-  const decode: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    parse.push(timed(parseOnly));
-    decode.push(timed(parseAndDecode));
-  }
-  return { parse: median(parse), decode: median(decode) };
-}
+const target = 1.3;
 
 const cases = [
   ['patients', bodies.patients, PatientListOut],
@@ -41,15 +12,22 @@ const cases = [
   ['referrals', bodies.referrals, ReferralOut],
 ] as const;
 
-console.log(`${rowsPerBody} rows per body, median of ${runs} runs after ${warmUps} warm-ups\n`);
-console.log('body          size KB   JSON.parse ms   + fromJson ms   ratio');
+const cell = (value: number, width: number) => value.toFixed(2).padStart(width);
+
+console.log(`${rowsPerBody} rows per body; fastest run, with the median run in brackets\n`);
+console.log('body           size KiB    JSON.parse ms        + fromJson ms        ratio');
 let worst = 0;
 for (const [name, body, type] of cases) {
-  const { parse, decode } = measure(body, type);
-  const ratio = decode / parse;
+  const { parse, parseAndDecode, records } = measureDecoding(body, type);
+  if (records !== rowsPerBody) throw new Error(`${name}: ${records} records of ${rowsPerBody}`);
+  const ratio = parseAndDecode.fastest / parse.fastest;
+  const medianRatio = parseAndDecode.median / parse.median;
   worst = Math.max(worst, ratio);
   console.log(
-    `${name.padEnd(12)}  ${String(Math.round(body.length / 1024)).padStart(7)}   ${parse.toFixed(2).padStart(13)}   ${decode.toFixed(2).padStart(13)}   ${ratio.toFixed(2).padStart(5)}`,
+    `${name.padEnd(13)}  ${String(Math.round(body.length / 1024)).padStart(8)}  ` +
+      `${cell(parse.fastest, 7)} (${cell(parse.median, 7)})  ` +
+      `${cell(parseAndDecode.fastest, 7)} (${cell(parseAndDecode.median, 7)})  ` +
+      `${cell(ratio, 5)} (${cell(medianRatio, 5)})`,
   );
 }
-console.log(`\nworst ratio ${worst.toFixed(2)} (target 1.30 or less)`);
+console.log(`\nworst ratio ${worst.toFixed(2)}, target ${target.toFixed(2)} or less`);

@@ -331,11 +331,16 @@ function build(
       second * 1000 +
       millisecond;
   } else {
-    // The device's zone decides the instant of a wall-clock time; setFullYear keeps
-    // years 0 to 99 literal where the Date constructor would shift them to the 1900s.
-    const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
-    date.setFullYear(year, month - 1, day);
-    epochMs = date.getTime();
+    // The device's zone decides the instant of a wall-clock time. One zone lookup for the
+    // usual years; for 0 to 99, which the Date constructor would shift to the 1900s,
+    // setFullYear keeps the year literal at the price of a second lookup.
+    if (year >= 100) {
+      epochMs = new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+    } else {
+      const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
+      date.setFullYear(year, month - 1, day);
+      epochMs = date.getTime();
+    }
   }
   if (!(Math.abs(epochMs) <= MAX_EPOCH_MS) || !Number.isInteger(epochMs)) return null;
   return new (

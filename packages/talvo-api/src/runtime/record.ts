@@ -159,7 +159,7 @@ function defineRecord(
   const fractionKeys = Object.freeze(keys.filter((_, i) => kinds[i]!.writesFraction));
   const typeHash = hashString(name);
 
-  const RecordClass = class extends WireRecordBase {};
+  const RecordClass = compileRecordClass(names) ?? class extends WireRecordBase {};
   Object.defineProperty(RecordClass, 'name', { value: name });
 
   function decodeSlowly(json: unknown): WireRecord {
@@ -279,6 +279,26 @@ export function setDecoderCompilation(enabled: boolean): void {
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A record class whose constructor sets every field, in declaration order, before the
+ * decoder fills them in: the engine then lays all fields out inside the object itself, in
+ * one allocation, where fields added one by one after construction would go to a separate
+ * store grown step by step (a 70-field referral decoded twice as slowly). Compiled like
+ * the decoders, from field names that are identifiers; null where compiling is forbidden.
+ */
+function compileRecordClass(names: readonly string[]): (new () => WireRecordBase) | null {
+  if (!compiling || !names.every((field) => IDENTIFIER.test(field))) return null;
+  const slots = names.map((field) => `this.${field} = null;`).join(' ');
+  try {
+    return new Function(
+      'Base',
+      `return class extends Base { constructor() { super(); ${slots} } };`,
+    )(WireRecordBase);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Decoding is the hot path (thousands of rows per answer), so each record's decoder is

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type ResponseRecordType,
-  WireDateTime,
-  WireMalformedDateTimeError,
-  type WireRecord,
-  WireTypeMismatchError,
-  writeJson,
-} from '../../runtime';
+import { WireDateTime, writeJson } from '../../runtime';
 import {
   type AmendmentOut,
   AppointmentIn,
@@ -39,14 +32,12 @@ import {
   SnapshotIn,
   SnapshotOut,
   StaffTaskOut,
-  StatusCount,
   TaskIn,
   TaskOut,
   ToothIn,
   ToothOut,
 } from './clinical';
 import {
-  decodeFailure,
   edit,
   expectBody,
   expectDistinct,
