@@ -144,6 +144,17 @@ describe('file addresses', () => {
     expect(fileUrl(text, base)).toBe(expected);
   });
 
+  it('resolves a relative address on the API’s own origin, as the API is reached', () => {
+    expect(fileUrl('/media/x.png', 'http://clinic.local:8000/')).toBe(
+      'http://clinic.local:8000/media/x.png',
+    );
+    expect(fileUrl('//evil.test/x.png', 'http://clinic.local:8000/')).toBeUndefined();
+    expect(fileUrl('//files.kelo.test/x.png', 'https://api.kelo.test/')).toBe(
+      'https://files.kelo.test/x.png',
+    );
+    expect(fileUrl('/x.png', 'not a base')).toBeUndefined();
+  });
+
   it('resolves against a local test server over http', () => {
     expect(fileUrl('/media/x.png', 'http://127.0.0.1:8787')).toBe(
       'http://127.0.0.1:8787/media/x.png',

@@ -176,14 +176,19 @@ export function fileUrl(text: string | null | undefined, apiBase: string): strin
     }
     return openable(url) ? trimmed : undefined;
   }
+  let base: URL;
   let resolved: URL;
   try {
-    resolved = new URL(trimmed, apiBase);
+    base = new URL(apiBase);
+    resolved = new URL(trimmed, base);
   } catch {
     return undefined;
   }
-  if (!openable(resolved) || resolved.pathname === '' || resolved.pathname === '/')
-    return undefined;
+  // On the API's own origin, as the API is reached; a "//host" reference elsewhere must be https.
+  const sameOrigin =
+    resolved.origin === base.origin && (base.protocol === 'https:' || base.protocol === 'http:');
+  if (!(sameOrigin || openable(resolved))) return undefined;
+  if (resolved.pathname === '' || resolved.pathname === '/') return undefined;
   return resolved.href;
 }
 
