@@ -152,6 +152,10 @@ describe('file addresses', () => {
     expect(fileUrl('//files.kelo.test/x.png', 'https://api.kelo.test/')).toBe(
       'https://files.kelo.test/x.png',
     );
+    expect(fileUrl('http://clinic.local:8000/media/x.png', 'http://clinic.local:8000/')).toBe(
+      'http://clinic.local:8000/media/x.png',
+    );
+    expect(fileUrl('http://elsewhere.local/x.png', 'http://clinic.local:8000/')).toBeUndefined();
     expect(fileUrl('/x.png', 'not a base')).toBeUndefined();
   });
 

@@ -167,6 +167,17 @@ export function fileUrl(text: string | null | undefined, apiBase: string): strin
   ) {
     return undefined;
   }
+  let base: URL | undefined;
+  try {
+    base = new URL(apiBase);
+  } catch {
+    base = undefined;
+  }
+  // The API's own origin, however the API is reached (http on a practice's own network too).
+  const onApi = (url: URL) =>
+    base !== undefined &&
+    url.origin === base.origin &&
+    (base.protocol === 'https:' || base.protocol === 'http:');
   if (scheme.test(trimmed)) {
     let url: URL;
     try {
@@ -174,20 +185,17 @@ export function fileUrl(text: string | null | undefined, apiBase: string): strin
     } catch {
       return undefined;
     }
-    return openable(url) ? trimmed : undefined;
+    return openable(url) || onApi(url) ? trimmed : undefined;
   }
-  let base: URL;
+  if (!base) return undefined;
   let resolved: URL;
   try {
-    base = new URL(apiBase);
     resolved = new URL(trimmed, base);
   } catch {
     return undefined;
   }
-  // On the API's own origin, as the API is reached; a "//host" reference elsewhere must be https.
-  const sameOrigin =
-    resolved.origin === base.origin && (base.protocol === 'https:' || base.protocol === 'http:');
-  if (!(sameOrigin || openable(resolved))) return undefined;
+  // A "//host" reference leaves the API: it must then be https.
+  if (!(onApi(resolved) || openable(resolved))) return undefined;
   if (resolved.pathname === '' || resolved.pathname === '/') return undefined;
   return resolved.href;
 }
