@@ -18,6 +18,8 @@ async function expectNoSeriousFinding(gallery: Gallery, name: string) {
 }
 
 test.describe('accessibility of every component', () => {
+  // axe walks every component of the gallery: seconds of work, more on a busy machine.
+  test.slow();
   for (const look of looks) {
     test(`no serious finding in ${look.locale}, ${look.theme}`, async ({ page }) => {
       const gallery = new GalleryPage(page);

@@ -5,6 +5,7 @@ import {
   joinSections,
   type LocaleInput,
 } from '@talvo/ui';
+import * as auth from './sections/auth';
 import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as common from './sections/common';
@@ -17,6 +18,7 @@ import * as settings from './sections/settings';
 
 // One line per area; see README.md.
 const sections = [
+  auth,
   calendar,
   chart,
   common,

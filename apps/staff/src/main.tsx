@@ -1,11 +1,24 @@
+import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BootRoot } from './app/boot-root';
+import './app/global.css';
+import { StaffApp } from './app/staff-app';
+import { initWindowChrome } from './app/window-chrome';
+import { appOverrides } from './auth/api-staff-auth-repository';
+import { installSessionPort } from './auth/auth-controller';
+import { applyOverrides } from './core/overridable-atom';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
+
+await initWindowChrome();
+const store = createStore();
+applyOverrides(store, appOverrides);
+installSessionPort(store);
 createRoot(container).render(
   <StrictMode>
-    <BootRoot />
+    <Provider store={store}>
+      <StaffApp />
+    </Provider>
   </StrictMode>,
 );

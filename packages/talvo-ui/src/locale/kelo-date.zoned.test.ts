@@ -146,7 +146,8 @@ describe('Jalali calendar against the platform Persian calendar', () => {
         hour: 0,
         minute: 0,
       };
-      const part = (type: string) => oracle.formatToParts(utc).find((p) => p.type === type)?.value;
+      const parts = oracle.formatToParts(utc);
+      const part = (type: string) => parts.find((p) => p.type === type)?.value;
       const [year, month, day] = [part('year'), part('month'), part('day')];
       const ours = KeloNumbers.toLatin(KeloDate.numeric(held, fa));
       const theirs = `${year}/${month?.padStart(2, '0')}/${day?.padStart(2, '0')}`;
@@ -165,5 +166,6 @@ describe('Jalali calendar against the platform Persian calendar', () => {
     }
     closeMonth();
     expect(mismatches).toEqual([]);
-  });
+    // Some 73,000 days through the platform calendar: slow on a loaded machine.
+  }, 60_000);
 });

@@ -27,7 +27,6 @@ import {
   PlanOut,
   PlanStatusOut,
   ReferralOut,
-  RiskAssessmentIn,
   RiskAssessmentOut,
   SnapshotIn,
   SnapshotOut,
@@ -37,147 +36,11 @@ import {
   ToothIn,
   ToothOut,
 } from './clinical';
-import {
-  edit,
-  expectBody,
-  expectDistinct,
-  expectNullLikeMissing,
-  expectRefused,
-  expectSame,
-  keysOf,
-  refusal,
-  roundTrip,
-} from './fixtures/check';
+import { edit, expectDistinct, expectRefused, expectSame, keysOf, refusal } from './fixtures/check';
 import * as body from './fixtures/clinical';
-import { clinicalSamples } from './fixtures/samples';
 
 const local = (year: number, month: number, day: number) => WireDateTime.local(year, month, day);
 const at = (text: string) => WireDateTime.parse(text);
-
-describe('every clinical record', () => {
-  it.each(clinicalSamples)(
-    '%s decodes a full body and writes it back key for key',
-    (_, type, json) => {
-      roundTrip(type, json);
-    },
-  );
-
-  it.each(clinicalSamples)('%s treats a null key like a missing one', (_, type, json) => {
-    expectNullLikeMissing(type, json);
-  });
-
-  it.each(clinicalSamples)('%s ignores keys it does not know', (_, type, json) => {
-    expectSame(type.fromJson({ ...json, server_only: { x: 1 } }), type.fromJson(json));
-  });
-
-  it.each([
-    [
-      'NoteIn',
-      NoteIn.create({
-        workspaceId: 'ws-bright',
-        patientId: 'pt_7f3a2c',
-        content: body.noteIn.content,
-      }),
-      body.noteIn,
-    ],
-    [
-      'TaskIn',
-      TaskIn.create({
-        workspaceId: 'ws-bright',
-        patientId: 'pt_7f3a2c',
-        title: 'Book hygiene visit',
-        dueDate: '2025-06-20T00:00:00.000Z',
-        description: 'Six-month recall',
-        priority: 'low',
-      }),
-      body.taskIn,
-    ],
-    [
-      'AppointmentIn',
-      AppointmentIn.create({
-        workspaceId: 'ws-bright',
-        patientId: 'pt_7f3a2c',
-        practitionerId: 102,
-        startAt: '2025-06-14T07:00:00.000Z',
-        endAt: '2025-06-14T07:30:00.000Z',
-        reason: 'Filling LR6',
-      }),
-      body.appointmentIn,
-    ],
-    [
-      'ToothIn',
-      ToothIn.create({
-        state: 'filled',
-        treatmentCode: 'D2391',
-        surfaces: ['O'],
-        notes: '',
-        treatmentId: 12,
-      }),
-      body.toothIn,
-    ],
-    [
-      'BpeExamIn',
-      BpeExamIn.create({
-        recordedById: 102,
-        s1: 0,
-        s2: 1,
-        s3: 1,
-        s4: 2,
-        s5: 1,
-        s6: 0,
-        furcation: [],
-        recommendation: 'OHI',
-      }),
-      body.bpeExamIn,
-    ],
-    [
-      'FindingIn',
-      FindingIn.create({
-        category: 'soft',
-        title: 'Ulcer, left lateral tongue',
-        description: 'Painless, 4 mm, review in 2 weeks',
-        fdi: null,
-        recordedById: 102,
-      }),
-      body.findingIn,
-    ],
-    [
-      'RiskAssessmentIn',
-      RiskAssessmentIn.create({
-        cariesRisk: 'medium',
-        perioRisk: 'medium',
-        oralCancerRisk: 'low',
-        notes: null,
-      }),
-      body.riskAssessmentIn,
-    ],
-    ['SnapshotIn', SnapshotIn.create({ label: 'After phase 1' }), body.snapshotIn],
-    [
-      'ClaimIn',
-      ClaimIn.create({
-        patientId: 'pt_c21e',
-        patientDob: null,
-        contractId: null,
-        performerId: null,
-        courseStartDate: local(2025, 4, 1),
-        courseCompletionDate: null,
-        claimType: 'fp17',
-        patientName: 'Thomas Reed',
-        patientNhsNumber: '943 476 5919',
-        patientAddress: '12 Quay Street',
-        patientCity: 'Bristol',
-        patientPostcode: 'BS1 4DJ',
-        patientSex: 'M',
-        band: 'band_2',
-        exemptionCategory: 'none',
-        notes: '',
-      }),
-      body.claimIn,
-    ],
-  ] as const)('%s writes the request body key for key, nulls included', (_, record, json) => {
-    expectBody(record, json);
-  });
-});
 
 describe('patient list and record', () => {
   it.each([undefined, null])('reads ref and external_source %s as empty texts', (value) => {

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { WireDateTime, writeJson } from '../../runtime';
 import { ToothOut } from './clinical';
-import {
-  edit,
-  expectBody,
-  expectDistinct,
-  expectNullLikeMissing,
-  expectRefused,
-  expectSame,
-  keysOf,
-  refusal,
-  roundTrip,
-} from './fixtures/check';
+import { edit, expectDistinct, expectRefused, expectSame, keysOf, refusal } from './fixtures/check';
 import { taskOut, tooth } from './fixtures/clinical';
 import * as body from './fixtures/operations';
-import { operationsSamples } from './fixtures/samples';
 import {
   ActionOut,
   ActivityOut,
@@ -29,13 +18,11 @@ import {
   GuidelineDetail,
   GuidelineListItem,
   IncidentDetailOut,
-  IncidentIn,
   IncidentOut,
   KeyQuestionSummary,
   LeadDetailOut,
   LeadIn,
   LeadOut,
-  LeaveIn,
   LeaveOut,
   MemberLiteOut,
   MeOut,
@@ -48,101 +35,7 @@ import {
 
 const local = (year: number, month: number, day: number) => WireDateTime.local(year, month, day);
 
-describe('every practice-operations record', () => {
-  it.each(operationsSamples)(
-    '%s decodes a full body and writes it back key for key',
-    (_, type, json) => {
-      roundTrip(type, json);
-    },
-  );
-
-  it.each(operationsSamples)('%s ignores keys it does not know', (_, type, json) => {
-    expectSame(type.fromJson({ ...json, server_only: [1] }), type.fromJson(json));
-  });
-
-  it.each(operationsSamples)('%s treats a null key like a missing one', (_, type, json) => {
-    expectNullLikeMissing(type, json);
-  });
-
-  it.each([
-    [
-      'IncidentIn',
-      IncidentIn.create({
-        title: 'Patient fainted in waiting room',
-        occurredOn: null,
-        reportedOn: null,
-        patientId: null,
-        riddorReportedOn: null,
-        closedOn: null,
-        type: 'significant_event',
-        category: 'clinical',
-        severity: 'low',
-        status: 'open',
-        summary: 'Recovered after 2 minutes, observations normal',
-        reportedBy: '',
-        owner: '',
-        immediateActions: '',
-        investigation: '',
-        rootCause: '',
-        lessonsLearned: '',
-        outcome: '',
-        dutyOfCandourRequired: false,
-        dutyOfCandourDone: false,
-        dutyOfCandourNotes: '',
-        riddorReportable: false,
-        cqcNotifiable: false,
-      }),
-      body.incidentIn,
-    ],
-    [
-      'LeadIn',
-      LeadIn.create({
-        firstName: 'Nasrin',
-        sourceId: null,
-        campaignId: null,
-        treatmentInterestId: null,
-        estimatedValue: null,
-        assigneeId: null,
-        lastName: 'Jafari',
-        email: 'nasrin.jafari@example.ir',
-        phone: '+98 912 555 0199',
-        postcode: '',
-        treatmentInterestText: 'Whitening',
-        message: 'Walked in, asked for a price list',
-        marketingConsent: false,
-        priority: 'medium',
-        adName: '',
-      }),
-      body.leadIn,
-    ],
-    [
-      'CheckInIn',
-      CheckInIn.create({ lat: 35.75762, lng: 51.40991, accuracy: 8.5 }),
-      body.checkInIn,
-    ],
-    [
-      'CheckOutIn',
-      CheckOutIn.create({ lat: 35.7577, lng: 51.4099, notes: '', accuracy: 12.25 }),
-      body.checkOutIn,
-    ],
-    [
-      'LeaveIn',
-      LeaveIn.create({
-        startDate: local(2025, 6, 2),
-        endDate: local(2025, 6, 4),
-        shiftId: null,
-        leaveType: 'annual',
-        halfDayStart: false,
-        halfDayEnd: false,
-        reason: 'Family visit',
-      }),
-      body.leaveIn,
-    ],
-    ['DecisionIn', DecisionIn.create({ action: 'decline', note: '' }), body.decisionIn],
-  ] as const)('%s writes the request body key for key, nulls included', (_, record, json) => {
-    expectBody(record, json);
-  });
-
+describe('the practice-operations contract', () => {
   it('refuses a blank before the zone, which the clinical records accept', () => {
     const spaced = '2025-05-01T10:00:00 Z';
     expectRefused(

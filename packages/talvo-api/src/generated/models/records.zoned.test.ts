@@ -1,18 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { roundTrip } from './fixtures/check';
-import { clinicalSamples, operationsSamples } from './fixtures/samples';
+import {
+  expectBody,
+  expectNullLikeMissing,
+  expectSame,
+  requestFrom,
+  roundTrip,
+} from './fixtures/check';
+import { clinicalSamples, operationsSamples, requestSamples } from './fixtures/samples';
 import { LeaveOut } from './operations';
 
-// Run again in a zone east of UTC: local days and times must come back as the same wall
-// clock, never shifted by the zone's offset.
-describe('records in a zone east of UTC', () => {
-  it.each([...clinicalSamples, ...operationsSamples])(
-    '%s round-trips its times',
-    (_, type, json) => {
-      roundTrip(type, json);
-    },
-  );
+// Runs in UTC and again in a zone east of UTC, where local days and times must come back
+// as the same wall clock, never shifted by the zone's offset.
+describe.each([...clinicalSamples, ...operationsSamples])('%s', (_, type, json) => {
+  it('decodes a full body and writes it back key for key', () => {
+    roundTrip(type, json);
+  });
 
+  it('treats a null key like a missing one', () => {
+    expectNullLikeMissing(type, json);
+  });
+
+  it('ignores keys it does not know', () => {
+    expectSame(type.fromJson({ ...json, server_only: { x: [1] } }), type.fromJson(json));
+  });
+});
+
+describe.each(requestSamples)('%s', (_, type, json) => {
+  it('writes the request body key for key, nulls included', () => {
+    expectBody(requestFrom(type, json), json);
+  });
+});
+
+describe('local days in any zone', () => {
   it('keeps a bare leave day on its own date', () => {
     const leave = LeaveOut.fromJson({
       id: 'lv_1',

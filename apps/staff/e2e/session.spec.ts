@@ -1,0 +1,169 @@
+import { currentTotp, defaultSeed } from '@kelo/test-api';
+import { expect, test } from '@playwright/test';
+import { chooseLanguage, expectAccessible, type Lang } from './pages/language';
+import { PracticeChoicePage } from './pages/practice-choice';
+import { SecondFactorPage } from './pages/second-factor';
+import { SignInPage } from './pages/sign-in';
+import { SignedInPage } from './pages/signed-in';
+import { SplashPage } from './pages/splash';
+
+// Signing in changes nothing on the shared practice server but its tokens, so tests in
+// parallel may use the same accounts; each browser context keeps its own session.
+const seed = defaultSeed();
+const account = (prefix: string) => seed.users.find((u) => u.email.startsWith(prefix))!;
+const manager = account('sara.manager');
+const clinician = account('reza.clinician');
+const reception = account('mina.reception');
+const starter = account('new.starter');
+const bright = seed.workspaces.find((w) => w.id === 'ws-bright')!;
+const harbour = seed.workspaces.find((w) => w.id === 'ws-harbour')!;
+
+async function open(page: import('@playwright/test').Page, lang: Lang) {
+  await page.goto('/');
+  if (lang === 'en') await chooseLanguage(page, 'en');
+  return new SignInPage(page, lang);
+}
+
+test('Persian: signs in to the only practice, is restored after a reload, and signs out', async ({
+  page,
+}) => {
+  const signIn = await open(page, 'fa');
+  await expectAccessible(page);
+  await signIn.signIn(reception.email, reception.password);
+
+  const signedIn = new SignedInPage(page, 'fa');
+  await signedIn.expectSignedIn(reception.fullName, bright.name);
+  await expectAccessible(page);
+
+  await page.reload();
+  await signedIn.expectSignedIn(reception.fullName, bright.name);
+
+  await signedIn.signOut();
+  await signIn.expectShown();
+  await page.reload();
+  await signIn.expectShown();
+  await expect(signedIn.signOutButton).toHaveCount(0);
+});
+
+test('English: chooses one of two practices and re-enters it after a reload', async ({ page }) => {
+  const signIn = await open(page, 'en');
+  await signIn.signInWithEnter(`  ${manager.email} `, manager.password);
+
+  const choice = new PracticeChoicePage(page, 'en');
+  await choice.expectPractices([bright.name, harbour.name]);
+  await expect(
+    page.getByText('Your account has access to 2 practices. Data stays separated per practice.'),
+  ).toBeVisible();
+  await expectAccessible(page);
+  await choice.choose(harbour.name);
+
+  const signedIn = new SignedInPage(page, 'en');
+  await signedIn.expectSignedIn(manager.fullName, harbour.name);
+  await page.reload();
+  await signedIn.expectSignedIn(manager.fullName, harbour.name);
+  await expect(choice.heading).toHaveCount(0);
+});
+
+test('Persian: lists the practices with Persian digits and chooses one', async ({ page }) => {
+  const signIn = await open(page, 'fa');
+  await signIn.signIn(manager.email, manager.password);
+  const choice = new PracticeChoicePage(page, 'fa');
+  await choice.expectPractices([bright.name, harbour.name]);
+  await expect(
+    page.getByText('حساب شما به ۲ کلینیک دسترسی دارد. داده‌ها برای هر کلینیک جدا می‌ماند.'),
+  ).toBeVisible();
+  await choice.choose(bright.name);
+  await new SignedInPage(page, 'fa').expectSignedIn(manager.fullName, bright.name);
+});
+
+for (const lang of ['en', 'fa'] as const) {
+  test(`${lang}: a wrong code is refused, then the current code signs in`, async ({ page }) => {
+    const signIn = await open(page, lang);
+    await signIn.signIn(clinician.email, clinician.password);
+
+    const factor = new SecondFactorPage(page, lang);
+    await factor.expectShown(clinician.email);
+    await expectAccessible(page);
+    const code = currentTotp(clinician.totpSecret!);
+    await factor.enterCode(withWrongDigit(code, 2, clinician.totpSecret!));
+    await expect(factor.error).toHaveText(
+      lang === 'en'
+        ? 'That code didn’t work. Try the next one.'
+        : 'این کد پذیرفته نشد. کد بعدی را امتحان کنید.',
+    );
+
+    // Mending the one wrong digit of a full set sends the new set at once.
+    await factor.replaceDigit(2, code[2]!);
+    await new SignedInPage(page, lang).expectSignedIn(clinician.fullName, bright.name);
+  });
+
+  test(`${lang}: a wrong password shows the sign-in failure`, async ({ page }) => {
+    const signIn = await open(page, lang);
+    await signIn.signIn(manager.email, 'not-the-password');
+    await signIn.expectError(
+      lang === 'en'
+        ? 'Sign-in failed. Check your email and password.'
+        : 'ورود ناموفق بود. ایمیل و گذرواژه خود را بررسی کنید.',
+    );
+    await expect(signIn.email).toHaveValue(manager.email);
+    await expectAccessible(page);
+  });
+}
+
+test('English: Back on the second factor returns to an empty sign-in form', async ({ page }) => {
+  const signIn = await open(page, 'en');
+  await signIn.signIn(clinician.email, clinician.password);
+  const factor = new SecondFactorPage(page, 'en');
+  await factor.expectShown(clinician.email);
+  await factor.back.click();
+  await signIn.expectShown();
+  await expect(signIn.email).toHaveValue('');
+});
+
+test('English: an account in no practice is told so at the sign-in form', async ({ page }) => {
+  const signIn = await open(page, 'en');
+  await signIn.signIn(starter.email, starter.password);
+  await signIn.expectError('This account is not a member of any practice.');
+  await expect(new PracticeChoicePage(page, 'en').heading).toHaveCount(0);
+  await page.reload();
+  await signIn.expectShown();
+});
+
+test('Persian: an unreachable server shows the splash with retry and a way to sign in', async ({
+  page,
+}) => {
+  const signIn = await open(page, 'fa');
+  await signIn.signIn(reception.email, reception.password);
+  const signedIn = new SignedInPage(page, 'fa');
+  await signedIn.expectSignedIn(reception.fullName, bright.name);
+
+  await page.route('**/api/auth/me', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  const splash = new SplashPage(page, 'fa');
+  await splash.expectUnreachable();
+  await expectAccessible(page);
+
+  await splash.retry.click();
+  await splash.expectUnreachable();
+
+  await page.unroute('**/api/auth/me');
+  await splash.retry.click();
+  await signedIn.expectSignedIn(reception.fullName, bright.name);
+
+  await page.route('**/api/auth/me', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await splash.signInInstead.click();
+  await signIn.expectShown();
+});
+
+/** The code with one digit changed so that the server refuses it in its whole window. */
+function withWrongDigit(code: string, index: number, secret: string): string {
+  const now = Date.now();
+  const accepted = [-30_000, 0, 30_000, 60_000].map((shift) => currentTotp(secret, now + shift));
+  for (let step = 1; step < 10; step += 1) {
+    const digit = String((Number(code[index]) + step) % 10);
+    const wrong = code.slice(0, index) + digit + code.slice(index + 1);
+    if (!accepted.includes(wrong)) return wrong;
+  }
+  throw new Error('no refused code found');
+}

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { KeloLocale, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { atom, Provider } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppL10nProvider } from '../../l10n';
+import { desktopFlowProvider } from '../auth/providers';
+import { type AuthFixture, authFixture } from '../auth/testing/fake-auth';
+import { AppRoot } from './app-root';
+import { type SignedInParts, signedInParts } from './signed-in-parts';
+
+afterEach(cleanup);
+
+const pinSetupNeeded = atom<boolean | undefined>(undefined);
+
+const parts: SignedInParts = {
+  ...signedInParts,
+  InactivityLock: ({ children }) => <section aria-label="inactivity lock">{children}</section>,
+  LockScreen: ({ offlineMode }) => (
+    <div role="dialog">locked, offline mode {String(offlineMode)}</div>
+  ),
+  pinSetupNeeded,
+  PinSetup: () => <p>set up a PIN</p>,
+  MobileShell: () => <input aria-label="mobile shell" />,
+  DesktopShell: () => <p>desktop shell</p>,
+};
+
+async function mount(f: AuthFixture) {
+  render(
+    <Provider store={f.store}>
+      <AppL10nProvider locale={KeloLocale.en}>
+        <TalvoThemeProvider theme={TalvoTheme.light(undefined, KeloLocale.en)}>
+          <AppRoot parts={parts} />
+        </TalvoThemeProvider>
+      </AppL10nProvider>
+    </Provider>,
+  );
+  // The restore runs after the first frame and enters the only practice.
+  await screen.findByRole('region', { name: 'inactivity lock' });
+}
+
+describe('the signed-in gate', () => {
+  it('shows the shell until the PIN check says a PIN is needed', async () => {
+    const f = authFixture();
+    f.store.set(pinSetupNeeded, undefined);
+    await mount(f);
+    expect(screen.getByRole('textbox', { name: 'mobile shell' })).toBeTruthy();
+    act(() => f.store.set(pinSetupNeeded, true));
+    expect(screen.getByText('set up a PIN')).toBeTruthy();
+    act(() => f.store.set(pinSetupNeeded, false));
+    expect(screen.getByRole('textbox', { name: 'mobile shell' })).toBeTruthy();
+  });
+
+  it('shows the desktop shell in the desktop flow', async () => {
+    const f = authFixture();
+    f.store.set(desktopFlowProvider, () => true);
+    f.store.set(pinSetupNeeded, false);
+    await mount(f);
+    expect(screen.getByText('desktop shell')).toBeTruthy();
+  });
+
+  it('lays the lock over screens that stay built and out of reach', async () => {
+    const f = authFixture();
+    f.store.set(pinSetupNeeded, false);
+    await mount(f);
+    const shell = screen.getByRole('textbox', { name: 'mobile shell' }) as HTMLInputElement;
+    shell.value = 'typed before the lock';
+    act(() => f.controller.lock());
+    expect(screen.getByRole('dialog').textContent).toBe('locked, offline mode false');
+    expect(shell.isConnected && shell.value).toBe('typed before the lock');
+    expect(shell.closest('[inert]')).not.toBeNull();
+    act(() => f.controller.unlock());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shell.closest('[inert]')).toBeNull();
+  });
+
+  it('takes everything signed in away at sign-out', async () => {
+    const f = authFixture();
+    f.store.set(pinSetupNeeded, false);
+    await mount(f);
+    await act(() => f.controller.signOut());
+    expect(screen.queryByRole('region', { name: 'inactivity lock' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Sign in to your practice' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,95 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { authControllerOf, authControllerProvider } from '../auth/auth-controller';
+import { AuthStage } from '../auth/auth-state';
+import { desktopFlowProvider } from '../auth/providers';
+import { cachedSessionFlagProvider } from '../auth/remembered-session';
+import { DeviceTrustScreen } from '../auth/screens/device-trust-screen';
+import { LoginScreen } from '../auth/screens/login-screen';
+import { MfaScreen } from '../auth/screens/mfa-screen';
+import { PracticeSelectScreen } from '../auth/screens/practice-select-screen';
+import { SplashScreen } from '../auth/screens/splash-screen';
+import { useAuthState } from '../auth/use-auth';
+import { refreshStaffWorkingSet } from '../data/refresh';
+import styles from './app-root.module.css';
+import { type SignedInParts, signedInParts } from './signed-in-parts';
+
+/**
+ * The root of the session: restores it once after the first frame, shows the screen of its
+ * stage, lays the lock screen over everything while locked and refreshes the working set when
+ * the app comes back to the foreground.
+ */
+export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
+  const store = useStore();
+  const state = useAuthState();
+  const hasCachedSession = useAtomValue(cachedSessionFlagProvider);
+
+  useEffect(() => {
+    // The controller's own guard keeps this to one restore per run.
+    void authControllerOf(store).restoreSession();
+  }, [store]);
+
+  useEffect(() => {
+    const onVisibilityChange = () => {
+      if (document.visibilityState !== 'visible') return;
+      // A locked session is refreshed too: the lock only hides the screens.
+      if (store.get(authControllerProvider).stage === AuthStage.signedIn) {
+        refreshStaffWorkingSet(store);
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibilityChange);
+    return () => document.removeEventListener('visibilitychange', onVisibilityChange);
+  }, [store]);
+
+  let screen: ReactNode;
+  switch (state.stage) {
+    case AuthStage.restoring:
+      screen = <SplashScreen />;
+      break;
+    case AuthStage.signedOut:
+      // The online flag is not known yet: the form counts as online.
+      screen = <LoginScreen offline={false} hasCachedSession={hasCachedSession} />;
+      break;
+    case AuthStage.twoFactor:
+      screen = <MfaScreen email={state.email} />;
+      break;
+    case AuthStage.practiceSelect:
+      screen = <PracticeSelectScreen />;
+      break;
+    case AuthStage.deviceTrust:
+      screen = <DeviceTrustScreen />;
+      break;
+    case AuthStage.signedIn:
+      screen = (
+        <parts.InactivityLock>
+          <SignedInGate parts={parts} />
+        </parts.InactivityLock>
+      );
+      break;
+  }
+
+  const { LockScreen } = parts;
+  const covered = state.locked && LockScreen !== undefined;
+  return (
+    <>
+      {/* Stays built under the lock, so the signed-in screens keep their state. */}
+      <div
+        className={styles.screen}
+        inert={covered || undefined}
+        aria-hidden={covered || undefined}
+      >
+        {screen}
+      </div>
+      {covered && <LockScreen offlineMode={false} />}
+    </>
+  );
+}
+
+/** The PIN set-up while the user has no PIN, else the shell of the flow. */
+function SignedInGate({ parts }: { parts: SignedInParts }) {
+  const desktopFlow = useAtomValue(desktopFlowProvider);
+  const pinSetupNeeded = useAtomValue(parts.pinSetupNeeded);
+  const { PinSetup, DesktopShell, MobileShell } = parts;
+  if (pinSetupNeeded === true && PinSetup) return <PinSetup />;
+  return desktopFlow ? <DesktopShell /> : <MobileShell />;
+}

@@ -1,0 +1,342 @@
+import { Role, SessionUser } from '@talvo/domain';
+import { practitionerSlate } from '@talvo/ui';
+import { isAxiosError } from 'axios';
+import { atom, type createStore } from 'jotai';
+import { debugLog } from '../core/log';
+import { preferencesStoreProvider } from '../core/providers';
+import { AuthError, AuthStage, AuthState, type AuthStateChange } from './auth-state';
+import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
+import {
+  cachedSessionProvider,
+  forgetSnapshot,
+  readLastWorkspace,
+  readSessionSnapshot,
+  rememberWorkspace,
+  textForm,
+  writeSessionSnapshot,
+} from './remembered-session';
+import {
+  LoginNeedsTwoFactor,
+  PracticeOption,
+  type SessionPort,
+  sessionPortProvider,
+} from './session-port';
+
+export type JotaiStore = ReturnType<typeof createStore>;
+
+const authStateAtom = atom<AuthState>(AuthState.initial);
+
+/** The session state; every reader of who is signed in, and where, watches this. */
+export const authControllerProvider = atom((get) => get(authStateAtom));
+
+/**
+ * The one source of who is signed in, in which practice, and at which step of signing in.
+ * Operations are not serialised: the state published last wins.
+ */
+export class AuthController {
+  private remember = true;
+  private restoreStarted = false;
+
+  constructor(private readonly store: JotaiStore) {}
+
+  get state(): AuthState {
+    return this.store.get(authStateAtom);
+  }
+
+  get desktopFlow(): boolean {
+    return this.store.get(desktopFlowProvider);
+  }
+
+  private get repo() {
+    return this.store.get(staffAuthRepositoryProvider);
+  }
+
+  private get prefs() {
+    return this.store.get(preferencesStoreProvider);
+  }
+
+  private publish(state: AuthState): void {
+    this.store.set(authStateAtom, state);
+  }
+
+  private change(change: AuthStateChange): void {
+    this.publish(this.state.copyWith(change));
+  }
+
+  /** Runs once per run; sign-out and an ended session forbid it too. */
+  async restoreSession(): Promise<void> {
+    if (this.restoreStarted) return;
+    this.restoreStarted = true;
+    await this.restore();
+  }
+
+  async retryRestore(): Promise<void> {
+    this.publish(AuthState.initial);
+    await this.restore();
+  }
+
+  abandonRestore(): void {
+    this.publish(AuthState.signedOut);
+  }
+
+  private async restore(): Promise<void> {
+    const repo = this.repo;
+    let hasSession = false;
+    try {
+      hasSession = await repo.hasSession();
+    } catch {
+      // An unreadable token store counts as no session.
+    }
+    if (!hasSession) {
+      this.publish(AuthState.signedOut);
+      return;
+    }
+    try {
+      const user = await repo.validateSession();
+      if (!user) {
+        await repo.signOut();
+        this.publish(AuthState.signedOut);
+        return;
+      }
+      const practices = await repo.practices();
+      if (practices.length === 0) {
+        await repo.signOut();
+        this.publish(AuthState.noPractice);
+        return;
+      }
+      const remembered = await readLastWorkspace(this.prefs);
+      const chosen =
+        practices.find((p) => p.workspaceId === remembered) ??
+        (practices.length === 1 ? practices[0] : undefined);
+      if (!chosen) {
+        this.publish(
+          new AuthState({
+            stage: AuthStage.practiceSelect,
+            user,
+            practices,
+            email: user.email,
+          }),
+        );
+        return;
+      }
+      await repo.selectPractice(chosen);
+      const member = await repo.currentUser();
+      this.publish(
+        new AuthState({
+          stage: AuthStage.signedIn,
+          user: member,
+          practice: chosen,
+          practices,
+          email: member.email,
+        }),
+      );
+      await this.cacheSession(member, chosen);
+    } catch (error) {
+      debugLog('auth', 'restore failed: ', error);
+      this.publish(AuthState.unreachable);
+    }
+  }
+
+  /** `email` arrives trimmed; the password is sent as typed. */
+  async signIn(email: string, password: string, remember: boolean): Promise<void> {
+    this.remember = remember;
+    this.change({ busy: true, clearError: true, email });
+    try {
+      const result = await this.repo.login(email, password);
+      if (result instanceof LoginNeedsTwoFactor) {
+        this.change({
+          stage: AuthStage.twoFactor,
+          preAuthToken: result.preAuthToken,
+          busy: false,
+        });
+      } else {
+        await this.afterTokens();
+      }
+    } catch (error) {
+      debugLog('auth', 'signIn failed: ', error);
+      this.change({ busy: false, error: AuthError.signInFailed });
+    }
+  }
+
+  async verifyCode(code: string): Promise<void> {
+    this.change({ busy: true, clearError: true });
+    try {
+      await this.repo.verifyTwoFactor(this.state.preAuthToken ?? '', code);
+      await this.afterTokens();
+    } catch {
+      this.change({ busy: false, error: AuthError.codeRejected });
+    }
+  }
+
+  private async afterTokens(): Promise<void> {
+    const practices = await this.repo.practices();
+    const only = practices.length === 1 ? practices[0] : undefined;
+    if (only) {
+      await this.pickPractice(only);
+      return;
+    }
+    if (practices.length === 0) {
+      // An empty choice would leave the user nowhere to go: end as a restore does.
+      await this.repo.signOut();
+      this.publish(AuthState.noPractice);
+      return;
+    }
+    this.change({ stage: AuthStage.practiceSelect, practices, busy: false });
+  }
+
+  /** Fails when the repository fails, after putting the failure into the state. */
+  async pickPractice(option: PracticeOption): Promise<void> {
+    const user = await this.enterPractice(option);
+    this.change({
+      user,
+      practice: option,
+      stage: this.desktopFlow ? AuthStage.deviceTrust : AuthStage.signedIn,
+      busy: false,
+    });
+    await rememberWorkspace(this.prefs, option.workspaceId);
+    await this.cacheSession(user, option);
+  }
+
+  /** Fails when the repository fails, after putting the failure into the state. */
+  async switchPractice(option: PracticeOption): Promise<void> {
+    if (option.workspaceId === this.state.practice?.workspaceId) return;
+    const user = await this.enterPractice(option);
+    this.change({ user, practice: option, busy: false });
+    await rememberWorkspace(this.prefs, option.workspaceId);
+  }
+
+  private async enterPractice(option: PracticeOption): Promise<SessionUser> {
+    this.change({ busy: true, clearError: true });
+    try {
+      await this.repo.selectPractice(option);
+      return await this.repo.currentUser();
+    } catch (error) {
+      debugLog('auth', 'practice choice failed: ', error);
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === 401 || status === 403) {
+        // The token was refused and is gone: only a new sign-in helps.
+        this.restoreStarted = true;
+        this.publish(AuthState.expired);
+      } else {
+        this.change({ busy: false, error: AuthError.unreachable });
+      }
+      throw error;
+    }
+  }
+
+  continueFromDeviceTrust(): void {
+    this.change({ stage: AuthStage.signedIn });
+  }
+
+  lock(): void {
+    if (this.state.stage === AuthStage.signedIn) this.change({ locked: true });
+  }
+
+  unlock(): void {
+    this.change({ locked: false });
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await this.repo.signOut();
+    } catch (error) {
+      debugLog('auth', 'clearing tokens failed: ', error);
+    }
+    this.restoreStarted = true;
+    this.publish(AuthState.signedOut);
+    this.store.set(cachedSessionProvider);
+  }
+
+  /** Called by the HTTP layer after a refused token refresh; the tokens are already gone. */
+  sessionExpired(): void {
+    const { stage, restoredFromCache } = this.state;
+    if ((stage === AuthStage.signedIn || stage === AuthStage.deviceTrust) && !restoredFromCache) {
+      this.restoreStarted = true;
+      this.publish(AuthState.expired);
+    }
+  }
+
+  endRestoredSession(): void {
+    this.publish(AuthState.internetBack);
+  }
+
+  /** Enters the remembered session without the server; true when one was entered. */
+  async enterOfflineFromCache(): Promise<boolean> {
+    const snapshot = await readSessionSnapshot(this.prefs);
+    if (!snapshot) {
+      this.store.set(cachedSessionProvider);
+      return false;
+    }
+    try {
+      const role =
+        (typeof snapshot.role === 'string' ? Role.byName(snapshot.role) : undefined) ??
+        Role.reception;
+      const colorHex = snapshot.colorHex ?? practitionerSlate;
+      if (typeof colorHex !== 'number' || !Number.isInteger(colorHex)) {
+        throw new TypeError('colorHex is not a whole number');
+      }
+      const user = new SessionUser({
+        userId: textForm(snapshot.userId),
+        fullName: textForm(snapshot.fullName),
+        email: textForm(snapshot.email),
+        role,
+      });
+      const practice = new PracticeOption(
+        textForm(snapshot.workspaceId),
+        textForm(snapshot.name),
+        textForm(snapshot.town),
+        role,
+        textForm(snapshot.initials),
+        colorHex,
+      );
+      this.change({ user, practice, stage: AuthStage.signedIn, restoredFromCache: true });
+      return true;
+    } catch (error) {
+      debugLog('auth', 'enter offline failed: ', error);
+      return false;
+    }
+  }
+
+  async forgetDevice(): Promise<void> {
+    await forgetSnapshot(this.prefs);
+    this.store.set(cachedSessionProvider);
+  }
+
+  private async cacheSession(user: SessionUser, practice: PracticeOption): Promise<void> {
+    if (this.desktopFlow && this.remember) {
+      if (await writeSessionSnapshot(this.prefs, user, practice)) {
+        this.store.set(cachedSessionProvider);
+      }
+      return;
+    }
+    await this.forgetDevice();
+  }
+}
+
+/** The chosen practice's workspace id; changes only when the id does. */
+export const chosenPracticeIdProvider = atom((get) => get(authStateAtom).practice?.workspaceId);
+
+const controllers = new WeakMap<JotaiStore, AuthController>();
+
+/** The controller of a store, made on first use and kept for the run. */
+export function authControllerOf(store: JotaiStore): AuthController {
+  let controller = controllers.get(store);
+  if (!controller) {
+    controller = new AuthController(store);
+    controllers.set(store, controller);
+  }
+  return controller;
+}
+
+/**
+ * Gives the HTTP layer the session it serves: the chosen practice and the end of an expired
+ * session. Runs at start-up, before anything reads the HTTP client.
+ */
+export function installSessionPort(store: JotaiStore): void {
+  const controller = authControllerOf(store);
+  const port: SessionPort = {
+    chosenWorkspaceId: chosenPracticeIdProvider,
+    sessionExpired: () => controller.sessionExpired(),
+  };
+  store.set(sessionPortProvider, () => port);
+}

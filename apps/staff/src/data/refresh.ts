@@ -1,0 +1,9 @@
+import type { createStore } from 'jotai';
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * Reloads the working set of the day's lists when the app returns to the foreground; each list
+ * joins here, in its place in the order, as its area lands. Returns at once.
+ */
+export function refreshStaffWorkingSet(_store: Store): void {}
