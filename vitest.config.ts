@@ -11,6 +11,10 @@ const include = [
 ];
 const dst = include.map((glob) => glob.replace('.test.', '.dst.test.'));
 
+// Whole-calendar and property checks are CPU-bound; beside other suites on a busy machine they
+// need more than the default five seconds.
+const testTimeout = 20_000;
+
 export default defineConfig({
   test: {
     projects: [
@@ -20,6 +24,7 @@ export default defineConfig({
           include,
           exclude: [...configDefaults.exclude, ...dst],
           env: { TZ: 'UTC' },
+          testTimeout,
         },
       },
       {
@@ -27,9 +32,10 @@ export default defineConfig({
           name: 'east',
           include: include.map((glob) => glob.replace('.test.', '.zoned.test.')),
           env: { TZ: 'Asia/Tehran' },
+          testTimeout,
         },
       },
-      { test: { name: 'dst', include: dst, env: { TZ: 'Europe/London' } } },
+      { test: { name: 'dst', include: dst, env: { TZ: 'Europe/London' }, testTimeout } },
     ],
   },
 });

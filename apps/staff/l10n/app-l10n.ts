@@ -10,6 +10,7 @@ import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as common from './sections/common';
 import * as compliance from './sections/compliance';
+import * as data from './sections/data';
 import * as device from './sections/device';
 import * as hr from './sections/hr';
 import * as patients from './sections/patients';
@@ -22,6 +23,7 @@ const sections = [
   calendar,
   chart,
   common,
+  data,
   compliance,
   device,
   hr,

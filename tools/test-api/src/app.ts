@@ -2,10 +2,41 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { type Env, fail, type RouteModule, type TestApiState } from './context.js';
 import { controlMiddleware, controlRoutes, type TestApiControls } from './control.js';
+import { agentRoutes } from './routes/agents.js';
+import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
+import { chartRoutes } from './routes/chart.js';
+import { complianceRoutes } from './routes/compliance.js';
+import { deviceRoutes } from './routes/devices.js';
+import { growthRoutes } from './routes/growth.js';
+import { guidanceRoutes } from './routes/guidance.js';
+import { hrRoutes } from './routes/hr.js';
+import { messengerRoutes } from './routes/messenger.js';
+import { nhsRoutes } from './routes/nhs.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { patientRoutes } from './routes/patients.js';
+import { referralRoutes } from './routes/referrals.js';
+import { teamRoutes } from './routes/team.js';
 import { workspaceRoutes } from './routes/workspaces.js';
 
-const routeModules: RouteModule[] = [authRoutes, workspaceRoutes];
+const routeModules: RouteModule[] = [
+  authRoutes,
+  workspaceRoutes,
+  appointmentRoutes,
+  patientRoutes,
+  chartRoutes,
+  complianceRoutes,
+  hrRoutes,
+  growthRoutes,
+  guidanceRoutes,
+  referralRoutes,
+  nhsRoutes,
+  notificationRoutes,
+  deviceRoutes,
+  agentRoutes,
+  teamRoutes,
+  messengerRoutes,
+];
 
 /** Paths that need a live access token; sign-in, refresh and health need none. */
 const guardedPaths = ['/api/auth/me', '/api/workspaces/*', '/api/telephony/*'];

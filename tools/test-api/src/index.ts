@@ -3,10 +3,12 @@ import { serve } from '@hono/node-server';
 import { buildApp } from './app.js';
 import type { TestApiState } from './context.js';
 import { type LoggedRequest, type ScriptedAnswer, TestApiControls } from './control.js';
+import { resolvePractices } from './practice.js';
 import { defaultSeed, type Seed } from './seed.js';
 import { defaultLifetimes, type TokenLifetimes, TokenStore } from './tokens.js';
 
 export type { LoggedRequest, ScriptedAnswer } from './control.js';
+export type { Practice, Row } from './practice.js';
 export { currentTotp } from './routes/auth.js';
 export { defaultSeed, type Seed, type SeedUser, type SeedWorkspace } from './seed.js';
 
@@ -41,8 +43,9 @@ export async function createTestApi(
   seed: Seed = defaultSeed(),
   options: TestApiOptions = {},
 ): Promise<TestApi> {
-  const pristine = structuredClone(seed);
   const now = options.now ?? Date.now;
+  const pristine = structuredClone(seed);
+  pristine.practices = resolvePractices(pristine.practices ?? {}, now());
   const tokens = new TokenStore({ ...defaultLifetimes, ...options.lifetimes }, now);
   const state: TestApiState = { seed: structuredClone(pristine), tokens, now };
   const controls = new TestApiControls();

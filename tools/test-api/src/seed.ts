@@ -1,4 +1,5 @@
 import practice from '../seed/practice.json' with { type: 'json' };
+import { defaultPractices, type Practice } from './practice.js';
 
 export interface SeedMembership {
   workspace: string;
@@ -33,9 +34,11 @@ export interface SeedWorkspace {
 export interface Seed {
   workspaces: SeedWorkspace[];
   users: SeedUser[];
+  /** Area data by workspace id; relative times are fixed when a server starts. */
+  practices?: Record<string, Practice>;
 }
 
 /** A deep copy of the seeded practice, so every server starts from the same state. */
 export function defaultSeed(): Seed {
-  return structuredClone(practice) as Seed;
+  return { ...(structuredClone(practice) as Seed), practices: defaultPractices() };
 }

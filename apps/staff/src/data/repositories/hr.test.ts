@@ -1,0 +1,156 @@
+import { KeloLocale } from '@talvo/ui';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiHrRepository } from './hr';
+import { type PracticeHarness, practiceHarness } from './practice-harness';
+
+// The harness's clock: Thursday 24 December 2026, 08:00 UTC (11:30 in Tehran). Tests run in UTC.
+let h: PracticeHarness;
+let en: ApiHrRepository;
+beforeEach(async () => {
+  h = await practiceHarness();
+  en = new ApiHrRepository(h.api, KeloLocale.en, () => new Date(h.now()));
+});
+afterEach(() => h.close());
+
+describe('the attendance card', () => {
+  it('shows the open entry, the geofence and the shift', async () => {
+    expect(await en.me()).toEqual({
+      memberId: 1,
+      name: 'Sara Ahmadi',
+      checkedIn: true,
+      checkInTime: '04:32',
+      geofenceLabel: 'Vali-Asr geofence · ±150 m',
+      shiftLabel: 'shift 08:00 – 16:00',
+      branch: 'Vali-Asr',
+      lat: 35.757,
+      lng: 51.41,
+      radius: 150,
+    });
+  });
+
+  it('words it in Persian', async () => {
+    const me = await new ApiHrRepository(h.api, KeloLocale.fa, () => new Date(h.now())).me();
+    expect(me.geofenceLabel).toBe('محدوده جغرافیایی Vali-Asr · ±۱۵۰ متر');
+    expect(me.shiftLabel).toBe('شیفت ۰۸:۰۰ – ۱۶:۰۰');
+    expect(me.checkInTime).toBe('۰۴:۳۲');
+  });
+});
+
+describe('hours and presence', () => {
+  it('lists this week from Monday to Sunday, the open entry counted to now', async () => {
+    const rows = await en.myHours(1);
+    expect(h.queriesOf('/hr/attendance')).toEqual([
+      [
+        ['limit', '500'],
+        ['member', '1'],
+        ['date_from', '2026-12-21'],
+        ['date_to', '2026-12-27'],
+      ],
+    ]);
+    expect(rows).toHaveLength(4);
+    expect(rows[0]?.slice(1)).toEqual(['04:32 – 12:40', '8h 8m', true]);
+    expect(rows[3]?.slice(1)).toEqual(['04:32 – now', '3h 28m', false]);
+    const fa = await new ApiHrRepository(h.api, KeloLocale.fa, () => new Date(h.now())).myHours(1);
+    expect(fa[3]?.slice(1)).toEqual(['۰۴:۳۲ – اکنون', '۳ ساعت ۲۸ دقیقه', false]);
+  });
+
+  it('shows who is in today by each member’s latest entry', async () => {
+    const rows = await en.whoIsIn();
+    expect(h.queriesOf('/hr/attendance')).toEqual([
+      [
+        ['limit', '500'],
+        ['date_from', '2026-12-24'],
+        ['date_to', '2026-12-24'],
+      ],
+    ]);
+    const by = new Map(rows.map((r) => [r.name, r]));
+    expect(by.get('Sara Ahmadi')).toEqual({
+      name: 'Sara Ahmadi',
+      role: 'Practice manager',
+      place: 'Office day',
+      inNow: true,
+      since: '04:32',
+      hasEntry: true,
+    });
+    expect(by.get('Dr Reza Karimi')).toMatchObject({
+      hasEntry: false,
+      inNow: false,
+      since: '',
+      place: '',
+    });
+    expect(by.get('Dr Leila Moradi')).toMatchObject({ inNow: true, since: '09:30' });
+    expect(by.get('Pouya Sharifi')).toMatchObject({
+      inNow: false,
+      hasEntry: true,
+      place: 'Vali-Asr',
+      since: '',
+    });
+    expect(by.get('Dr Reza Karimi')?.role).toBe('Dentist');
+  });
+
+  it('fails when either request fails', async () => {
+    h.server.answer({ path: '/api/workspaces/ws-bright/hr/attendance', status: 500 });
+    await expect(en.whoIsIn()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
+
+describe('leave', () => {
+  it('lists requests with their ranges in lower case words', async () => {
+    const leave = await en.leave();
+    const one = leave.find((l) => l.id === 'lv-2');
+    expect(one).toMatchObject({
+      memberName: 'Mina Rahimi',
+      days: 1,
+      type: 'annual',
+      status: 'pending',
+      reason: '',
+    });
+    expect(one?.range).not.toContain('–');
+    expect(leave.find((l) => l.id === 'lv-1')?.range).toContain(' – ');
+    expect(leave.find((l) => l.id === 'lv-3')?.days).toBe(1.5);
+  });
+
+  it('files a request and approves another', async () => {
+    const created = await en.createLeave(
+      new Date(2027, 0, 4),
+      new Date(2027, 0, 6),
+      'annual',
+      'Trip',
+    );
+    expect(created).toMatchObject({ status: 'pending', days: 3, memberName: 'Sara Ahmadi' });
+    expect(JSON.parse(String(h.sent.at(-1)?.data))).toEqual({
+      start_date: '2027-01-04T00:00:00.000',
+      end_date: '2027-01-06T00:00:00.000',
+      shift_id: null,
+      leave_type: 'annual',
+      half_day_start: false,
+      half_day_end: false,
+      reason: 'Trip',
+    });
+    const decided = await en.decideLeave('lv-1', true);
+    expect(decided.status).toBe('approved');
+    expect(JSON.parse(String(h.sent.at(-1)?.data))).toEqual({ action: 'approve', note: '' });
+    await expect(en.decideLeave('lv-1', false)).rejects.toMatchObject({
+      response: { status: 409 },
+    });
+  });
+});
+
+describe('check-in and check-out', () => {
+  it('checks out and in again at the practice, and is refused far away', async () => {
+    const out = await en.checkOut(35.757, 51.41, 12);
+    expect(out.checkOutAt).not.toBeNull();
+    expect(JSON.parse(String(h.sent.at(-1)?.data))).toEqual({
+      lat: 35.757,
+      lng: 51.41,
+      notes: '',
+      accuracy: 12,
+    });
+    expect((await en.me()).checkedIn).toBe(false);
+    await expect(en.checkIn(35.8, 51.5, 10)).rejects.toMatchObject({ response: { status: 422 } });
+    h.advance(60_000);
+    const back = await en.checkIn(35.7571, 51.4101, 10);
+    expect(back.checkOutAt).toBeNull();
+    expect((await en.me()).checkedIn).toBe(true);
+  });
+});

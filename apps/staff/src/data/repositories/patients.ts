@@ -1,0 +1,314 @@
+import {
+  apiPath,
+  type FileOut,
+  type MedicalAlertOut,
+  NoteIn,
+  type NoteOut,
+  type PatientActivityItem,
+  type PlanOut,
+  WireDateTime,
+} from '@talvo/api';
+import { MedicalAlert, MedicalAlertSeverity } from '@talvo/domain';
+import { type KeloLocale, KeloMoney } from '@talvo/ui';
+import type { StaffApi } from '../api/staff-api';
+import type {
+  FileEntry,
+  NoteEntry,
+  PatientProfile,
+  PlanEntry,
+  ProfileAlert,
+  VisitEntry,
+} from '../demo-patients';
+import { planBenefitLabel } from '../server-labels';
+import {
+  ageFrom,
+  fileUrl,
+  fmtDate,
+  isJsonMap,
+  type JsonMap,
+  logSkipped,
+  looseText,
+  minorOf,
+} from './format';
+import { WordedRepository } from './worded-repository';
+
+const none: readonly never[] = Object.freeze([]);
+
+/** The patient's name: full name, else first and last name, else "name". */
+function nameOf(row: JsonMap): string {
+  const full = looseText(row, 'full_name');
+  if (full) return full;
+  const parts = [looseText(row, 'first_name'), looseText(row, 'last_name')].filter(Boolean);
+  if (parts.length > 0) return parts.join(' ');
+  return looseText(row, 'name');
+}
+
+/** Age and shown birth date; a text that is no date is shown as received, with age 0. */
+function birthOf(row: JsonMap, locale: KeloLocale, today: Date): { age: number; dob: string } {
+  const text = looseText(row, 'date_of_birth');
+  if (!text) return { age: 0, dob: '' };
+  const birth = WireDateTime.tryParse(text);
+  if (!birth) return { age: 0, dob: text };
+  return { age: ageFrom(birth, today), dob: fmtDate(birth.toDate(), locale) };
+}
+
+/** "critical" for critical, high and urgent; "warning" for warning and medium; else "info". */
+function severityOf(text: string): MedicalAlertSeverity {
+  switch (text.toLowerCase()) {
+    case 'critical':
+    case 'high':
+    case 'urgent':
+      return MedicalAlertSeverity.critical;
+    case 'warning':
+    case 'medium':
+      return MedicalAlertSeverity.warning;
+    default:
+      return MedicalAlertSeverity.info;
+  }
+}
+
+/** A value's text as an inline alert holds it: null gives empty, other values their text form. */
+function alertText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function profileOf(
+  row: JsonMap,
+  locale: KeloLocale,
+  today: Date,
+  loaded: boolean,
+  balanceMinor = 0,
+): PatientProfile {
+  const { age, dob } = birthOf(row, locale, today);
+  const nhs = looseText(row, 'nhs_number');
+  const email = looseText(row, 'email');
+  const flag = row.is_nhs_patient;
+  return {
+    loaded,
+    id: looseText(row, 'id'),
+    name: nameOf(row),
+    age,
+    dob,
+    nhsNumber: nhs || undefined,
+    type: flag === true ? 'NHS' : flag === false ? 'Private' : '',
+    band: undefined,
+    phone: looseText(row, 'phone'),
+    email: email || undefined,
+    address: '',
+    alerts: none,
+    balance: KeloMoney.toman(balanceMinor, locale),
+    balanceMinor,
+    status: looseText(row, 'status'),
+    visits: none,
+    plans: none,
+    notes: none,
+    messages: none,
+    files: none,
+  };
+}
+
+/**
+ * The patient list and the patient record. The patient itself is read loosely as raw JSON, so a
+ * row the list cannot use is skipped rather than failing the list.
+ */
+export class ApiPatientRepository extends WordedRepository {
+  constructor(
+    api: StaffApi,
+    locale: KeloLocale,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    super(api, locale);
+  }
+
+  async list({ search }: { search?: string } = {}): Promise<PatientProfile[]> {
+    const params = search ? { search } : undefined;
+    const response = await this.api.httpClient.get(
+      apiPath`/api/workspaces/${this.api.workspaceId}/patients`,
+      {
+        params,
+        extra: { route: '/api/workspaces/{workspace}/patients' },
+      },
+    );
+    const data: unknown = response.data ?? [];
+    if (!Array.isArray(data)) throw new TypeError('The patient list is not a JSON array.');
+    const today = this.today();
+    const rows: PatientProfile[] = [];
+    for (const element of data) {
+      if (!isJsonMap(element)) continue;
+      try {
+        rows.push(profileOf(element, this.locale, today, false));
+      } catch (error) {
+        logSkipped('patient', error);
+      }
+    }
+    return rows;
+  }
+
+  async profile(id: string): Promise<PatientProfile> {
+    const { api, locale } = this;
+    const workspace = api.workspaceId;
+    const answer = await api.httpClient.get(apiPath`/api/workspaces/${workspace}/patients/${id}`, {
+      extra: { route: '/api/workspaces/{workspace}/patients/{patient}' },
+    });
+    const row: JsonMap = isJsonMap(answer.data) ? answer.data : {};
+
+    const plans = await this.plans(id);
+
+    let balanceMinor: number;
+    const outstanding = looseText(row, 'outstanding');
+    if (outstanding) balanceMinor = minorOf(outstanding);
+    else balanceMinor = await this.summaryBalance(id);
+
+    let alerts: ProfileAlert[];
+    const inline = row.medical_alerts;
+    if (Array.isArray(inline)) {
+      alerts = inline.filter(isJsonMap).map((alert) => ({
+        kind: alertText(alert.kind),
+        label: alertText(alert.label),
+        severity: severityOf(alertText(alert.severity)),
+      }));
+    } else {
+      const records = await api.patients.appsPatientsApiListMedicalAlerts({
+        workspace,
+        patient: id,
+      });
+      alerts = records.map((alert: MedicalAlertOut) => ({
+        kind: alert.kind,
+        label: alert.label,
+        severity: severityOf(alert.severity),
+      }));
+    }
+
+    const notes = await api.patients.appsPatientsApiListNotes({ workspace, patient: id });
+    const files = await api.patients.appsPatientsApiListFiles({ workspace, patient: id });
+    const activity = await api.patients.appsPatientsApiListActivity({ workspace, patient: id });
+
+    const base = profileOf(row, locale, this.today(), true, balanceMinor);
+    const address = [looseText(row, 'address'), looseText(row, 'city'), looseText(row, 'postcode')]
+      .filter(Boolean)
+      .join(', ');
+    return {
+      ...base,
+      id: base.id || id,
+      type: row.is_nhs_patient === true ? 'NHS' : 'Private',
+      email: looseText(row, 'email'),
+      address,
+      alerts,
+      visits: activity.map(
+        (item: PatientActivityItem): VisitEntry => ({
+          date: fmtDate(item.timestamp.toDate(), locale),
+          title: item.title,
+          clinician: item.actorName,
+          status: 'completed',
+        }),
+      ),
+      plans,
+      notes: notes.map(
+        (note: NoteOut): NoteEntry => ({
+          date: fmtDate(note.createdAt.toDate(), locale),
+          author: note.authorName ?? '',
+          text: note.content,
+        }),
+      ),
+      files: files.map(
+        (file: FileOut): FileEntry => ({
+          name: file.originalName,
+          date: fmtDate(file.createdAt.toDate(), locale),
+          kind: file.contentType.startsWith('image/')
+            ? 'image'
+            : file.contentType.includes('pdf')
+              ? 'pdf'
+              : 'form',
+          category: file.category,
+          url: this.fileUrl(file.url),
+        }),
+      ),
+    };
+  }
+
+  /** The patient's unresolved medical alerts, read by the entity's own rules. */
+  async medicalAlerts(id: string): Promise<MedicalAlert[]> {
+    const records = await this.api.patients.appsPatientsApiListMedicalAlerts({
+      workspace: this.api.workspaceId,
+      patient: id,
+    });
+    return records.map((alert: MedicalAlertOut) =>
+      MedicalAlert.fromJson({ kind: alert.kind, severity: alert.severity, label: alert.label }),
+    );
+  }
+
+  async createNote(id: string, content: string): Promise<void> {
+    const workspace = this.api.workspaceId;
+    await this.api.patients.appsPatientsApiCreateNote({
+      workspace,
+      patient: id,
+      body: NoteIn.create({ workspaceId: workspace, patientId: id, content }),
+    });
+  }
+
+  /** An address to open a file at, or undefined when it is none that may be opened. */
+  fileUrl(text: string | null | undefined): string | undefined {
+    return fileUrl(text, apiBaseOf(this.api));
+  }
+
+  private async plans(id: string): Promise<PlanEntry[]> {
+    const { locale, l10n } = this;
+    try {
+      const plans = await this.api.dentalChart.appsDentalChartApiListPlans({
+        workspace: this.api.workspaceId,
+        patient: id,
+      });
+      return plans.flatMap((plan: PlanOut) =>
+        plan.lines.map((line): PlanEntry => {
+          const detail: string[] = [];
+          if (line.toothFdi !== null) detail.push(l10n.dataPlanTooth(line.toothFdi));
+          if (line.membershipBenefitLabel.trim()) {
+            detail.push(planBenefitLabel(l10n, line.membershipBenefitLabel));
+          }
+          if (line.scheduledDate) detail.push(fmtDate(line.scheduledDate.toDate(), locale));
+          return {
+            title: line.name,
+            status: line.paid ? 'accepted' : line.scheduledDate ? 'in progress' : 'proposed',
+            detail: detail.filter(Boolean).join(' · '),
+            // Read like every other amount, so "1,250,000" or "£12.50" is not taken for 0.
+            price: KeloMoney.toman(minorOf(line.price), locale),
+          };
+        }),
+      );
+    } catch (error) {
+      logSkipped('treatment plan', error);
+      return [];
+    }
+  }
+
+  private async summaryBalance(id: string): Promise<number> {
+    try {
+      const answer = await this.api.httpClient.get(
+        apiPath`/api/workspaces/${this.api.workspaceId}/payments/patients/${id}/summary`,
+        { extra: { route: '/api/workspaces/{workspace}/payments/patients/{patient}/summary' } },
+      );
+      const summary: JsonMap = isJsonMap(answer.data) ? answer.data : {};
+      for (const key of [
+        'outstanding',
+        'outstanding_balance',
+        'balance',
+        'account_balance',
+        'total_outstanding',
+      ]) {
+        const value = summary[key];
+        if (value !== undefined && value !== null) return minorOf(value);
+      }
+      return 0;
+    } catch {
+      return 0;
+    }
+  }
+}
+
+/** The API's base as an absolute address, for resolving the server's relative file paths. */
+export function apiBaseOf(api: StaffApi): string {
+  const configured = api.httpClient.defaults.baseURL ?? '';
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  return new URL(configured || '/', origin).href;
+}
