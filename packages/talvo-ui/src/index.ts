@@ -31,7 +31,11 @@ export { TalvoDivided, TalvoEmptyState, TalvoRow, TalvoSectionHead } from './com
 export { type TalvoSegment, TalvoSegmented } from './components/talvo-segmented';
 export { TalvoSheet, type TalvoSheetHandle, useTalvoSheet } from './components/talvo-sheet';
 export { TalvoSheetAction } from './components/talvo-sheet-action';
-export { showTalvoSheet, type TalvoSheetOptions } from './components/talvo-sheet-host';
+export {
+  closeAllTalvoSheets,
+  showTalvoSheet,
+  type TalvoSheetOptions,
+} from './components/talvo-sheet-host';
 export { TalvoListSkeleton, TalvoSkeleton, TalvoSkeletonRow } from './components/talvo-skeleton';
 export { TalvoSpinner } from './components/talvo-spinner';
 export { TalvoStaffStatusAvatar } from './components/talvo-staff-status-avatar';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { KeloLocale, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
+import { KeloLocale, showTalvoSheet, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -10,6 +10,9 @@ import { AppRoot } from './app-root';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
 
 afterEach(cleanup);
+
+// jsdom has no CSS namespace; react-aria escapes a selector with it when a modal opens.
+globalThis.CSS ??= { escape: (text: string) => text } as typeof CSS;
 
 const pinSetupNeeded = atom<boolean | undefined>(undefined);
 
@@ -80,6 +83,29 @@ describe('the signed-in gate', () => {
     await mount(f);
     await act(() => f.controller.signOut());
     expect(screen.queryByRole('region', { name: 'inactivity lock' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Sign in to your practice' })).toBeTruthy();
+  });
+
+  it.each<[string, (f: AuthFixture) => unknown]>([
+    ['sign-out', (f) => f.controller.signOut()],
+    ['an expired session', (f) => f.controller.sessionExpired()],
+  ])('closes the sheets opened while signed in at %s', async (_, leave) => {
+    const f = authFixture();
+    f.store.set(pinSetupNeeded, false);
+    await mount(f);
+    let closed = false;
+    act(() => {
+      void showTalvoSheet({ title: 'Appointment', body: () => <p>patient notes</p> }).then(() => {
+        closed = true;
+      });
+    });
+    expect(await screen.findByText('patient notes')).toBeTruthy();
+    await act(async () => {
+      await leave(f);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(closed).toBe(true);
+    expect(screen.queryByText('patient notes')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Sign in to your practice' })).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { closeAllTalvoSheets } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { authControllerOf, authControllerProvider } from '../auth/auth-controller';
@@ -40,6 +41,13 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
     document.addEventListener('visibilitychange', onVisibilityChange);
     return () => document.removeEventListener('visibilitychange', onVisibilityChange);
   }, [store]);
+
+  const signedIn = state.stage === AuthStage.signedIn;
+  useEffect(() => {
+    // Sheets stand outside the screens; those opened while signed in must not outlive the
+    // session (sign-out, a PIN reset, an expired token) over the sign-in form.
+    if (!signedIn) closeAllTalvoSheets();
+  }, [signedIn]);
 
   let screen: ReactNode;
   switch (state.stage) {

@@ -84,6 +84,11 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
   });
 }
 
+/** Dismisses every open sheet, as when what opened them is gone (the session ended). */
+export function closeAllTalvoSheets(): void {
+  for (const sheet of sheets) sheet.handle.close();
+}
+
 /** The on-screen keyboard's height, from the visual viewport. */
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
