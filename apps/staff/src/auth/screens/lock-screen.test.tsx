@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { KeloLocale, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppL10nProvider } from '../../../l10n';
+import { secureStoreProvider } from '../../core/providers';
+import { memorySecureStore } from '../../core/secure-store';
+import { authControllerProvider } from '../auth-controller';
+import { type BiometricLock, type BiometricOutcome, BiometricSupport } from '../pin/biometric-lock';
+import { pinLockOptionsProvider } from '../pin/pin-lock';
+import { biometricLockFactoryProvider, biometricUnlockNotifierOf } from '../pin/providers';
+import { authFixture, practiceA } from '../testing/fake-auth';
+import { LockScreen } from './lock-screen';
+
+afterEach(cleanup);
+
+/** A biometric check that answers as told and counts its prompts. */
+class ScriptedBiometrics implements BiometricLock {
+  prompts = 0;
+  constructor(
+    public readiness = new BiometricSupport('ready', 'Fingerprint'),
+    public outcome: BiometricOutcome = 'success',
+  ) {}
+  async support() {
+    return this.readiness;
+  }
+  async enrol() {
+    return 'success' as const;
+  }
+  async authenticate() {
+    this.prompts++;
+    return this.outcome;
+  }
+  async forget() {}
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Signed in with biometric unlock switched on, and locked. */
+async function lockedWithBiometrics(biometrics: ScriptedBiometrics) {
+  const f = authFixture();
+  const secrets = memorySecureStore();
+  f.store.set(secureStoreProvider, () => secrets);
+  f.store.set(pinLockOptionsProvider, { iterations: 10 });
+  f.store.set(biometricLockFactoryProvider, { make: () => biometrics });
+  f.repo.practiceList = [practiceA];
+  await f.controller.signIn('sara@kelo.test', 'pw', true);
+  expect(await biometricUnlockNotifierOf(f.store).set(true)).toBe(true);
+  f.controller.lock();
+  const view = () => (
+    <Provider store={f.store}>
+      <AppL10nProvider locale={KeloLocale.en}>
+        <TalvoThemeProvider theme={TalvoTheme.light(undefined, KeloLocale.en)}>
+          {f.store.get(authControllerProvider).locked && <LockScreen offlineMode={false} />}
+        </TalvoThemeProvider>
+      </AppL10nProvider>
+    </Provider>
+  );
+  const rendered = render(view());
+  await settle();
+  /** Unlocks and locks again: a fresh lock screen. */
+  const relock = async () => {
+    act(() => f.controller.unlock());
+    rendered.rerender(view());
+    act(() => f.controller.lock());
+    rendered.rerender(view());
+    await settle();
+  };
+  return { ...f, relock };
+}
+
+const button = () => screen.queryByTestId('lock-biometric');
+
+async function tapBiometric() {
+  fireEvent.click(button()!);
+  await settle();
+}
+
+describe('the lock screen biometric button', () => {
+  it.each([
+    ['no biometrics enrolled', new BiometricSupport('notEnrolled')],
+    ['no hardware', new BiometricSupport('noHardware')],
+  ])('is not shown with biometric unlock on but %s', async (_, readiness) => {
+    const biometrics = new ScriptedBiometrics();
+    const f = await lockedWithBiometrics(biometrics);
+    biometrics.readiness = readiness;
+    await f.relock();
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(button()).toBeNull();
+    biometrics.readiness = new BiometricSupport('ready', 'Fingerprint');
+    await f.relock();
+    expect(button()?.textContent).toBe('Unlock with Fingerprint');
+  });
+
+  it.each<BiometricOutcome>(['lockedOut', 'unavailable'])(
+    'is withdrawn after a %s prompt until the next lock',
+    async (outcome) => {
+      const biometrics = new ScriptedBiometrics(undefined, outcome);
+      const f = await lockedWithBiometrics(biometrics);
+      await tapBiometric();
+      expect(f.store.get(authControllerProvider).locked).toBe(true);
+      expect(button()).toBeNull();
+      await f.relock();
+      expect(button()).not.toBeNull();
+    },
+  );
+
+  it.each<BiometricOutcome>(['cancelled', 'failed'])(
+    'stays after a %s prompt and may be tapped again',
+    async (outcome) => {
+      const biometrics = new ScriptedBiometrics(undefined, outcome);
+      const f = await lockedWithBiometrics(biometrics);
+      await tapBiometric();
+      expect(f.store.get(authControllerProvider).locked).toBe(true);
+      biometrics.outcome = 'success';
+      await tapBiometric();
+      expect(biometrics.prompts).toBe(2);
+      expect(f.store.get(authControllerProvider).locked).toBe(false);
+    },
+  );
+});
