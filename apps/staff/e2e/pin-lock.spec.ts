@@ -310,3 +310,45 @@ test('English: a sheet open when the app locks stays under the lock, untouched',
   await change.keypad.tap('21');
   await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
 });
+
+test('English: the change sheet takes the PINs from a hardware keyboard', async ({ page }) => {
+  await signInWithPin(page, 'en');
+  const change = new PinChangeSheet(page, 'en');
+  await change.open();
+  const type = async (keys: string[]) => {
+    for (const key of keys) await page.keyboard.press(key);
+  };
+
+  await type(['1', '3', '9', '7']);
+  await change.expectLine("That wasn't right - try again.", 'درست نبود - دوباره امتحان کنید.');
+  await type(['4', '8', '9', 'Backspace', '2', '1']);
+  await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
+  await type(['1', '3', '9', '7']);
+  await expect(change.heading('Confirm your PIN', 'رمز خود را تأیید کنید')).toBeVisible();
+  await type(['1', '3', '9', '7']);
+  await change.expectClosed();
+
+  await page.reload();
+  const lock = new LockScreenPage(page, 'en');
+  await lock.expectLocked();
+  await lock.type('1397');
+  await lock.expectUnlocked();
+});
+
+test('Persian: a reset from the change sheet leaves no sheet over the sign-in form', async ({
+  page,
+}) => {
+  await signInWithPin(page, 'fa');
+  const change = new PinChangeSheet(page, 'fa');
+  await change.open();
+  await change.resetLink.click();
+  const reset = page.getByTestId('pin-reset-sheet');
+  await reset.getByRole('button', { name: 'ادامه' }).click();
+
+  const signInPage = new SignInPage(page, 'fa');
+  await signInPage.expectShown();
+  await change.expectClosed();
+  await expect(reset).toHaveCount(0);
+  await signInPage.signIn(keeper.email, keeper.password);
+  await new PinSetupPage(page, 'fa').expectShown();
+});
