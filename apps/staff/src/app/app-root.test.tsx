@@ -2,12 +2,15 @@
 import { KeloLocale, showTalvoSheet, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../l10n';
 import { desktopFlowProvider } from '../auth/providers';
 import { type AuthFixture, authFixture } from '../auth/testing/fake-auth';
+import { refreshStaffWorkingSet } from '../data/refresh';
 import { AppRoot } from './app-root';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
+
+vi.mock('../data/refresh', () => ({ refreshStaffWorkingSet: vi.fn() }));
 
 afterEach(cleanup);
 
@@ -107,5 +110,28 @@ describe('the signed-in gate', () => {
     expect(closed).toBe(true);
     expect(screen.queryByText('patient notes')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Sign in to your practice' })).toBeTruthy();
+  });
+});
+
+describe('coming back to the foreground', () => {
+  const comeBack = () => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  it('refreshes the working set while signed in, locked or not, and not once signed out', async () => {
+    const refresh = vi.mocked(refreshStaffWorkingSet);
+    refresh.mockClear();
+    const f = authFixture();
+    f.store.set(pinSetupNeeded, false);
+    await mount(f);
+    comeBack();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    act(() => f.controller.lock());
+    comeBack();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await act(() => f.controller.signOut());
+    comeBack();
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 });
