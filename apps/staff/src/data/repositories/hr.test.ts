@@ -28,6 +28,33 @@ describe('the attendance card', () => {
     });
   });
 
+  it('falls back to the first listed geofence, and to none without one', async () => {
+    const path = '/api/workspaces/ws-bright/hr/me';
+    const seeded = (await h.api.httpClient.get(path)).data as Record<string, unknown>;
+    const fence = seeded.geofence as Record<string, unknown>;
+    const other = { ...fence, id: 99, branch_name: 'Tajrish', radius_m: 80 };
+    h.server.answer({
+      path,
+      status: 200,
+      body: { ...seeded, geofence: null, geofences: [] },
+      times: 1,
+    });
+    h.server.answer({
+      path,
+      status: 200,
+      body: { ...seeded, geofence: null, geofences: [other, fence] },
+      times: 1,
+    });
+    const without = await en.me();
+    expect(without).toMatchObject({ geofenceLabel: '', branch: '' });
+    expect([without.lat, without.lng, without.radius]).toEqual([undefined, undefined, undefined]);
+    expect(await en.me()).toMatchObject({
+      geofenceLabel: 'Tajrish geofence · ±80 m',
+      branch: 'Tajrish',
+      radius: 80,
+    });
+  });
+
   it('words it in Persian', async () => {
     const me = await new ApiHrRepository(h.api, KeloLocale.fa, () => new Date(h.now())).me();
     expect(me.geofenceLabel).toBe('محدوده جغرافیایی Vali-Asr · ±۱۵۰ متر');
