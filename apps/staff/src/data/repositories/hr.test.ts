@@ -81,6 +81,33 @@ describe('hours and presence', () => {
     expect(fa[3]?.slice(1)).toEqual(['۰۴:۳۲ – اکنون', '۳ ساعت ۲۸ دقیقه', false]);
   });
 
+  it('shows the worked minutes the server counted, even none', async () => {
+    const path = '/api/workspaces/ws-bright/hr/attendance';
+    const seeded = (await h.api.httpClient.get(path, { params: { member: 1 } })).data as Array<
+      Record<string, unknown>
+    >;
+    const closed = seeded.find((entry) => entry.check_out_at !== null)!;
+    h.server.answer({
+      path,
+      status: 200,
+      body: [{ ...closed, worked_minutes: 0 }],
+      times: 1,
+    });
+    const [row] = await en.myHours(1);
+    expect(row?.slice(1)).toEqual(['04:32 – 12:40', '0h 0m', true]);
+  });
+
+  it.each([
+    ['a Sunday', new Date(2026, 11, 27, 22), '2026-12-21', '2026-12-27'],
+    ['a Monday', new Date(2026, 11, 28, 0, 5), '2026-12-28', '2027-01-03'],
+  ])('on %s asks for the week from its Monday', async (_, today, from, to) => {
+    await new ApiHrRepository(h.api, KeloLocale.en, () => today).myHours(1);
+    expect(h.queriesOf('/hr/attendance').at(-1)?.slice(2)).toEqual([
+      ['date_from', from],
+      ['date_to', to],
+    ]);
+  });
+
   it('shows who is in today by each member’s latest entry', async () => {
     const rows = await en.whoIsIn();
     expect(h.queriesOf('/hr/attendance')).toEqual([
