@@ -207,6 +207,18 @@ test.describe('rows and status components', () => {
     await expect(gallery.byTestId('appointment-late')).toContainText('45m');
   });
 
+  test('time and duration keep their digits in columns', async ({ page }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open({ locale: 'en', only: 'appointments' });
+    const card = gallery.byTestId('appointment-late');
+    for (const text of ['09:00', '45m']) {
+      await expect(card.getByText(text, { exact: true })).toHaveCSS(
+        'font-variant-numeric',
+        'tabular-nums',
+      );
+    }
+  });
+
   test('a banner action is the only tappable part', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.open({ locale: 'en', only: 'notices' });
