@@ -99,6 +99,57 @@ describe('a day of the diary', () => {
     expect(requestsTo('/practitioners')).toBe(2);
   });
 
+  it('fills no clinician from a name that two practitioners share', async () => {
+    const P = '/api/workspaces/ws-bright';
+    h.server.answer({
+      path: `${P}/practitioners`,
+      status: 200,
+      body: [
+        { id: 301, display_name: 'Dr Nora Vale', name: 'N. Vale' },
+        { id: 302, name: 'nora  vale' },
+        { id: 303, display_name: 'Ali Karimi' },
+      ],
+    });
+    const row = (id: number, practitioner: string) => ({
+      id,
+      start_at: '2026-12-24T06:00:00Z',
+      end_at: '2026-12-24T06:30:00Z',
+      practitioner_name: practitioner,
+    });
+    h.server.answer({
+      path: `${P}/appointments`,
+      status: 200,
+      body: [row(1, 'Nora Vale'), row(2, 'Dr  ALI karimi'), row(3, 'Mr Nobody')],
+    });
+    const rows = await repo.forDay(new Date(h.now()));
+    expect(rows.map((a) => [a.id, a.practitionerId])).toEqual([
+      ['1', undefined],
+      ['2', '303'],
+      ['3', undefined],
+    ]);
+  });
+
+  it('reads the practitioner list loosely, skipping rows without an id or a name', async () => {
+    h.server.answer({
+      path: '/api/workspaces/ws-bright/practitioners',
+      status: 200,
+      body: [
+        { id: 1, display_name: '', name: 'Has a name' },
+        { id: ' 2 ', display_name: null, name: ' Bo ' },
+        { id: 'null', name: 'No id' },
+        { id: 4, name: 'null' },
+        { id: 5, display_name: 'Eli', specialty: 7 },
+        { id: 6, name: 'Fara', specialty: ' Oral surgery ' },
+        9,
+      ],
+    });
+    expect(await repo.practitioners()).toEqual([
+      { id: '2', name: 'Bo', specialty: '' },
+      { id: '5', name: 'Eli', specialty: '' },
+      { id: '6', name: 'Fara', specialty: ' Oral surgery ' },
+    ]);
+  });
+
   it('fails the load when the server fails it', async () => {
     h.server.answer({ path: '/api/workspaces/ws-bright/appointments', status: 503 });
     await expect(repo.forDay(new Date(h.now()))).rejects.toMatchObject({

@@ -97,6 +97,26 @@ describe('patient messages', () => {
     ]);
   });
 
+  it('reads patient and customer messages as incoming, whatever their case, and all else as sent', async () => {
+    const messenger = new ApiMessengerRepository(h.api, KeloLocale.en);
+    const path = `${W}/conversations/conv-1/messages`;
+    const [seeded] = (await h.api.httpClient.get(path)).data as Record<string, unknown>[];
+    const senders = ['Customer', 'PATIENT', 'patient', 'staff', 'ai', ''];
+    h.server.answer({
+      path,
+      status: 200,
+      body: senders.map((sender_type, i) => ({ ...seeded, id: `m-${i}`, sender_type })),
+      times: 1,
+    });
+    const patients = (await h.api.httpClient.get(`${W}/patients`)).data as {
+      id: string;
+      full_name: string;
+    }[];
+    const patient = patients[1]!;
+    const { messages } = await messenger.forPatient(patient.id, patient.full_name);
+    expect(messages.map((m) => m.outgoing)).toEqual([false, false, false, true, true, true]);
+  });
+
   it('gives no conversation when only other patients have one', async () => {
     const messenger = new ApiMessengerRepository(h.api, KeloLocale.en);
     const before = h.sent.length;

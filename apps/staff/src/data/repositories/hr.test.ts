@@ -28,6 +28,33 @@ describe('the attendance card', () => {
     });
   });
 
+  it('falls back to the first listed geofence, and to none without one', async () => {
+    const path = '/api/workspaces/ws-bright/hr/me';
+    const seeded = (await h.api.httpClient.get(path)).data as Record<string, unknown>;
+    const fence = seeded.geofence as Record<string, unknown>;
+    const other = { ...fence, id: 99, branch_name: 'Tajrish', radius_m: 80 };
+    h.server.answer({
+      path,
+      status: 200,
+      body: { ...seeded, geofence: null, geofences: [] },
+      times: 1,
+    });
+    h.server.answer({
+      path,
+      status: 200,
+      body: { ...seeded, geofence: null, geofences: [other, fence] },
+      times: 1,
+    });
+    const without = await en.me();
+    expect(without).toMatchObject({ geofenceLabel: '', branch: '' });
+    expect([without.lat, without.lng, without.radius]).toEqual([undefined, undefined, undefined]);
+    expect(await en.me()).toMatchObject({
+      geofenceLabel: 'Tajrish geofence · ±80 m',
+      branch: 'Tajrish',
+      radius: 80,
+    });
+  });
+
   it('words it in Persian', async () => {
     const me = await new ApiHrRepository(h.api, KeloLocale.fa, () => new Date(h.now())).me();
     expect(me.geofenceLabel).toBe('محدوده جغرافیایی Vali-Asr · ±۱۵۰ متر');
@@ -52,6 +79,33 @@ describe('hours and presence', () => {
     expect(rows[3]?.slice(1)).toEqual(['04:32 – now', '3h 28m', false]);
     const fa = await new ApiHrRepository(h.api, KeloLocale.fa, () => new Date(h.now())).myHours(1);
     expect(fa[3]?.slice(1)).toEqual(['۰۴:۳۲ – اکنون', '۳ ساعت ۲۸ دقیقه', false]);
+  });
+
+  it('shows the worked minutes the server counted, even none', async () => {
+    const path = '/api/workspaces/ws-bright/hr/attendance';
+    const seeded = (await h.api.httpClient.get(path, { params: { member: 1 } })).data as Array<
+      Record<string, unknown>
+    >;
+    const closed = seeded.find((entry) => entry.check_out_at !== null)!;
+    h.server.answer({
+      path,
+      status: 200,
+      body: [{ ...closed, worked_minutes: 0 }],
+      times: 1,
+    });
+    const [row] = await en.myHours(1);
+    expect(row?.slice(1)).toEqual(['04:32 – 12:40', '0h 0m', true]);
+  });
+
+  it.each([
+    ['a Sunday', new Date(2026, 11, 27, 22), '2026-12-21', '2026-12-27'],
+    ['a Monday', new Date(2026, 11, 28, 0, 5), '2026-12-28', '2027-01-03'],
+  ])('on %s asks for the week from its Monday', async (_, today, from, to) => {
+    await new ApiHrRepository(h.api, KeloLocale.en, () => today).myHours(1);
+    expect(h.queriesOf('/hr/attendance').at(-1)?.slice(2)).toEqual([
+      ['date_from', from],
+      ['date_to', to],
+    ]);
   });
 
   it('shows who is in today by each member’s latest entry', async () => {

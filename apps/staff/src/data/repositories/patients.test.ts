@@ -128,6 +128,36 @@ describe('the patient record', () => {
     expect((await repo.profile('p-002')).plans[0]?.price).toBe(shown);
   });
 
+  it('takes an empty alert list as no alerts, and a null balance from the summary', async () => {
+    h.server.answer({
+      path: `${W}/patients/p-002`,
+      status: 200,
+      body: { id: 'p-002', full_name: 'Ann Lee', medical_alerts: [], outstanding: null },
+      times: 1,
+    });
+    h.server.answer({
+      path: `${W}/payments/patients/p-002/summary`,
+      status: 200,
+      body: { balance: null, total_outstanding: '12.50' },
+      times: 1,
+    });
+    const p = await repo.profile('p-002');
+    expect(p.alerts).toEqual([]);
+    expect(p.balanceMinor).toBe(1250);
+    expect(paths()).not.toContain('/patients/p-002/medical-alerts');
+    expect(paths()).toContain('/payments/patients/p-002/summary');
+  });
+
+  it('words a patient without the NHS flag or an e-mail apart in the list and the record', async () => {
+    const bare = { id: 'p-002', full_name: 'Ann Lee', medical_alerts: [], outstanding: '0' };
+    h.server.answer({ path: `${W}/patients`, status: 200, body: [bare], times: 1 });
+    h.server.answer({ path: `${W}/patients/p-002`, status: 200, body: bare, times: 1 });
+    const [row] = await repo.list();
+    const p = await repo.profile('p-002');
+    expect([row?.type, row?.email]).toEqual(['', undefined]);
+    expect([p.type, p.email]).toEqual(['Private', '']);
+  });
+
   it('builds the record without plans or balance when those fail', async () => {
     h.server.answer({ path: `${W}/patients/p-002/chart/plans`, status: 500 });
     h.server.answer({ path: `${W}/payments/patients/p-002/summary`, status: 500 });
