@@ -41,11 +41,10 @@ export class PinChangeSheet {
         .getByRole('button', { name: settings, exact: true })
         .click();
     }
-    if (!(await appears(heading, 2000))) {
-      await this.page
-        .getByText(say(this.lang, 'Security', 'امنیت'), { exact: true })
-        .first()
-        .click();
+    const security = this.page.getByText(say(this.lang, 'Security', 'امنیت'), { exact: true });
+    await expect(heading.or(security).first()).toBeVisible();
+    if (!(await heading.isVisible())) {
+      await security.first().click();
       await this.page.getByTestId('security-pin').click();
     }
     await expect(heading).toBeVisible();
