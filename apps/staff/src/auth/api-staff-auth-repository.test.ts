@@ -56,7 +56,7 @@ describe('the sign-in road against the practice server', () => {
       ['ws-harbour', 'HD', Role.practiceManager],
     ]);
     expect(practices[1]!.colorHex).toBe(practitionerColor('ws-harbour'));
-    expect(practices[1]!.town).toBe('Harbour Dental Care, Bristol');
+    expect(practices.map((p) => p.town)).toEqual(['Tehran', 'Bristol']);
 
     await repo.selectPractice(practices[1]!);
     const user = await repo.currentUser();
