@@ -271,7 +271,15 @@ function notAnObject(name: string, json: unknown): never {
   throw new WireTypeMismatchError(`expected object, got ${jsonKindOf(json)}`).enterRecord(name);
 }
 
-let compiling = true;
+/**
+ * A page whose content security policy forbids eval says so before any record is
+ * defined, with <meta name="talvo-decoders" content="plain">, so that no refused
+ * attempt is reported; a refused attempt also turns compiling off.
+ */
+let compiling = !(
+  typeof document !== 'undefined' &&
+  document.querySelector?.('meta[name="talvo-decoders"][content="plain"]')
+);
 
 /** @internal Lets tests compare the compiled decoders with the plain ones. */
 export function setDecoderCompilation(enabled: boolean): void {
@@ -296,6 +304,7 @@ function compileRecordClass(names: readonly string[]): (new () => WireRecordBase
       `return class extends Base { constructor() { super(); ${slots} } };`,
     )(WireRecordBase);
   } catch {
+    compiling = false;
     return null;
   }
 }
@@ -380,6 +389,7 @@ return function decode${name.replace(/\W/g, '')}(json) {
   try {
     return new Function(...Object.keys(helpers), body)(...Object.values(helpers));
   } catch {
+    compiling = false;
     return null;
   }
 }
