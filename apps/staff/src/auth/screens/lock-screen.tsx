@@ -11,12 +11,15 @@ import { BiometricOutcome } from '../pin/biometric-lock';
 import { PinDots, PinKeyboardListener, PinKeypad } from '../pin/pin-entry';
 import {
   type LockEntryState,
+  lockCooldownSeconds,
   lockEntryDelete,
   lockEntryDigit,
+  lockEntryRestored,
   lockEntryStart,
   lockEntryTick,
   lockEntryWrong,
 } from '../pin/pin-entry-state';
+import { noPinAttempts } from '../pin/pin-lock';
 import {
   autoLockMinutesProvider,
   biometricLockProvider,
@@ -50,8 +53,10 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   const support = useAtomValue(biometricSupportAnswerProvider);
   const { getContainer } = useUNSAFE_PortalContext();
 
-  const [entry, setEntry] = useState(lockEntryStart);
+  // No guess is taken until the attempts kept from before a reload are read.
+  const [entry, setEntry] = useState<LockEntryState>({ ...lockEntryStart, busy: true });
   const current = useRef(entry);
+  const cooldownEndsAt = useRef(0);
   const update = (next: LockEntryState) => {
     current.current = next;
     setEntry(next);
@@ -69,6 +74,15 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
     };
   }, []);
   useLayoutEffect(() => (surface.current ? makeTheRestInert(surface.current) : undefined), []);
+  useEffect(() => {
+    const lock = store.get(pinLockProvider);
+    void (async () => {
+      const attempts = lock ? await lock.readAttempts() : noPinAttempts;
+      if (!shown.current) return;
+      cooldownEndsAt.current = attempts.cooldownEndsAt;
+      update(lockEntryRestored(current.current, attempts, Date.now()));
+    })();
+  }, [store]);
 
   const cooling = entry.cooldownSeconds > 0;
   useEffect(() => {
@@ -84,8 +98,20 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
     const lock = store.get(pinLockProvider);
     const right = lock ? await lock.verify(pin) : false;
     if (!shown.current) return;
-    if (right) authControllerOf(store).unlock();
-    else update(lockEntryWrong(current.current));
+    if (right) {
+      void lock?.writeAttempts(noPinAttempts);
+      authControllerOf(store).unlock();
+      return;
+    }
+    const next = lockEntryWrong(current.current);
+    if (next.cooldownSeconds === lockCooldownSeconds && current.current.cooldownSeconds === 0) {
+      cooldownEndsAt.current = Date.now() + lockCooldownSeconds * 1000;
+    }
+    update(next);
+    await lock?.writeAttempts({
+      wrongAttempts: next.wrongAttempts,
+      cooldownEndsAt: cooldownEndsAt.current,
+    });
   };
   const onDigit = (digit: string) => {
     const { state, check: pin } = lockEntryDigit(current.current, digit);
