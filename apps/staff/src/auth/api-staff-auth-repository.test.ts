@@ -269,4 +269,19 @@ describe('start-up and practice providers', () => {
       surgeries: 0,
     });
   });
+
+  it('show names from the server without direction controls', async () => {
+    const custom = defaultSeed();
+    const harbourSeed = custom.workspaces.find((w) => w.id === 'ws-harbour')!;
+    harbourSeed.name = 'Harbour\u202E Dental\u2066';
+    harbourSeed.description = '\u202BBristol\u202C';
+    custom.users.find((u) => u.email === manager.email)!.fullName = 'Sara\u202E imhadA\u2069';
+    const t = await road(custom);
+    await t.repo.login(manager.email, manager.password);
+    const practices = await t.repo.practices();
+    expect(practices.map((p) => [p.name, p.town])).toContainEqual(['Harbour Dental', 'Bristol']);
+    expect((await t.repo.validateSession())?.fullName).toBe('Sara imhadA');
+    await t.repo.selectPractice(practices[0]!);
+    expect((await t.repo.currentUser()).fullName).toBe('Sara imhadA');
+  });
 });

@@ -1,6 +1,6 @@
 import { AuthClient, type HttpClient, LoginIn, TotpLoginIn, WorkspacesClient } from '@talvo/api';
 import { Role, SessionUser } from '@talvo/domain';
-import { practitionerColor } from '@talvo/ui';
+import { KeloBidi, practitionerColor } from '@talvo/ui';
 import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { overrideWith, type StartupOverride } from '../core/overridable-atom';
@@ -78,7 +78,7 @@ export class ApiStaffAuthRepository implements StaffAuthRepository {
       const me = await this.parts.auth.appsAccountsApiMe();
       return new SessionUser({
         userId: String(me.id),
-        fullName: me.fullName,
+        fullName: KeloBidi.withoutControls(me.fullName),
         email: me.email,
         role: Role.reception,
       });
@@ -95,10 +95,10 @@ export class ApiStaffAuthRepository implements StaffAuthRepository {
         (ws) =>
           new PracticeOption(
             ws.id,
-            ws.name,
-            ws.description,
+            KeloBidi.withoutControls(ws.name),
+            KeloBidi.withoutControls(ws.description),
             Role.practiceManager,
-            _initials(ws.name),
+            _initials(KeloBidi.withoutControls(ws.name)),
             practitionerColor(ws.id),
           ),
       ),
@@ -126,7 +126,7 @@ export class ApiStaffAuthRepository implements StaffAuthRepository {
     }
     return new SessionUser({
       userId: String(me.id),
-      fullName: me.fullName,
+      fullName: KeloBidi.withoutControls(me.fullName),
       email: me.email,
       role,
       entitlements,
