@@ -5,6 +5,7 @@ import {
   EMPTY_LIST,
   type FieldKind,
   integerOf,
+  listView,
   missingElement,
   type NestedRecordType,
   type WireField,
@@ -378,6 +379,7 @@ return function decode${name.replace(/\W/g, '')}(json) {
     grammar,
     RecordClass,
     EMPTY_LIST,
+    listView,
     missing,
     missingElement,
     mismatch,
@@ -439,7 +441,7 @@ function listStatements(
     `    list[j] = e == null ? missingElement(${JSON.stringify(element.name)}, e) : ${read};`,
     '  }',
     '  j = -1;',
-    `  ${target} = Object.freeze(list);`,
+    `  ${target} = listView(list);`,
     '}',
   ];
 }
