@@ -80,7 +80,8 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
       const attempts = lock ? await lock.readAttempts() : noPinAttempts;
       if (!shown.current) return;
       cooldownEndsAt.current = attempts.cooldownEndsAt;
-      update(lockEntryRestored(current.current, attempts, Date.now()));
+      current.current = lockEntryRestored(current.current, attempts, Date.now());
+      setEntry(current.current);
     })();
   }, [store]);
 
