@@ -100,7 +100,8 @@ export {
   practitionerSlate,
 } from './palette/practitioner-color';
 export { type TalvoBrightness, TalvoTheme } from './theme/talvo-theme';
-export { TalvoAccent, TalvoThemeProvider, useTalvoTheme } from './theme/talvo-theme-provider';
+export { useTalvoTheme } from './theme/talvo-theme-context';
+export { TalvoAccent, TalvoThemeProvider } from './theme/talvo-theme-provider';
 export * from './tokens/argb';
 export {
   TalvoColors,

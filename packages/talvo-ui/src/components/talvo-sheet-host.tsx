@@ -150,7 +150,12 @@ function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyboard: number })
   return (
     <ModalOverlay
       isOpen={sheet.open}
-      isDismissable
+      // Dismissed here rather than by react-aria, whose hidden dismiss control has an
+      // English name only; the sheet's own close button and Escape serve every language.
+      isDismissable={false}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) handle.close();
+      }}
       onOpenChange={(isOpen) => {
         if (!isOpen) handle.close();
       }}

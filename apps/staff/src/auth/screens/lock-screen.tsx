@@ -229,23 +229,35 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
  * stay usable.
  */
 function makeTheRestInert(lock: HTMLElement): () => void {
-  const changed: { element: Element; ariaHidden: string | null }[] = [];
+  const changed: { element: HTMLElement; ariaHidden: string | null; visibility: string }[] = [];
+  const app = document.getElementById('root');
   for (let node: Element | null = lock; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children) as Element[]) {
       if (sibling === node || sibling.hasAttribute('inert')) continue;
       if (sibling.matches('script, style, template, [data-live-announcer]')) continue;
-      changed.push({ element: sibling, ariaHidden: sibling.getAttribute('aria-hidden') });
+      if (!(sibling instanceof HTMLElement)) continue;
+      const { visibility } = sibling.style;
+      changed.push({
+        element: sibling,
+        ariaHidden: sibling.getAttribute('aria-hidden'),
+        visibility,
+      });
       sibling.setAttribute('inert', '');
       sibling.setAttribute('aria-hidden', 'true');
+      // The app lies blurred under the tint; sheets and popovers above it (a second
+      // keypad among them) are not shown at all while locked.
+      const partOfApp = app !== null && (app.contains(sibling) || sibling.contains(app));
+      if (!partOfApp) sibling.style.visibility = 'hidden';
     }
   }
   return () => {
-    for (const { element, ariaHidden } of changed) {
+    for (const { element, ariaHidden, visibility } of changed) {
       element.removeAttribute('inert');
       if (ariaHidden === null) element.removeAttribute('aria-hidden');
       else element.setAttribute('aria-hidden', ariaHidden);
+      element.style.visibility = visibility;
     }
   };
 }
