@@ -73,7 +73,12 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
       shown.current = false;
     };
   }, []);
-  useLayoutEffect(() => (surface.current ? makeTheRestInert(surface.current) : undefined), []);
+  // Portalled into the overlay layer, the lock stands beside the open sheets.
+  const inLayer = (getContainer?.() ?? null) !== null;
+  useLayoutEffect(
+    () => (surface.current ? makeTheRestInert(surface.current, inLayer) : undefined),
+    [inLayer],
+  );
   useEffect(() => {
     const lock = store.get(pinLockProvider);
     void (async () => {
@@ -228,9 +233,8 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
  * gives it back as it was. Elements added later, such as the reset sheet,
  * stay usable.
  */
-function makeTheRestInert(lock: HTMLElement): () => void {
+function makeTheRestInert(lock: HTMLElement, hideLayer: boolean): () => void {
   const changed: { element: HTMLElement; ariaHidden: string | null; visibility: string }[] = [];
-  const app = document.getElementById('root');
   for (let node: Element | null = lock; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
@@ -246,10 +250,9 @@ function makeTheRestInert(lock: HTMLElement): () => void {
       });
       sibling.setAttribute('inert', '');
       sibling.setAttribute('aria-hidden', 'true');
-      // The app lies blurred under the tint; sheets and popovers above it (a second
-      // keypad among them) are not shown at all while locked.
-      const partOfApp = app !== null && (app.contains(sibling) || sibling.contains(app));
-      if (!partOfApp) sibling.style.visibility = 'hidden';
+      // The app lies blurred under the tint; the sheets and popovers of the lock's own
+      // overlay layer (a second keypad among them) are not shown at all while locked.
+      if (hideLayer && node === lock) sibling.style.visibility = 'hidden';
     }
   }
   return () => {
