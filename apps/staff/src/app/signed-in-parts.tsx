@@ -1,14 +1,12 @@
 import type { Atom } from 'jotai';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode } from 'react';
 import { InactivityLock } from '../auth/pin/inactivity-lock';
 import { pinSetupAnswerProvider } from '../auth/pin/providers';
-import { LockScreen } from '../auth/screens/lock-screen';
-import { SetupPinScreen } from '../auth/screens/pin-setup-screen';
-import { SignedInPlaceholder } from './signed-in-placeholder';
 
 /**
  * What the app shows once signed in. The PIN set-up, the locks and the shells plug in here as
- * they land; until then the stand-in home names the user and the practice.
+ * they land; until then the stand-in home names the user and the practice. Each screen is a
+ * chunk of its own, fetched once signed in: the sign-in road loads only what it shows.
  */
 export interface SignedInParts {
   /** Wraps everything signed in (the PIN set-up too); the inactivity lock. */
@@ -24,9 +22,17 @@ export interface SignedInParts {
 
 export const signedInParts: SignedInParts = {
   InactivityLock,
-  LockScreen,
+  LockScreen: lazy(() =>
+    import('../auth/screens/lock-screen').then((m) => ({ default: m.LockScreen })),
+  ),
   pinSetupNeeded: pinSetupAnswerProvider,
-  PinSetup: SetupPinScreen,
-  MobileShell: SignedInPlaceholder,
-  DesktopShell: SignedInPlaceholder,
+  PinSetup: lazy(() =>
+    import('../auth/screens/pin-setup-screen').then((m) => ({ default: m.SetupPinScreen })),
+  ),
+  MobileShell: lazy(() =>
+    import('./signed-in-placeholder').then((m) => ({ default: m.SignedInPlaceholder })),
+  ),
+  DesktopShell: lazy(() =>
+    import('./signed-in-placeholder').then((m) => ({ default: m.SignedInPlaceholder })),
+  ),
 };
