@@ -106,7 +106,7 @@ describe('the signed-in gate', () => {
         closed = true;
       });
     });
-    expect(await screen.findByText('patient notes')).toBeTruthy();
+    expect(await screen.findByText('patient notes', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () => {
       await leave(f);
     });

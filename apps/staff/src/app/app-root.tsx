@@ -68,13 +68,15 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
       screen = <DeviceTrustScreen />;
       break;
     case AuthStage.signedIn:
+      // The signed-in screens, the inactivity lock among them, come as chunks of their own.
       screen = (
-        <parts.InactivityLock>
-          {/* The signed-in screens come as chunks of their own. */}
-          <Suspense fallback={null}>
-            <SignedInGate parts={parts} />
-          </Suspense>
-        </parts.InactivityLock>
+        <Suspense fallback={null}>
+          <parts.InactivityLock>
+            <Suspense fallback={null}>
+              <SignedInGate parts={parts} />
+            </Suspense>
+          </parts.InactivityLock>
+        </Suspense>
       );
       break;
   }

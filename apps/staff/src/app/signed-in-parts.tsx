@@ -1,7 +1,6 @@
 import type { Atom } from 'jotai';
 import { type ComponentType, lazy, type ReactNode } from 'react';
-import { InactivityLock } from '../auth/pin/inactivity-lock';
-import { pinSetupAnswerProvider } from '../auth/pin/providers';
+import { pinSetupAnswerProvider } from '../auth/pin/pin-setup';
 
 /**
  * What the app shows once signed in. The PIN set-up, the locks and the shells plug in here as
@@ -21,7 +20,9 @@ export interface SignedInParts {
 }
 
 export const signedInParts: SignedInParts = {
-  InactivityLock,
+  InactivityLock: lazy(() =>
+    import('../auth/pin/inactivity-lock').then((m) => ({ default: m.InactivityLock })),
+  ),
   LockScreen: lazy(() =>
     import('../auth/screens/lock-screen').then((m) => ({ default: m.LockScreen })),
   ),

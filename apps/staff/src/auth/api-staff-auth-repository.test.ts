@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyOverrides } from '../core/overridable-atom';
 import { testProviderStore } from '../core/testing/test-provider-store';
 import { practiceInfoProvider } from '../data/api/practice-repository';
+import { accessiblePracticesProvider } from './accessible-practices';
 import {
   _initials,
-  accessiblePracticesProvider,
   appOverrides,
   authRepositoryProvider,
   SignInAnswerError,

@@ -5,7 +5,6 @@ import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { overrideWith, type StartupOverride } from '../core/overridable-atom';
 import { httpClientProvider, sessionTokensProvider } from '../core/providers';
-import { loadAtom } from '../data/api/load-atom';
 import { ApiMembershipRepository } from '../data/api/membership-repository';
 import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
 import {
@@ -156,20 +155,6 @@ export const authRepositoryProvider = atom<StaffAuthRepository>((get) => {
         () => false,
       ),
   });
-});
-
-/**
- * The practices the signed-in user may enter; empty while no practice is
- * chosen, and read again when the chosen practice changes, so a list never
- * outlives the session it was read in. A failure gives the empty list.
- */
-export const accessiblePracticesProvider = loadAtom(async (get) => {
-  if (get(chosenWorkspaceIdProvider) === undefined) return Object.freeze([]);
-  try {
-    return await get(authRepositoryProvider).practices();
-  } catch {
-    return Object.freeze([]);
-  }
 });
 
 /** The start-up overrides of the provider store, in this order. */
