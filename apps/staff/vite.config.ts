@@ -2,6 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { securityHeaders } from './security-headers';
 
+/** The oldest browsers the app runs in: nothing newer than these may be used. */
+const supportedBrowsers = ['es2022', 'chrome111', 'edge111', 'firefox113', 'safari16.4'];
+
 const apiTarget = `http://127.0.0.1:${process.env.TEST_API_PORT ?? '8787'}`;
 
 export default defineConfig(({ mode }) => {
@@ -15,8 +18,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     server: { ...server(true), port: Number(process.env.STAFF_PORT ?? 5173) },
     preview: { ...server(false), port: Number(process.env.STAFF_PORT ?? 4173) },
-    // Maps are written for error reports but never referenced by the served code.
-    build: { target: 'es2022', sourcemap: 'hidden' },
+    // The supported browsers (the README names them). Maps are written for error reports
+    // but never referenced by the served code.
+    build: { target: supportedBrowsers, sourcemap: 'hidden' },
     worker: { format: 'es' },
   };
 });
