@@ -2,12 +2,12 @@
 // Builds the app, serves the build, and loads the sign-in screen five times in a fresh
 // browser context each time (empty cache) at 4x CPU slowdown; prints the largest contentful
 // paint of each load, their median, and the JavaScript and fonts the first screen fetched.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ensureDeps, root, run, startProcess } from './lib.mjs';
+import { ensureDeps, root, run } from './lib.mjs';
 
 const runs = 5;
 const slowdown = 4;
@@ -25,6 +25,22 @@ function chromiumPath() {
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+}
+
+/** A server in a process group of its own, so that stopping it stops what npx started. */
+function startServer(args, env, cwd = root) {
+  return spawn('npx', args, {
+    cwd,
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+}
+
+function stop(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {}
 }
 
 async function waitFor(url, ms = 30_000) {
@@ -84,12 +100,11 @@ const dist = join(root, 'apps/staff/dist');
 
 ensureDeps();
 run('npm', ['run', 'build', '-w', 'apps/staff']);
-const api = startProcess('npx', ['tsx', 'tools/test-api/src/main.ts'], {
+const api = startServer(['tsx', 'tools/test-api/src/main.ts'], {
   TEST_API_PORT: String(apiPort),
   TEST_API_QUIET: '1',
 });
-const server = startProcess(
-  'npx',
+const server = startServer(
   ['vite', 'preview', '--strictPort', '--logLevel', 'silent'],
   { STAFF_PORT: String(appPort), TEST_API_PORT: String(apiPort) },
   join(root, 'apps/staff'),
@@ -112,7 +127,10 @@ try {
   console.log(`LCP median:       ${median.toFixed(0)} ms (target ${lcpTargetMs} ms or less)`);
   console.log(`JavaScript:       ${jsKiB.toFixed(1)} KiB gzip (target ${jsTargetKiB} KiB or less)`);
   console.log(`fonts:            ${loads[0].fonts.join(', ') || 'none'}`);
+  console.log(
+    `machine load:     ${(await import('node:os')).loadavg()[0].toFixed(1)} (1-minute average)`,
+  );
 } finally {
-  server.kill('SIGTERM');
-  api.kill('SIGTERM');
+  stop(server);
+  stop(api);
 }
