@@ -2,12 +2,12 @@
 // Builds the app, serves the build, and loads the sign-in screen five times in a fresh
 // browser context each time (empty cache) at 4x CPU slowdown; prints the largest contentful
 // paint of each load, their median, and the JavaScript and fonts the first screen fetched.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ensureDeps, root, run } from './lib.mjs';
+import { ensureDeps, root, run, which } from './lib.mjs';
 
 const runs = 5;
 const slowdown = 4;
@@ -17,12 +17,8 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 4399);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8899);
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
+  const found = process.env.CHROMIUM_PATH ?? which('chromium') ?? which('chromium-browser');
+  if (found) return found;
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
 }

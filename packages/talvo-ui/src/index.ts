@@ -1,4 +1,5 @@
 export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
+export { talvoHitArea } from './components/hit-area';
 export {
   KeloLanguageSwitch,
   KeloLanguageSwitchStyle,

@@ -1,4 +1,4 @@
-import { TalvoAvatar, TalvoIcon } from '@talvo/ui';
+import { TalvoAvatar, TalvoIcon, talvoHitArea } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useUNSAFE_PortalContext } from 'react-aria';
@@ -199,7 +199,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
           </div>
           {biometricOffered && (
             <Button
-              className={styles.biometric}
+              className={`${styles.biometric} ${talvoHitArea}`}
               onPress={() => void tryBiometric()}
               isDisabled={biometricBusy}
               data-testid="lock-biometric"
@@ -213,7 +213,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
             <span>{offline ? l10n.lockOffline : l10n.lockConnected}</span>
           </div>
           <Button
-            className={styles.reset}
+            className={`${styles.reset} ${talvoHitArea}`}
             aria-label={l10n.pinResetTitle}
             onPress={() => void confirmPinReset(store, l10n)}
           >
