@@ -128,7 +128,8 @@ test.describe('signed in, then locked', () => {
     await new SignedInPage(page, 'fa').expectSignedIn(reception.fullName, bright.name);
   });
 
-  test('a lock over the Change PIN sheet hides the sheet and blurs the app', async ({}, testInfo) => {
+  test('a lock over the Change PIN sheet hides the sheet and blurs the app', async () => {
+    const testInfo = test.info();
     const change = new PinChangeSheet(page, 'fa');
     await change.open();
     await expect(page.getByRole('button', { name: 'Dismiss' })).toHaveCount(0);

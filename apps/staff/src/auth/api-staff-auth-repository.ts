@@ -8,7 +8,6 @@ import { httpClientProvider, sessionTokensProvider } from '../core/providers';
 import { ApiMembershipRepository } from '../data/api/membership-repository';
 import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
 import {
-  chosenWorkspaceIdProvider,
   LoginNeedsTwoFactor,
   type LoginResult,
   LoginSuccess,

@@ -12,7 +12,7 @@ import {
   type CredentialIdStore,
   DeviceBiometricLock,
 } from './biometric-lock';
-import { pinLockProvider, signedInUserIdProvider } from './pin-setup';
+import { signedInUserIdProvider } from './pin-setup';
 
 // Kept apart so that the sign-in road needs none of the biometric code.
 export { pinLockProvider, pinSetupAnswerProvider, pinSetupNeededProvider } from './pin-setup';
