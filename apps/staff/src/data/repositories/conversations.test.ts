@@ -153,14 +153,14 @@ describe('the assistant', () => {
     expect(en.map((a) => a.role)).toEqual(['Receptionist', 'Receptionist', 'Compliance']);
   });
 
-  it('opens a thread without the text, sends the text once, and reuses the thread', async () => {
+  it('opens a thread with the text as its message, posts the text once, and reuses the thread', async () => {
     const ai = new ApiAgentsRepository(h.api, KeloLocale.en);
     const first = await ai.send("Summarise today's diary");
     expect(first.threadId).toMatch(/^ai-/);
     expect(first.reply).toMatch(/appointments today/);
     const posts = h.sent.filter((c) => c.method === 'post');
     expect(posts.map((c) => [c.url, c.data])).toEqual([
-      [`${W}/ai/threads`, '{}'],
+      [`${W}/ai/threads`, JSON.stringify({ message: "Summarise today's diary" })],
       [
         `${W}/ai/threads/${first.threadId}/messages`,
         JSON.stringify({ content: "Summarise today's diary" }),

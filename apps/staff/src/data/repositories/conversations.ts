@@ -206,8 +206,8 @@ export class ApiAgentsRepository extends WordedRepository {
   }
 
   /**
-   * Asks the assistant. A new thread is opened without the text, which is then posted once: the
-   * server would otherwise hold the first question twice.
+   * Asks the assistant. A new thread is opened with the text as its message (the server names
+   * the thread from it), and the question is then posted once to the thread.
    */
   async send(text: string, threadId?: string | null): Promise<AssistantAnswer> {
     const workspace = this.api.workspaceId;
@@ -215,7 +215,7 @@ export class ApiAgentsRepository extends WordedRepository {
     if (!thread) {
       const opened = await this.api.httpClient.post(
         apiPath`/api/workspaces/${workspace}/ai/threads`,
-        {},
+        { message: text },
         { extra: { route: '/api/workspaces/{workspace}/ai/threads' } },
       );
       thread = isJsonMap(opened.data) ? textOf(opened.data.id) : '';
