@@ -17,6 +17,7 @@ import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
 import * as tasks from './sections/tasks';
+import * as today from './sections/today';
 
 // One line per area; see README.md.
 const sections = [
@@ -32,6 +33,7 @@ const sections = [
   pin,
   settings,
   tasks,
+  today,
 ] satisfies readonly CatalogueSection[];
 
 export type AppL10nMessages = JoinedMessages<(typeof sections)[number]>;

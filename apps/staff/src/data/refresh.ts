@@ -1,5 +1,10 @@
 import type { createStore } from 'jotai';
 import { moreTasksProvider } from '../modules/tasks/providers';
+import {
+  notificationsProvider,
+  notificationUnreadProvider,
+} from '../modules/today/notification-providers';
+import { todayAlertsProvider } from '../modules/today/providers';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -9,4 +14,7 @@ type Store = ReturnType<typeof createStore>;
  */
 export function refreshStaffWorkingSet(store: Store): void {
   void store.set(moreTasksProvider);
+  void store.set(todayAlertsProvider);
+  void store.set(notificationsProvider);
+  void store.set(notificationUnreadProvider);
 }
