@@ -5,6 +5,7 @@ import {
   notificationUnreadProvider,
 } from '../modules/today/notification-providers';
 import { todayAlertsProvider } from '../modules/today/providers';
+import { appointmentsProvider } from './state-providers';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -13,6 +14,7 @@ type Store = ReturnType<typeof createStore>;
  * joins here, in its place in the order, as its area lands. Returns at once.
  */
 export function refreshStaffWorkingSet(store: Store): void {
+  void store.set(appointmentsProvider);
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
   void store.set(notificationsProvider);
