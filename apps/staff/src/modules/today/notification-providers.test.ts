@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
 import { testProviderStore } from '../../core/testing/test-provider-store';
 import { followChosenPractice } from '../../data/api/staff-api';
+import { tabletNotificationsOpenProvider } from '../../shell/providers';
 import { practiceStore, until } from '../testing/practice-store';
 import {
   clearNotificationUnread,
@@ -15,7 +16,6 @@ import {
   notificationUnreadProvider,
   relativeTime,
   showNotificationCentre,
-  tabletNotificationsOpenProvider,
 } from './notification-providers';
 
 const { info, warning, urgent } = NotificationSeverity;

@@ -7,6 +7,7 @@ import { markAllNotificationsRead } from '../../data/api/mark-all-read';
 import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import { localeProvider } from '../../data/api/settings';
 import { apiNotificationsProvider } from '../../data/repositories';
+import { tabletNotificationsOpenProvider } from '../../shell/providers';
 import { notificationTitle } from '../shared/clinical-labels';
 
 type Store = ReturnType<typeof createStore>;
@@ -122,9 +123,6 @@ export const notificationUnreadProvider = atom(
 export function clearNotificationUnread(store: Store): void {
   store.set(unreadCleared, { at: store.get(unreadLoad).value });
 }
-
-/** The tablet shell shows the notification centre beside its rail. */
-export const tabletNotificationsOpenProvider = practiceScopedAtom(false);
 
 /**
  * Marks every listed notification read. When any of them is refused the count is read again
