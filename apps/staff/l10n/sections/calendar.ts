@@ -148,7 +148,8 @@ export const en: CalendarL10n = {
   bookBookedToday: (name, time) => `${name} · today at ${time}`,
   bookBookedOn: (name, date, time) => `${name} · on ${date} at ${time}`,
   calTitle: 'Calendar',
-  calOfflineBanner: 'Offline - today only. Status changes are stored on this device and sync when internet returns.',
+  calOfflineBanner:
+    'Offline - today only. Status changes are stored on this device and sync when internet returns.',
   calChooseDate: 'Choose a date',
   calPrevious: 'Previous',
   calToday: 'Today',
@@ -246,7 +247,8 @@ export const fa: CalendarL10n = {
   weekOfWithCount: (date, count) => `هفته ${date} · ${countFa(count)} نوبت`,
   leaveRangeDays: (range, count, suffix) => `${range} · ${countFa(count)} روز${suffix}`,
   calWeekOf: (date) => `هفته ${date}`,
-  calMonthCount: (count, wide) => (wide ? `${countFa(count)} نوبت رزروشده` : `${countFa(count)} نوبت`),
+  calMonthCount: (count, wide) =>
+    wide ? `${countFa(count)} نوبت رزروشده` : `${countFa(count)} نوبت`,
   calCliniciansTicked: (count) => `${countFa(count)} پزشک`,
   calStatusesTicked: (count) => `${countFa(count)} وضعیت`,
   apptArrivedBody: (patient) => `${patient} به فهرست انتظار منتقل شد`,
@@ -260,7 +262,8 @@ export const fa: CalendarL10n = {
   bookBookedToday: (name, time) => `${name} · امروز ساعت ${time}`,
   bookBookedOn: (name, date, time) => `${name} · ${date} ساعت ${time}`,
   calTitle: 'تقویم',
-  calOfflineBanner: 'آفلاین — فقط امروز. تغییرات وضعیت روی این دستگاه ذخیره می‌شود و با بازگشت اینترنت همگام می‌گردد.',
+  calOfflineBanner:
+    'آفلاین — فقط امروز. تغییرات وضعیت روی این دستگاه ذخیره می‌شود و با بازگشت اینترنت همگام می‌گردد.',
   calChooseDate: 'یک تاریخ انتخاب کنید',
   calPrevious: 'قبلی',
   calToday: 'امروز',

@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import { reloadCalendarLists } from '../modules/calendar/providers';
 import { appointmentsProvider } from './state-providers';
 
 type Store = ReturnType<typeof createStore>;
@@ -9,4 +10,5 @@ type Store = ReturnType<typeof createStore>;
  */
 export function refreshStaffWorkingSet(store: Store): void {
   void store.set(appointmentsProvider);
+  reloadCalendarLists(store);
 }

@@ -17,8 +17,8 @@ import {
   TalvoButton,
   TalvoButtonKind,
   TalvoChip,
-  TalvoIcon,
   type TalvoGlyph,
+  TalvoIcon,
   TalvoSheetAction,
   TalvoStatusChip,
   useKeloLocale,
@@ -29,6 +29,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { showAppToast } from '../../shell/app-toast';
 import styles from './calendar.module.css';
+import { dialPatient, openRecord, useLiveAppointment } from './diary-links';
 import {
   appointmentPatientProvider,
   changeAppointmentStatus,
@@ -36,7 +37,6 @@ import {
   noAlertsLoad,
   patientAlertsProvider,
 } from './diary-services';
-import { dialPatient, openRecord, useLiveAppointment } from './diary-links';
 import { openNewAppointmentSheet } from './new-appointment-sheet';
 
 const failureTint = 0xffdc2626;

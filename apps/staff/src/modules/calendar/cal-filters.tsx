@@ -198,27 +198,20 @@ function FilterDropdown({
         onClick={() => setOpen((shown) => !shown)}
         data-testid={testId}
       >
-        <TalvoIcon
-          glyph={icon}
-          size={13}
-          color={active ? undefined : 'var(--talvo-text-muted)'}
-        />
+        <TalvoIcon glyph={icon} size={13} color={active ? undefined : 'var(--talvo-text-muted)'} />
         <span>{label}</span>
         <TalvoIcon glyph={open ? 0xe070 : 0xe06d} size={12} color="var(--talvo-text-faint)" />
       </button>
-      {open &&
-        place && (
-          <div
-            ref={panel}
-            className={styles.panel}
-            role="group"
-            aria-label={label}
-            style={{ position: 'fixed', left: place.left, top: place.top, zIndex: 50 }}
-            data-testid={`${testId}-panel`}
-          >
-            {children.length === 0 ? <span className={styles.panelNote}>{emptyNote}</span> : children}
-          </div>
-        )}
+      {open && place && (
+        <div
+          ref={panel}
+          className={styles.panel}
+          style={{ position: 'fixed', left: place.left, top: place.top, zIndex: 50 }}
+          data-testid={`${testId}-panel`}
+        >
+          {children.length === 0 ? <span className={styles.panelNote}>{emptyNote}</span> : children}
+        </div>
+      )}
     </>
   );
 }
@@ -235,17 +228,10 @@ function CheckRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={ticked}
-      className={styles.checkRow}
-      onClick={onTap}
-    >
+    <button type="button" aria-pressed={ticked} className={styles.checkRow} onClick={onTap}>
       <span className={styles.box}>{ticked && <TalvoIcon glyph={0xe06c} size={12} />}</span>
       <TalvoDot color={dot} />
       <span className={styles.checkLabel}>{label}</span>
     </button>
   );
 }
-

@@ -76,7 +76,11 @@ export function roomSegmentLabel(name: string): string {
   return name.replace('Surgery ', 'S');
 }
 
-export function CalendarScreen({ offline = false, desktop = false, tablet = false }: CalendarScreenProps) {
+export function CalendarScreen({
+  offline = false,
+  desktop = false,
+  tablet = false,
+}: CalendarScreenProps) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const store = useStore() as JotaiStore;
@@ -115,7 +119,11 @@ export function CalendarScreen({ offline = false, desktop = false, tablet = fals
   return (
     <div className={styles.screen} data-testid="calendar-screen" data-view={view}>
       {offline && (
-        <TalvoAlertBanner level={TalvoAlertLevel.warning} message={l10n.calOfflineBanner} icon={0xe08d} />
+        <TalvoAlertBanner
+          level={TalvoAlertLevel.warning}
+          message={l10n.calOfflineBanner}
+          icon={0xe08d}
+        />
       )}
       <div className={styles.header}>
         <div className={styles.titles}>
@@ -257,7 +265,14 @@ function Subtitle({
   if (view === 'week') {
     const start = KeloDate.short(KeloWeek.startOfWeek(date, locale), locale);
     if (wide && week.hasValue) {
-      return <>{l10n.weekOfWithCount(start, applyCalendarFilters(week.value ?? [], clinicians, statuses).length)}</>;
+      return (
+        <>
+          {l10n.weekOfWithCount(
+            start,
+            applyCalendarFilters(week.value ?? [], clinicians, statuses).length,
+          )}
+        </>
+      );
     }
     return <>{l10n.calWeekOf(start)}</>;
   }
@@ -297,11 +312,7 @@ function ViewSwitch({
     ['day', l10n.calViewDay, 0xe063],
     ['week', l10n.calViewWeek, 0xe2b9],
     ['month', l10n.calViewMonth, 0xe2bd],
-    [
-      'clinician',
-      desktop ? l10n.calViewByDoctor : l10n.calViewByClinician,
-      0xe2f1,
-    ],
+    ['clinician', desktop ? l10n.calViewByDoctor : l10n.calViewByClinician, 0xe2f1],
     ['room', desktop ? l10n.calViewByRoomDesktop : l10n.calViewByRoom, 0xe3d6],
   ];
   const chip = ([value, label, icon]: [CalendarView, string, number]): ReactNode => (
@@ -319,7 +330,7 @@ function ViewSwitch({
     </button>
   );
   return (
-    <div className={styles.hscroll} role="group" aria-label={l10n.calViewLabel}>
+    <div className={styles.hscroll} data-testid="view-switch">
       {wide && <span className={styles.viewLabel}>{l10n.calViewLabel}</span>}
       {chips.slice(0, 3).map(chip)}
       {wide && <span className={styles.viewGap} />}
@@ -334,7 +345,11 @@ function ClinicianChips({ selected }: { selected: string }) {
   const list = useAtomValue(calendarClinicianListProvider);
   const setClinician = useSetAtom(calendarClinicianProvider);
   if (practitioners.length === 0) {
-    return <span className={styles.muted}>{clinicianListNote(l10n, list) ?? l10n.calNoCliniciansInDiary}</span>;
+    return (
+      <span className={styles.muted}>
+        {clinicianListNote(l10n, list) ?? l10n.calNoCliniciansInDiary}
+      </span>
+    );
   }
   return (
     <div className={styles.hscroll} data-testid="clinician-chips">
@@ -443,4 +458,3 @@ function DayList({
     </div>
   );
 }
-

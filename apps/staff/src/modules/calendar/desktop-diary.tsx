@@ -84,7 +84,11 @@ export function blockBox(a: Appointment, axis: DiaryAxis): { top: number; height
 }
 
 /** The now-line's position on the axis, or none outside it and on other days. */
-export function nowPosition(day: Date, axis: DiaryAxis, now: Date = new Date()): number | undefined {
+export function nowPosition(
+  day: Date,
+  axis: DiaryAxis,
+  now: Date = new Date(),
+): number | undefined {
   if (!isToday(day, now)) return undefined;
   const minutes = minuteOfDay(now);
   if (minutes < axis.start || minutes > axis.end) return undefined;
@@ -92,7 +96,10 @@ export function nowPosition(day: Date, axis: DiaryAxis, now: Date = new Date()):
 }
 
 /** The room a clinician uses most on the day; the first met wins a tie. */
-export function mostUsedRoom(appointments: readonly Appointment[], clinicianId: string): string | undefined {
+export function mostUsedRoom(
+  appointments: readonly Appointment[],
+  clinicianId: string,
+): string | undefined {
   const counts = new Map<string, number>();
   for (const a of appointments) {
     if (a.practitionerId !== clinicianId || !a.roomName) continue;
@@ -166,6 +173,7 @@ export function DesktopDiary({
   const now = nowPosition(day, axis);
   const dayKey = day.getTime();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new day opens at 08:00 again
   useLayoutEffect(() => {
     // Opens at 08:00 whatever the axis holds above it.
     if (axisRef.current) axisRef.current.scrollTop = openAt;
@@ -451,7 +459,7 @@ function StatusMenu({
           </div>
         );
       })}
-      <div className={styles.menuDivider} role="separator" />
+      <hr className={styles.menuDivider} />
       {(
         [
           ['medical', 0xe468, l10n.diaryOpenRecord],

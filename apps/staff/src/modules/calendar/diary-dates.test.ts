@@ -5,7 +5,11 @@ import { monthCells, monthGrid, monthSpan, stepDate, weekSpan } from './diary-da
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const ymd = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 const fromJalali = (y: number, m: number, d: number) =>
-  KeloDate.dayIn(KeloDate.addMonths(day(2024, 3, 20), (y - 1403) * 12 + m - 1, KeloLocale.fa), d, KeloLocale.fa);
+  KeloDate.dayIn(
+    KeloDate.addMonths(day(2024, 3, 20), (y - 1403) * 12 + m - 1, KeloLocale.fa),
+    d,
+    KeloLocale.fa,
+  );
 
 describe('diary spans', () => {
   it.each([

@@ -1,12 +1,22 @@
 import type { Appointment } from '@talvo/domain';
 import { useAtomValue } from 'jotai';
+import { appointmentsProvider } from '../../data/state-providers';
+import { goArea } from '../../shell/go-area';
+import { desktopViewProvider } from '../../shell/providers';
+import { openPatientRecord } from '../patients/providers';
 import type { JotaiStore } from './diary-services';
-import { calendarAppointmentsProvider } from './providers';
 
-/** The appointment as the day's list now holds it, so a status change shows in an open sheet. */
+/** The appointment as today's list now holds it, so a status change shows in an open sheet. */
 export function useLiveAppointment(appointment: Appointment): Appointment {
-  const day = useAtomValue(calendarAppointmentsProvider).value ?? [];
-  return day.find((a) => a.id === appointment.id) ?? appointment;
+  const today = useAtomValue(appointmentsProvider).value ?? [];
+  return today.find((a) => a.id === appointment.id) ?? appointment;
+}
+
+/** The patient's record on a tab, in the patients area. */
+export function openRecord(store: JotaiStore, patientId: string, tab: string): void {
+  openPatientRecord(store, patientId, tab);
+  goArea(store, 'patients');
+  store.set(desktopViewProvider, 'patients');
 }
 
 export interface PickedEntry {
@@ -14,8 +24,6 @@ export interface PickedEntry {
   readonly name: string;
   readonly sub: string;
 }
-
-export function openRecord(_store: JotaiStore, _patientId: string, _tab: string): void {}
 
 export function dialPatient(_phone: string, _name: string): void {}
 

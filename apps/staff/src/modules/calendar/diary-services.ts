@@ -3,34 +3,20 @@ import type { createStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { loadAtom } from '../../data/api/load-atom';
 import { apiAppointmentsProvider, apiPatientsProvider } from '../../data/repositories/providers';
-import {
-  calendarAppointmentsProvider,
-  calendarMonthProvider,
-  calendarWeekProvider,
-} from './providers';
+import { appointmentsNotifierOf } from '../../data/state-providers';
 
 export type JotaiStore = ReturnType<typeof createStore>;
 
 /**
- * Asks the server for a status change and reloads the diary's lists on success. No practice
- * chosen is a failure: nothing could have been recorded.
+ * A status change through today's shared list: shown at once there, put back when refused.
+ * No practice chosen is a failure: nothing could have been recorded.
  */
-export async function changeAppointmentStatus(
+export function changeAppointmentStatus(
   store: JotaiStore,
   appointment: Appointment,
   status: AppointmentStatus,
 ): Promise<boolean> {
-  const repo = store.get(apiAppointmentsProvider);
-  if (!repo) return false;
-  try {
-    await repo.updateStatus(appointment.id, status);
-  } catch {
-    return false;
-  }
-  for (const load of [calendarAppointmentsProvider, calendarWeekProvider, calendarMonthProvider]) {
-    void store.set(load);
-  }
-  return true;
+  return appointmentsNotifierOf(store).updateStatus(appointment.id, status);
 }
 
 export interface PatientRecordRef {

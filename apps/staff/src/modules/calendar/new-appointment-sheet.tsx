@@ -3,8 +3,8 @@ import {
   KeloDate,
   type KeloLocale,
   KeloNumbers,
-  practitionerColor,
   paint,
+  practitionerColor,
   showTalvoDatePicker,
   showTalvoSheet,
   TalvoAvatar,
@@ -21,10 +21,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { type AppL10n, lookupAppL10n, useAppL10n } from '../../../l10n';
-import { localeProvider } from '../../data/api/settings';
 import { loadAtom } from '../../data/api/load-atom';
+import { localeProvider } from '../../data/api/settings';
 import type { FreeSlot, PractitionerRow } from '../../data/repositories/appointments';
 import { apiAppointmentsProvider } from '../../data/repositories/providers';
+import { appointmentsProvider } from '../../data/state-providers';
 import { showAppToast } from '../../shell/app-toast';
 import styles from './calendar.module.css';
 import { addDays, isToday } from './diary-dates';
@@ -208,7 +209,8 @@ function NewApptForm({
   }, [first, state]);
 
   const today = isToday(fields.day);
-  const shownSlots = slotState.value === undefined ? undefined : bookableSlots(slotState.value, fields.day);
+  const shownSlots =
+    slotState.value === undefined ? undefined : bookableSlots(slotState.value, fields.day);
   const selectedClinicianId = fields.clinician?.id ?? first?.id;
   const err = (message: string) => <div className={styles.fieldError}>{message}</div>;
 
@@ -265,7 +267,7 @@ function NewApptForm({
           />
         ) : (
           <div>
-            <div className={styles.hscroll} role="group" aria-label={l10n.bookClinician}>
+            <div className={styles.hscroll}>
               {list.map((row) => {
                 const selected = row.id === selectedClinicianId;
                 return (
@@ -306,7 +308,8 @@ function NewApptForm({
             first: new Date(),
             title: l10n.calChooseDate,
           }).then((picked) => {
-            if (picked) state.chooseDay(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+            if (picked)
+              state.chooseDay(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
           })
         }
         testId="booking-day"
@@ -337,7 +340,11 @@ function NewApptForm({
           <div>
             <div className={styles.slots} data-testid="booking-slots">
               {shownSlots.map((slot) => {
-                const time = KeloNumbers.clock(slot.start.getHours(), slot.start.getMinutes(), locale);
+                const time = KeloNumbers.clock(
+                  slot.start.getHours(),
+                  slot.start.getMinutes(),
+                  locale,
+                );
                 return (
                   <button
                     key={slot.start.getTime()}
@@ -420,9 +427,10 @@ function BookButton({ state }: { state: BookingState }) {
       failed();
       return;
     }
-    for (const load of [calendarAppointmentsProvider, calendarWeekProvider, calendarMonthProvider]) {
-      void store.set(load);
-    }
+    void store.set(appointmentsProvider);
+    void store.set(calendarAppointmentsProvider);
+    void store.set(calendarWeekProvider);
+    void store.set(calendarMonthProvider);
     if (!state.shown) return;
     sheet.close();
     showAppToast({

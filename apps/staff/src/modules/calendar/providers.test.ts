@@ -22,7 +22,12 @@ import {
   mergePractitioners,
 } from './providers';
 
-const appt = (id: string, practitionerId: string | undefined, status = 'confirmed', name = 'Dr X') =>
+const appt = (
+  id: string,
+  practitionerId: string | undefined,
+  status = 'confirmed',
+  name = 'Dr X',
+) =>
   Appointment.fromJson({
     id,
     status,
@@ -46,7 +51,12 @@ describe('applyCalendarFilters', () => {
   it.each([
     ['one clinician', new Set(['201']), new Set<AppointmentStatus>(), ['1', '4']],
     ['one status', new Set<string>(), new Set([AppointmentStatus.arrived]), ['2', '3']],
-    ['both, in order', new Set(['201', '202']), new Set([AppointmentStatus.arrived, AppointmentStatus.noShow]), ['2', '4']],
+    [
+      'both, in order',
+      new Set(['201', '202']),
+      new Set([AppointmentStatus.arrived, AppointmentStatus.noShow]),
+      ['2', '4'],
+    ],
   ])('keeps %s', (_, clinicians, statuses, ids) => {
     expect(applyCalendarFilters(list, clinicians, statuses).map((a) => a.id)).toEqual(ids);
   });
@@ -60,7 +70,12 @@ describe('mergePractitioners', () => {
         { id: '202', name: 'Dr B' },
         { id: '201', name: 'Dr A2' },
       ],
-      [appt('1', '209', 'confirmed', 'Dr Visiting'), appt('2', '202'), appt('3', undefined), appt('4', '209', 'confirmed', 'Other')],
+      [
+        appt('1', '209', 'confirmed', 'Dr Visiting'),
+        appt('2', '202'),
+        appt('3', undefined),
+        appt('4', '209', 'confirmed', 'Other'),
+      ],
     );
     expect(merged).toEqual([
       { id: '201', name: 'Dr A2' },
@@ -91,10 +106,13 @@ describe('the diary state over the seeded practice', () => {
     const t = testProviderStore({
       baseURL: server.url,
       workspaceId: 'ws-bright',
-      secureStore: memorySecureStore({ access_token: tokens.access, refresh_token: tokens.refresh }),
+      secureStore: memorySecureStore({
+        access_token: tokens.access,
+        refresh_token: tokens.refresh,
+      }),
     });
     const watched: Array<() => void> = [];
-    const settled = async <T,>(load: Atom<Loaded<T>>): Promise<T> => {
+    const settled = async <T>(load: Atom<Loaded<T>>): Promise<T> => {
       watched.push(t.store.sub(load, () => {}));
       await vi.waitFor(() => expect(t.store.get(load).loading).toBe(false), { timeout: 5000 });
       return t.store.get(load).value as T;
@@ -179,14 +197,31 @@ describe('the diary state over the seeded practice', () => {
 describe('clinicianListNote', () => {
   const l10n = lookupAppL10n('en');
   const loaded = (over: Partial<Loaded<{ id: string; name: string }[]>>) =>
-    ({ value: undefined, hasValue: false, loading: false, error: undefined, failed: false, ...over }) as Loaded<
-      { id: string; name: string }[]
-    >;
+    ({
+      value: undefined,
+      hasValue: false,
+      loading: false,
+      error: undefined,
+      failed: false,
+      ...over,
+    }) as Loaded<{ id: string; name: string }[]>;
   it.each([
-    ['failed with no list', loaded({ failed: true, error: new Error('x') }), 'Could not load clinicians'],
-    ['failed beside an earlier list', loaded({ failed: true, hasValue: true, value: [{ id: '1', name: 'A' }] }), undefined],
+    [
+      'failed with no list',
+      loaded({ failed: true, error: new Error('x') }),
+      'Could not load clinicians',
+    ],
+    [
+      'failed beside an earlier list',
+      loaded({ failed: true, hasValue: true, value: [{ id: '1', name: 'A' }] }),
+      undefined,
+    ],
     ['loading first', loaded({ loading: true }), 'Loading clinicians…'],
-    ['loaded empty', loaded({ hasValue: true, value: [] }), 'No clinicians set up for this practice'],
+    [
+      'loaded empty',
+      loaded({ hasValue: true, value: [] }),
+      'No clinicians set up for this practice',
+    ],
     ['loaded', loaded({ hasValue: true, value: [{ id: '1', name: 'A' }] }), undefined],
   ])('says the right thing when %s', (_, list, note) => {
     expect(clinicianListNote(l10n, list)).toBe(note);

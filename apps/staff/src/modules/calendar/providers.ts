@@ -1,11 +1,12 @@
 import type { Appointment, AppointmentStatus } from '@talvo/domain';
 import { atom, type createStore, type Getter, type SetStateAction, type WritableAtom } from 'jotai';
+import type { AppL10n } from '../../../l10n';
 import { debugLog } from '../../core/log';
-import { type Loaded, loadAtom } from '../../data/api/load-atom';
+import { type LoadAtom, type Loaded, loadAtom } from '../../data/api/load-atom';
 import { staffApiProvider } from '../../data/api/staff-api';
 import { apiAppointmentsProvider } from '../../data/repositories/providers';
-import type { AppL10n } from '../../../l10n';
-import { monthSpan, today, weekSpan } from './diary-dates';
+import { appointmentsProvider } from '../../data/state-providers';
+import { isToday, monthSpan, today, weekSpan } from './diary-dates';
 
 export type CalendarView = 'day' | 'week' | 'month' | 'clinician' | 'room';
 export const calendarViews: readonly CalendarView[] = ['day', 'week', 'month', 'clinician', 'room'];
@@ -94,13 +95,24 @@ export const calendarQueryProvider = atom<DiaryQuery>((get) => {
   return lastQuery;
 });
 
-export const calendarAppointmentsProvider = loadAtom<Appointment[]>(async (get) => {
-  const date = get(calendarDateProvider);
-  const { practitionerId } = get(calendarQueryProvider);
+const otherDayProvider = loadAtom<Appointment[]>(async (get) => {
   const repo = get(apiAppointmentsProvider);
   if (!repo) return [];
-  return repo.forDay(date, practitionerId);
+  return repo.forDay(get(calendarDateProvider), get(calendarQueryProvider).practitionerId);
 });
+
+/** Today's list unnarrowed by the server is the shared one, so status changes show at once. */
+function showsSharedToday(get: Getter): boolean {
+  return (
+    isToday(get(calendarDateProvider)) && get(calendarQueryProvider).practitionerId === undefined
+  );
+}
+
+/** The selected day's appointments; set it (no arguments) to load again. */
+export const calendarAppointmentsProvider: LoadAtom<readonly Appointment[]> = atom(
+  (get) => (showsSharedToday(get) ? get(appointmentsProvider) : get(otherDayProvider)),
+  (get, set) => (showsSharedToday(get) ? set(appointmentsProvider) : set(otherDayProvider)),
+);
 
 function rangeLoad(span: (date: Date) => { first: Date; last: Date }) {
   return loadAtom<Appointment[]>(async (get: Getter) => {
@@ -153,14 +165,21 @@ export function applyCalendarFilters(
   if (clinicians.size === 0 && statuses.size === 0) return appointments;
   return appointments.filter(
     (a) =>
-      (clinicians.size === 0 || (a.practitionerId !== undefined && clinicians.has(a.practitionerId))) &&
+      (clinicians.size === 0 ||
+        (a.practitionerId !== undefined && clinicians.has(a.practitionerId))) &&
       (statuses.size === 0 || statuses.has(a.status)),
   );
 }
 
 /** Every diary list loads again (each when next read). */
 export function retryCalendar(store: Store): void {
-  void store.set(calendarAppointmentsProvider);
+  void store.set(appointmentsProvider);
+  reloadCalendarLists(store);
+}
+
+/** The diary's own lists, today's shared one aside (the working-set refresh reloads that). */
+export function reloadCalendarLists(store: Store): void {
+  void store.set(otherDayProvider);
   void store.set(calendarWeekProvider);
   void store.set(calendarMonthProvider);
   void store.set(calendarClinicianListProvider);
