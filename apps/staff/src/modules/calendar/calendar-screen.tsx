@@ -134,57 +134,59 @@ export function CalendarScreen({
             <Subtitle view={view} wide={wide} date={date} shownCount={shown.length} />
           </span>
         </div>
-        <TalvoIconButton
-          icon={<TalvoIcon glyph={0xe306} size={18} />}
-          size={40}
-          semanticLabel={l10n.calChooseDate}
-          onTap={() =>
-            void showTalvoDatePicker(date, { title: l10n.calChooseDate }).then((picked) => {
-              if (picked) setDate(localDay(picked));
-            })
-          }
-          testId="calendar-date"
-        />
-        <TalvoIconButton
-          icon={<TalvoIcon glyph={0xe06e} size={18} mirrored />}
-          size={40}
-          semanticLabel={l10n.calPrevious}
-          onTap={() => step(-1)}
-          testId="calendar-previous"
-        />
-        <TalvoButton
-          label={l10n.calToday}
-          kind={todaySelected ? TalvoButtonKind.primary : TalvoButtonKind.secondary}
-          small
-          onPressed={() => setDate(today())}
-          testId="calendar-today"
-        />
-        <TalvoIconButton
-          icon={<TalvoIcon glyph={0xe06f} size={18} mirrored />}
-          size={40}
-          semanticLabel={l10n.calNext}
-          onTap={() => step(1)}
-          testId="calendar-next"
-        />
-        {wide ? (
-          <TalvoButton
-            label={desktop ? l10n.calNewEvent : l10n.calNewAppointment}
-            icon={<TalvoIcon glyph={0xe13d} size={16} color="#fff" />}
-            small
-            onPressed={newAppointment}
-            testId="calendar-new"
+        <div className={styles.controls}>
+          <TalvoIconButton
+            icon={<TalvoIcon glyph={0xe306} size={18} />}
+            size={40}
+            semanticLabel={l10n.calChooseDate}
+            onTap={() =>
+              void showTalvoDatePicker(date, { title: l10n.calChooseDate }).then((picked) => {
+                if (picked) setDate(localDay(picked));
+              })
+            }
+            testId="calendar-date"
           />
-        ) : (
-          <button
-            type="button"
-            className={styles.newPhone}
-            aria-label={l10n.calNewAppointment}
-            onClick={newAppointment}
-            data-testid="calendar-new"
-          >
-            <TalvoIcon glyph={0xe13d} size={18} color="#fff" />
-          </button>
-        )}
+          <TalvoIconButton
+            icon={<TalvoIcon glyph={0xe06e} size={18} mirrored />}
+            size={40}
+            semanticLabel={l10n.calPrevious}
+            onTap={() => step(-1)}
+            testId="calendar-previous"
+          />
+          <TalvoButton
+            label={l10n.calToday}
+            kind={todaySelected ? TalvoButtonKind.primary : TalvoButtonKind.secondary}
+            small
+            onPressed={() => setDate(today())}
+            testId="calendar-today"
+          />
+          <TalvoIconButton
+            icon={<TalvoIcon glyph={0xe06f} size={18} mirrored />}
+            size={40}
+            semanticLabel={l10n.calNext}
+            onTap={() => step(1)}
+            testId="calendar-next"
+          />
+          {wide ? (
+            <TalvoButton
+              label={desktop ? l10n.calNewEvent : l10n.calNewAppointment}
+              icon={<TalvoIcon glyph={0xe13d} size={16} color="#fff" />}
+              small
+              onPressed={newAppointment}
+              testId="calendar-new"
+            />
+          ) : (
+            <button
+              type="button"
+              className={styles.newPhone}
+              aria-label={l10n.calNewAppointment}
+              onClick={newAppointment}
+              data-testid="calendar-new"
+            >
+              <TalvoIcon glyph={0xe13d} size={18} color="#fff" />
+            </button>
+          )}
+        </div>
       </div>
       <ViewSwitch view={view} setView={setView} wide={wide} desktop={desktop} />
       <CalFilters />

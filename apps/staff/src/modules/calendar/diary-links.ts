@@ -1,5 +1,6 @@
 import type { Appointment } from '@talvo/domain';
 import { useAtomValue } from 'jotai';
+import type { AppL10n } from '../../../l10n';
 import { appointmentsProvider } from '../../data/state-providers';
 import { goArea } from '../../shell/go-area';
 import { desktopViewProvider } from '../../shell/providers';
@@ -27,10 +28,16 @@ export interface PickedEntry {
 
 export function dialPatient(_phone: string, _name: string): void {}
 
-export async function pickPatient(_store: JotaiStore): Promise<PickedEntry | undefined> {
+export async function pickPatient(
+  _store: JotaiStore,
+  _l10n: AppL10n,
+): Promise<PickedEntry | undefined> {
   return undefined;
 }
 
-export async function pickClinician(_store: JotaiStore): Promise<PickedEntry | undefined> {
+export async function pickClinician(
+  _store: JotaiStore,
+  _l10n: AppL10n,
+): Promise<PickedEntry | undefined> {
   return undefined;
 }

@@ -230,7 +230,7 @@ function NewApptForm({
           prefixIcon={0xe151}
           style={TalvoFieldStyle.filled}
           onTap={() =>
-            void pickPatient(store).then((picked) => {
+            void pickPatient(store, l10n).then((picked) => {
               if (picked) state.update({ patientName: picked.name, patientId: picked.id });
             })
           }
@@ -259,7 +259,7 @@ function NewApptForm({
             prefixIcon={0xe2f1}
             style={TalvoFieldStyle.filled}
             onTap={() =>
-              void pickClinician(store).then((picked) => {
+              void pickClinician(store, l10n).then((picked) => {
                 if (picked) state.chooseClinician(picked);
               })
             }
