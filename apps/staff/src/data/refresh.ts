@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import { reloadCalendarLists } from '../modules/calendar/providers';
 import { moreTasksProvider } from '../modules/tasks/providers';
 import {
   notificationsProvider,
@@ -15,6 +16,7 @@ type Store = ReturnType<typeof createStore>;
  */
 export function refreshStaffWorkingSet(store: Store): void {
   void store.set(appointmentsProvider);
+  reloadCalendarLists(store);
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
   void store.set(notificationsProvider);

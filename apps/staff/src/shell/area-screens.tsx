@@ -52,6 +52,10 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('./today-stand-in').then((m) => m.TodayStandIn),
     () => ({}),
   ),
+  calendar: areaScreen(
+    () => import('../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */
