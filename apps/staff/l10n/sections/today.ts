@@ -8,6 +8,7 @@ export interface TodayL10n {
   readonly todayShowLess: string;
   readonly todayAlertsFailed: string;
   readonly todayRetry: string;
+  readonly todayAppointmentsFailed: string;
   /** The Today screen. */
   readonly todayNowAndNext: string;
   readonly todayFullDiary: string;
@@ -62,6 +63,7 @@ export const en: TodayL10n = {
   todayShowLess: 'Show less',
   todayAlertsFailed: 'Could not load today’s alerts',
   todayRetry: 'Retry',
+  todayAppointmentsFailed: 'Could not load today’s appointments',
   todayNowAndNext: 'Now and next',
   todayFullDiary: 'Full diary',
   todayNeedsAttention: 'Needs attention',
@@ -113,6 +115,7 @@ export const fa: TodayL10n = {
   todayShowLess: 'نمایش کمتر',
   todayAlertsFailed: 'بارگذاری هشدارهای امروز ممکن نشد',
   todayRetry: 'تلاش دوباره',
+  todayAppointmentsFailed: 'بارگذاری نوبت‌های امروز ممکن نشد',
   todayNowAndNext: 'اکنون و بعدی',
   todayFullDiary: 'دفتر کامل',
   todayNeedsAttention: 'نیازمند توجه',

@@ -8,7 +8,7 @@ import {
   isTaskListed,
   moreTasksProvider,
   openTaskCountProvider,
-    taskDoneProvider,
+  taskDoneProvider,
   taskPendingProvider,
   toggleTask,
 } from './providers';

@@ -16,7 +16,12 @@ export function LoadFailed({
   return (
     <div className={styles.failed} role="alert" data-testid={testId}>
       <span className={styles.failedText}>{message}</span>
-      <TalvoButton label={l10n.todayRetry} kind={TalvoButtonKind.secondary} small onPressed={retry} />
+      <TalvoButton
+        label={l10n.todayRetry}
+        kind={TalvoButtonKind.secondary}
+        small
+        onPressed={retry}
+      />
     </div>
   );
 }

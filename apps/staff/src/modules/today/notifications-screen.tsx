@@ -12,12 +12,12 @@ import { useLoad } from '../../data/api/load-atom';
 import { showAppToast } from '../../shell/app-toast';
 import { sessionStateAtom } from '../../shell/session-state';
 import { isTabletSize } from '../../shell/use-tablet';
+import { LoadFailed } from './load-failed';
 import {
   type NotificationRow,
   notificationsProvider,
   showNotificationCentre,
 } from './notification-providers';
-import { LoadFailed } from './load-failed';
 import styles from './notifications-screen.module.css';
 
 type Store = ReturnType<typeof createStore>;

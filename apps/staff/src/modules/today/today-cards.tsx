@@ -2,8 +2,6 @@ import { StaffPresence } from '@talvo/domain';
 import {
   KeloNumbers,
   practitionerColor,
-  TalvoButton,
-  TalvoButtonKind,
   TalvoCard,
   TalvoDivided,
   TalvoEmptyState,
@@ -27,9 +25,9 @@ import {
   taskPendingProvider,
   toggleTask,
 } from '../tasks/providers';
-import { firstNameOf, taskPriorityOf } from './today-sets';
 import { LoadFailed } from './load-failed';
 import styles from './today-screen.module.css';
+import { firstNameOf, taskPriorityOf } from './today-sets';
 
 function useMounted(): () => boolean {
   const mounted = useRef(true);
@@ -55,7 +53,13 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
 
   let body: React.ReactNode;
   if (!tasks.hasValue && tasks.failed) {
-    body = <LoadFailed message={l10n.todayTasksFailed} retry={() => void reload()} testId="today-tasks-failed" />;
+    body = (
+      <LoadFailed
+        message={l10n.todayTasksFailed}
+        retry={() => void reload()}
+        testId="today-tasks-failed"
+      />
+    );
   } else if (!tasks.hasValue) {
     body = <TalvoListSkeleton count={3} />;
   } else if (open.length === 0) {
@@ -71,13 +75,7 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
             priority={taskPriorityOf(task.priority)}
             done={done.has(task.id)}
             busy={pending.has(task.id)}
-            onToggle={() =>
-              void toggleTask(
-                store,
-                { l10n, mounted },
-                task,
-              )
-            }
+            onToggle={() => void toggleTask(store, { l10n, mounted }, task)}
             onTap={() => goArea('tasks')}
             testId="today-task"
           />
@@ -98,11 +96,21 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
   );
 }
 
-function StaffState({ children }: { children: (rows: ReturnType<typeof usePresence>['rows']) => React.ReactNode }) {
+function StaffState({
+  children,
+}: {
+  children: (rows: ReturnType<typeof usePresence>['rows']) => React.ReactNode;
+}) {
   const l10n = useAppL10n();
   const { presence, reload, rows } = usePresence();
   if (!presence.hasValue && presence.failed) {
-    return <LoadFailed message={l10n.todayStaffFailed} retry={() => void reload()} testId="today-staff-failed" />;
+    return (
+      <LoadFailed
+        message={l10n.todayStaffFailed}
+        retry={() => void reload()}
+        testId="today-staff-failed"
+      />
+    );
   }
   if (!presence.hasValue) return <TalvoListSkeleton count={2} withLeading />;
   if (rows.length === 0) return <p className={styles.caption}>{l10n.todayNoOneIn}</p>;
@@ -112,6 +120,16 @@ function StaffState({ children }: { children: (rows: ReturnType<typeof usePresen
 function usePresence() {
   const [presence, reload] = useLoad(hrPresenceProvider);
   return { presence, reload, rows: presence.value ?? [] };
+}
+
+/** Rows keyed by name, a repeated name counted, since presence rows carry no id. */
+function withKeys<R extends { readonly name: string }>(rows: readonly R[]): [string, R][] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const n = (seen.get(row.name) ?? 0) + 1;
+    seen.set(row.name, n);
+    return [`${row.name}#${n}`, row];
+  });
 }
 
 function StaffAvatar({ name, inNow }: { name: string; inNow: boolean }) {
@@ -131,12 +149,16 @@ export function StaffStrip() {
   const goArea = useGoArea();
   return (
     <section className={styles.section} data-testid="today-staff">
-      <TalvoSectionHead title={l10n.todayStaffStatus} actionLabel={l10n.todayStaff} onAction={() => goArea('hr')} />
+      <TalvoSectionHead
+        title={l10n.todayStaffStatus}
+        actionLabel={l10n.todayStaff}
+        onAction={() => goArea('hr')}
+      />
       <StaffState>
         {(rows) => (
           <ul className={styles.strip}>
-            {rows.map((member, i) => (
-              <li key={`${member.name}-${i}`} className={styles.stripMember} data-testid="today-staff-member">
+            {withKeys(rows).map(([key, member]) => (
+              <li key={key} className={styles.stripMember} data-testid="today-staff-member">
                 <StaffAvatar name={member.name} inNow={member.inNow} />
                 <span className={styles.stripName}>{firstNameOf(member.name)}</span>
               </li>
@@ -154,12 +176,16 @@ export function StaffPanelList() {
   const goArea = useGoArea();
   return (
     <section className={styles.section} data-testid="today-staff">
-      <TalvoSectionHead title={l10n.todayStaffStatus} actionLabel={l10n.todayStaff} onAction={() => goArea('hr')} />
+      <TalvoSectionHead
+        title={l10n.todayStaffStatus}
+        actionLabel={l10n.todayStaff}
+        onAction={() => goArea('hr')}
+      />
       <StaffState>
         {(rows) => (
           <ul className={styles.panelList}>
-            {rows.map((member, i) => (
-              <li key={`${member.name}-${i}`} className={styles.panelRow} data-testid="today-staff-member">
+            {withKeys(rows).map(([key, member]) => (
+              <li key={key} className={styles.panelRow} data-testid="today-staff-member">
                 <StaffAvatar name={member.name} inNow={member.inNow} />
                 <span className={styles.panelText}>
                   <span className={styles.panelName}>{firstNameOf(member.name)}</span>
@@ -185,7 +211,13 @@ export function ReadinessCard() {
   const [readiness, reload] = useLoad(readinessProvider);
   let body: React.ReactNode;
   if (!readiness.hasValue && readiness.failed) {
-    body = <LoadFailed message={l10n.todayReadinessFailed} retry={() => void reload()} testId="today-readiness-failed" />;
+    body = (
+      <LoadFailed
+        message={l10n.todayReadinessFailed}
+        retry={() => void reload()}
+        testId="today-readiness-failed"
+      />
+    );
   } else if (!readiness.hasValue) {
     body = <TalvoListSkeleton count={1} />;
   } else {
@@ -202,7 +234,11 @@ export function ReadinessCard() {
   }
   return (
     <section className={styles.section} data-testid="today-readiness">
-      <TalvoSectionHead title={l10n.todayReadiness} actionLabel={l10n.todayCompliance} onAction={() => goArea('compliance')} />
+      <TalvoSectionHead
+        title={l10n.todayReadiness}
+        actionLabel={l10n.todayCompliance}
+        onAction={() => goArea('compliance')}
+      />
       <TalvoCard>{body}</TalvoCard>
     </section>
   );

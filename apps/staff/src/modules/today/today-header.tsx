@@ -7,8 +7,8 @@ import { useGoArea } from '../../shell/go-area';
 import { UserMenuAvatar } from '../../shell/user-menu-avatar';
 import { notificationUnreadProvider } from './notification-providers';
 import { openNotificationCentre } from './notifications-screen';
-import { firstNameOf, greetingAt } from './today-sets';
 import styles from './today-screen.module.css';
+import { firstNameOf, greetingAt } from './today-sets';
 
 /** The date, the greeting with the day's counts, the patient search and the bell. */
 export function TodayHeader({
@@ -110,7 +110,12 @@ export function TodayStats({
   const goArea = useGoArea();
   const tiles = [
     { label: l10n.todayTileAppts, count: booked, color: 'var(--talvo-text)', area: 'calendar' },
-    { label: l10n.todayTileWaiting, count: waiting, color: 'var(--talvo-violet)', area: 'calendar' },
+    {
+      label: l10n.todayTileWaiting,
+      count: waiting,
+      color: 'var(--talvo-violet)',
+      area: 'calendar',
+    },
     {
       label: l10n.todayTileFta,
       count: fta,

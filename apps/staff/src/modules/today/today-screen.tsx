@@ -18,7 +18,8 @@ import { compactDensityProvider } from '../../data/api/settings';
 import { appointmentsProvider } from '../../data/state-providers';
 import { useGoArea } from '../../shell/go-area';
 import { sessionStateAtom } from '../../shell/session-state';
-import { useBoxWidth } from '../../shell/use-box-width';
+import { openAppointmentSheet } from '../calendar/appointment-sheet';
+import { useBoxWidth } from '../calendar/use-box-width';
 import { openTaskCountProvider } from '../tasks/providers';
 import { LoadFailed } from './load-failed';
 import { NotificationPageHost } from './notifications-screen';
@@ -44,16 +45,10 @@ function AppointmentCard({ appointment }: { appointment: Appointment }) {
       clinicianColor={appointmentClinicianColor(appointment)}
       lateMinutes={appointment.lateMinutesAt(new Date())}
       compact={compact}
-      onTap={() => openAppointment(appointment)}
+      onTap={() => openAppointmentSheet(appointment)}
       testId="today-appointment"
     />
   );
-}
-
-// The diary's sheet, once its module is loaded; a tap before then opens nothing.
-let openAppointment: (appointment: Appointment) => void = () => {};
-export function setTodayAppointmentOpener(open: (appointment: Appointment) => void): void {
-  openAppointment = open;
 }
 
 function cards(list: readonly Appointment[]): ReactNode[] {
@@ -97,12 +92,7 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
     />
   );
   const stats = (
-    <TodayStats
-      booked={sets.booked}
-      waiting={sets.waiting}
-      fta={sets.fta}
-      openTasks={openTasks}
-    />
+    <TodayStats booked={sets.booked} waiting={sets.waiting} fta={sets.fta} openTasks={openTasks} />
   );
 
   if (!tablet) {
@@ -130,7 +120,15 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
       </div>
     );
   }
-  return <TabletToday sets={sets} loading={loading} failure={failed ? failure : undefined} stats={stats} diaryHead={diaryHead} />;
+  return (
+    <TabletToday
+      sets={sets}
+      loading={loading}
+      failure={failed ? failure : undefined}
+      stats={stats}
+      diaryHead={diaryHead}
+    />
+  );
 }
 
 function TabletToday({
