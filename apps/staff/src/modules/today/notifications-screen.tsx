@@ -7,9 +7,11 @@ import {
   TalvoRow,
 } from '@talvo/ui';
 import { type createStore, useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
 import { showAppToast } from '../../shell/app-toast';
+import { openBackLayer } from '../../shell/back-stack';
 import { sessionStateAtom } from '../../shell/session-state';
 import { isTabletSize } from '../../shell/use-tablet';
 import { LoadFailed } from './load-failed';
@@ -109,10 +111,16 @@ export function NotificationsScreen({ onBack }: { onBack?: () => void }) {
   );
 }
 
-/** The phone's notification page, over everything while open. */
+/** The phone's notification page, over everything while open; Back closes it too. */
 export function NotificationPageHost() {
   const open = useAtomValue(notificationPageOpenProvider);
   const setOpen = useSetAtom(notificationPageOpenProvider);
+  const release = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (!open) return;
+    release.current = openBackLayer(() => setOpen(false));
+    return () => release.current();
+  }, [open, setOpen]);
   if (!open) return null;
   return (
     <div className={styles.overlay}>

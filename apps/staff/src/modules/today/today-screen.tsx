@@ -10,13 +10,15 @@ import {
   TalvoSectionHead,
   useKeloLocale,
 } from '@talvo/ui';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
 import { compactDensityProvider } from '../../data/api/settings';
+import { refreshStaffWorkingSet } from '../../data/refresh';
 import { appointmentsProvider } from '../../data/state-providers';
 import { useGoArea } from '../../shell/go-area';
+import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import { sessionStateAtom } from '../../shell/session-state';
 import { openAppointmentSheet } from '../calendar/appointment-sheet';
 import { useBoxWidth } from '../calendar/use-box-width';
@@ -70,6 +72,7 @@ function NeedsAttention({ sets }: { sets: TodaySets }) {
 
 /** The day at a glance on phones and tablets. */
 export function TodayScreen({ tablet }: { tablet: boolean }) {
+  const store = useStore();
   const l10n = useAppL10n();
   const goArea = useGoArea();
   const [appointments, reload] = useLoad(appointmentsProvider);
@@ -97,27 +100,31 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
 
   if (!tablet) {
     return (
-      <div className={styles.phone} data-testid="today-screen" data-layout="phone">
-        <TodayHeader tablet={false} booked={sets.booked} inPractice={sets.inPractice} />
-        <TodayAlertsBlock />
-        {stats}
-        <section className={styles.section} data-testid="today-now-next">
-          {diaryHead}
-          {loading ? (
-            <TalvoCard>
-              <TalvoListSkeleton count={3} withLeading />
-            </TalvoCard>
-          ) : failed ? (
-            failure
-          ) : (
-            <div className={styles.cards}>{cards(sets.nowAndNext)}</div>
-          )}
-        </section>
-        {!loading && <NeedsAttention sets={sets} />}
-        <TasksDueCard wide={false} />
-        <StaffStrip />
+      <>
+        <PullToRefresh onRefresh={() => refreshAndSettle(store, refreshStaffWorkingSet)}>
+          <div className={styles.phone} data-testid="today-screen" data-layout="phone">
+            <TodayHeader tablet={false} booked={sets.booked} inPractice={sets.inPractice} />
+            <TodayAlertsBlock />
+            {stats}
+            <section className={styles.section} data-testid="today-now-next">
+              {diaryHead}
+              {loading ? (
+                <TalvoCard>
+                  <TalvoListSkeleton count={3} withLeading />
+                </TalvoCard>
+              ) : failed ? (
+                failure
+              ) : (
+                <div className={styles.cards}>{cards(sets.nowAndNext)}</div>
+              )}
+            </section>
+            {!loading && <NeedsAttention sets={sets} />}
+            <TasksDueCard wide={false} />
+            <StaffStrip />
+          </div>
+        </PullToRefresh>
         <NotificationPageHost />
-      </div>
+      </>
     );
   }
   return (
