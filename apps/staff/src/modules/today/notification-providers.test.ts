@@ -133,3 +133,33 @@ describe('the notification centre', () => {
     expect(sara.store.get(notificationUnreadProvider)).toBe(before);
   });
 });
+
+describe('opening the centre before the list is loaded', () => {
+  it('loads the list first and marks what it holds', async () => {
+    const t = await practiceStore({ email: 'mina.reception@kelo.test' });
+    followChosenPractice(t.store);
+    expect(await markAllRead(t.store)).toBe(true);
+    const reads = t.server.requests.filter((r) => r.path.endsWith('/read'));
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads).toHaveLength(t.store.get(notificationsProvider).value?.length ?? -1);
+  });
+});
+
+describe('opening the centre when the list cannot be loaded', () => {
+  it('marks nothing and puts the count back', async () => {
+    const t = await practiceStore({ email: 'mina.reception@kelo.test' });
+    followChosenPractice(t.store);
+    t.store.sub(notificationUnreadProvider, () => {});
+    await until(() => t.store.get(notificationUnreadProvider) > 0);
+    const count = t.store.get(notificationUnreadProvider);
+    t.server.answer({
+      method: 'GET',
+      path: '/api/workspaces/ws-bright/notifications',
+      status: 500,
+    });
+    const marked = showNotificationCentre(t.store, 400, () => {});
+    expect(t.store.get(notificationUnreadProvider)).toBe(0);
+    expect(await marked).toBe(false);
+    expect(t.store.get(notificationUnreadProvider)).toBe(count);
+  });
+});

@@ -2,7 +2,7 @@ import { type AppNotification, NotificationSeverity } from '@talvo/domain';
 import { type HeldDateTime, KeloDate, type KeloLocale, type TalvoGlyph } from '@talvo/ui';
 import { atom, type createStore } from 'jotai';
 import { type AppL10n, lookupAppL10n } from '../../../l10n';
-import { loadAtom } from '../../data/api/load-atom';
+import { loadAtom, settledLoad } from '../../data/api/load-atom';
 import { markAllNotificationsRead } from '../../data/api/mark-all-read';
 import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import { localeProvider } from '../../data/api/settings';
@@ -131,9 +131,17 @@ export function clearNotificationUnread(store: Store): void {
 export async function markAllRead(store: Store): Promise<boolean> {
   const repository = store.get(apiNotificationsProvider);
   if (!repository) return true;
-  const ids = (store.get(notificationsProvider).value ?? []).map((n) => n.id);
+  // Opened before the list was ever loaded: load it first, or the badge would clear while
+  // nothing was marked read.
+  let list = store.get(notificationsProvider);
+  if (!list.hasValue) list = await settledLoad(store, notificationsProvider);
+  if (store.get(apiNotificationsProvider) !== repository) return false;
   try {
-    await markAllNotificationsRead(repository.api, ids);
+    if (!list.hasValue) throw list.error;
+    await markAllNotificationsRead(
+      repository.api,
+      (list.value ?? []).map((n) => n.id),
+    );
     return true;
   } catch {
     if (store.get(apiNotificationsProvider) === repository) await store.set(unreadLoad);

@@ -156,7 +156,8 @@ export function StaffStrip() {
       />
       <StaffState>
         {(rows) => (
-          <ul className={styles.strip}>
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls sideways must be reachable by keyboard
+          <ul className={styles.strip} tabIndex={0} aria-label={l10n.todayStaffStatus}>
             {withKeys(rows).map(([key, member]) => (
               <li key={key} className={styles.stripMember} data-testid="today-staff-member">
                 <StaffAvatar name={member.name} inNow={member.inNow} />
