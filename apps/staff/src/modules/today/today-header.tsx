@@ -37,7 +37,7 @@ export function TodayHeader({
     : `${KeloDate.weekday(now, locale)} ${KeloDate.short(now, locale)}`;
 
   const names = (
-    <div className={styles.names}>
+    <div className={tablet ? `${styles.names} ${styles.tabletNames}` : styles.names}>
       <p className={styles.dateLine}>
         <TalvoIcon glyph={0xe179} size={13} color="var(--talvo-accent)" />
         <span>{date}</span>
