@@ -39,8 +39,9 @@ for (const lang of ['fa', 'en'] as const) {
       await expect(
         today.alertBanners.filter({ hasText: say(lang, 'Incident review', 'رخداد') }),
       ).toHaveAttribute('data-level', 'danger');
-      await expect(today.alertBanners.last()).toHaveAttribute('data-level', 'info');
-      await expect(today.alertBanners.last().getByRole('button')).toHaveCount(0);
+      const info = today.alertBanners.and(signedIn.locator('[data-level="info"]'));
+      await expect(info).toHaveCount(1);
+      await expect(info.getByRole('button')).toHaveCount(0);
       await today.alerts
         .getByRole('button', { name: say(lang, 'Show less', 'نمایش کمتر') })
         .click();
