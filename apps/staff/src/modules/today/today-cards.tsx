@@ -13,7 +13,7 @@ import {
   useKeloLocale,
 } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
 import { useGoArea } from '../../shell/go-area';
@@ -51,7 +51,7 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
   const pending = useAtomValue(taskPendingProvider);
   const open = (tasks.value ?? []).filter((task) => !done.has(task.id));
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (!tasks.hasValue && tasks.failed) {
     body = (
       <LoadFailed
@@ -96,25 +96,43 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
   );
 }
 
-function StaffState({
+type PresenceRow = ReturnType<typeof usePresence>['rows'][number];
+
+/** The staff heading and the list's state; `children` draws the members, keyed. */
+function StaffSection({
   children,
 }: {
-  children: (rows: ReturnType<typeof usePresence>['rows']) => React.ReactNode;
+  children: (members: [key: string, member: PresenceRow][]) => ReactNode;
 }) {
   const l10n = useAppL10n();
+  const goArea = useGoArea();
   const { presence, reload, rows } = usePresence();
+  let body: ReactNode;
   if (!presence.hasValue && presence.failed) {
-    return (
+    body = (
       <LoadFailed
         message={l10n.todayStaffFailed}
         retry={() => void reload()}
         testId="today-staff-failed"
       />
     );
+  } else if (!presence.hasValue) {
+    body = <TalvoListSkeleton count={2} withLeading />;
+  } else if (rows.length === 0) {
+    body = <p className={styles.caption}>{l10n.todayNoOneIn}</p>;
+  } else {
+    body = children(withKeys(rows));
   }
-  if (!presence.hasValue) return <TalvoListSkeleton count={2} withLeading />;
-  if (rows.length === 0) return <p className={styles.caption}>{l10n.todayNoOneIn}</p>;
-  return <>{children(rows)}</>;
+  return (
+    <section className={styles.section} data-testid="today-staff">
+      <TalvoSectionHead
+        title={l10n.todayStaffStatus}
+        actionLabel={l10n.todayStaff}
+        onAction={() => goArea('hr')}
+      />
+      {body}
+    </section>
+  );
 }
 
 function usePresence() {
@@ -146,61 +164,45 @@ function StaffAvatar({ name, inNow }: { name: string; inNow: boolean }) {
 /** Phone: everyone on the staff list in one scrolling row, with their presence. */
 export function StaffStrip() {
   const l10n = useAppL10n();
-  const goArea = useGoArea();
   return (
-    <section className={styles.section} data-testid="today-staff">
-      <TalvoSectionHead
-        title={l10n.todayStaffStatus}
-        actionLabel={l10n.todayStaff}
-        onAction={() => goArea('hr')}
-      />
-      <StaffState>
-        {(rows) => (
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls sideways must be reachable by keyboard
-          <ul className={styles.strip} tabIndex={0} aria-label={l10n.todayStaffStatus}>
-            {withKeys(rows).map(([key, member]) => (
-              <li key={key} className={styles.stripMember} data-testid="today-staff-member">
-                <StaffAvatar name={member.name} inNow={member.inNow} />
-                <span className={styles.stripName}>{firstNameOf(member.name)}</span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </StaffState>
-    </section>
+    <StaffSection>
+      {(members) => (
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls sideways must be reachable by keyboard
+        <ul className={styles.strip} tabIndex={0} aria-label={l10n.todayStaffStatus}>
+          {members.map(([key, member]) => (
+            <li key={key} className={styles.stripMember} data-testid="today-staff-member">
+              <StaffAvatar name={member.name} inNow={member.inNow} />
+              <span className={styles.stripName}>{firstNameOf(member.name)}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </StaffSection>
   );
 }
 
 /** Tablet side panel: one row per member with role and in or out. */
 export function StaffPanelList() {
   const l10n = useAppL10n();
-  const goArea = useGoArea();
   return (
-    <section className={styles.section} data-testid="today-staff">
-      <TalvoSectionHead
-        title={l10n.todayStaffStatus}
-        actionLabel={l10n.todayStaff}
-        onAction={() => goArea('hr')}
-      />
-      <StaffState>
-        {(rows) => (
-          <ul className={styles.panelList}>
-            {withKeys(rows).map(([key, member]) => (
-              <li key={key} className={styles.panelRow} data-testid="today-staff-member">
-                <StaffAvatar name={member.name} inNow={member.inNow} />
-                <span className={styles.panelText}>
-                  <span className={styles.panelName}>{firstNameOf(member.name)}</span>
-                  <span className={styles.panelRole}>{member.role}</span>
-                </span>
-                <span className={member.inNow ? styles.in : styles.out}>
-                  {member.inNow ? l10n.todayStaffIn : l10n.todayStaffOut}
-                </span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </StaffState>
-    </section>
+    <StaffSection>
+      {(members) => (
+        <ul className={styles.panelList}>
+          {members.map(([key, member]) => (
+            <li key={key} className={styles.panelRow} data-testid="today-staff-member">
+              <StaffAvatar name={member.name} inNow={member.inNow} />
+              <span className={styles.panelText}>
+                <span className={styles.panelName}>{firstNameOf(member.name)}</span>
+                <span className={styles.panelRole}>{member.role}</span>
+              </span>
+              <span className={member.inNow ? styles.in : styles.out}>
+                {member.inNow ? l10n.todayStaffIn : l10n.todayStaffOut}
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+    </StaffSection>
   );
 }
 
@@ -210,7 +212,7 @@ export function ReadinessCard() {
   const locale = useKeloLocale();
   const goArea = useGoArea();
   const [readiness, reload] = useLoad(readinessProvider);
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (!readiness.hasValue && readiness.failed) {
     body = (
       <LoadFailed
