@@ -17,6 +17,9 @@ import * as offline from './sections/offline';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
+import * as shell from './sections/shell';
+import * as tasks from './sections/tasks';
+import * as today from './sections/today';
 
 // One line per area; see README.md.
 const sections = [
@@ -32,6 +35,9 @@ const sections = [
   patients,
   pin,
   settings,
+  shell,
+  tasks,
+  today,
 ] satisfies readonly CatalogueSection[];
 
 export type AppL10nMessages = JoinedMessages<(typeof sections)[number]>;

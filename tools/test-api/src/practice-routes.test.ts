@@ -65,10 +65,17 @@ describe('the seeded practice', () => {
     ]) {
       expect(words).toContain(status);
     }
+    // Beside the week, one appointment lies across London's spring clock change.
+    const week = body.filter((a: { id: string }) => a.id !== '5903');
     const days = new Set(
-      body.map((a: { start_at: string }) => zonedDate('Asia/Tehran', Date.parse(a.start_at))),
+      week.map((a: { start_at: string }) => zonedDate('Asia/Tehran', Date.parse(a.start_at))),
     );
     expect(days.size).toBe(8);
+    const night = body.find((a: { id: string }) => a.id === '5903');
+    expect([night?.start_at, night?.end_at]).toEqual([
+      '2027-03-28T00:30:00Z',
+      '2027-03-28T01:30:00Z',
+    ]);
   });
 
   it('keeps its times relative to the day the server started', async () => {
@@ -119,6 +126,50 @@ describe('the seeded practice', () => {
     for (const row of body) {
       for (const key of Object.keys(recordDefaults[record])) expect(row).toHaveProperty(key);
     }
+  });
+});
+
+describe('module rights', () => {
+  const limited = () => tokenOf('limited.nurse@kelo.test');
+
+  it.each([
+    ['/compliance/incidents'],
+    ['/compliance/overview'],
+    ['/hr/me'],
+    ['/referrals'],
+    ['/nhs/claims?search=&limit=500'],
+    ['/growth/leads'],
+    ['/guidance'],
+    ['/agents'],
+    ['/team/threads?search='],
+  ])('refuse %s to a member whose membership lacks its module', async (path) => {
+    const refused = await call(`${W}${path}`, { token: await limited() });
+    expect(refused.status).toBe(403);
+    expect(refused.body.detail).toMatch(/module/);
+    expect((await call(`${W}${path}`, { token: await manager() })).status).toBe(200);
+  });
+
+  it('refuse a write of a module the membership lacks', async () => {
+    const token = await limited();
+    const lead = await call(`${W}/growth/leads`, { body: { first_name: 'Ava' }, token });
+    expect(lead.status).toBe(403);
+    const checkIn = await call(`${W}/hr/attendance/check-in`, {
+      body: { lat: 35.757, lng: 51.41, accuracy: 10 },
+      token,
+    });
+    expect(checkIn.status).toBe(403);
+  });
+
+  it.each([
+    ['/patients'],
+    ['/appointments?limit=5'],
+    ['/tasks'],
+    ['/today/alerts'],
+    ['/notifications'],
+    ['/hr/members'],
+    ['/hr/leave'],
+  ])('answer %s, which every member reads, to the same member', async (path) => {
+    expect((await call(`${W}${path}`, { token: await limited() })).status).toBe(200);
   });
 });
 

@@ -21,10 +21,13 @@ export class PinChangeSheet {
     });
   }
 
+  /**
+   * Opened from the account menu's Settings entry while Today is the shell's stand-in; the
+   * security settings page takes it over with the Settings screen.
+   */
   async open(): Promise<void> {
-    await this.page
-      .getByRole('button', { name: say(this.lang, 'Change PIN', 'تغییر رمز') })
-      .click();
+    await this.page.getByTestId('user-menu-avatar').click();
+    await this.page.getByRole('menuitem', { name: say(this.lang, 'Settings', 'تنظیمات') }).click();
     await expect(
       this.sheet.getByRole('heading', { name: say(this.lang, 'Change PIN', 'تغییر رمز') }),
     ).toBeVisible();

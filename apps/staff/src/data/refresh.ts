@@ -1,4 +1,11 @@
 import type { createStore } from 'jotai';
+import { reloadCalendarLists } from '../modules/calendar/providers';
+import { moreTasksProvider } from '../modules/tasks/providers';
+import {
+  notificationsProvider,
+  notificationUnreadProvider,
+} from '../modules/today/notification-providers';
+import { todayAlertsProvider } from '../modules/today/providers';
 import { appointmentsProvider } from './state-providers';
 
 type Store = ReturnType<typeof createStore>;
@@ -9,4 +16,9 @@ type Store = ReturnType<typeof createStore>;
  */
 export function refreshStaffWorkingSet(store: Store): void {
   void store.set(appointmentsProvider);
+  reloadCalendarLists(store);
+  void store.set(moreTasksProvider);
+  void store.set(todayAlertsProvider);
+  void store.set(notificationsProvider);
+  void store.set(notificationUnreadProvider);
 }
