@@ -4,13 +4,12 @@ import { unlockWithTestPin } from './pages/lock-screen';
 import { opfsBytes, returnToForeground, withSyncWorker } from './pages/offline-store';
 import { PinSetupPage, testPin } from './pages/pin-setup';
 import { SignInPage } from './pages/sign-in';
-import { SignedInPage } from './pages/signed-in';
+import { TodayPage } from './pages/today';
 
 // The database lives in the browser context's own OPFS; on the shared practice server only this
 // account is ever cut off, and no other test signs it in.
 const seed = defaultSeed();
 const keeper = seed.users.find((u) => u.email === 'offline.keeper@kelo.test')!;
-const bright = seed.workspaces.find((w) => w.id === 'ws-bright')!;
 const file = `sync_${keeper.id}_ws-bright.db`;
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 const api = `http://127.0.0.1:${apiPort}`;
@@ -22,7 +21,7 @@ async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await new SignInPage(page).signIn(keeper.email, keeper.password);
   await new PinSetupPage(page).setUp(testPin);
-  await new SignedInPage(page).expectSignedIn(keeper.fullName, bright.name);
+  await new TodayPage(page).expectShown();
 }
 
 /** Today's patient names on the server, as a client of the API reads them. */
@@ -115,4 +114,34 @@ test('two tabs write one file in turn without corrupting it or locking each othe
     ],
   });
   expect(checked).toEqual({ ok: true, value: [{ integrity_check: 'ok' }] });
+});
+
+test("today's list comes from the device when the server stops answering", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const today = new TodayPage(page);
+  const shown = today.nowNext.getByTestId('today-appointment');
+  // Names and details; the lateness minutes move with the clock.
+  const lines = async () =>
+    (await shown.allInnerTexts()).map((t) => t.split('\n').filter((line) => /[A-Za-z]/.test(line)));
+  const before = await lines();
+  expect(before.length).toBeGreaterThan(0);
+  await expect.poll(async () => (await opfsBytes(page, file))?.length ?? 0).toBeGreaterThan(4096);
+
+  const cut = await request.post(`${api}/__test/unreachable`, {
+    data: { email: keeper.email, mode: 'refuse', path: '/api/workspaces/ws-bright/appointments' },
+  });
+  expect(cut.ok()).toBe(true);
+  try {
+    await page.reload();
+    await unlockWithTestPin(page, 'fa', testPin);
+    await expect(today.root).toBeVisible();
+    await expect(shown.first()).toBeVisible();
+    expect(await lines()).toEqual(before);
+    await page.screenshot({ path: 'test-output/offline-store/today-from-cache.png' });
+  } finally {
+    await request.post(`${api}/__test/reachable`, { data: { email: keeper.email } });
+  }
 });
