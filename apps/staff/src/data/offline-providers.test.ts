@@ -21,6 +21,9 @@ import {
 import { offlineCacheProvider, syncEngineProvider } from './offline-store';
 import { clearQueueStore, dbFile, keyFor, keyName, queueCacheBytes } from './offline-store-io';
 
+// Opening a file derives its key; on a busy machine that takes more than a second.
+const poll = <T>(read: () => T) => expect.poll(read, { timeout: 15_000 });
+
 const en = lookupAppL10n('en');
 const fa = lookupAppL10n('fa');
 
@@ -129,7 +132,7 @@ describe('store providers', () => {
     const second = await f.store.get(offlineCacheProvider);
     expect(second).not.toBe(first);
     expect(opened).toEqual(['sync_7_ws-a.db', 'sync_7_ws-b.db']);
-    await expect.poll(() => first.store.get('k').catch((e) => e)).toBeInstanceOf(StoreClosedError);
+    await poll(() => first.store.get('k').catch((e) => e)).toBeInstanceOf(StoreClosedError);
     await expect(first.put('k', 1)).resolves.toBeUndefined();
   });
 
