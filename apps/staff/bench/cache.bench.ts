@@ -2,24 +2,13 @@
 // database worker in Chromium, encrypted against unencrypted (same wasm build, OPFS), and the time
 // to open a file with its key derivation.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../playwright.config';
 
 const here = fileURLToPath(new URL('./cache', import.meta.url));
 const config = `${here}/vite.config.ts`;
 const port = Number(process.env.BENCH_CACHE_PORT ?? 4630);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
-}
 
 execFileSync('npx', ['vite', 'build', '--config', config, '--logLevel', 'warn'], {
   stdio: 'inherit',
