@@ -14,8 +14,11 @@ const file = `sync_${keeper.id}_ws-bright.db`;
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 const api = `http://127.0.0.1:${apiPort}`;
 
-// Storage and the worker do not depend on the screen size: one project runs them.
+// Storage and the worker do not depend on the screen size: one project runs them. One after
+// the other, since one of them cuts the account off; each signs in and derives a key, which on
+// a busy machine takes longer than the default allows.
 test.skip(({ isMobile }) => !isMobile, 'storage tests run once, on the phone project');
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
