@@ -1,5 +1,5 @@
 import { createTestApi, type TestApi } from '@kelo/test-api';
-import { type SqlEngine, StoreClosedError } from '@talvo/sync';
+import { CacheEntry, type SqlEngine, StoreClosedError } from '@talvo/sync';
 import { MemorySqlEngine } from '@talvo/sync/memory-engine';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lookupAppL10n } from '../../l10n/app-l10n';
@@ -18,7 +18,12 @@ import {
   queueStoreProvider,
   reachabilityProbe,
 } from './offline-providers';
-import { offlineCacheProvider, syncEngineProvider } from './offline-store';
+import {
+  offlineCacheProvider,
+  offlineStoreGenerationProvider,
+  offlineStoreIoProvider,
+  syncEngineProvider,
+} from './offline-store';
 import { clearQueueStore, dbFile, keyFor, keyName, queueCacheBytes } from './offline-store-io';
 
 // Opening a file derives its key; on a busy machine that takes more than a second.
@@ -134,6 +139,38 @@ describe('store providers', () => {
     expect(opened).toEqual(['sync_7_ws-a.db', 'sync_7_ws-b.db']);
     await poll(() => first.store.get('k').catch((e) => e)).toBeInstanceOf(StoreClosedError);
     await expect(first.put('k', 1)).resolves.toBeUndefined();
+  });
+
+  it('purge what expired when the cache is made', async () => {
+    const t = testProviderStore();
+    const { wrapped } = countingEngine();
+    t.store.set(syncEngineProvider, () => wrapped);
+    const first = await t.store.get(offlineCacheProvider);
+    await first.store.put(
+      new CacheEntry('old', '[]', new Date(Date.now() - 90_000_000), new Date(Date.now() - 1_000)),
+    );
+    await first.store.put(new CacheEntry('live', '[]', new Date(), new Date(Date.now() + 60_000)));
+    // Made anew after the file was cleared and written again: the purge runs on the new cache.
+    t.store.set(offlineStoreGenerationProvider, (n) => n + 1);
+    const second = await t.store.get(offlineCacheProvider);
+    await poll(async () => (await second.store.get('old')) === undefined).toBe(true);
+    expect(await second.store.get('live')).toBeDefined();
+  });
+
+  it('open the new, empty file after it was cleared', async () => {
+    const t = testProviderStore();
+    const { wrapped } = countingEngine();
+    t.store.set(syncEngineProvider, () => wrapped);
+    const cache = await t.store.get(offlineCacheProvider);
+    await cache.put('k', [1]);
+    expect(await t.store.get(cacheBytesProvider)).toBeGreaterThan(0);
+    await clearQueueStore(t.store.get(offlineStoreIoProvider), 'anon', 'default');
+    t.store.set(offlineStoreGenerationProvider, (n) => n + 1);
+    const fresh = await t.store.get(offlineCacheProvider);
+    expect(fresh).not.toBe(cache);
+    expect(await fresh.get('k')).toBeUndefined();
+    await fresh.put('k', [2]);
+    expect(await fresh.get('k')).toEqual([2]);
   });
 
   it('make a file its key cannot open anew, as it only holds a cache', async () => {
