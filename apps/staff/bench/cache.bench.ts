@@ -36,16 +36,16 @@ try {
     type Figures = Record<'openMs' | 'dayMs' | 'rowsMs', number>;
     type Bench = (
       rows: number,
-      rounds: number,
+      dayRuns: number,
     ) => Promise<{
       plain: Figures;
       encrypted: Figures;
       isolated: boolean;
     }>;
     const result = await page.evaluate(
-      ({ rows, rounds }) =>
-        (window as unknown as { runCacheBench: Bench }).runCacheBench(rows, rounds),
-      { rows: 1_000, rounds: Number(process.env.BENCH_CACHE_ROUNDS ?? 1) },
+      ({ rows, dayRuns }) =>
+        (window as unknown as { runCacheBench: Bench }).runCacheBench(rows, dayRuns),
+      { rows: 1_000, dayRuns: 30 },
     );
     const { plain, encrypted } = result;
     const row = (label: string, field: keyof Figures) => {
@@ -60,7 +60,7 @@ try {
       `Chromium, OPFS through the database worker (cross-origin isolated: ${result.isolated})`,
     );
     console.log(`${''.padEnd(40)} ${'plain'.padStart(12)} ${'encrypted'.padStart(12)}   ratio`);
-    const dayRatio = row('put + get of a 300-appointment day', 'dayMs');
+    const dayRatio = row('put + get of a 300-appointment day (median)', 'dayMs');
     const rowsRatio = row('put + get of 1,000 cache rows', 'rowsMs');
     row('open a file (key derivation included)', 'openMs');
     const target = 1.15;

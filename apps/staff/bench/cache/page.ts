@@ -29,69 +29,89 @@ function appointment(i: number) {
 }
 const day = Array.from({ length: 300 }, (_, i) => appointment(i));
 
-async function timed(run: () => Promise<void>): Promise<number> {
+async function timed(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await run();
   return performance.now() - start;
 }
 
-async function measure(key: string, label: string, rows: number) {
-  const file = `bench-${label}.db`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+interface Side {
+  readonly cache: OfflineCache;
+  readonly db: SyncDatabase;
+  readonly openMs: number;
+  readonly day: number[];
+  rowsMs: number;
+}
+
+async function openSide(file: string, key: string): Promise<Side> {
   await engine.remove(file);
   let db: SyncDatabase | undefined;
   const openMs = await timed(async () => {
     db = await SyncDatabase.open(engine, file, key);
   });
-  const cache = new OfflineCache(new SqlCacheStore(db!));
-  const dayRuns = 10;
-  const dayMs = await timed(async () => {
-    for (let i = 0; i < dayRuns; i++) {
-      await cache.put('appointments@2026-12-24', day);
-      await cache.get('appointments@2026-12-24');
-    }
-  });
-  const rowsMs = await timed(async () => {
-    const writes: Promise<void>[] = [];
-    for (let i = 0; i < rows; i++) writes.push(cache.put(`row-${i}`, { i, text: `value ${i}` }));
-    await Promise.all(writes);
-    const reads: Promise<unknown>[] = [];
-    for (let i = 0; i < rows; i++) reads.push(cache.get(`row-${i}`));
-    await Promise.all(reads);
-  });
-  await db!.close();
-  const bytes = await engine.size(file);
-  await engine.remove(file);
-  return { openMs, dayMs: dayMs / dayRuns, rowsMs, bytes };
+  return { cache: new OfflineCache(new SqlCacheStore(db!)), db: db!, openMs, day: [], rowsMs: 0 };
 }
 
-async function run(rows: number, rounds: number) {
+/**
+ * Plain and encrypted take turns, call by call, so that the load of a shared machine falls on
+ * both alike; each figure is the median of its turns (rows: the sum of their batches).
+ */
+async function run(rows: number, dayRuns: number) {
+  const key = Array.from(crypto.getRandomValues(new Uint8Array(32)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+  const plain = await openSide('bench-plain.db', '');
+  const encrypted = await openSide('bench-key.db', key);
+  const dayOnce = (side: Side) =>
+    timed(async () => {
+      await side.cache.put('appointments@2026-12-24', day);
+      await side.cache.get('appointments@2026-12-24');
+    });
   // A warm-up of each, so neither pays for the wasm start or the first OPFS handles.
-  await measure('', 'warm-plain', 20);
-  await measure('k'.repeat(64), 'warm-key', 20);
-  const plain: Awaited<ReturnType<typeof measure>>[] = [];
-  const encrypted: Awaited<ReturnType<typeof measure>>[] = [];
-  for (let i = 0; i < rounds; i++) {
-    plain.push(await measure('', `plain-${i}`, rows));
-    const key = Array.from(crypto.getRandomValues(new Uint8Array(32)), (b) =>
-      b.toString(16).padStart(2, '0'),
-    ).join('');
-    encrypted.push(await measure(key, `key-${i}`, rows));
+  await dayOnce(plain);
+  await dayOnce(encrypted);
+  for (let i = 0; i < dayRuns; i++) {
+    const order = i % 2 === 0 ? [plain, encrypted] : [encrypted, plain];
+    for (const side of order) side.day.push(await dayOnce(side));
   }
-  const median = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const pick = (list: typeof plain, field: 'openMs' | 'dayMs' | 'rowsMs') =>
-    median(list.map((m) => m[field]));
+  const batch = 50;
+  for (let from = 0; from < rows; from += batch) {
+    const order = (from / batch) % 2 === 0 ? [plain, encrypted] : [encrypted, plain];
+    for (const side of order) {
+      side.rowsMs += await timed(async () => {
+        const keys = Array.from(
+          { length: Math.min(batch, rows - from) },
+          (_, i) => `row-${from + i}`,
+        );
+        await Promise.all(
+          keys.map((k, i) => side.cache.put(k, { i: from + i, text: `value ${k}` })),
+        );
+        await Promise.all(keys.map((k) => side.cache.get(k)));
+      });
+    }
+  }
+  for (const side of [plain, encrypted]) await side.db.close();
+  // Opening again, with the file there: what a start of the app costs.
+  const reopen = async (file: string, k: string) => {
+    let db: SyncDatabase | undefined;
+    const ms = await timed(async () => {
+      db = await SyncDatabase.open(engine, file, k);
+    });
+    await db!.close();
+    await engine.remove(file);
+    return ms;
+  };
+  const figures = (side: Side, openMs: number) => ({
+    openMs,
+    dayMs: median(side.day),
+    rowsMs: side.rowsMs,
+  });
   return {
-    plain: {
-      openMs: pick(plain, 'openMs'),
-      dayMs: pick(plain, 'dayMs'),
-      rowsMs: pick(plain, 'rowsMs'),
-    },
-    encrypted: {
-      openMs: pick(encrypted, 'openMs'),
-      dayMs: pick(encrypted, 'dayMs'),
-      rowsMs: pick(encrypted, 'rowsMs'),
-    },
+    plain: figures(plain, await reopen('bench-plain.db', '')),
+    encrypted: figures(encrypted, await reopen('bench-key.db', key)),
     isolated: crossOriginIsolated,
   };
 }
