@@ -22,5 +22,7 @@ export default defineConfig(({ mode }) => {
     // but never referenced by the served code.
     build: { target: supportedBrowsers, sourcemap: 'hidden' },
     worker: { format: 'es' },
+    // The SQLite build finds its wasm and OPFS helper beside itself; pre-bundling would move it away.
+    optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
   };
 });

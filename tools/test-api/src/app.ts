@@ -65,7 +65,13 @@ export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env
     await next();
     c.header('Cache-Control', 'no-store');
   });
-  app.use('*', controlMiddleware(control.controls));
+  app.use(
+    '*',
+    controlMiddleware(control.controls, (token) => {
+      const userId = token === undefined ? undefined : state.tokens.verify(token, 'access');
+      return state.seed.users.find((u) => u.id === userId)?.email;
+    }),
+  );
   app.get('/api/health', (c) => c.json({ status: 'ok' }));
 
   const requireBearer: MiddlewareHandler<Env> = async (c, next) => {
