@@ -1,34 +1,134 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
-import { CalendarPage } from './pages/calendar';
+import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
+
+// One signed-in page serves every case of a file; cases that write use rows of their own per
+// project, so the phone and tablet runs never meet.
+test.describe.configure({ mode: 'serial' });
+
+const rows = {
+  phone: { refused: ['5019', 'Parisa Kazemi'], arrived: 'Roya Nazari', bookDays: 9 },
+  tablet: { refused: ['5015', 'Behnam Soltani'], arrived: 'Elham Karimi', bookDays: 10 },
+} as const;
+const rowsOf = (project: string) => rows[project === 'tablet' ? 'tablet' : 'phone'];
 
 test.describe('the diary in Persian', () => {
-  test('shows today, steps days and switches views', async ({ shell, signedIn: page }, info) => {
+  test('shows the day with hour headings, steps by day and switches views', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
     const diary = new CalendarPage(page, 'fa');
     await diary.open(shell);
     await expect(diary.dayCards.first()).toBeVisible();
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-day-fa.png`,
-      fullPage: true,
-    });
+    await expect(diary.dayHours.first()).toHaveText('۰۸:۰۰');
+    const tablet = await shell.isTablet();
+    await expect(diary.title).toHaveText(tablet ? /^[^A-Za-z]+۱۴۰۵$/ : 'تقویم');
+    await expect(page.getByTestId('calendar-today')).toHaveAttribute('data-kind', 'primary');
+    await page.screenshot({ path: info.outputPath('day.png'), fullPage: true });
+    await expectAccessibleScreen(page, 'diary-day');
+
+    const today = await diary.subtitle.textContent();
+    await diary.next();
+    await expect(diary.subtitle).not.toHaveText(today ?? '');
+    await expect(page.getByTestId('calendar-today')).not.toHaveAttribute('data-kind', 'primary');
+    await diary.previous();
+    await expect(diary.subtitle).toHaveText(today ?? '');
+
     await diary.view('week');
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-week-fa.png`,
-      fullPage: true,
-    });
+    await expect(diary.weekDays).toHaveCount(7);
+    await expect(diary.weekDays.first()).toContainText('ش');
+    await expect(diary.weekDays.last()).toContainText('ج');
+    await expect(diary.title).toHaveText(/۱۴۰۵/);
+    await page.screenshot({ path: info.outputPath('week.png'), fullPage: true });
+
     await diary.view('month');
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-month-fa.png`,
-      fullPage: true,
-    });
-    await diary.view('clinician');
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-clin-fa.png`,
-      fullPage: true,
-    });
+    const cells = await diary.monthCells.count();
+    expect(cells % 7).toBe(0);
+    await expect(diary.subtitle).toHaveText(/نوبت/);
+    await page.screenshot({ path: info.outputPath('month.png'), fullPage: true });
+    await expectAccessibleScreen(page, 'diary-month');
+    // A day of the grid opens in the day view.
+    await diary.monthCells
+      .filter({ hasNot: page.locator('[data-dim]') })
+      .nth(9)
+      .click();
+    await expect(diary.root).toHaveAttribute('data-view', 'day');
+  });
+
+  test('narrows every view by clinician and status, and clears', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await expect(diary.dayCards.first()).toBeVisible();
+    const all = await diary.dayCards.count();
+
+    await diary.toggleFilter('clinicians', 'Dr Reza Karimi');
+    await expect(diary.filterButton('clinicians')).toHaveText(/۱ پزشک/);
+    await page.screenshot({ path: info.outputPath('filter-panel.png') });
+    await page.keyboard.press('Escape');
+    await expect(diary.filterPanel('clinicians')).toBeHidden();
+    await expect(diary.dayCards.filter({ hasNotText: 'Dr Reza Karimi' })).toHaveCount(0);
+    const reza = await diary.dayCards.count();
+    expect(reza).toBeGreaterThan(0);
+    expect(reza).toBeLessThan(all);
+
+    await diary.toggleFilter('status', 'تأییدشده');
+    await page.keyboard.press('Escape');
+    await expect(diary.filterButton('status')).toHaveText(/۱ وضعیت/);
+    await expect.poll(() => diary.dayCards.count()).toBeLessThan(reza);
+
+    await diary.view('week');
+    const weekBlocks = await page.getByTestId('week-block').count();
+    await diary.clearFilters();
+    await expect(diary.filterButton('clinicians')).toHaveText(/پزشکان/);
+    await expect(diary.filterButton('status')).toHaveText(/وضعیت/);
+    await expect.poll(() => page.getByTestId('week-block').count()).toBeGreaterThan(weekBlocks);
     await diary.view('day');
-    await diary.dayCards.first().click();
+    await expect(diary.dayCards).toHaveCount(all);
+  });
+
+  test('puts a refused status change back and says so', async ({ shell, signedIn: page }, info) => {
+    const [id, patient] = rowsOf(info.project.name).refused;
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    const card = diary.card(patient);
+    await expect(card).toContainText('تأییدشده');
+    await scriptAnswer(page, { method: 'PATCH', path: appointmentPath(id), status: 500 });
+    await card.click();
     await expect(diary.sheet).toBeVisible();
-    await page.screenshot({ path: `../../test-output/diary-${info.project.name}-sheet-fa.png` });
-    await expectAccessibleScreen(page, 'diary-sheet');
+    await diary.sheetAction('arrived').click();
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.toast).toContainText('به‌روزرسانی ممکن نشد');
+    await expect(diary.toast).toContainText('لطفاً دوباره تلاش کنید');
+    await expect(card).toContainText('تأییدشده');
+  });
+
+  test('marks an appointment of another day arrived, by keyboard', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const patient = rowsOf(info.project.name).arrived;
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await diary.next(3);
+    const card = diary.card(patient);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(diary.sheet).toBeVisible();
+    await expect(diary.sheet).toContainText(patient);
+    await page.screenshot({ path: info.outputPath('sheet.png') });
+    await expectAccessibleScreen(page, 'appointment-sheet');
+    // Escape leaves without a change; the sheet opens again from the keyboard.
+    await page.keyboard.press('Escape');
+    await expect(diary.sheet).toBeHidden();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(diary.sheet).toBeVisible();
+    await diary.sheetAction('arrived').focus();
+    await page.keyboard.press('Enter');
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.toast).toContainText('ورود ثبت شد');
+    await expect(diary.toast).toContainText(`${patient}`);
   });
 });
