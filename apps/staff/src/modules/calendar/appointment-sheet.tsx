@@ -258,7 +258,7 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
 
 export function timeChipText(l10n: AppL10n, locale: KeloLocale, a: Appointment): string {
   const minutes = countIn(l10n.localeName, durationMinutes(a));
-  return `${KeloDate.time(a.startAt, locale)} · ${minutes}${l10n.apptMinutesSuffix}`;
+  return `${KeloDate.time(a.startAt.toDate(), locale)} · ${minutes}${l10n.apptMinutesSuffix}`;
 }
 
 export function AppointmentSheetFooter({ appointment }: { appointment: Appointment }) {
