@@ -47,10 +47,7 @@ test.describe('the diary in Persian', () => {
     await page.screenshot({ path: info.outputPath('month.png'), fullPage: true });
     await expectAccessibleScreen(page, 'diary-month');
     // A day of the grid opens in the day view.
-    await diary.monthCells
-      .filter({ hasNot: page.locator('[data-dim]') })
-      .nth(9)
-      .click();
+    await diary.monthDay(10).click();
     await expect(diary.root).toHaveAttribute('data-view', 'day');
   });
 

@@ -65,8 +65,17 @@ export class CalendarPage {
     await this.page.getByTestId('calendar-today').click();
   }
 
+  /** The cell of day n of the shown month (not of the weeks around it). */
+  monthDay(n: number): Locator {
+    return this.page.locator('[data-testid="month-cell"]:not([data-dim])').nth(n - 1);
+  }
+
   card(patient: string): Locator {
     return this.dayCards.filter({ hasText: patient });
+  }
+
+  blockById(id: string): Locator {
+    return this.page.locator(`[data-testid="diary-block"][data-appointment-id="${id}"]`);
   }
 
   block(patient: string): Locator {
