@@ -128,4 +128,51 @@ test.describe('the diary in Persian', () => {
     await expect(diary.toast).toContainText('ورود ثبت شد');
     await expect(diary.toast).toContainText(`${patient}`);
   });
+
+  test('books into a free time: the appointment appears and the time is gone', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await diary.next(rowsOf(info.project.name).bookDays);
+    const before = await diary.card('Roya Nazari').count();
+    await diary.newAppointment();
+    const booking = diary.booking;
+    // Nothing chosen yet: Book shows every check.
+    await booking.getByTestId('booking-book').click();
+    await expect(booking).toContainText('یک بیمار انتخاب کنید');
+    await expect(booking).toContainText('دلیل مراجعه را وارد کنید');
+    await booking.getByTestId('booking-patient').getByRole('textbox').click();
+    const picker = page.getByTestId('patient-picker');
+    await picker.getByRole('searchbox').fill('Roya');
+    await picker.getByRole('button', { name: /Roya Nazari/ }).click();
+    await expect(booking.getByTestId('booking-patient').getByRole('textbox')).toHaveValue(
+      'Roya Nazari',
+    );
+    await booking.getByTestId('booking-reason').getByRole('textbox').fill('معاینه دوره‌ای');
+    await expect(booking.getByTestId('booking-clinician').first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const slot = booking.getByTestId('booking-slot').first();
+    const time = (await slot.textContent()) ?? '';
+    await slot.click();
+    await expect(slot).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: info.outputPath('booking.png') });
+    await expectAccessibleScreen(page, 'booking-sheet');
+    await booking.getByTestId('booking-book').click();
+    await expect(booking).toBeHidden();
+    await expect(diary.toast).toContainText('نوبت رزرو شد');
+    await expect(diary.toast).toContainText(time);
+    await expect(diary.card('Roya Nazari')).toHaveCount(before + 1);
+    await expect(diary.card('Roya Nazari').filter({ hasText: time })).toContainText(
+      'معاینه دوره‌ای',
+    );
+
+    await diary.newAppointment();
+    await expect(booking.getByTestId('booking-slot').first()).toBeVisible();
+    await expect(booking.getByTestId('booking-slot').filter({ hasText: time })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+  });
 });

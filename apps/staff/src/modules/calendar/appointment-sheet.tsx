@@ -272,7 +272,9 @@ export function AppointmentSheetFooter({ appointment }: { appointment: Appointme
         label={l10n.apptCall}
         kind={TalvoButtonKind.secondary}
         icon={<TalvoIcon glyph={0xe133} size={17} color="var(--talvo-text)" />}
-        onPressed={phone === '' ? undefined : () => dialPatient(phone, appointment.patientName)}
+        onPressed={
+          phone === '' ? undefined : () => dialPatient(l10n, phone, appointment.patientName)
+        }
         testId="appt-call"
       />
       <TalvoButton
