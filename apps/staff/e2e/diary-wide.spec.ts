@@ -40,7 +40,8 @@ test.describe('the wide diary in a desktop-size window, Tehran', () => {
   });
   test.afterAll(() => page?.context().close());
 
-  test('grows the axis to hold an appointment before 08:00 and one after 18:00, opening at 08:00', async ({}, info) => {
+  test('grows the axis to hold an appointment before 08:00 and one after 18:00, opening at 08:00', async () => {
+    const info = test.info();
     const diary = new CalendarPage(page, 'fa');
     await diary.open(new ShellPage(page, 'fa'));
     await diary.view('clinician');
@@ -106,7 +107,8 @@ test.describe('the diary in English, London', () => {
   });
   test.afterAll(() => page?.context().close());
 
-  test('steps over the spring clock change by calendar days and shows the night appointment', async ({}, info) => {
+  test('steps over the spring clock change by calendar days and shows the night appointment', async () => {
+    const info = test.info();
     const diary = new CalendarPage(page, 'en');
     await diary.open(new ShellPage(page, 'en'));
     await diary.view('month');

@@ -102,7 +102,9 @@ function AreaPage({ item, tablet }: { item: NavItem; tablet: boolean }) {
   return (
     <div className={styles.screen} data-testid="area-page" data-area={item.key}>
       {screen ? (
-        <Suspense fallback={<PageFallback />}>{screen.render({ tablet, embedded: false })}</Suspense>
+        <Suspense fallback={<PageFallback />}>
+          {screen.render({ tablet, embedded: false })}
+        </Suspense>
       ) : (
         <ModulePlaceholder item={item} />
       )}
