@@ -6,8 +6,18 @@ import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
 test.describe.configure({ mode: 'serial' });
 
 const rows = {
-  phone: { refused: ['5019', 'Parisa Kazemi'], arrived: 'Roya Nazari', bookDays: 9 },
-  tablet: { refused: ['5015', 'Behnam Soltani'], arrived: 'Elham Karimi', bookDays: 10 },
+  phone: {
+    refused: ['5019', 'Parisa Kazemi'],
+    arrived: 'Roya Nazari',
+    noShow: 'Farid Ghasemi',
+    bookDays: 9,
+  },
+  tablet: {
+    refused: ['5015', 'Behnam Soltani'],
+    arrived: 'Elham Karimi',
+    noShow: 'Leyla Mohammadi',
+    bookDays: 10,
+  },
 } as const;
 const rowsOf = (project: string) => rows[project === 'tablet' ? 'tablet' : 'phone'];
 
@@ -174,5 +184,43 @@ test.describe('the diary in Persian', () => {
     await expect(booking.getByTestId('booking-slot').first()).toBeVisible();
     await expect(booking.getByTestId('booking-slot').filter({ hasText: time })).toHaveCount(0);
     await page.keyboard.press('Escape');
+  });
+});
+
+test.describe('the diary in English', () => {
+  test.use({ lang: 'en' });
+
+  test('reads in English with Monday-first weeks, and records a no-show without promising a message', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'en');
+    await diary.open(shell);
+    const tablet = await shell.isTablet();
+    await expect(diary.title).toHaveText(
+      tablet ? /^[A-Z][a-z]+day, \d+ [A-Z][a-z]+ 2026$/ : 'Calendar',
+    );
+    await diary.view('week');
+    await expect(diary.weekDays.first()).toContainText('MON');
+    await expect(diary.weekDays.last()).toContainText('SUN');
+    await expect(diary.subtitle).toHaveText(/^Week of \d+ [A-Z][a-z]{2}/);
+    await diary.view('month');
+    await expect(diary.title).toHaveText(/^[A-Z][a-z]+ 20\d\d$/);
+    await expect(page.getByTestId('month-view')).toContainText('MON');
+    await page.screenshot({ path: info.outputPath('month-en.png'), fullPage: true });
+    await diary.view('day');
+
+    const patient = rowsOf(info.project.name).noShow;
+    await diary.next(3);
+    await diary.card(patient).click();
+    await expect(diary.sheet).toBeVisible();
+    await expect(diary.sheet.getByTestId('appt-time')).toHaveText(/^\d\d:\d\d · \d+ min$/);
+    await expect(diary.sheet.getByTestId('appt-status')).toHaveText('confirmed');
+    await expectAccessibleScreen(page, 'appointment-sheet-en');
+    await diary.sheetAction('noShow').click();
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.toast).toContainText('Marked no-show');
+    await expect(diary.toast).toContainText('FTA recorded');
+    await expect(diary.toast).not.toContainText('rebooking');
   });
 });
