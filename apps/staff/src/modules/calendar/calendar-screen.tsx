@@ -32,6 +32,7 @@ import styles from './calendar.module.css';
 import { DesktopDiary } from './desktop-diary';
 import { isToday, localDay, stepDate, today } from './diary-dates';
 import type { JotaiStore } from './diary-services';
+import { showHolidaysSheet } from './holidays-sheet';
 import { MonthView } from './month-view';
 import { openNewAppointmentSheet } from './new-appointment-sheet';
 import {
