@@ -86,7 +86,6 @@ test.describe('the shell in Persian', () => {
     await shell.expectSelected(shell.railRow('leads'));
     await shell.expectNotSelected(shell.railRow('today'));
     await shell.expectArea('leads');
-    // The leads page stands at most 860 px wide; the rest of the row is canvas.
     await expect(shell.moreIndex).toHaveCount(0);
     await shell.tapRailRow('staffAndAttendance');
     await shell.expectArea('hr');
@@ -106,6 +105,14 @@ test.describe('the shell in Persian', () => {
     await expect(shell.railRow('calendar').locator('span')).toHaveCount(0);
     await shell.tapRailRow('calendar');
     await shell.expectArea('calendar');
+    // Beside the narrow rail, the settings page stands 640 px wide in the middle of the room.
+    await shell.tapRailRow('settings');
+    await shell.expectArea('settings');
+    const settings = (await shell.areaPage.boundingBox())!;
+    const main = (await shell.page.locator('main').boundingBox())!;
+    expect(settings.width).toBe(640);
+    expect(settings.x - main.x).toBeCloseTo(main.x + main.width - (settings.x + settings.width), 0);
+    await shell.tapRailRow('calendar');
     await shell.page.screenshot({ path: test.info().outputPath('tablet-collapsed.png') });
     await expectAccessibleScreen(shell.page, 'tablet-rail-collapsed');
 

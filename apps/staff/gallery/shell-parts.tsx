@@ -37,6 +37,7 @@ function Bench() {
   const [number, setNumber] = useState('');
   const [link, setLink] = useState('');
   const [refreshes, setRefreshes] = useState(0);
+  const [submissions, setSubmissions] = useState(0);
   const show = (picked: PickResult | undefined) =>
     setResult(picked ? `${picked.id} | ${picked.name} | ${picked.sub}` : 'none');
   return (
@@ -78,7 +79,9 @@ function Bench() {
               return;
             }
             const bitmap = await createImageBitmap(file);
-            setResult(`${file.type} ${bitmap.width}x${bitmap.height} ${file.name}`);
+            const bytes = new TextDecoder('latin1').decode(await file.arrayBuffer());
+            const exif = bytes.includes('Exif') ? 'with metadata' : 'without metadata';
+            setResult(`${file.type} ${bitmap.width}x${bitmap.height} ${exif}`);
           }}
         >
           photo
@@ -96,7 +99,7 @@ function Bench() {
                   onSubmit={async () => {
                     await new Promise((resolve) => setTimeout(resolve, 400));
                     const failing = (document.getElementById('fail') as HTMLInputElement).checked;
-                    setResult(`submitted ${Date.now()}`);
+                    setSubmissions((n) => n + 1);
                     return failing ? 'The server said no' : undefined;
                   }}
                 />
@@ -129,6 +132,7 @@ function Bench() {
         </button>
       </div>
       <output data-testid="bench-result">{result}</output>
+      <output data-testid="submissions">{`submissions ${submissions}`}</output>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => refreshAndSettle(store, () => setRefreshes((n) => n + 1))}>
           <p data-testid="refresh-count">{`refreshed ${refreshes}`}</p>
