@@ -52,6 +52,10 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('./today-stand-in').then((m) => m.TodayStandIn),
     () => ({}),
   ),
+  patients: areaScreen(
+    () => import('../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */

@@ -1,5 +1,6 @@
 import type { TalvoGlyph, TalvoPaint } from '@talvo/ui';
 import type { createStore } from 'jotai';
+import { showAppToast } from '../../shell/app-toast';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -11,7 +12,9 @@ export interface PatientToast {
 }
 
 /** The app-wide toast, as the patient screens raise it. */
-export function patientToast(_store: Store, _toast: PatientToast): void {}
+export function patientToast(_store: Store, toast: PatientToast): void {
+  showAppToast({ title: toast.title, body: toast.subtitle, icon: toast.icon, tint: toast.tint });
+}
 
 /** Calls the patient's number. */
 export function dialPatient(_store: Store, _phone: string, _name: string): void {}
