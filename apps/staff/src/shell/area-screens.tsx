@@ -52,6 +52,10 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('./today-stand-in').then((m) => m.TodayStandIn),
     () => ({}),
   ),
+  calendar: areaScreen(
+    () => import('../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
   patients: areaScreen(
     () => import('../modules/patients/patients-screen').then((m) => m.PatientsScreen),
     ({ tablet }) => ({ tablet }),
