@@ -1,8 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { chooseLanguage, type Lang, say } from './language';
-import { PinSetupPage } from './pin-setup';
-import { SignInPage } from './sign-in';
+import { type Lang, say } from './language';
 
 /** The patients area: the list (a page on phones, a pane on tablets) and the record. */
 export class PatientsPage {
@@ -23,20 +20,11 @@ export class PatientsPage {
     this.header = page.getByTestId('patient-header');
   }
 
-  /** Signs a member in on a fresh device, sets the PIN, and opens the patients area. */
-  async signIn(email: string, password: string): Promise<void> {
-    await this.page.goto('/');
-    if (this.lang === 'en') await chooseLanguage(this.page, 'en');
-    await new SignInPage(this.page, this.lang).signIn(email, password);
-    const setup = new PinSetupPage(this.page, this.lang);
-    await setup.expectShown();
-    await setup.setUp('4821');
-    await this.openArea();
-  }
-
   async openArea(): Promise<void> {
     const nav = this.page.getByTestId(/mobile-tab-bar|tablet-rail/);
-    await nav.getByRole('button', { name: say(this.lang, 'Patients', 'بیماران') }).click();
+    await nav
+      .getByRole('button', { name: say(this.lang, 'Patients', 'بیماران'), exact: true })
+      .click();
     await expect(this.page.getByTestId(/patients-list-page|patients-tablet/)).toBeVisible();
   }
 
@@ -69,10 +57,17 @@ export class PatientsPage {
     await expect(this.page.getByTestId('patients-list-page')).toBeVisible();
   }
 
-  /** Chooses a record tab: a chip on phones, a segment on tablets. */
+  /** A record tab: a chip on phones, a segment on tablets. */
+  tabControl(en: string, fa: string): Locator {
+    return this.record.getByRole('button', { name: say(this.lang, en, fa), exact: true });
+  }
+
   async tab(en: string, fa: string): Promise<void> {
-    const name = say(this.lang, en, fa);
-    await this.record.getByRole('button', { name, exact: true }).click();
+    await this.tabControl(en, fa).click();
+  }
+
+  async expectTabSelected(en: string, fa: string): Promise<void> {
+    await expect(this.tabControl(en, fa)).toHaveAttribute('aria-pressed', 'true');
   }
 
   toast(title: string): Locator {
@@ -86,26 +81,6 @@ export class PatientsPage {
       data: { method, path, status, times },
     });
     expect(answer.ok()).toBe(true);
-  }
-
-  /** Serious findings other than contrast, which is attached for review instead. */
-  async audit(name: string): Promise<string[]> {
-    const results = await new AxeBuilder({ page: this.page })
-      .exclude('button[data-kind="primary"] > span')
-      .analyze();
-    const serious = results.violations.filter(
-      (v) => v.impact === 'serious' || v.impact === 'critical',
-    );
-    const contrast = serious
-      .find((v) => v.id === 'color-contrast')
-      ?.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`);
-    await test.info().attach(`contrast-${name}`, {
-      body: contrast?.join('\n') || 'none',
-      contentType: 'text/plain',
-    });
-    return serious
-      .filter((v) => v.id !== 'color-contrast')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }
 
   async screenshot(name: string): Promise<void> {
