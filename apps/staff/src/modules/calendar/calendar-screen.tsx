@@ -23,7 +23,7 @@ import {
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { debugLog } from '../../core/log';
 import { openAppointmentSheet } from './appointment-sheet';
@@ -78,7 +78,8 @@ export function roomSegmentLabel(name: string): string {
   return name.replace('Surgery ', 'S');
 }
 
-export function CalendarScreen({
+/** The diary area; kept from redrawing when only what lies over it (a sheet, a toast) changes. */
+export const CalendarScreen = memo(function CalendarScreen({
   offline = false,
   desktop = false,
   tablet = false,
@@ -243,7 +244,7 @@ export function CalendarScreen({
       )}
     </div>
   );
-}
+});
 
 function titleOf(l10n: AppL10n, locale: KeloLocale, view: CalendarView, wide: boolean, date: Date) {
   if (view === 'week' || view === 'month') return KeloDate.monthYear(date, locale);
