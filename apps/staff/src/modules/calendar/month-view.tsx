@@ -110,7 +110,11 @@ export function MonthView({
         data-testid="month-cell"
       >
         <span className={styles.monthNum} aria-hidden="true">
-          {KeloNumbers.count(cell.n, locale)}
+          {wide && cell.today ? (
+            <span className={styles.todayCircle}>{KeloNumbers.count(cell.n, locale)}</span>
+          ) : (
+            KeloNumbers.count(cell.n, locale)
+          )}
           {wide && cell.weekend && <span className={styles.caption}> {l10n.monthClosed}</span>}
         </span>
         <span aria-hidden="true">

@@ -82,17 +82,27 @@ export function WeekView({ desktop }: { desktop: boolean }) {
               data-desktop={desktop || undefined}
               data-testid="week-day"
             >
-              <div className={styles.weekHead}>
-                <span className={styles.weekLetter}>{letter}</span>
-                <span className={styles.weekNum} data-today={isToday || undefined}>
-                  {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
-                </span>
-                {!desktop && (
+              {desktop ? (
+                <div className={styles.weekBar} data-today={isToday || undefined}>
+                  <span className={styles.weekLetter}>{letter}</span>
+                  <span className={styles.weekBarNum}>
+                    {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
+                  </span>
+                  <span className={styles.weekBarCount}>
+                    {items.length > 0 ? KeloNumbers.count(items.length, locale) : ''}
+                  </span>
+                </div>
+              ) : (
+                <div className={styles.weekHead}>
+                  <span className={styles.weekLetter}>{letter}</span>
+                  <span className={styles.weekNum} data-today={isToday || undefined}>
+                    {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
+                  </span>
                   <span className={styles.caption}>
                     {items.length > 0 ? l10n.calAppts(items.length) : l10n.weekClosedLower}
                   </span>
-                )}
-              </div>
+                </div>
+              )}
               {lists ? (
                 <div className={styles.weekBody}>
                   {items.length === 0 && <div className={styles.weekNone}>{l10n.weekClosed}</div>}
