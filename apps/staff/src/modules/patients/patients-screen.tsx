@@ -1,6 +1,6 @@
 import { TalvoCard, TalvoSectionHead } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
 import {
@@ -55,10 +55,13 @@ function PatientsListPhone() {
   const search = useAtomValue(patientSearchProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
-  const open = (patient: PatientProfile) => {
-    store.set(patientTabProvider, 'medical');
-    openPatientFromList(store, patient.id);
-  };
+  const open = useCallback(
+    (patient: PatientProfile) => {
+      store.set(patientTabProvider, 'medical');
+      openPatientFromList(store, patient.id);
+    },
+    [store],
+  );
   let body: React.ReactNode;
   if (list.loading && !list.hasValue) body = <ListSkeleton count={6} withLeading />;
   else if (list.failed && !list.hasValue) body = <ListFailed />;
@@ -103,6 +106,10 @@ function PatientsTablet({ offline }: { offline: boolean }) {
   const shown = useAtomValue(tabletShownPatientProvider);
   const scroller = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const openFromPane = useCallback(
+    (patient: PatientProfile) => openPatientFromList(store, patient.id),
+    [store],
+  );
   let body: React.ReactNode = null;
   if (list.loading && !list.hasValue) body = <ListSkeleton count={8} withLeading />;
   else if (list.failed && !list.hasValue) body = <ListFailed />;
@@ -113,7 +120,7 @@ function PatientsTablet({ offline }: { offline: boolean }) {
         scroller={scroller}
         listRef={listRef}
         selectedId={selected}
-        onOpen={(patient) => openPatientFromList(store, patient.id)}
+        onOpen={openFromPane}
         dividers
       />
     );

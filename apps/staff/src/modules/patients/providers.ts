@@ -208,6 +208,27 @@ function haystackOf(patient: PatientProfile): string {
 }
 
 /**
+ * Works out what the search looks in for every row ahead of the first keystroke, a slice at a
+ * time while the page is idle. Returns the way to stop.
+ */
+export function prepareSearch(rows: readonly PatientProfile[]): () => void {
+  let next = 0;
+  let handle: number | undefined;
+  const idle = typeof requestIdleCallback === 'function';
+  const step = () => {
+    const end = Math.min(rows.length, next + 500);
+    for (; next < end; next += 1) haystackOf(rows[next] as PatientProfile);
+    if (next < rows.length) handle = idle ? requestIdleCallback(step) : window.setTimeout(step, 0);
+  };
+  handle = idle ? requestIdleCallback(step) : window.setTimeout(step, 0);
+  return () => {
+    if (handle === undefined) return;
+    if (idle) cancelIdleCallback(handle);
+    else window.clearTimeout(handle);
+  };
+}
+
+/**
  * The rows to show for a query, in list order. The query is not trimmed; Persian and Arabic-Indic
  * digits match the ASCII digits the server writes phone and NHS numbers in.
  */
