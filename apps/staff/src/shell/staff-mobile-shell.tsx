@@ -1,7 +1,9 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { navStyleProvider } from '../data/api/settings';
+import { clearAppToasts } from './app-toast';
 import { areaScreens, likelyAreas, notificationsPanel } from './area-screens';
+import { installSheetBack, useBackLayer } from './back-stack';
 import { moreAreas, tabletPageMaxWidth } from './go-area';
 import { MobileTabBar } from './mobile-tab-bar';
 import { ModulePlaceholder } from './module-placeholder';
@@ -13,9 +15,10 @@ import {
   phoneTabsAlternative,
   phoneTabsPreferred,
 } from './nav-items';
-import { mobileTabProvider, tabletNotificationsOpenProvider } from './providers';
+import { mobileTabProvider, moreSubProvider, tabletNotificationsOpenProvider } from './providers';
 import styles from './staff-mobile-shell.module.css';
 import { TabletRail } from './tablet-rail';
+import { TalvoPageHost } from './talvo-page';
 import { useIsTablet } from './use-tablet';
 
 /** The signed-in frame of phones and tablets: the current area above the tab bar or beside the rail. */
@@ -28,6 +31,14 @@ export function StaffMobileShell() {
   const notificationsOpen = useAtomValue(tabletNotificationsOpenProvider);
   const setNotificationsOpen = useSetAtom(tabletNotificationsOpenProvider);
   usePrefetchLikelyAreas();
+  useEffect(installSheetBack, []);
+  // A toast of this session does not outlive it over the sign-in form.
+  useEffect(() => clearAppToasts, []);
+  // Back from a More page returns to the More menu; from the notification panel, to the page.
+  const moreSub = useAtomValue(moreSubProvider);
+  const setMoreSub = useSetAtom(moreSubProvider);
+  useBackLayer(tabKey === 'more' && moreSub !== undefined, () => setMoreSub(undefined));
+  useBackLayer(tablet && notificationsOpen, () => setNotificationsOpen(false));
 
   const candidates = tablet ? [...phoneTabs, ...railItems] : phoneTabs;
   // A key no candidate has (a hidden area, a rail area on a phone) shows the first tab.
@@ -40,6 +51,7 @@ export function StaffMobileShell() {
       <div className={styles.phone} data-testid="staff-shell" data-layout="phone">
         <main className={styles.phonePage}>{page}</main>
         <MobileTabBar items={phoneTabs} />
+        <TalvoPageHost />
       </div>
     );
   }
@@ -82,6 +94,7 @@ export function StaffMobileShell() {
     <div className={styles.tablet} data-testid="staff-shell" data-layout="tablet">
       <TabletRail />
       {content}
+      <TalvoPageHost />
     </div>
   );
 }
@@ -89,13 +102,16 @@ export function StaffMobileShell() {
 /** The screen of an area, or its placeholder; the frame stays while the screen's chunk loads. */
 function AreaPage({ item, tablet }: { item: NavItem; tablet: boolean }) {
   const screen = areaScreens[item.key];
-  if (!screen) return <ModulePlaceholder item={item} />;
   return (
-    <Suspense fallback={<PageFallback />}>
-      <div className={styles.screen} data-area={item.key}>
-        {screen.render({ tablet, embedded: false })}
-      </div>
-    </Suspense>
+    <div className={styles.screen} data-testid="area-page" data-area={item.key}>
+      {screen ? (
+        <Suspense fallback={<PageFallback />}>
+          {screen.render({ tablet, embedded: false })}
+        </Suspense>
+      ) : (
+        <ModulePlaceholder item={item} />
+      )}
+    </div>
   );
 }
 
