@@ -141,7 +141,7 @@ async function main(): Promise<void> {
 
     // DOM nodes of the list page while it scrolls through the whole list.
     const nodes: number[] = [];
-    const scroller = page.getByTestId('patients-list-page');
+    const scroller = page.getByTestId('patients-list-page').getByTestId('pull-to-refresh');
     for (let step = 0; step < 40; step += 1) {
       await scroller.evaluate((el, step) => {
         el.scrollTop = (el.scrollHeight - el.clientHeight) * (step / 39);

@@ -177,12 +177,17 @@ export function NoMatches({ query }: { query: string }) {
 
 export { TalvoListSkeleton as ListSkeleton };
 
+/** The scrolling box a list lies in: the pull-to-refresh list around it. */
+function scrollerOf(list: RefObject<HTMLElement | null>): HTMLElement | null {
+  return list.current?.closest<HTMLElement>('[data-testid="pull-to-refresh"]') ?? null;
+}
+
 /** How far the list's top sits below the top of its scrolling box's content. */
-function useOffsetIn(list: RefObject<HTMLElement | null>, scroller: RefObject<HTMLElement | null>) {
+function useOffsetIn(list: RefObject<HTMLElement | null>) {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const element = list.current;
-    const box = scroller.current;
+    const box = scrollerOf(list);
     if (!element || !box) return;
     const measure = () => {
       const top =
@@ -194,7 +199,7 @@ function useOffsetIn(list: RefObject<HTMLElement | null>, scroller: RefObject<HT
     observer.observe(box);
     if (box.firstElementChild) observer.observe(box.firstElementChild);
     return () => observer.disconnect();
-  }, [list, scroller]);
+  }, [list]);
   return offset;
 }
 
@@ -217,30 +222,28 @@ function useRowHeight(list: RefObject<HTMLElement | null>, hasRows: boolean): nu
 
 /**
  * The rows, drawn only where they can be seen: a practice of ten thousand patients keeps a few
- * dozen rows in the page. The scrolling box is the page's or the pane's own.
+ * dozen rows in the page. The scrolling box is the pull-to-refresh list it lies in.
  */
 export function VirtualPatientList({
   rows,
-  scroller,
   listRef,
   selectedId,
   onOpen,
   dividers,
 }: {
   rows: readonly PatientProfile[];
-  scroller: RefObject<HTMLElement | null>;
   listRef: RefObject<HTMLDivElement | null>;
   selectedId: string | undefined;
   onOpen: (patient: PatientProfile) => void;
   dividers: boolean;
 }) {
-  const offset = useOffsetIn(listRef, scroller);
+  const offset = useOffsetIn(listRef);
   const all = useAtomValue(patientsListProvider).value;
   useEffect(() => (all ? prepareSearch(all) : undefined), [all]);
   const rowHeight = useRowHeight(listRef, rows.length > 0);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scrollerOf(listRef),
     // Every row is one line of name and one of detail: one height serves them all, and no row
     // is measured as it scrolls in.
     estimateSize: () => rowHeight,

@@ -12,6 +12,7 @@ import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { useBoxWidth } from '../../shell/use-box-width';
 import { FilesBlock, HistoryBlock, MedicalBlock, NotesBlock, PlanBlock } from './patient-blocks';
 import { HeaderCard } from './patient-header';
 import { MessagesBlock } from './patient-messages';
@@ -25,7 +26,6 @@ import {
   profileLoadsProvider,
   type ShownPatient,
 } from './providers';
-import { useBoxWidth } from './use-box-width';
 
 const phoneTabs = ['medical', 'history', 'plan', 'notes', 'messages', 'files'] as const;
 const tabletTabs = ['history', 'plan', 'notes', 'messages', 'files'] as const;

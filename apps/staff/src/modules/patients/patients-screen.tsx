@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { PullToRefresh } from '../../shell/pull-to-refresh';
 import {
   ListFailed,
   ListHeading,
@@ -18,6 +19,7 @@ import {
   openPatientFromList,
   openPatientProvider,
   patientSearchProvider,
+  patientsListNotifierOf,
   patientsListProvider,
   patientTabProvider,
   phoneShownPatientProvider,
@@ -53,7 +55,6 @@ function PatientsListPhone() {
   const list = useAtomValue(patientsListProvider);
   const rows = useAtomValue(filteredPatientsProvider);
   const search = useAtomValue(patientSearchProvider);
-  const scroller = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   const open = useCallback(
     (patient: PatientProfile) => {
@@ -70,7 +71,6 @@ function PatientsListPhone() {
     body = (
       <VirtualPatientList
         rows={rows}
-        scroller={scroller}
         listRef={listRef}
         selectedId={undefined}
         onOpen={open}
@@ -79,19 +79,21 @@ function PatientsListPhone() {
     );
   }
   return (
-    <div ref={scroller} className={styles.page} data-testid="patients-list-page">
-      <div className={styles.pageInner}>
-        <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
-        <SearchField />
-        <TalvoSectionHead
-          title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
-          count={rows.length}
-          testId="patients-count"
-        />
-        <TalvoCard padding={0} className={styles.listCard}>
-          {body}
-        </TalvoCard>
-      </div>
+    <div className={styles.listPage} data-testid="patients-list-page">
+      <PullToRefresh onRefresh={() => patientsListNotifierOf(store).refresh()}>
+        <div className={styles.pageInner}>
+          <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
+          <SearchField />
+          <TalvoSectionHead
+            title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
+            count={rows.length}
+            testId="patients-count"
+          />
+          <TalvoCard padding={0} className={styles.listCard}>
+            {body}
+          </TalvoCard>
+        </div>
+      </PullToRefresh>
     </div>
   );
 }
@@ -104,7 +106,6 @@ function PatientsTablet({ offline }: { offline: boolean }) {
   const rows = useAtomValue(filteredPatientsProvider);
   const selected = useAtomValue(tabletSelectedIdProvider);
   const shown = useAtomValue(tabletShownPatientProvider);
-  const scroller = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   const openFromPane = useCallback(
     (patient: PatientProfile) => openPatientFromList(store, patient.id),
@@ -117,7 +118,6 @@ function PatientsTablet({ offline }: { offline: boolean }) {
     body = (
       <VirtualPatientList
         rows={rows}
-        scroller={scroller}
         listRef={listRef}
         selectedId={selected}
         onOpen={openFromPane}
@@ -127,11 +127,17 @@ function PatientsTablet({ offline }: { offline: boolean }) {
   }
   return (
     <div className={styles.tablet} data-testid="patients-tablet">
-      <div ref={scroller} className={styles.listPane} data-testid="patients-list-pane">
-        <ListHeading />
-        {offline && <p className={styles.offlineNote}>{l10n.patientsOfflineTabletNote}</p>}
-        <SearchField />
-        {body}
+      <div className={styles.listPane} data-testid="patients-list-pane">
+        <div className={styles.paneTop}>
+          <ListHeading />
+          {offline && <p className={styles.offlineNote}>{l10n.patientsOfflineTabletNote}</p>}
+          <SearchField />
+        </div>
+        <div className={styles.paneRows}>
+          <PullToRefresh onRefresh={() => patientsListNotifierOf(store).refresh()}>
+            <div className={styles.paneRowsInner}>{body}</div>
+          </PullToRefresh>
+        </div>
       </div>
       <TabletRecordPane shown={shown} />
     </div>
