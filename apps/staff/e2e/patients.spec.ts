@@ -69,6 +69,9 @@ test.describe('patients in Persian', () => {
     await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
     await patients.screenshot('record-messages');
     await expectAccessibleScreen(signedIn, 'patient-messages');
+    // The list comes back with its rows drawn, the whole list already loaded.
+    await patients.back();
+    await expect(patients.rows.first()).toBeVisible();
   });
 
   test('a record without data shows each block empty, only once its profile has come', async ({

@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { reloadCalendarLists } from '../modules/calendar/providers';
+import { patientsListNotifierOf } from '../modules/patients/providers';
 import { appointmentsProvider } from './state-providers';
 
 type Store = ReturnType<typeof createStore>;
@@ -11,4 +12,5 @@ type Store = ReturnType<typeof createStore>;
 export function refreshStaffWorkingSet(store: Store): void {
   void store.set(appointmentsProvider);
   reloadCalendarLists(store);
+  void patientsListNotifierOf(store).refresh();
 }

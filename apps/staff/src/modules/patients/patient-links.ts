@@ -1,8 +1,9 @@
-import { KeloBidi, KeloNumbers, type TalvoGlyph, type TalvoPaint } from '@talvo/ui';
+import type { TalvoGlyph, TalvoPaint } from '@talvo/ui';
 import type { createStore } from 'jotai';
 import { lookupAppL10n } from '../../../l10n';
 import { localeProvider } from '../../data/api/settings';
 import { showAppToast } from '../../shell/app-toast';
+import { dialNumber } from '../../shell/shared-actions';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -18,26 +19,9 @@ export function patientToast(_store: Store, toast: PatientToast): void {
   showAppToast({ title: toast.title, body: toast.subtitle, icon: toast.icon, tint: toast.tint });
 }
 
-/**
- * Calls the patient: a "tel:" link of the number's digits and "+". Without a number the toast
- * names the patient and shows what there is to dial.
- */
+/** Calls the patient's number; without one the toast shows what there is to dial. */
 export function dialPatient(store: Store, phone: string, name: string): void {
-  const dialable = KeloNumbers.toLatin(phone).replace(/[^0-9+]/g, '');
-  if (dialable !== '') {
-    const link = document.createElement('a');
-    link.href = `tel:${dialable}`;
-    link.click();
-    return;
-  }
-  const locale = store.get(localeProvider);
-  const l10n = lookupAppL10n(locale.locale);
-  patientToast(store, {
-    title: `${l10n.call} ${KeloBidi.isolate(name)}`,
-    subtitle: KeloBidi.isolate(KeloNumbers.localize(phone, locale)),
-    icon: 0xe133,
-    tint: 0xff0e8a5f,
-  });
+  dialNumber(lookupAppL10n(store.get(localeProvider).locale), phone, name);
 }
 
 /** The diary's booking sheet; the patient is chosen in it. */

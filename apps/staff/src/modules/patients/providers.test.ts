@@ -9,6 +9,7 @@ import { setDebugSink } from '../../core/log';
 import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
 import { memorySecureStore } from '../../core/secure-store';
 import type { PatientProfile } from '../../data/demo-patients';
+import { refreshStaffWorkingSet } from '../../data/refresh';
 import {
   blankPatient,
   filtered,
@@ -122,6 +123,25 @@ describe('the patient list and profiles', () => {
     expect(rows.find((p) => p.id === 'p-003')?.loaded).toBe(true);
     expect(rows.find((p) => p.id === 'p-001')?.loaded).toBe(true);
     expect(requestsTo('/api/workspaces/ws-bright/patients/p-001')).toBe(before + 1);
+  });
+
+  it('the app’s working-set refresh reloads the list, then the open profile', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    openPatientRecord(f.store, 'p-004', 'medical');
+    await patientsListNotifierOf(f.store).loadProfile('p-004');
+    const lists = requestsTo('/api/workspaces/ws-bright/patients');
+    const profiles = requestsTo('/api/workspaces/ws-bright/patients/p-004');
+    refreshStaffWorkingSet(f.store);
+    for (
+      let i = 0;
+      i < 200 && requestsTo('/api/workspaces/ws-bright/patients/p-004') === profiles;
+      i += 1
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(requestsTo('/api/workspaces/ws-bright/patients')).toBe(lists + 1);
+    expect(requestsTo('/api/workspaces/ws-bright/patients/p-004')).toBe(profiles + 1);
   });
 
   it('a failed profile keeps the row and says so; a failed reload keeps the profile shown', async () => {
