@@ -43,6 +43,22 @@ test.describe('the diary in Persian', () => {
     await diary.previous();
     await expect(diary.subtitle).toHaveText(today ?? '');
 
+    await diary.view('clinician');
+    if (tablet) {
+      await expect(page.getByTestId('diary-column')).toHaveCount(3);
+    } else {
+      // The first clinician is chosen until another chip is tapped.
+      const chips = page.getByTestId('clinician-chips').getByRole('button');
+      await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(diary.dayCards.filter({ hasNotText: 'Dr Reza Karimi' })).toHaveCount(0);
+      await chips.nth(1).click();
+      await expect(diary.dayCards.filter({ hasNotText: 'Dr Leila Moradi' })).toHaveCount(0);
+      await diary.view('room');
+      const segments = page.getByTestId('room-segments').getByRole('button');
+      await expect(segments).toHaveText(['S1', 'S2', 'Hygiene room']);
+      await expect(diary.dayCards.filter({ hasNotText: 'Surgery 1' })).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath('rooms.png'), fullPage: true });
+    }
     await diary.view('week');
     await expect(diary.weekDays).toHaveCount(7);
     await expect(diary.weekDays.first()).toContainText('ش');
