@@ -29,6 +29,7 @@ import { debugLog } from '../../core/log';
 import { openAppointmentSheet } from './appointment-sheet';
 import { CalFilters } from './cal-filters';
 import styles from './calendar.module.css';
+import { ClinicianChip } from './clinician-chip';
 import { DesktopDiary } from './desktop-diary';
 import { isToday, localDay, stepDate, today } from './diary-dates';
 import type { JotaiStore } from './diary-services';
@@ -358,24 +359,16 @@ function ClinicianChips({ selected }: { selected: string }) {
   }
   return (
     <div className={styles.hscroll} data-testid="clinician-chips">
-      {practitioners.map((entry) => {
-        const color = practitionerColor(entry.id);
-        const on = entry.id === selected;
-        return (
-          <button
-            key={entry.id}
-            type="button"
-            className={styles.clinChip}
-            aria-pressed={on}
-            aria-label={entry.name}
-            style={{ '--chip': paint(color) } as CSSProperties}
-            onClick={() => setClinician(entry.id)}
-          >
-            <TalvoAvatar name={entry.name} color={on ? 0x40ffffff : color} size={26} />
-            <span>{entry.name.replace('Dr ', '')}</span>
-          </button>
-        );
-      })}
+      {practitioners.map((entry) => (
+        <ClinicianChip
+          key={entry.id}
+          name={entry.name}
+          label={entry.name.replace('Dr ', '')}
+          color={practitionerColor(entry.id)}
+          selected={entry.id === selected}
+          onTap={() => setClinician(entry.id)}
+        />
+      ))}
     </div>
   );
 }
