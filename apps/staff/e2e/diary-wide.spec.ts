@@ -97,6 +97,29 @@ test.describe('the wide diary in a desktop-size window, Tehran', () => {
     await expect(diary.sheet).toContainText('تأییدشده');
     await page.keyboard.press('Escape');
   });
+  test('lays out the Jalali month of 15 May 2024 from Saturday 20 April and loads to 2 June', async () => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(new ShellPage(page, 'fa'));
+    await diary.view('month');
+    await diary.today();
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/appointments') && url.searchParams.get('start')) {
+        loads.push(`${url.searchParams.get('start')} ${url.searchParams.get('end')}`);
+      }
+    });
+    await diary.previous(32);
+    await expect(diary.title).toHaveText('اردیبهشت ۱۴۰۳');
+    // 26 Ordibehesht 1403 is 15 May 2024.
+    await diary.monthDay(26).click();
+    await expect(diary.title).toHaveText('چهارشنبه، ۲۶ اردیبهشت ۱۴۰۳');
+    await diary.view('month');
+    await expect(diary.monthCells.first()).toHaveAttribute('aria-label', /^۱ اردیبهشت, /);
+    await expect(diary.monthCells.last()).toHaveAttribute('aria-label', /^۴ خرداد, /);
+    await expect(diary.monthCells).toHaveCount(35);
+    await expect.poll(() => loads).toContain('2024-04-19T20:30:00.000Z 2024-06-02T20:30:00.000Z');
+  });
 });
 
 test.describe('the diary in English, London', () => {
