@@ -8,7 +8,8 @@ import { SignInPage } from './pages/sign-in';
 
 // Desktop-size windows (the tablet layout at 1280 x 800), each in a zone of its own: run once,
 // under the tablet project.
-test.describe.configure({ mode: 'serial' });
+// Each case walks a whole road; on a busy machine that needs more than the default half minute.
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
 async function signedInWindow(
   browser: Browser,

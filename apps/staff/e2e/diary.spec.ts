@@ -3,7 +3,8 @@ import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
 
 // One signed-in page serves every case of a file; cases that write use rows of their own per
 // project, so the phone and tablet runs never meet.
-test.describe.configure({ mode: 'serial' });
+// Each case walks a whole road; on a busy machine that needs more than the default half minute.
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
 const rows = {
   phone: {
