@@ -55,6 +55,10 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     ({ tablet }) => ({ tablet }),
   ),
+  patients: areaScreen(
+    () => import('../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */

@@ -112,9 +112,21 @@ export function MedicalBlock({
       {(phone !== '' || email !== '' || address !== '') && (
         <TalvoCard flat testId="contact-card">
           <p className={styles.cardHeading}>{l10n.patientContact.toUpperCase()}</p>
-          {phone !== '' && <p className={styles.contactPhone}>{patient.phone}</p>}
-          {email !== '' && <p className={styles.contactLine}>{patient.email}</p>}
-          {address !== '' && <p className={styles.contactAddress}>{patient.address}</p>}
+          {phone !== '' && (
+            <p className={styles.contactPhone}>
+              <bdi>{patient.phone}</bdi>
+            </p>
+          )}
+          {email !== '' && (
+            <p className={styles.contactLine}>
+              <bdi>{patient.email}</bdi>
+            </p>
+          )}
+          {address !== '' && (
+            <p className={styles.contactAddress}>
+              <bdi>{patient.address}</bdi>
+            </p>
+          )}
         </TalvoCard>
       )}
     </div>
@@ -286,7 +298,9 @@ export function NotesBlock({
             // biome-ignore lint/suspicious/noArrayIndexKey: notes are shown in the server's order
             <TalvoCard key={index} flat testId="note-card">
               <p className={styles.noteMeta}>{`${note.date} · ${note.author}`}</p>
-              <p className={styles.noteText}>{note.text}</p>
+              <p className={styles.noteText} dir="auto">
+                {note.text}
+              </p>
             </TalvoCard>
           ))
         )}

@@ -248,7 +248,9 @@ function Bubble({
       data-delivery={message.delivery}
       data-testid="message-bubble"
     >
-      <p className={styles.bubbleBody}>{message.body}</p>
+      <p className={styles.bubbleBody} dir="auto">
+        {message.body}
+      </p>
       <p className={styles.bubbleTime}>{message.time}</p>
       {failed && (
         <button

@@ -9,9 +9,10 @@ import {
   TalvoSegmented,
 } from '@talvo/ui';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { useBoxWidth } from '../../shell/use-box-width';
 import { FilesBlock, HistoryBlock, MedicalBlock, NotesBlock, PlanBlock } from './patient-blocks';
 import { HeaderCard } from './patient-header';
 import { MessagesBlock } from './patient-messages';
@@ -25,7 +26,6 @@ import {
   profileLoadsProvider,
   type ShownPatient,
 } from './providers';
-import { useBoxWidth } from './use-box-width';
 
 const phoneTabs = ['medical', 'history', 'plan', 'notes', 'messages', 'files'] as const;
 const tabletTabs = ['history', 'plan', 'notes', 'messages', 'files'] as const;
@@ -122,8 +122,14 @@ function TabChip({
   selected: boolean;
   onTap: () => void;
 }) {
+  const chip = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    // A tab chosen from elsewhere (Message, the diary) may sit past the row's edge.
+    if (selected) chip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
   return (
     <button
+      ref={chip}
       type="button"
       className={styles.tabChip}
       aria-pressed={selected}
