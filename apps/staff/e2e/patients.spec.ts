@@ -166,6 +166,27 @@ test.describe('patients in Persian', () => {
     await expect(signedIn.getByTestId('message-bubble')).toHaveText([/first text/, /second text/]);
   });
 
+  test('another patient chosen on the messages tab gets a thread of their own', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await patients.searchFor('Arash');
+    await patients.open('Arash Tehrani');
+    await patients.tab('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
+    const arash = await signedIn.getByTestId('message-bubble').allTextContents();
+    await patients.back();
+    await patients.searchFor('عباسی');
+    await patients.open('لیلا عباسی');
+    // Phones open a record on its medical tab; tablets keep the tab across patients.
+    if (!patients.isTablet) await patients.tab('Messages', 'پیام‌ها');
+    await patients.expectTabSelected('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
+    const leila = await signedIn.getByTestId('message-bubble').allTextContents();
+    expect(leila.some((text) => arash.includes(text))).toBe(false);
+  });
+
   test('opening a patient from the diary shows the record on the messages tab', async ({
     signedIn,
   }) => {
