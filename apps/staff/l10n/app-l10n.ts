@@ -13,10 +13,13 @@ import * as compliance from './sections/compliance';
 import * as data from './sections/data';
 import * as device from './sections/device';
 import * as hr from './sections/hr';
+import * as offline from './sections/offline';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
 import * as shell from './sections/shell';
+import * as tasks from './sections/tasks';
+import * as today from './sections/today';
 
 // One line per area; see README.md.
 const sections = [
@@ -28,10 +31,13 @@ const sections = [
   compliance,
   device,
   hr,
+  offline,
   patients,
   pin,
   settings,
   shell,
+  tasks,
+  today,
 ] satisfies readonly CatalogueSection[];
 
 export type AppL10nMessages = JoinedMessages<(typeof sections)[number]>;

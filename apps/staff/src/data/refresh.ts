@@ -1,6 +1,12 @@
 import type { createStore } from 'jotai';
 import { reloadCalendarLists } from '../modules/calendar/providers';
 import { patientsListNotifierOf } from '../modules/patients/providers';
+import { moreTasksProvider } from '../modules/tasks/providers';
+import {
+  notificationsProvider,
+  notificationUnreadProvider,
+} from '../modules/today/notification-providers';
+import { todayAlertsProvider } from '../modules/today/providers';
 import { appointmentsProvider } from './state-providers';
 
 type Store = ReturnType<typeof createStore>;
@@ -13,4 +19,8 @@ export function refreshStaffWorkingSet(store: Store): void {
   void store.set(appointmentsProvider);
   reloadCalendarLists(store);
   void patientsListNotifierOf(store).refresh();
+  void store.set(moreTasksProvider);
+  void store.set(todayAlertsProvider);
+  void store.set(notificationsProvider);
+  void store.set(notificationUnreadProvider);
 }

@@ -1,7 +1,10 @@
-import { EngineUnavailableError, type SqlEngine } from '@talvo/sync';
+import type { SqlEngine } from '@talvo/sync';
+import { browserSqlEngine } from '@talvo/sync/worker-engine';
 
-/** The browser's engine: one dedicated worker per tab holding the database files over OPFS. */
+let engine: SqlEngine | undefined;
+
+/** The tab's one database engine: a dedicated worker holding the files over OPFS. */
 export function workerSqlEngine(): SqlEngine {
-  const unavailable = () => Promise.reject(new EngineUnavailableError('No database worker yet.'));
-  return { open: unavailable, remove: unavailable, size: unavailable };
+  engine ??= browserSqlEngine();
+  return engine;
 }

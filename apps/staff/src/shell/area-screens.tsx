@@ -47,10 +47,9 @@ export function areaScreen<P extends object>(
  * `today: areaScreen(() => import('../modules/today/today-screen').then((m) => m.TodayScreen), ({ tablet }) => ({ tablet })),`
  */
 export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
-  // Until the Today screen lands: its placeholder with the account menu.
   today: areaScreen(
-    () => import('./today-stand-in').then((m) => m.TodayStandIn),
-    () => ({}),
+    () => import('../modules/today/today-screen').then((m) => m.TodayScreen),
+    ({ tablet }) => ({ tablet }),
   ),
   calendar: areaScreen(
     () => import('../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
@@ -63,7 +62,14 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */
-export const notificationsPanel: NotificationsPanel | undefined = undefined;
+const loadNotificationsScreen = () => import('../modules/today/notifications-screen');
+const NotificationsScreen = lazy(() =>
+  loadNotificationsScreen().then((m) => ({ default: m.NotificationsScreen })),
+);
+export const notificationsPanel: NotificationsPanel | undefined = {
+  preload: loadNotificationsScreen,
+  render: (onBack) => <NotificationsScreen onBack={onBack} />,
+};
 
 export interface NotificationsPanel {
   readonly preload: () => Promise<unknown>;

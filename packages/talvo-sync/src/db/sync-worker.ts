@@ -1,0 +1,4 @@
+/// <reference lib="webworker" />
+import { serveSyncCalls } from './sync-worker-core';
+
+serveSyncCalls(self as unknown as DedicatedWorkerGlobalScope);
