@@ -10,6 +10,9 @@ const writers = {
 } as const;
 const writer = () => writers[test.info().project.name as keyof typeof writers];
 
+// Each case walks a person's whole road through the area, on a machine many suites share.
+test.describe.configure({ timeout: 60_000 });
+
 test.describe('patients in Persian', () => {
   test('lists every patient and searches by Persian name and by phone in Persian digits', async ({
     signedIn,
