@@ -192,16 +192,20 @@ export function TabletRecordPane({ shown }: { shown: ShownPatient }) {
             <MedicalBlock patient={shown.patient} load={shown.load} />
           </div>
           <div className={styles.secondColumn}>
-            <TalvoSegmented
-              segments={tabletTabs.map((key) => ({
-                value: key,
-                label: patientTabLabel(l10n, key),
-              }))}
-              selected={paneTab}
-              onChanged={(key) => setTab(key)}
-              label={l10n.patientTitle}
-              testId="record-tabs"
-            />
+            <div className={styles.segmentScroller}>
+              <div className={styles.segmentTrack}>
+                <TalvoSegmented
+                  segments={tabletTabs.map((key) => ({
+                    value: key,
+                    label: patientTabLabel(l10n, key),
+                  }))}
+                  selected={paneTab}
+                  onChanged={(key) => setTab(key)}
+                  label={l10n.patientTitle}
+                  testId="record-tabs"
+                />
+              </div>
+            </div>
             {blockFor(paneTab, shown.patient, shown.load)}
           </div>
         </div>
