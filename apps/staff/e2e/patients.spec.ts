@@ -89,6 +89,9 @@ test.describe('patients in Persian', () => {
     await expect(signedIn.getByTestId('plan-block')).toContainText('طرح درمان بازی نیست');
     await patients.tab('Notes', 'یادداشت‌ها');
     await expect(signedIn.getByTestId('notes-block')).toContainText('یادداشت بالینی نیست');
+    // Book opens the diary's booking sheet, where the patient is chosen.
+    await patients.header.getByRole('button', { name: 'رزرو', exact: true }).click();
+    await expect(signedIn.getByTestId('booking-sheet')).toBeVisible();
   });
 
   test('a record whose profile failed says so, with Retry, and never reads as all clear', async ({
