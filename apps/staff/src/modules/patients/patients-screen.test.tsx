@@ -11,8 +11,9 @@ import { authFixture } from '../../auth/testing/fake-auth';
 import { setDebugSink } from '../../core/log';
 import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
 import { memorySecureStore } from '../../core/secure-store';
+import { MessagesBlock } from './patient-messages';
 import { PatientsScreen } from './patients-screen';
-import { openPatientRecord } from './providers';
+import { blankPatient, openPatientRecord } from './providers';
 
 afterEach(cleanup);
 
@@ -51,6 +52,23 @@ describe('a patient list that could not be loaded', () => {
     expect(await screen.findByText('Could not load the patient list')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('No matches')).toBeNull();
+  });
+
+  it('a thread that could not be loaded offers Retry and no field that would open a second conversation', async () => {
+    const store = await unreachablePractice();
+    render(
+      <Provider store={store}>
+        <AppL10nProvider locale={KeloLocale.en}>
+          <TalvoThemeProvider theme={TalvoTheme.light(TalvoDensity.of(false), KeloLocale.en)}>
+            <MessagesBlock patient={{ ...blankPatient('p-009'), name: 'Ali Rezaei' }} />
+          </TalvoThemeProvider>
+        </AppL10nProvider>
+      </Provider>,
+    );
+    expect(await screen.findByText('Could not load the messages')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByTestId('message-input')).toBeNull();
+    expect(screen.queryByText('No messages yet')).toBeNull();
   });
 
   it('leaves an opened record saying it failed, not showing another patient or an all-clear', async () => {
