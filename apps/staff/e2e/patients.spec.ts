@@ -10,6 +10,9 @@ const writers = {
 } as const;
 const writer = () => writers[test.info().project.name as keyof typeof writers];
 
+// Each case walks a person's whole road through the area, on a machine many suites share.
+test.describe.configure({ timeout: 60_000 });
+
 test.describe('patients in Persian', () => {
   test('lists every patient and searches by Persian name and by phone in Persian digits', async ({
     signedIn,
@@ -86,6 +89,9 @@ test.describe('patients in Persian', () => {
     await expect(signedIn.getByTestId('plan-block')).toContainText('طرح درمان بازی نیست');
     await patients.tab('Notes', 'یادداشت‌ها');
     await expect(signedIn.getByTestId('notes-block')).toContainText('یادداشت بالینی نیست');
+    // Book opens the diary's booking sheet, where the patient is chosen.
+    await patients.header.getByRole('button', { name: 'رزرو', exact: true }).click();
+    await expect(signedIn.getByTestId('booking-sheet')).toBeVisible();
   });
 
   test('a record whose profile failed says so, with Retry, and never reads as all clear', async ({
@@ -164,6 +170,27 @@ test.describe('patients in Persian', () => {
     await patients.tab('Notes', 'یادداشت‌ها');
     await patients.tab('Messages', 'پیام‌ها');
     await expect(signedIn.getByTestId('message-bubble')).toHaveText([/first text/, /second text/]);
+  });
+
+  test('another patient chosen on the messages tab gets a thread of their own', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await patients.searchFor('Arash');
+    await patients.open('Arash Tehrani');
+    await patients.tab('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
+    const arash = await signedIn.getByTestId('message-bubble').allTextContents();
+    await patients.back();
+    await patients.searchFor('عباسی');
+    await patients.open('لیلا عباسی');
+    // Phones open a record on its medical tab; tablets keep the tab across patients.
+    if (!patients.isTablet) await patients.tab('Messages', 'پیام‌ها');
+    await patients.expectTabSelected('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
+    const leila = await signedIn.getByTestId('message-bubble').allTextContents();
+    expect(leila.some((text) => arash.includes(text))).toBe(false);
   });
 
   test('opening a patient from the diary shows the record on the messages tab', async ({

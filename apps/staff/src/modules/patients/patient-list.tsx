@@ -2,8 +2,6 @@ import {
   KeloBidi,
   KeloNumbers,
   TalvoAvatar,
-  TalvoButton,
-  TalvoButtonKind,
   TalvoEmptyState,
   TalvoIcon,
   TalvoIconButton,
@@ -16,6 +14,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { memo, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { FailedWithRetry } from './failed-with-retry';
 import { patientStatusLabel, patientTypeLabel } from './patient-labels';
 import styles from './patients.module.css';
 import {
@@ -146,19 +145,11 @@ export function ListFailed() {
   const l10n = useAppL10n();
   const store = useStore();
   return (
-    <div className={styles.listFailed} role="alert" data-testid="patients-failed">
-      <TalvoEmptyState
-        title={l10n.patientsListFailed}
-        message={l10n.patientsPleaseTryAgain}
-        icon={0xe077}
-      />
-      <TalvoButton
-        label={l10n.patientsRetry}
-        kind={TalvoButtonKind.secondary}
-        small
-        onPressed={() => void patientsListNotifierOf(store).refresh()}
-      />
-    </div>
+    <FailedWithRetry
+      title={l10n.patientsListFailed}
+      onRetry={() => void patientsListNotifierOf(store).refresh()}
+      testId="patients-failed"
+    />
   );
 }
 

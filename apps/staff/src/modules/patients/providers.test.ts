@@ -96,6 +96,17 @@ describe('search on the device', () => {
   ])('%s', (_, query, ids) => {
     expect(filtered(rows, query).map((p) => p.id)).toEqual(ids);
   });
+
+  it('gives the same rows typed on, typed back and over another list', () => {
+    const typed = ['a', 'ar', 'ara', 'ar', 'a', 'k', 'ki'].map((q) =>
+      filtered(rows, q).map((p) => p.id),
+    );
+    expect(typed).toEqual([['1', '3'], ['1'], ['1'], ['1'], ['1', '3'], ['3'], ['3']]);
+    const other = [row({ id: '9', name: 'Arash Karimi' })];
+    expect(filtered(rows, 'ara').map((p) => p.id)).toEqual(['1']);
+    expect(filtered(other, 'arash').map((p) => p.id)).toEqual(['9']);
+    expect(filtered(rows, 'arash k').map((p) => p.id)).toEqual([]);
+  });
 });
 
 describe('the patient list and profiles', () => {

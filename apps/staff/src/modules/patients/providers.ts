@@ -195,6 +195,11 @@ export function prepareSearch(rows: readonly PatientProfile[]): () => void {
   };
 }
 
+/** The last search, so a query that extends it only looks through what it kept. */
+let lastSearch:
+  | { rows: readonly PatientProfile[]; needle: string; kept: readonly PatientProfile[] }
+  | undefined;
+
 /**
  * The rows to show for a query, in list order. The query is not trimmed; Persian and Arabic-Indic
  * digits match the ASCII digits the server writes phone and NHS numbers in.
@@ -205,7 +210,15 @@ export function filtered(
 ): readonly PatientProfile[] {
   if (query.length === 0) return rows;
   const needle = KeloNumbers.toLatin(query).toLowerCase();
-  return rows.filter((row) => haystackOf(row).includes(needle));
+  // Typing on narrows the last result: every row the longer text matches, the shorter did.
+  const from =
+    lastSearch !== undefined && lastSearch.rows === rows && needle.startsWith(lastSearch.needle)
+      ? lastSearch.kept
+      : rows;
+  const kept: PatientProfile[] = [];
+  for (const row of from) if (haystackOf(row).includes(needle)) kept.push(row);
+  lastSearch = { rows, needle, kept };
+  return kept;
 }
 
 /** The rows of the list for the current search text. */
