@@ -70,7 +70,10 @@ describe('the chat pair', () => {
     const kiansList = (await call(`${W}/team/threads?search=`, { token: kian })).body;
     expect(ids(kiansList).sort()).toEqual(['t-huddle', 't-lab', 't-managers', 't-nurses']);
 
-    await call(`${W}/team/threads/t-huddle/messages`, { body: { body: 'Bay 2 done' }, token: kian });
+    await call(`${W}/team/threads/t-huddle/messages`, {
+      body: { body: 'Bay 2 done' },
+      token: kian,
+    });
     const read = await call(`${W}/team/threads/t-huddle/messages?limit=500`, { token: shirin });
     expect(read.body.at(-1)).toMatchObject({ body: 'Bay 2 done', sender_name: 'Kian Farahani' });
   });
