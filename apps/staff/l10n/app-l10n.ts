@@ -16,6 +16,7 @@ import * as hr from './sections/hr';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
+import * as team from './sections/team';
 
 // One line per area; see README.md.
 const sections = [
@@ -30,6 +31,7 @@ const sections = [
   patients,
   pin,
   settings,
+  team,
 ] satisfies readonly CatalogueSection[];
 
 export type AppL10nMessages = JoinedMessages<(typeof sections)[number]>;

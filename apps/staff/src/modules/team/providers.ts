@@ -1,12 +1,12 @@
 import { Role } from '@talvo/domain';
 import { practitionerColor, type TalvoGlyph } from '@talvo/ui';
 import { atom, type createStore, useStore, type WritableAtom } from 'jotai';
+import { lookupAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { loadAtom } from '../../data/api/load-atom';
 import { localeProvider } from '../../data/api/settings';
 import { staffApiProvider } from '../../data/api/staff-api';
 import type { DemoChannel, DemoChatMessage, DemoDm } from '../../data/demo-chat';
-import { pick } from '../../data/repositories/format';
 import { apiChatProvider, apiTeamThreadsProvider } from '../../data/repositories/providers';
 
 type JotaiStore = ReturnType<typeof createStore>;
@@ -192,7 +192,7 @@ export class SentMessagesNotifier {
    * those still on their way, or refused, stay until they are stored.
    */
   send(threadId: string, author: string, text: string): EchoMessage {
-    const now = pick(this.store.get(localeProvider), 'now', 'اکنون');
+    const now = lookupAppL10n(this.store.get(localeProvider).locale).teamNow;
     echoCount += 1;
     const echo: EchoMessage = {
       localId: `echo-${echoCount}`,
