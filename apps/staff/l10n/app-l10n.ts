@@ -16,6 +16,7 @@ import * as hr from './sections/hr';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
+import * as tasks from './sections/tasks';
 import * as team from './sections/team';
 
 // One line per area; see README.md.
@@ -31,6 +32,7 @@ const sections = [
   patients,
   pin,
   settings,
+  tasks,
   team,
 ] satisfies readonly CatalogueSection[];
 

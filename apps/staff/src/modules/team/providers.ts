@@ -1,9 +1,10 @@
 import { Role } from '@talvo/domain';
 import { practitionerColor, type TalvoGlyph } from '@talvo/ui';
-import { atom, type createStore, useStore, type WritableAtom } from 'jotai';
+import { atom, type createStore, useStore } from 'jotai';
 import { lookupAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { loadAtom } from '../../data/api/load-atom';
+import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import { localeProvider } from '../../data/api/settings';
 import { staffApiProvider } from '../../data/api/staff-api';
 import type { DemoChannel, DemoChatMessage, DemoDm } from '../../data/demo-chat';
@@ -30,28 +31,6 @@ export interface EchoMessage extends DemoChatMessage {
   readonly localId: string;
   readonly threadId: string;
   readonly status: EchoStatus;
-}
-
-type Update<T> = T | ((previous: T) => T);
-
-/**
- * State that belongs to one session in one practice: it reads as `initial` once the practice
- * changes or the user signs out (a new `StaffApi`), so nothing of it reaches the next user.
- */
-function sessionScopedAtom<T>(initial: T): WritableAtom<T, [Update<T>], void> {
-  const held = atom<{ scope: unknown; value: T }>({ scope: undefined, value: initial });
-  const current = atom((get) => {
-    const { scope, value } = get(held);
-    return Object.is(scope, get(staffApiProvider)) ? value : initial;
-  });
-  return atom(
-    (get) => get(current),
-    (get, set, update: Update<T>) => {
-      const value =
-        typeof update === 'function' ? (update as (previous: T) => T)(get(current)) : update;
-      set(held, { scope: get(staffApiProvider), value });
-    },
-  );
 }
 
 // ---- thread lists -----------------------------------------------------------------------------
@@ -140,13 +119,13 @@ export const teamUnreadProvider = atom((get) => {
 // ---- the open thread and its messages ---------------------------------------------------------
 
 /** The id of the open thread; none shows the channel list on phones. */
-export const openThreadProvider = sessionScopedAtom<string | undefined>(undefined);
+export const openThreadProvider = practiceScopedAtom<string | undefined>(undefined);
 
 /** The messages of the one thread loaded last. */
-export const loadedMessagesProvider = sessionScopedAtom<MessageState>(emptyMessages);
+export const loadedMessagesProvider = practiceScopedAtom<MessageState>(emptyMessages);
 
 /** The echo of the messages sent from this device. */
-export const sentMessagesProvider = sessionScopedAtom<MessageState<EchoMessage>>(emptyMessages);
+export const sentMessagesProvider = practiceScopedAtom<MessageState<EchoMessage>>(emptyMessages);
 
 /** Loads one thread's messages into `loadedMessagesProvider`. */
 export class LoadedMessagesNotifier {
