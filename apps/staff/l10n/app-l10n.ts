@@ -16,6 +16,7 @@ import * as hr from './sections/hr';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
+import * as shell from './sections/shell';
 import * as tasks from './sections/tasks';
 import * as team from './sections/team';
 
@@ -32,6 +33,7 @@ const sections = [
   patients,
   pin,
   settings,
+  shell,
   tasks,
   team,
 ] satisfies readonly CatalogueSection[];

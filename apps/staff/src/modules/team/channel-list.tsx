@@ -8,15 +8,16 @@ import {
   TalvoRow,
   TalvoSectionHead,
 } from '@talvo/ui';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { type Loaded, useLoad } from '../../data/api/load-atom';
 import styles from './channel-list.module.css';
 import { teamChannelsProvider, teamDmsProvider, visibleChannelsProvider } from './providers';
-import { useAtomValue } from 'jotai';
 
 const unreadBadge = (count: number) => (count >= 1 ? <TalvoBadge count={count} /> : undefined);
-const timeText = (time: string) => (time === '' ? undefined : <span className={styles.time}>{time}</span>);
+const timeText = (time: string) =>
+  time === '' ? undefined : <span className={styles.time}>{time}</span>;
 
 /**
  * A list's card body in its four states: placeholders while the first load runs, its error with
@@ -40,7 +41,12 @@ function ListBody<T>({
   if (!load.hasValue && load.failed) {
     return (
       <div role="alert">
-        <TalvoEmptyState title={failed} icon={0xe193} actionLabel={l10n.teamRetry} onAction={onRetry} />
+        <TalvoEmptyState
+          title={failed}
+          icon={0xe193}
+          actionLabel={l10n.teamRetry}
+          onAction={onRetry}
+        />
       </div>
     );
   }

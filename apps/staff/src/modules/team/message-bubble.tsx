@@ -24,7 +24,13 @@ function Body({ body }: { body: string }) {
 }
 
 /** What stands under an own message: its time, or that it is on its way or was not sent. */
-function EchoLine({ message, onRetry }: { message: DemoChatMessage; onRetry: (echo: EchoMessage) => void }) {
+function EchoLine({
+  message,
+  onRetry,
+}: {
+  message: DemoChatMessage;
+  onRetry: (echo: EchoMessage) => void;
+}) {
   const l10n = useAppL10n();
   if (!isEcho(message) || message.status === 'sent') return <>{message.time}</>;
   if (message.status === 'sending') return <>{`${message.time} · ${l10n.teamSending}`}</>;
@@ -50,10 +56,17 @@ export interface MessageBubbleProps {
 /** One message of a thread. */
 export function MessageBubble({ message, flat, own, onRetry }: MessageBubbleProps) {
   const status = isEcho(message) ? message.status : undefined;
-  const avatar = <TalvoAvatar name={message.author} color={practitionerColor(message.author)} size={32} />;
+  const avatar = (
+    <TalvoAvatar name={message.author} color={practitionerColor(message.author)} size={32} />
+  );
   if (flat) {
     return (
-      <div className={styles.flat} data-testid="team-message" data-own={own || undefined} data-status={status}>
+      <div
+        className={styles.flat}
+        data-testid="team-message"
+        data-own={own || undefined}
+        data-status={status}
+      >
         {avatar}
         <div className={styles.flatText}>
           <div className={styles.flatLine}>
@@ -71,7 +84,12 @@ export function MessageBubble({ message, flat, own, onRetry }: MessageBubbleProp
   }
   if (own) {
     return (
-      <div className={`${styles.row} ${styles.ownRow}`} data-testid="team-message" data-own data-status={status}>
+      <div
+        className={`${styles.row} ${styles.ownRow}`}
+        data-testid="team-message"
+        data-own
+        data-status={status}
+      >
         <div className={styles.column}>
           <p className={`${styles.bubble} ${styles.own}`}>
             <Body body={message.body} />

@@ -43,7 +43,12 @@ function useThreadHead(threadId: string): ThreadHead {
   const dms = useAtomValue(teamDmsProvider).value ?? [];
   const channel = channels.find((c) => c.id === threadId);
   if (channel) {
-    return { kind: 'channel', name: channel.name, icon: channel.icon, members: channel.memberCount };
+    return {
+      kind: 'channel',
+      name: channel.name,
+      icon: channel.icon,
+      members: channel.memberCount,
+    };
   }
   const dm = dms.find((d) => d.id === threadId);
   if (dm) return { kind: 'direct', name: dm.name, colorHex: dm.colorHex };
@@ -151,7 +156,12 @@ export function ThreadView({ threadId, phone }: ThreadViewProps) {
   );
 
   return (
-    <section className={styles.view} data-testid="team-thread" data-thread={threadId} aria-label={headName}>
+    <section
+      className={styles.view}
+      data-testid="team-thread"
+      data-thread={threadId}
+      aria-label={headName}
+    >
       {header}
       <div className={styles.messages} ref={list} data-testid="team-messages">
         <p className={styles.retention}>{l10n.teamRetention}</p>
@@ -173,7 +183,7 @@ export function ThreadView({ threadId, phone }: ThreadViewProps) {
             {shown.messages.map((message, index) => (
               <MessageBubble
                 // Loaded messages by their id, echoes by their own; a message without one by place.
-                key={'localId' in message ? message.localId : (message.id || `at-${index}`)}
+                key={'localId' in message ? message.localId : message.id || `at-${index}`}
                 message={message}
                 flat={!phone}
                 own={isOwn(message.side)}
