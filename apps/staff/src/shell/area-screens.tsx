@@ -52,6 +52,10 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('./today-stand-in').then((m) => m.TodayStandIn),
     () => ({}),
   ),
+  team: areaScreen(
+    () => import('../modules/team/team-screen').then((m) => m.TeamScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */

@@ -1,5 +1,6 @@
 import { type Atom, atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { teamUnreadProvider } from '../modules/team/providers';
 import type { AreaKey } from './nav-items';
 
 const none = atom(0);
@@ -16,7 +17,7 @@ export const navBadgeSources: {
   /** `openTaskCountProvider`. */
   readonly openTasks: Atom<number>;
 } = {
-  teamUnread: none,
+  teamUnread: teamUnreadProvider,
   incidentRows: none,
   openTasks: none,
 };

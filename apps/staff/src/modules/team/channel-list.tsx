@@ -1,4 +1,5 @@
 import {
+  KeloBidi,
   TalvoAvatar,
   TalvoBadge,
   TalvoCard,
@@ -15,7 +16,12 @@ import { type Loaded, useLoad } from '../../data/api/load-atom';
 import styles from './channel-list.module.css';
 import { teamChannelsProvider, teamDmsProvider, visibleChannelsProvider } from './providers';
 
-const unreadBadge = (count: number) => (count >= 1 ? <TalvoBadge count={count} /> : undefined);
+const unreadBadge = (count: number) =>
+  count >= 1 ? (
+    <span data-testid="team-unread">
+      <TalvoBadge count={count} />
+    </span>
+  ) : undefined;
 const timeText = (time: string) =>
   time === '' ? undefined : <span className={styles.time}>{time}</span>;
 
@@ -77,7 +83,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
       <TalvoRow
         title={channel.name}
         titleTrailing={timeText(channel.time)}
-        subtitle={channel.preview}
+        subtitle={KeloBidi.isolate(channel.preview)}
         leadingIcon={channel.icon}
         iconColor="accent"
         trailing={unreadBadge(channel.unread)}
@@ -91,7 +97,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
       <TalvoRow
         title={dm.name}
         titleTrailing={timeText(dm.time)}
-        subtitle={dm.preview}
+        subtitle={KeloBidi.isolate(dm.preview)}
         leading={<TalvoAvatar name={dm.name} color={dm.colorHex} size={36} />}
         trailing={unreadBadge(dm.unread)}
         onTap={() => onOpen(dm.id)}

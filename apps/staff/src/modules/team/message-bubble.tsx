@@ -75,7 +75,7 @@ export function MessageBubble({ message, flat, own, onRetry }: MessageBubbleProp
               {own ? <EchoLine message={message} onRetry={onRetry} /> : message.time}
             </span>
           </div>
-          <p className={styles.flatBody}>
+          <p className={styles.flatBody} dir="auto">
             <Body body={message.body} />
           </p>
         </div>
@@ -91,7 +91,7 @@ export function MessageBubble({ message, flat, own, onRetry }: MessageBubbleProp
         data-status={status}
       >
         <div className={styles.column}>
-          <p className={`${styles.bubble} ${styles.own}`}>
+          <p className={`${styles.bubble} ${styles.own}`} dir="auto">
             <Body body={message.body} />
           </p>
           <span className={`${styles.time} ${styles.ownTime}`}>
@@ -106,7 +106,7 @@ export function MessageBubble({ message, flat, own, onRetry }: MessageBubbleProp
       {avatar}
       <div className={styles.column}>
         <span className={styles.time}>{`${message.author} · ${message.time}`}</span>
-        <p className={`${styles.bubble} ${styles.other}`}>
+        <p className={`${styles.bubble} ${styles.other}`} dir="auto">
           <Body body={message.body} />
         </p>
       </div>
