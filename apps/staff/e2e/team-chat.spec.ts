@@ -9,7 +9,6 @@ import { TeamPage } from './pages/team';
 
 // The chat pair: Kian (practice manager) writes, Shirin (dental nurse) reads. Only these tests
 // use them; each message carries a text of its own, so parallel runs never read each other's.
-const kian = seededAccount('kian.manager');
 const shirin = seededAccount('shirin.nurse');
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 
