@@ -163,4 +163,30 @@ test.describe('English', () => {
     await shell.page.screenshot({ path: info.outputPath('team-list-en.png') });
     await expectAccessibleScreen(shell.page, 'team-list-en');
   });
+
+  test('a direct message is headed and hinted with its own name, and Enter sends', async ({
+    shell,
+  }, info) => {
+    const team = await openTeam(shell);
+    await expect(team.dms.getByText('Shirin Kamali')).toBeVisible();
+    await team.open('t-dm-161-162');
+    await expect(team.thread.getByRole('heading', { name: 'Shirin Kamali' })).toBeVisible();
+    await expect(team.composer).toHaveAttribute('placeholder', 'Message \u2068Shirin Kamali\u2069');
+    await expect(team.message("swap Thursday's late shift")).toBeVisible();
+
+    // Blanks alone are not sent, and stay in the field.
+    await team.composer.fill('   ');
+    await team.composer.press('Enter');
+    await expect(team.composer).toHaveValue('   ');
+    const before = await team.messages.count();
+    const text = `Yes, swap it ${unique(info)}`;
+    await team.composer.fill(`  ${text}  `);
+    await team.composer.press('Enter');
+    await expect(team.composer).toHaveValue('');
+    await expect(team.messages).toHaveCount(before + 1);
+    await expect(team.messages.last()).toContainText(text);
+    await expect(team.message(text)).toHaveAttribute('data-status', 'sent');
+    await shell.page.screenshot({ path: info.outputPath('team-dm-en.png') });
+    await expectAccessibleScreen(shell.page, 'team-dm-en');
+  });
 });

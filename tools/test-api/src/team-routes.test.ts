@@ -62,13 +62,24 @@ describe('the chat pair', () => {
     const kian = await tokenOf('kian.manager@kelo.test');
     const shirin = await tokenOf('shirin.nurse@kelo.test');
     const shirinsList = (await call(`${W}/team/threads?search=`, { token: shirin })).body;
-    expect(ids(shirinsList).sort()).toEqual(['t-huddle', 't-lab', 't-nurses']);
+    expect(ids(shirinsList).sort()).toEqual(['t-dm-161-162', 't-huddle', 't-lab', 't-nurses']);
     const unread = Object.fromEntries(
       shirinsList.map((t: { id: string; unread_count: number }) => [t.id, t.unread_count]),
     );
-    expect(unread).toEqual({ 't-huddle': 2, 't-nurses': 3, 't-lab': 0 });
+    expect(unread).toEqual({ 't-dm-161-162': 0, 't-huddle': 2, 't-nurses': 3, 't-lab': 0 });
     const kiansList = (await call(`${W}/team/threads?search=`, { token: kian })).body;
-    expect(ids(kiansList).sort()).toEqual(['t-huddle', 't-lab', 't-managers', 't-nurses']);
+    expect(ids(kiansList).sort()).toEqual([
+      't-dm-161-162',
+      't-huddle',
+      't-lab',
+      't-managers',
+      't-nurses',
+    ]);
+    // A direct thread is named after the other person.
+    expect(kiansList.find((t: { id: string }) => t.id === 't-dm-161-162')).toMatchObject({
+      display_name: 'Shirin Kamali',
+      unread_count: 1,
+    });
 
     await call(`${W}/team/threads/t-huddle/messages`, {
       body: { body: 'Bay 2 done' },

@@ -12,7 +12,7 @@ function Body({ body }: { body: string }) {
       {mentionSpans(body).map((span, index) =>
         span.mention ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: spans of one body never move
-          <strong key={index} className={styles.mention}>
+          <strong key={index} className={styles.mention} dir="ltr">
             {span.text}
           </strong>
         ) : (

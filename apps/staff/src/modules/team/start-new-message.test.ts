@@ -4,8 +4,8 @@ import { installSessionPort } from '../../auth/auth-controller';
 import { authFixture, memberOf, practiceA, practiceB } from '../../auth/testing/fake-auth';
 import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
 import { memorySecureStore } from '../../core/secure-store';
-import type { AppToast } from '../../shell/app-toast';
 import { ApiChatRepository, ApiTeamThreadsRepository } from '../../data/repositories/conversations';
+import type { AppToast } from '../../shell/app-toast';
 import { openThreadProvider } from './providers';
 import { type PickedColleague, startNewMessage } from './start-new-message';
 
@@ -36,7 +36,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('a new direct message', () => {
   it('opens the thread the server gives and reloads both lists', async () => {
-    const open = vi.spyOn(ApiChatRepository.prototype, 'openDirect').mockResolvedValue('t-dm-7-102');
+    const open = vi
+      .spyOn(ApiChatRepository.prototype, 'openDirect')
+      .mockResolvedValue('t-dm-7-102');
     const list = vi.spyOn(ApiTeamThreadsRepository.prototype, 'list').mockResolvedValue([]);
     const f = await fixture();
     await f.run({ id: '102', name: 'Dr Reza Karimi' });
@@ -46,14 +48,17 @@ describe('a new direct message', () => {
     expect(f.toasts).toEqual([]);
   });
 
-  it.each([['abc'], ['12.5'], [''], ['1e3']])('does nothing for the colleague id %j', async (id) => {
-    const open = vi.spyOn(ApiChatRepository.prototype, 'openDirect');
-    const f = await fixture();
-    await f.run({ id, name: 'Someone' });
-    expect(open).not.toHaveBeenCalled();
-    expect(f.store.get(openThreadProvider)).toBeUndefined();
-    expect(f.toasts).toEqual([]);
-  });
+  it.each([['abc'], ['12.5'], [''], ['1e3']])(
+    'does nothing for the colleague id %j',
+    async (id) => {
+      const open = vi.spyOn(ApiChatRepository.prototype, 'openDirect');
+      const f = await fixture();
+      await f.run({ id, name: 'Someone' });
+      expect(open).not.toHaveBeenCalled();
+      expect(f.store.get(openThreadProvider)).toBeUndefined();
+      expect(f.toasts).toEqual([]);
+    },
+  );
 
   it('does nothing when the picker is dismissed', async () => {
     const open = vi.spyOn(ApiChatRepository.prototype, 'openDirect');
@@ -67,7 +72,12 @@ describe('a new direct message', () => {
     const f = await fixture({ connected: false });
     await f.run({ id: '102', name: 'Dr Reza Karimi' });
     expect(f.toasts).toEqual([
-      { title: 'New message', body: 'Not connected to the practice', icon: 0xe172, tint: 0xff06b6d4 },
+      {
+        title: 'New message',
+        body: 'Not connected to the practice',
+        icon: 0xe172,
+        tint: 0xff06b6d4,
+      },
     ]);
     expect(f.store.get(openThreadProvider)).toBeUndefined();
   });
