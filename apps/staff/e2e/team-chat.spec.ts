@@ -5,7 +5,7 @@ import { unlockWithTestPin } from './pages/lock-screen';
 import { setUpTestPin, testPin } from './pages/pin-setup';
 import type { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
-import { TeamPage } from './pages/team';
+import { latinDigits, TeamPage } from './pages/team';
 
 // The chat pair: Kian (practice manager) writes, Shirin (dental nurse) reads. Only these tests
 // use them; each message carries a text of its own, so parallel runs never read each other's.
@@ -93,6 +93,9 @@ test.describe('Persian', () => {
       // Not for a dental nurse, though she is among its members.
       await expect(read.row('t-managers')).toHaveCount(0);
       expect(await read.unreadOf('t-nurses')).toBe('۳');
+      // The tab's badge is the total of the rows' counts.
+      const badge = reader.page.getByTestId('staff-shell').getByTestId('nav-badge');
+      expect(Number(latinDigits((await badge.textContent()) ?? ''))).toBe(await read.unreadSum());
       await read.open('t-huddle');
       await expect(read.message(text)).toHaveCount(1);
       await expect(read.message(text)).not.toHaveAttribute('data-own', 'true');

@@ -1,6 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Lang, say } from './language';
 
+/** Persian digits as ASCII ones. */
+export const latinDigits = (text: string) =>
+  text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).trim();
+
 /** The area "team": the channel and direct-message lists and the open thread. */
 export class TeamPage {
   readonly channels: Locator;
@@ -38,6 +42,12 @@ export class TeamPage {
     const badge = this.row(threadId).getByTestId('team-unread');
     if ((await badge.count()) === 0) return undefined;
     return (await badge.textContent()) ?? '';
+  }
+
+  /** The sum of the unread counts on the rows, as numbers. */
+  async unreadSum(): Promise<number> {
+    const counts = await this.page.getByTestId('team-unread').allTextContents();
+    return counts.reduce((sum, text) => sum + Number(latinDigits(text)), 0);
   }
 
   async expectListed(): Promise<void> {
