@@ -158,6 +158,10 @@ test.describe('English', () => {
         .getAttribute('data-testid');
       const firstId = first!.replace('team-row-', '');
       await expect(team.thread).toHaveAttribute('data-thread', firstId);
+      await expect(team.channels.locator('[aria-current="true"]')).toHaveCount(1);
+      await expect(
+        team.channels.locator('[aria-current="true"]').getByTestId(`team-row-${firstId}`),
+      ).toBeVisible();
       await expect(team.thread.getByRole('heading')).toBeVisible();
     } else {
       await expect(team.thread).toHaveCount(0);
