@@ -171,6 +171,24 @@ test.describe('English', () => {
     await expectAccessibleScreen(shell.page, 'team-list-en');
   });
 
+  test('a new message starts from the colleague picker and lists the conversation', async ({
+    shell,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'only the phone page offers New message');
+    const team = await openTeam(shell);
+    await team.newMessageButton.click();
+    const picker = shell.page.getByTestId('colleague-picker');
+    await picker.getByRole('searchbox').fill('nazanin');
+    await picker.getByTestId('picker-results').getByText('Nazanin Rad').click();
+    await expect(picker).toHaveCount(0);
+    await expect(team.thread).toHaveAttribute('data-thread', 't-dm-107-161');
+    await expect(team.thread.getByRole('heading', { name: 'Nazanin Rad' })).toBeVisible();
+    await expect(team.composer).toHaveAttribute('placeholder', 'Message \u2068Nazanin Rad\u2069');
+    await shell.page.screenshot({ path: info.outputPath('team-new-dm-en.png') });
+    await team.back();
+    await expect(team.row('t-dm-107-161')).toBeVisible();
+  });
+
   test('a direct message is headed and hinted with its own name, and Enter sends', async ({
     shell,
   }, info) => {

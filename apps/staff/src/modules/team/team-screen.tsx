@@ -3,10 +3,11 @@ import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { staffApiProvider } from '../../data/api/staff-api';
+import { showColleaguePicker } from '../../shell/pickers';
 import { hrPresenceProvider } from '../hr/providers';
 import { ChannelList } from './channel-list';
 import { openThreadProvider, teamDmsProvider, visibleChannelsProvider } from './providers';
-import { type PickedColleague, startNewMessage } from './start-new-message';
+import { startNewMessage } from './start-new-message';
 import styles from './team-screen.module.css';
 import { ThreadView } from './thread-view';
 
@@ -23,7 +24,6 @@ function useMounted(): () => boolean {
 }
 
 function TeamPhone() {
-  const pickColleague: (() => Promise<PickedColleague | undefined>) | undefined = undefined;
   const l10n = useAppL10n();
   const store = useStore();
   const mounted = useMounted();
@@ -39,8 +39,11 @@ function TeamPhone() {
         </div>
         <TalvoIconButton
           icon={<TalvoIcon glyph={0xe172} size={20} />}
-          onTap={
-            pickColleague && (() => void startNewMessage(store, l10n, { pickColleague, mounted }))
+          onTap={() =>
+            void startNewMessage(store, l10n, {
+              pickColleague: () => showColleaguePicker(store, l10n),
+              mounted,
+            })
           }
           semanticLabel={l10n.teamNewMessage}
           testId="team-new-message"
