@@ -78,7 +78,7 @@ test.describe('Persian', () => {
 
     // Loaded again, the thread holds the stored message once, as the sender's own.
     if (await shell.isTablet()) {
-      await team.open('t-nurses');
+      await team.open('t-lab');
       await team.open('t-huddle');
     } else {
       await team.back();
@@ -143,6 +143,32 @@ test.describe('English', () => {
     await echo.getByRole('button', { name: 'Retry' }).click();
     await expect(echo).toHaveAttribute('data-status', 'sent');
     await expect(echo.getByText('Not sent')).toHaveCount(0);
+  });
+
+  test('a thread that fails to load says so, and loads on Retry', async ({
+    shell,
+    request,
+  }, info) => {
+    // Only this test reads the nurses' station as Kian, on phones only: the scripted failure
+    // is the server's, shared by every run.
+    test.skip(info.project.name !== 'phone', 'the scripted failure is shared by the server');
+    const team = await openTeam(shell);
+    const answer = await request.post(`http://127.0.0.1:${apiPort}/__test/answer`, {
+      data: {
+        method: 'GET',
+        path: '/api/workspaces/ws-bright/team/threads/t-nurses/messages',
+        status: 503,
+        times: 1,
+      },
+    });
+    expect(answer.ok()).toBe(true);
+    await team.open('t-nurses');
+    const alert = team.thread.getByRole('alert');
+    await expect(alert).toContainText('Could not load messages');
+    await expect(team.messages).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(team.message('Bay 3 light is fixed.')).toBeVisible();
+    await expect(alert).toHaveCount(0);
   });
 
   test('lists channels with unread counts, the tablet showing the first listed thread', async ({
