@@ -279,6 +279,24 @@ describe('sending', () => {
     ]);
   });
 
+  it('sends a message once however often Retry is tapped while it is on its way', async () => {
+    const stored = deferred<DemoChatMessage>();
+    const send = vi
+      .spyOn(ApiChatRepository.prototype, 'send')
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockReturnValueOnce(stored.promise);
+    const f = await session();
+    const notifier = sentMessagesNotifierOf(f.store);
+    const echo = notifier.send('t-a', 'Sara Ahmadi', 'x');
+    await notifier.deliver(echo.localId);
+    const first = notifier.deliver(echo.localId);
+    const second = notifier.deliver(echo.localId);
+    stored.resolve({ ...message('x', 'tm-8'), side: 'me' });
+    expect(await first).toBe('sent');
+    expect(await second).toBe('sending');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it('marks a message not sent when no practice is chosen', async () => {
     const f = authFixture();
     installSessionPort(f.store);

@@ -164,6 +164,9 @@ let echoCount = 0;
 
 /** Keeps the echo of sent messages and delivers them to the server. */
 export class SentMessagesNotifier {
+  /** Echoes whose request is on its way: a second tap on Retry sends nothing more. */
+  private readonly inFlight = new Set<string>();
+
   constructor(private readonly store: JotaiStore) {}
 
   /**
@@ -202,7 +205,8 @@ export class SentMessagesNotifier {
     const { store } = this;
     const scope = store.get(staffApiProvider);
     const echo = store.get(sentMessagesProvider).messages.find((m) => m.localId === localId);
-    if (!echo || echo.status === 'sent') return echo?.status;
+    if (!echo || echo.status === 'sent' || this.inFlight.has(localId)) return echo?.status;
+    this.inFlight.add(localId);
     this.mark(localId, { status: 'sending' });
     const repository = store.get(apiChatProvider);
     let outcome: Partial<EchoMessage>;
@@ -215,6 +219,7 @@ export class SentMessagesNotifier {
         outcome = { status: 'failed' };
       }
     }
+    this.inFlight.delete(localId);
     // After a sign-out or a practice change the echo is gone with the rest of the session.
     if (!Object.is(store.get(staffApiProvider), scope)) return undefined;
     this.mark(localId, outcome);
