@@ -237,6 +237,11 @@ test.describe('English', () => {
     await expect(team.messages).toHaveCount(before + 1);
     await expect(team.messages.last()).toContainText(text);
     await expect(team.message(text)).toHaveAttribute('data-status', 'sent');
+    // Flat rows on a tablet: one's own carry the avatar and the name like everyone else's.
+    if (await shell.isTablet()) {
+      await expect(team.message(text).getByText('KF', { exact: true })).toBeVisible();
+      await expect(team.message(text).getByText('Kian Farahani')).toBeVisible();
+    }
     await shell.page.screenshot({ path: info.outputPath('team-dm-en.png') });
     await expectAccessibleScreen(shell.page, 'team-dm-en');
   });
