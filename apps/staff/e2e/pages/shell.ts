@@ -55,12 +55,18 @@ export class ShellPage {
     return (await this.root.getAttribute('data-layout')) === 'tablet';
   }
 
+  /** A tab or rail row's name: its label, then its badge count when it shows one. */
+  private named(area: AreaLabel): RegExp {
+    const label = this.label(area).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp(`^${label}(?: [0-9۰-۹]+)?$`);
+  }
+
   tab(area: AreaLabel): Locator {
-    return this.tabBar.getByRole('button', { name: this.label(area), exact: true });
+    return this.tabBar.getByRole('button', { name: this.named(area) });
   }
 
   railRow(area: AreaLabel): Locator {
-    return this.rail.getByRole('button', { name: this.label(area), exact: true });
+    return this.rail.getByRole('button', { name: this.named(area) });
   }
 
   async tapTab(area: AreaLabel): Promise<void> {
