@@ -36,11 +36,15 @@ async function secondDevice(browser: Browser, info: TestInfo, lang: Lang) {
 }
 
 /** The Team tab or rail row; its name carries the unread badge when there is one. */
-async function tapTeam(page: Page, lang: Lang): Promise<TeamPage> {
+async function teamControl(page: Page, lang: Lang) {
   const label = new RegExp(`^${say(lang, 'Team', 'تیم')}(?: [0-9۰-۹]+)?$`);
   const layout = await page.getByTestId('staff-shell').getAttribute('data-layout');
   const bar = page.getByTestId(layout === 'tablet' ? 'tablet-rail' : 'mobile-tab-bar');
-  await bar.getByRole('button', { name: label }).click();
+  return bar.getByRole('button', { name: label });
+}
+
+async function tapTeam(page: Page, lang: Lang): Promise<TeamPage> {
+  await (await teamControl(page, lang)).click();
   const team = new TeamPage(page, lang);
   await team.expectListed();
   return team;
@@ -55,6 +59,8 @@ test.describe('Persian', () => {
     shell,
     browser,
   }, info) => {
+    // Two people sign in, one of them twice.
+    test.slow();
     const team = await openTeam(shell);
     // The managers' channel is listed for a manager, with its own icon row.
     await expect(team.row('t-managers')).toBeVisible();
@@ -94,7 +100,7 @@ test.describe('Persian', () => {
       await expect(read.row('t-managers')).toHaveCount(0);
       expect(await read.unreadOf('t-nurses')).toBe('۳');
       // The tab's badge is the total of the rows' counts.
-      const badge = reader.page.getByTestId('staff-shell').getByTestId('nav-badge');
+      const badge = (await teamControl(reader.page, 'fa')).getByTestId('nav-badge');
       expect(Number(latinDigits((await badge.textContent()) ?? ''))).toBe(await read.unreadSum());
       await read.open('t-huddle');
       await expect(read.message(text)).toHaveCount(1);
