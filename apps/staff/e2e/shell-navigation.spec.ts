@@ -86,7 +86,6 @@ test.describe('the shell in Persian', () => {
     await shell.expectSelected(shell.railRow('leads'));
     await shell.expectNotSelected(shell.railRow('today'));
     await shell.expectArea('leads');
-    // The leads page stands at most 860 px wide; the rest of the row is canvas.
     await expect(shell.moreIndex).toHaveCount(0);
     await shell.tapRailRow('staffAndAttendance');
     await shell.expectArea('hr');
@@ -106,6 +105,14 @@ test.describe('the shell in Persian', () => {
     await expect(shell.railRow('calendar').locator('span')).toHaveCount(0);
     await shell.tapRailRow('calendar');
     await shell.expectArea('calendar');
+    // Beside the narrow rail, the settings page stands 640 px wide in the middle of the room.
+    await shell.tapRailRow('settings');
+    await shell.expectArea('settings');
+    const settings = (await shell.areaPage.boundingBox())!;
+    const main = (await shell.page.locator('main').boundingBox())!;
+    expect(settings.width).toBe(640);
+    expect(settings.x - main.x).toBeCloseTo(main.x + main.width - (settings.x + settings.width), 0);
+    await shell.tapRailRow('calendar');
     await shell.page.screenshot({ path: test.info().outputPath('tablet-collapsed.png') });
     await expectAccessibleScreen(shell.page, 'tablet-rail-collapsed');
 
@@ -121,18 +128,25 @@ test.describe('the shell in Persian', () => {
     await shell.expectArea('team');
   });
 
-  test('the account menu says who and where, and Back closes the sign-out sheet', async ({
+  test('phone: the account menu says who and where, and Back closes it and the sign-out sheet', async ({
     shell,
   }) => {
+    // On tablets the Today header has no account menu.
+    test.skip(await shell.isTablet(), 'the phone layout');
     const menu = await shell.openAccountMenu('Sara Ahmadi');
     const header = shell.page.getByTestId('user-menu-header');
     await expect(header).toContainText('Sara Ahmadi');
     await expect(header).toContainText('مدیر کلینیک · کلینیک دندان‌پزشکی روشن');
     await expect(header).toContainText('sara.manager@kelo.test');
+    await shell.page.screenshot({ path: test.info().outputPath('account-menu.png') });
     await expectAccessibleScreen(shell.page, 'account-menu');
-    await menu.getByRole('menuitem', { name: 'خروج' }).click();
+    await shell.page.goBack();
+    await expect(menu).toHaveCount(0);
+    await shell.openAccountMenu('Sara Ahmadi');
+    await shell.page.getByRole('menuitem', { name: 'خروج' }).click();
     const sheet = shell.page.getByTestId('sign-out-sheet');
     await expect(sheet).toContainText('از \u2068کلینیک دندان‌پزشکی روشن\u2069 روی این دستگاه');
+    await shell.page.screenshot({ path: test.info().outputPath('sign-out-sheet.png') });
     await shell.page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(shell.root).toBeVisible();

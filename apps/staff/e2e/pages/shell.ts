@@ -55,18 +55,12 @@ export class ShellPage {
     return (await this.root.getAttribute('data-layout')) === 'tablet';
   }
 
-  /** A tab or rail row's name: its label, then its badge count when it shows one. */
-  private named(area: AreaLabel): RegExp {
-    const label = this.label(area).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    return new RegExp(`^${label}(?: [0-9۰-۹]+)?$`);
-  }
-
   tab(area: AreaLabel): Locator {
-    return this.tabBar.getByRole('button', { name: this.named(area) });
+    return this.tabBar.getByRole('button', { name: this.label(area), exact: true });
   }
 
   railRow(area: AreaLabel): Locator {
-    return this.rail.getByRole('button', { name: this.named(area) });
+    return this.rail.getByRole('button', { name: this.label(area), exact: true });
   }
 
   async tapTab(area: AreaLabel): Promise<void> {
@@ -77,24 +71,9 @@ export class ShellPage {
     await this.railRow(area).click();
   }
 
-  /** The labels of the tabs (or the rail's rows), in the order shown. */
+  /** The labels of the tabs, in the order shown (without their badges). */
   async tabLabels(): Promise<string[]> {
-    // The label alone: a tab's unread badge is not part of it.
-    return this.tabBar.getByRole('button').evaluateAll((tabs) =>
-      tabs.map((tab) => {
-        const copy = tab.cloneNode(true) as HTMLElement;
-        for (const badge of copy.querySelectorAll('[data-testid="nav-badge"]')) badge.remove();
-        return copy.textContent ?? '';
-      }),
-    );
-  }
-
-  async railLabels(): Promise<string[]> {
-    return this.rail
-      .locator('[data-area]')
-      .evaluateAll((rows) =>
-        rows.map((row) => row.getAttribute('aria-label') ?? row.textContent ?? ''),
-      );
+    return this.tabBar.getByTestId('nav-label').allTextContents();
   }
 
   /** The area keys the rail lists, in order. */
