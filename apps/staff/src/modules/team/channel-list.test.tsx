@@ -5,13 +5,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../../l10n';
-import { installSessionPort } from '../../auth/auth-controller';
-import { authFixture, memberOf, practiceA } from '../../auth/testing/fake-auth';
-import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
-import { memorySecureStore } from '../../core/secure-store';
-import { localeProvider } from '../../data/api/settings';
 import { ApiTeamThreadsRepository, type ApiThread } from '../../data/repositories/conversations';
 import { ChannelList } from './channel-list';
+import { chatSession } from './testing';
 
 afterEach(() => {
   cleanup();
@@ -29,14 +25,7 @@ const thread = (id: string, name: string, unread = 0, direct = false): ApiThread
 });
 
 async function renderList(role: Role, selectedId?: string) {
-  const f = authFixture();
-  f.store.set(secureStoreProvider, () => memorySecureStore());
-  f.store.set(apiBaseUrlProvider, () => 'http://api.test');
-  installSessionPort(f.store);
-  f.repo.practiceList = [practiceA];
-  f.repo.current = async (selected) => memberOf(selected ?? practiceA, role);
-  await f.controller.signIn('sara@kelo.test', 'pw', true);
-  await f.store.set(localeProvider, KeloLocale.en);
+  const f = await chatSession({ role });
   const opened: string[] = [];
   render(
     <Provider store={f.store}>

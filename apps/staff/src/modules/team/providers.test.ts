@@ -2,9 +2,7 @@ import { Role } from '@talvo/domain';
 import { KeloLocale } from '@talvo/ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installSessionPort } from '../../auth/auth-controller';
-import { authFixture, memberOf, practiceA, practiceB } from '../../auth/testing/fake-auth';
-import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
-import { memorySecureStore } from '../../core/secure-store';
+import { authFixture, practiceB } from '../../auth/testing/fake-auth';
 import { localeProvider } from '../../data/api/settings';
 import type { DemoChatMessage } from '../../data/demo-chat';
 import {
@@ -28,6 +26,7 @@ import {
   teamUnreadProvider,
   visibleChannelsProvider,
 } from './providers';
+import { chatSession } from './testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -60,18 +59,7 @@ const thread = (fields: Partial<ApiThread> & { id: string; name: string }): ApiT
   ...fields,
 });
 
-/** A signed-in session in practice A with the role asked for; repositories are spied on. */
-async function session(role: Role = Role.clinician) {
-  const f = authFixture();
-  f.store.set(secureStoreProvider, () => memorySecureStore());
-  f.store.set(apiBaseUrlProvider, () => 'http://api.test');
-  installSessionPort(f.store);
-  f.repo.practiceList = [practiceA];
-  f.repo.current = async (selected) => memberOf(selected ?? practiceA, role);
-  await f.controller.signIn('sara@kelo.test', 'pw', true);
-  await f.store.set(localeProvider, KeloLocale.en);
-  return f;
-}
+const session = (role: Role = Role.clinician) => chatSession({ role });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -203,7 +191,6 @@ describe('loading a thread', () => {
     const answer = deferred<DemoChatMessage[]>();
     vi.spyOn(ApiChatRepository.prototype, 'messages').mockReturnValue(answer.promise);
     const f = await session();
-    f.repo.practiceList = [practiceA, practiceB];
     const load = loadedMessagesNotifierOf(f.store).load('t-a');
     await f.controller.switchPractice(practiceB);
     answer.resolve([message('from practice A')]);
@@ -360,10 +347,7 @@ describe('a new session', () => {
     ['sign-out', async (f: Awaited<ReturnType<typeof session>>) => f.controller.signOut()],
     [
       'a practice change',
-      async (f: Awaited<ReturnType<typeof session>>) => {
-        f.repo.practiceList = [practiceA, practiceB];
-        await f.controller.switchPractice(practiceB);
-      },
+      async (f: Awaited<ReturnType<typeof session>>) => f.controller.switchPractice(practiceB),
     ],
   ])('starts with no open thread, loaded or sent messages after %s', async (_, change) => {
     vi.spyOn(ApiChatRepository.prototype, 'messages').mockResolvedValue([message('secret')]);

@@ -1,27 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
-import { installSessionPort } from '../../auth/auth-controller';
-import { authFixture, memberOf, practiceA, practiceB } from '../../auth/testing/fake-auth';
-import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
-import { memorySecureStore } from '../../core/secure-store';
+import { practiceB } from '../../auth/testing/fake-auth';
 import { ApiChatRepository, ApiTeamThreadsRepository } from '../../data/repositories/conversations';
 import type { AppToast } from '../../shell/app-toast';
 import { openThreadProvider } from './providers';
 import { type PickedColleague, startNewMessage } from './start-new-message';
+import { chatSession } from './testing';
 
 const l10n = lookupAppL10n('en');
 
 async function fixture({ connected = true } = {}) {
-  const f = authFixture();
-  f.store.set(secureStoreProvider, () => memorySecureStore());
-  f.store.set(apiBaseUrlProvider, () => 'http://api.test');
-  installSessionPort(f.store);
-  if (connected) {
-    f.repo.practiceList = [practiceA, practiceB];
-    f.repo.current = async (selected) => memberOf(selected ?? practiceA);
-    await f.controller.signIn('sara@kelo.test', 'pw', true);
-    await f.controller.pickPractice(practiceA);
-  }
+  const f = await chatSession({ connected });
   const toasts: AppToast[] = [];
   const run = (colleague: PickedColleague | undefined, mounted = () => true) =>
     startNewMessage(f.store, l10n, {
