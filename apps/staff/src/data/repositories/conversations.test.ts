@@ -41,10 +41,13 @@ describe('staff chat', () => {
     const before = await chat.messages('t-general');
     expect(h.queriesOf('/messages')).toEqual([[['limit', '500']]]);
     expect(before[0]).toMatchObject({ side: '', author: 'Kelo Ravora', flag: false });
-    expect(before[1]?.side).toBe('101');
+    expect(before[1]).toMatchObject({ side: '101', id: 'tm-2' });
     const sent = await chat.send('t-general', 'Lunch at one?');
     expect(sent).toMatchObject({ side: 'me', body: 'Lunch at one?', author: 'Sara Ahmadi' });
     expect(sent.time).toMatch(/^\d\d:\d\d$/);
+    // The stored message's id, by which a later load knows it as the one sent.
+    expect(sent.id).toMatch(/^tm-\d+$/);
+    expect(sent.id).not.toBe(before.at(-1)?.id);
     await chat.markRead('t-general');
     const threads = await new ApiTeamThreadsRepository(h.api, KeloLocale.en).list();
     expect(threads.find((t) => t.id === 't-general')).toMatchObject({

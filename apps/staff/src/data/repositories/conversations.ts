@@ -78,6 +78,7 @@ export class ApiChatRepository {
 
   private message(message: TeamMessageOut, side?: string): DemoChatMessage {
     return {
+      id: message.id,
       author: message.senderName,
       side: side ?? (message.senderId === null ? '' : String(message.senderId)),
       time: fmtTime(message.createdAt.toDate(), this.locale),
