@@ -13,6 +13,7 @@ import * as compliance from './sections/compliance';
 import * as data from './sections/data';
 import * as device from './sections/device';
 import * as hr from './sections/hr';
+import * as more from './sections/more';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
@@ -27,6 +28,7 @@ const sections = [
   compliance,
   device,
   hr,
+  more,
   patients,
   pin,
   settings,
