@@ -17,6 +17,7 @@ import * as more from './sections/more';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
+import * as tasks from './sections/tasks';
 
 // One line per area; see README.md.
 const sections = [
@@ -32,6 +33,7 @@ const sections = [
   patients,
   pin,
   settings,
+  tasks,
 ] satisfies readonly CatalogueSection[];
 
 export type AppL10nMessages = JoinedMessages<(typeof sections)[number]>;

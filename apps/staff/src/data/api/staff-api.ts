@@ -77,3 +77,14 @@ export const staffApiProvider = atom((get) => {
 
 /** True exactly while a practice is chosen. */
 export const connectedProvider = atom((get) => get(staffApiProvider) !== undefined);
+
+/**
+ * Keeps `staffApiProvider` followed for the run. Unfollowed, it would be read afresh only when
+ * next needed: a sign-out and a sign-in to the same practice in between would give back the old
+ * `StaffApi`, and with it every list of the user before.
+ */
+export function followChosenPractice(store: {
+  sub(atom: typeof staffApiProvider, listener: () => void): () => void;
+}): void {
+  store.sub(staffApiProvider, () => {});
+}
