@@ -18,6 +18,7 @@ import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
 import * as tasks from './sections/tasks';
+import * as shell from './sections/shell';
 
 // One line per area; see README.md.
 const sections = [
@@ -34,6 +35,7 @@ const sections = [
   pin,
   settings,
   tasks,
+  shell,
 ] satisfies readonly CatalogueSection[];
 
 export type AppL10nMessages = JoinedMessages<(typeof sections)[number]>;

@@ -26,10 +26,6 @@ const en = {
   settingsCaption: (build: string) =>
     `Kelo Ravora companion ${build} · UK GDPR · Cyber Essentials Plus · DSPT`,
 
-  signOutBody: (practice: string) =>
-    `Sign out of ${practice} on this device? You will need your password to sign back in.`,
-  signOutPracticeFallback: 'Kelo Ravora',
-  signOutCancel: 'Cancel',
 
   notifNotifyMe: 'Notify me about',
   notifEmptyTitle: 'No preferences',
@@ -125,10 +121,6 @@ const fa: SettingsL10n = {
   settingsSignOut: 'خروج',
   settingsCaption: (build) => `اپ همراه کلو راورا ${build} · حفاظت داده · ISO 27001`,
 
-  signOutBody: (practice) =>
-    `از ${practice} روی این دستگاه خارج می‌شوید؟ برای ورود دوباره به رمز عبور خود نیاز دارید.`,
-  signOutPracticeFallback: 'کلو راورا',
-  signOutCancel: 'انصراف',
 
   notifNotifyMe: 'به من اطلاع بده درباره',
   notifEmptyTitle: 'ترجیحی ثبت نشده',

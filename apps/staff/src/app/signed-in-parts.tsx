@@ -4,6 +4,7 @@ import { InactivityLock } from '../auth/pin/inactivity-lock';
 import { pinSetupAnswerProvider } from '../auth/pin/providers';
 import { LockScreen } from '../auth/screens/lock-screen';
 import { SetupPinScreen } from '../auth/screens/pin-setup-screen';
+import { StaffMobileShell } from '../shell/staff-mobile-shell';
 import { SignedInPlaceholder } from './signed-in-placeholder';
 
 /**
@@ -27,6 +28,6 @@ export const signedInParts: SignedInParts = {
   LockScreen,
   pinSetupNeeded: pinSetupAnswerProvider,
   PinSetup: SetupPinScreen,
-  MobileShell: SignedInPlaceholder,
+  MobileShell: StaffMobileShell,
   DesktopShell: SignedInPlaceholder,
 };

@@ -8,6 +8,7 @@ import {
   localeProvider,
   themeModeProvider,
 } from '../data/api/settings';
+import { AppToastHost } from '../shell/app-toast';
 import { AppRoot } from './app-root';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -55,6 +56,7 @@ export function StaffApp() {
     <AppL10nProvider locale={locale}>
       <TalvoThemeProvider theme={theme}>
         <AppRoot />
+        <AppToastHost />
       </TalvoThemeProvider>
     </AppL10nProvider>
   );

@@ -1,0 +1,66 @@
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import type { AreaKey } from './nav-items';
+
+/** How a shell lays an area's screen out. */
+export interface AreaLayout {
+  /** The tablet layout (the flag the Parts call `tablet` or `wide`). */
+  readonly tablet: boolean;
+  /** Hosted under the More tab's back bar, which carries the title. */
+  readonly embedded: boolean;
+}
+
+/** One area's screen: its own lazy chunk, fetched ahead by `preload`. */
+export interface AreaScreen {
+  readonly preload: () => Promise<unknown>;
+  render(layout: AreaLayout): ReactNode;
+}
+
+/**
+ * An area's screen from its module: `load` imports the module (one chunk per area) and picks
+ * the screen; `props` gives the screen its flags for a layout.
+ */
+export function areaScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (layout: AreaLayout) => P,
+): AreaScreen {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () => {
+    loading ??= load().catch((error: unknown) => {
+      // A failed fetch (offline, a new deploy) may be tried again on the next visit.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const Screen: LazyExoticComponent<ComponentType<P>> = lazy(() =>
+    once().then((component) => ({ default: component })),
+  );
+  return {
+    preload: once,
+    render: (layout) => <Screen {...props(layout)} />,
+  };
+}
+
+/**
+ * The screen of each area, one line per area as its screen lands; an area missing here shows
+ * `ModulePlaceholder`. For example:
+ * `today: areaScreen(() => import('../modules/today/today-screen').then((m) => m.TodayScreen), ({ tablet }) => ({ tablet })),`
+ */
+export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
+  // Until the Today screen lands: its placeholder with the account menu.
+  today: areaScreen(
+    () => import('./today-stand-in').then((m) => m.TodayStandIn),
+    () => ({}),
+  ),
+};
+
+/** The notification centre that stands beside the tablet rail; given the way back. */
+export const notificationsPanel: NotificationsPanel | undefined = undefined;
+
+export interface NotificationsPanel {
+  readonly preload: () => Promise<unknown>;
+  render(onBack: () => void): ReactNode;
+}
+
+/** The areas fetched ahead while the shell is idle, most likely first. */
+export const likelyAreas: readonly AreaKey[] = ['today', 'calendar', 'patients', 'more', 'team'];

@@ -1,0 +1,57 @@
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+import type { JotaiStore } from '../auth/auth-controller';
+import { isAreaVisibleNow } from './module-rights';
+import type { AreaKey } from './nav-items';
+import { mobileTabProvider, moreSubProvider } from './providers';
+
+/** The areas that are tabs of their own. */
+export const tabAreas: ReadonlySet<AreaKey> = new Set([
+  'today',
+  'calendar',
+  'patients',
+  'team',
+  'ai-pa',
+]);
+
+/** The areas that open as pages of the More tab. */
+export const moreAreas: ReadonlySet<AreaKey> = new Set([
+  'tasks',
+  'leads',
+  'compliance',
+  'referrals',
+  'hr',
+  'guidance',
+  'nhs',
+  'settings',
+]);
+
+/** The widest a page of these areas stands on tablets; the others fill the width. */
+export const tabletPageMaxWidth: Readonly<Record<AreaKey, number>> = Object.freeze({
+  tasks: 760,
+  referrals: 760,
+  nhs: 760,
+  settings: 640,
+  leads: 860,
+});
+
+/**
+ * Moves the user to an area on phones and tablets. A hidden area, "more" itself and the desktop
+ * keys do nothing; the desktop view is the caller's to set.
+ */
+export function goArea(store: JotaiStore, key: AreaKey): void {
+  if (!isAreaVisibleNow(store, key)) return;
+  if (tabAreas.has(key)) {
+    store.set(moreSubProvider, undefined);
+    store.set(mobileTabProvider, key);
+  } else if (moreAreas.has(key)) {
+    store.set(mobileTabProvider, 'more');
+    store.set(moreSubProvider, key);
+  }
+}
+
+/** `goArea` bound to the app's store, for tap handlers. */
+export function useGoArea(): (key: AreaKey) => void {
+  const store = useStore();
+  return useCallback((key: AreaKey) => goArea(store, key), [store]);
+}

@@ -1,0 +1,69 @@
+import type { WorkspaceEntitlements } from '@talvo/domain';
+import { type Getter, useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import type { JotaiStore } from '../auth/auth-controller';
+import { authControllerProvider } from '../auth/auth-controller';
+import type { AreaKey, NavItem } from './nav-items';
+
+/** Which areas each module governs; the first entry that lists an area decides it. */
+export const moduleAreas: ReadonlyArray<readonly [module: string, areas: readonly AreaKey[]]> =
+  Object.freeze([
+    ['calendar', ['calendar']],
+    ['compliance', ['compliance']],
+    ['referrals', ['referrals']],
+    ['hr', ['hr', 'staff']],
+    ['crm', ['leads']],
+    ['ai-pa', ['ai-pa', 'ai']],
+    ['clinical-guidance', ['guidance']],
+    ['nhs', ['nhs']],
+    ['team-chat', ['team']],
+    ['settings', ['settings']],
+  ] as const);
+
+/** Without entitlements every area is granted, as is any area no module governs. */
+export function moduleGrantsArea(
+  entitlements: WorkspaceEntitlements | undefined,
+  key: AreaKey,
+): boolean {
+  if (entitlements === undefined) return true;
+  const entry = moduleAreas.find(([, areas]) => areas.includes(key));
+  return entry === undefined ? true : entitlements.hasModule(entry[0]);
+}
+
+/** The granted items in the given order; a list that would come out empty comes back whole. */
+export function filterNavItems(
+  entitlements: WorkspaceEntitlements | undefined,
+  items: readonly NavItem[],
+): readonly NavItem[] {
+  if (entitlements === undefined) return items;
+  const granted = items.filter((item) => moduleGrantsArea(entitlements, item.key));
+  return granted.length === 0 ? items : granted;
+}
+
+const entitlementsOf = (get: Getter) => get(authControllerProvider).user?.entitlements;
+
+/** `filterNavItems` for the signed-in user, watching the sign-in state (inside a derived atom). */
+export function visibleNavItems(get: Getter, items: readonly NavItem[]): readonly NavItem[] {
+  return filterNavItems(entitlementsOf(get), items);
+}
+
+/** `moduleGrantsArea` for the signed-in user, watching the sign-in state (inside a derived atom). */
+export function isAreaVisible(get: Getter, key: AreaKey): boolean {
+  return moduleGrantsArea(entitlementsOf(get), key);
+}
+
+/** `visibleNavItems` for a view: it rebuilds whenever the sign-in state changes. */
+export function useVisibleNavItems(items: readonly NavItem[]): readonly NavItem[] {
+  const entitlements = useAtomValue(authControllerProvider).user?.entitlements;
+  return useMemo(() => filterNavItems(entitlements, items), [entitlements, items]);
+}
+
+/** `isAreaVisible` for a view. */
+export function useIsAreaVisible(key: AreaKey): boolean {
+  return moduleGrantsArea(useAtomValue(authControllerProvider).user?.entitlements, key);
+}
+
+/** The answer at this moment, without making the caller depend on it (tap handlers). */
+export function isAreaVisibleNow(store: JotaiStore, key: AreaKey): boolean {
+  return moduleGrantsArea(store.get(authControllerProvider).user?.entitlements, key);
+}

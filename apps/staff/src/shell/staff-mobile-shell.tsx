@@ -1,0 +1,120 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { navStyleProvider } from '../data/api/settings';
+import { areaScreens, likelyAreas, notificationsPanel } from './area-screens';
+import { moreAreas, tabletPageMaxWidth } from './go-area';
+import { MobileTabBar } from './mobile-tab-bar';
+import { ModulePlaceholder } from './module-placeholder';
+import { useVisibleNavItems } from './module-rights';
+import { MoreIndexPane } from './more-index-pane';
+import {
+  allModuleItems,
+  type NavItem,
+  phoneTabsAlternative,
+  phoneTabsPreferred,
+} from './nav-items';
+import { mobileTabProvider, tabletNotificationsOpenProvider } from './providers';
+import styles from './staff-mobile-shell.module.css';
+import { TabletRail } from './tablet-rail';
+import { useIsTablet } from './use-tablet';
+
+/** The signed-in frame of phones and tablets: the current area above the tab bar or beside the rail. */
+export function StaffMobileShell() {
+  const preferred = useAtomValue(navStyleProvider);
+  const phoneTabs = useVisibleNavItems(preferred ? phoneTabsPreferred : phoneTabsAlternative);
+  const railItems = useVisibleNavItems(allModuleItems);
+  const tabKey = useAtomValue(mobileTabProvider);
+  const tablet = useIsTablet();
+  const notificationsOpen = useAtomValue(tabletNotificationsOpenProvider);
+  const setNotificationsOpen = useSetAtom(tabletNotificationsOpenProvider);
+  usePrefetchLikelyAreas();
+
+  const candidates = tablet ? [...phoneTabs, ...railItems] : phoneTabs;
+  // A key no candidate has (a hidden area, a rail area on a phone) shows the first tab.
+  const item =
+    candidates.find((candidate) => candidate.key === tabKey) ?? (phoneTabs[0] as NavItem);
+  const page = <AreaPage item={item} tablet={tablet} />;
+
+  if (!tablet) {
+    return (
+      <div className={styles.phone} data-testid="staff-shell" data-layout="phone">
+        <main className={styles.phonePage}>{page}</main>
+        <MobileTabBar items={phoneTabs} />
+      </div>
+    );
+  }
+
+  let content: ReactNode;
+  if (notificationsOpen) {
+    content = (
+      <main className={styles.tabletPage}>
+        {notificationsPanel ? (
+          <Suspense fallback={<PageFallback />}>
+            {notificationsPanel.render(() => setNotificationsOpen(false))}
+          </Suspense>
+        ) : (
+          <PageFallback />
+        )}
+      </main>
+    );
+  } else {
+    const maxWidth = tabletPageMaxWidth[item.key];
+    const framed =
+      maxWidth === undefined ? (
+        page
+      ) : (
+        <div className={styles.centred}>
+          <div className={styles.limited} style={{ maxInlineSize: maxWidth }}>
+            {page}
+          </div>
+        </div>
+      );
+    const withIndex =
+      !preferred && (moreAreas.has(item.key) || item.key === 'ai-pa' || item.key === 'ai');
+    content = (
+      <>
+        {withIndex && <MoreIndexPane selected={item.key} />}
+        <main className={styles.tabletPage}>{framed}</main>
+      </>
+    );
+  }
+  return (
+    <div className={styles.tablet} data-testid="staff-shell" data-layout="tablet">
+      <TabletRail />
+      {content}
+    </div>
+  );
+}
+
+/** The screen of an area, or its placeholder; the frame stays while the screen's chunk loads. */
+function AreaPage({ item, tablet }: { item: NavItem; tablet: boolean }) {
+  const screen = areaScreens[item.key];
+  if (!screen) return <ModulePlaceholder item={item} />;
+  return (
+    <Suspense fallback={<PageFallback />}>
+      <div className={styles.screen} data-area={item.key}>
+        {screen.render({ tablet, embedded: false })}
+      </div>
+    </Suspense>
+  );
+}
+
+function PageFallback() {
+  return <div className={styles.fallback} aria-busy="true" />;
+}
+
+/** Fetches the likely next areas once the shell has nothing else to do. */
+function usePrefetchLikelyAreas(): void {
+  useEffect(() => {
+    const fetchAhead = () => {
+      for (const key of likelyAreas) void areaScreens[key]?.preload().catch(() => {});
+      void notificationsPanel?.preload().catch(() => {});
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(fetchAhead, { timeout: 4000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(fetchAhead, 1500);
+    return () => clearTimeout(timer);
+  }, []);
+}
