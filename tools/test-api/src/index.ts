@@ -8,6 +8,7 @@ import { defaultSeed, type Seed } from './seed.js';
 import { defaultLifetimes, type TokenLifetimes, TokenStore } from './tokens.js';
 
 export type { LoggedRequest, ScriptedAnswer } from './control.js';
+export { generatedPatients, withManyPatients } from './many-patients.js';
 export type { Practice, Row } from './practice.js';
 export { currentTotp } from './routes/auth.js';
 export { defaultSeed, type Seed, type SeedUser, type SeedWorkspace } from './seed.js';

@@ -1,10 +1,15 @@
 import { createTestApi, defaultSeed } from './index.js';
+import { withManyPatients } from './many-patients.js';
 
 const port = Number(process.env.TEST_API_PORT ?? 8787);
 const accessSeconds = process.env.TEST_API_ACCESS_SECONDS
   ? Number(process.env.TEST_API_ACCESS_SECONDS)
   : undefined;
 const seed = defaultSeed();
+// TEST_API_PATIENTS=10000 gives Bright Smile that many patients (benchmarks, load tests).
+const patientTotal = Number(process.env.TEST_API_PATIENTS ?? 0);
+if (Number.isInteger(patientTotal) && patientTotal > 0)
+  withManyPatients(seed, 'ws-bright', patientTotal);
 const api = await createTestApi(seed, {
   port,
   controlRoutes: process.env.TEST_API_CONTROL === '1',

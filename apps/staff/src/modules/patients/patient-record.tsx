@@ -1,0 +1,216 @@
+import {
+  TalvoButton,
+  TalvoButtonKind,
+  TalvoEmptyState,
+  TalvoIcon,
+  TalvoIconButton,
+  TalvoListSkeleton,
+  TalvoSectionHead,
+  TalvoSegmented,
+} from '@talvo/ui';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect } from 'react';
+import { useAppL10n } from '../../../l10n';
+import type { PatientProfile } from '../../data/demo-patients';
+import { FilesBlock, HistoryBlock, MedicalBlock, NotesBlock, PlanBlock } from './patient-blocks';
+import { HeaderCard } from './patient-header';
+import { MessagesBlock } from './patient-messages';
+import styles from './patients.module.css';
+import {
+  openPatientProvider,
+  type ProfileLoad,
+  patientsListNotifierOf,
+  patientTabLabel,
+  patientTabProvider,
+  profileLoadsProvider,
+  type ShownPatient,
+} from './providers';
+import { useBoxWidth } from './use-box-width';
+
+const phoneTabs = ['medical', 'history', 'plan', 'notes', 'messages', 'files'] as const;
+const tabletTabs = ['history', 'plan', 'notes', 'messages', 'files'] as const;
+
+/** The block of a tab; any other key shows the medical block. */
+export function blockFor(tab: string, patient: PatientProfile, load: ProfileLoad | undefined) {
+  switch (tab) {
+    case 'history':
+      return <HistoryBlock patient={patient} load={load} />;
+    case 'plan':
+      return <PlanBlock patient={patient} load={load} />;
+    case 'notes':
+      return <NotesBlock patient={patient} load={load} />;
+    case 'messages':
+      return <MessagesBlock patient={patient} />;
+    case 'files':
+      return <FilesBlock patient={patient} load={load} />;
+    default:
+      return <MedicalBlock patient={patient} load={load} />;
+  }
+}
+
+/**
+ * A shown patient whose profile nobody has asked for yet (the tablet's first row, a record
+ * opened without its load) gets it asked for, so the blocks never stand in for a profile.
+ */
+function useProfileAsked(shown: ShownPatient) {
+  const store = useStore();
+  const loads = useAtomValue(profileLoadsProvider);
+  const id =
+    shown.kind === 'patient' ? shown.patient.id : shown.kind === 'none' ? undefined : shown.id;
+  const unasked =
+    id !== undefined && !loads.has(id) && !(shown.kind === 'patient' && shown.patient.loaded);
+  useEffect(() => {
+    if (id !== undefined && unasked) void patientsListNotifierOf(store).loadProfile(id);
+  }, [id, unasked, store]);
+}
+
+/** A record without a patient to show: loading, cannot be found, or failed. */
+function RecordStandIn({ shown }: { shown: ShownPatient }) {
+  const l10n = useAppL10n();
+  const store = useStore();
+  if (shown.kind === 'loading') {
+    return (
+      <div
+        role="status"
+        aria-busy="true"
+        aria-label={l10n.patientLoading}
+        data-testid="record-loading"
+      >
+        <TalvoListSkeleton count={4} withLeading />
+      </div>
+    );
+  }
+  if (shown.kind === 'missing') {
+    return (
+      <TalvoEmptyState
+        title={l10n.patientNotFound}
+        message={l10n.patientNotFoundMessage}
+        icon={0xe1a3}
+        testId="record-missing"
+      />
+    );
+  }
+  if (shown.kind === 'failed') {
+    return (
+      <div className={styles.blockFailed} role="alert" data-testid="record-failed">
+        <TalvoEmptyState
+          title={l10n.patientRecordFailed}
+          message={l10n.patientsPleaseTryAgain}
+          icon={0xe077}
+        />
+        <TalvoButton
+          label={l10n.patientsRetry}
+          kind={TalvoButtonKind.secondary}
+          small
+          onPressed={() => {
+            const notifier = patientsListNotifierOf(store);
+            void notifier.refresh().then(() => notifier.loadProfile(shown.id));
+          }}
+        />
+      </div>
+    );
+  }
+  return null;
+}
+
+function TabChip({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tabChip}
+      aria-pressed={selected}
+      data-selected={selected || undefined}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The phone's record page, in place of the list while a patient is open. */
+export function PatientProfilePhone({ shown }: { shown: ShownPatient }) {
+  const l10n = useAppL10n();
+  const setOpen = useSetAtom(openPatientProvider);
+  const [tab, setTab] = useAtom(patientTabProvider);
+  useProfileAsked(shown);
+  return (
+    <div className={styles.page} data-testid="patient-record">
+      <div className={styles.pageInner}>
+        <div className={styles.topRow}>
+          <TalvoIconButton
+            icon={<TalvoIcon glyph={0xe06e} size={20} mirrored />}
+            size={36}
+            semanticLabel={l10n.patientBack}
+            onTap={() => setOpen(undefined)}
+            testId="patient-back"
+          />
+          <h1 className={styles.pageTitle}>{l10n.patientTitle}</h1>
+        </div>
+        {shown.kind === 'patient' ? (
+          <>
+            <HeaderCard patient={shown.patient} />
+            <fieldset className={styles.tabChips} aria-label={l10n.patientTitle}>
+              {phoneTabs.map((key) => (
+                <TabChip
+                  key={key}
+                  label={patientTabLabel(l10n, key)}
+                  selected={tab === key}
+                  onTap={() => setTab(key)}
+                />
+              ))}
+            </fieldset>
+            {blockFor(tab, shown.patient, shown.load)}
+          </>
+        ) : (
+          <RecordStandIn shown={shown} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The tablet's record beside the list: header and medical block, then the other tabs. */
+export function TabletRecordPane({ shown }: { shown: ShownPatient }) {
+  const l10n = useAppL10n();
+  const [tab, setTab] = useAtom(patientTabProvider);
+  const [box, width] = useBoxWidth<HTMLDivElement>();
+  useProfileAsked(shown);
+  const paneTab = tab === 'medical' ? 'history' : tab;
+  const narrow = width < 560;
+  return (
+    <div ref={box} className={styles.recordPane} data-testid="patient-record">
+      {shown.kind === 'patient' ? (
+        <div className={styles.recordColumns} data-narrow={narrow || undefined}>
+          <div className={styles.firstColumn}>
+            <HeaderCard patient={shown.patient} />
+            <TalvoSectionHead title={l10n.patientMedicalAndContact} />
+            <MedicalBlock patient={shown.patient} load={shown.load} />
+          </div>
+          <div className={styles.secondColumn}>
+            <TalvoSegmented
+              segments={tabletTabs.map((key) => ({
+                value: key,
+                label: patientTabLabel(l10n, key),
+              }))}
+              selected={paneTab}
+              onChanged={(key) => setTab(key)}
+              label={l10n.patientTitle}
+              testId="record-tabs"
+            />
+            {blockFor(paneTab, shown.patient, shown.load)}
+          </div>
+        </div>
+      ) : (
+        <RecordStandIn shown={shown} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { TalvoCard, TalvoSectionHead } from '@talvo/ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
+import { useAppL10n } from '../../../l10n';
+import type { PatientProfile } from '../../data/demo-patients';
+import {
+  ListFailed,
+  ListHeading,
+  ListSkeleton,
+  NoMatches,
+  SearchField,
+  VirtualPatientList,
+} from './patient-list';
+import { PatientProfilePhone, TabletRecordPane } from './patient-record';
+import styles from './patients.module.css';
+import {
+  filteredPatientsProvider,
+  openPatientFromList,
+  openPatientProvider,
+  patientSearchProvider,
+  patientsListProvider,
+  patientTabProvider,
+  phoneShownPatientProvider,
+  tabletSelectedIdProvider,
+  tabletShownPatientProvider,
+} from './providers';
+
+export interface PatientsScreenProps {
+  tablet?: boolean;
+  offline?: boolean;
+  desktop?: boolean;
+}
+
+/** The area "patients": the list, and the record of the open patient. */
+export function PatientsScreen({ tablet = false, offline = false }: PatientsScreenProps) {
+  const open = useAtomValue(openPatientProvider);
+  if (tablet) return <PatientsTablet offline={offline} />;
+  if (open !== undefined) return <PhoneRecord />;
+  return <PatientsListPhone />;
+}
+
+export default PatientsScreen;
+
+function PhoneRecord() {
+  const shown = useAtomValue(phoneShownPatientProvider);
+  return <PatientProfilePhone shown={shown} />;
+}
+
+/** The phone's list page. */
+function PatientsListPhone() {
+  const l10n = useAppL10n();
+  const store = useStore();
+  const list = useAtomValue(patientsListProvider);
+  const rows = useAtomValue(filteredPatientsProvider);
+  const search = useAtomValue(patientSearchProvider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const open = (patient: PatientProfile) => {
+    store.set(patientTabProvider, 'medical');
+    openPatientFromList(store, patient.id);
+  };
+  let body: React.ReactNode;
+  if (list.loading && !list.hasValue) body = <ListSkeleton count={6} withLeading />;
+  else if (list.failed && !list.hasValue) body = <ListFailed />;
+  else if (rows.length === 0) body = <NoMatches query={search} />;
+  else {
+    body = (
+      <VirtualPatientList
+        rows={rows}
+        scroller={scroller}
+        listRef={listRef}
+        selectedId={undefined}
+        onOpen={open}
+        dividers
+      />
+    );
+  }
+  return (
+    <div ref={scroller} className={styles.page} data-testid="patients-list-page">
+      <div className={styles.pageInner}>
+        <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
+        <SearchField />
+        <TalvoSectionHead
+          title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
+          count={rows.length}
+          testId="patients-count"
+        />
+        <TalvoCard padding={0} className={styles.listCard}>
+          {body}
+        </TalvoCard>
+      </div>
+    </div>
+  );
+}
+
+/** The tablet layout: the list pane, and the record beside it. */
+function PatientsTablet({ offline }: { offline: boolean }) {
+  const l10n = useAppL10n();
+  const store = useStore();
+  const list = useAtomValue(patientsListProvider);
+  const rows = useAtomValue(filteredPatientsProvider);
+  const selected = useAtomValue(tabletSelectedIdProvider);
+  const shown = useAtomValue(tabletShownPatientProvider);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  let body: React.ReactNode = null;
+  if (list.loading && !list.hasValue) body = <ListSkeleton count={8} withLeading />;
+  else if (list.failed && !list.hasValue) body = <ListFailed />;
+  else if (rows.length > 0) {
+    body = (
+      <VirtualPatientList
+        rows={rows}
+        scroller={scroller}
+        listRef={listRef}
+        selectedId={selected}
+        onOpen={(patient) => openPatientFromList(store, patient.id)}
+        dividers
+      />
+    );
+  }
+  return (
+    <div className={styles.tablet} data-testid="patients-tablet">
+      <div ref={scroller} className={styles.listPane} data-testid="patients-list-pane">
+        <ListHeading />
+        {offline && <p className={styles.offlineNote}>{l10n.patientsOfflineTabletNote}</p>}
+        <SearchField />
+        {body}
+      </div>
+      <TabletRecordPane shown={shown} />
+    </div>
+  );
+}

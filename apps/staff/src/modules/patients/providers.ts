@@ -1,0 +1,326 @@
+import { KeloNumbers } from '@talvo/ui';
+import { atom, type createStore, type Getter, type WritableAtom } from 'jotai';
+import type { AppL10n } from '../../../l10n';
+import { authControllerProvider } from '../../auth/auth-controller';
+import { debugLog } from '../../core/log';
+import { type Loaded, loadAtom } from '../../data/api/load-atom';
+import type { PatientProfile } from '../../data/demo-patients';
+import type { ApiPatientRepository } from '../../data/repositories/patients';
+import { apiPatientsProvider } from '../../data/repositories/providers';
+
+type Store = ReturnType<typeof createStore>;
+
+// ---- state of one signed-in user in one practice ---------------------------------------------
+
+/** Who is signed in where: a new sign-in or another practice is a new session. */
+const sessionProvider = atom((get) => {
+  const { user, practice } = get(authControllerProvider);
+  return { user, practice };
+});
+
+interface Kept<T> {
+  readonly user: unknown;
+  readonly practice: unknown;
+  readonly value: T;
+}
+
+/**
+ * UI state that belongs to one signed-in user in one practice: it reads as `initial` again after
+ * a sign-out, a new sign-in or a change of practice, so nothing of one session shows in the next.
+ */
+function sessionState<T>(initial: T): WritableAtom<T, [T], void> {
+  const kept = atom<Kept<T> | undefined>(undefined);
+  return atom(
+    (get) => {
+      const held = get(kept);
+      const { user, practice } = get(sessionProvider);
+      return held !== undefined && held.user === user && held.practice === practice
+        ? held.value
+        : initial;
+    },
+    (get, set, value: T) => {
+      const { user, practice } = get(sessionProvider);
+      set(kept, { user, practice, value });
+    },
+  );
+}
+
+/** The id of the open patient; none shows the list on phones. */
+export const openPatientProvider = sessionState<string | undefined>(undefined);
+
+/** The tab key of the open record. */
+export const patientTabProvider = sessionState<string>('medical');
+
+/** The search text of every layout's search field, shared and kept while the screen is away. */
+export const patientSearchProvider = sessionState<string>('');
+
+// ---- the list and the full profiles ----------------------------------------------------------
+
+/** The practice's whole list, in the server's order; searching happens on the device. */
+const patientRowsLoad = loadAtom(async (get) => {
+  const repository = get(apiPatientsProvider);
+  return repository ? repository.list() : [];
+});
+
+/** Where the full profile of one opened patient stands. */
+export type ProfileLoad =
+  | { readonly state: 'loading' }
+  | { readonly state: 'loaded'; readonly profile: PatientProfile }
+  | { readonly state: 'missing' }
+  | { readonly state: 'failed'; readonly error: unknown };
+
+interface ProfileLoads {
+  /** Profiles belong to the repository that loaded them: a new practice or language drops them. */
+  readonly repository: ApiPatientRepository | undefined;
+  readonly byId: ReadonlyMap<string, ProfileLoad>;
+}
+
+const noLoads: ReadonlyMap<string, ProfileLoad> = new Map();
+const profileLoadsAtom = atom<ProfileLoads>({ repository: undefined, byId: noLoads });
+
+/** The profile loads of the current repository, by patient id. */
+export const profileLoadsProvider = atom((get) => {
+  const loads = get(profileLoadsAtom);
+  return loads.repository === get(apiPatientsProvider) ? loads.byId : noLoads;
+});
+
+/**
+ * The patient list: every row, replaced by the patient's full profile once that has arrived.
+ * Read for its `Loaded` state; the previous list stays while it reloads and beside a failed reload.
+ */
+export const patientsListProvider = atom((get): Loaded<readonly PatientProfile[]> => {
+  const rows = get(patientRowsLoad);
+  const loads = get(profileLoadsProvider);
+  if (rows.value === undefined || loads.size === 0) return rows;
+  let changed = false;
+  const value = rows.value.map((row) => {
+    const load = loads.get(row.id);
+    if (load?.state !== 'loaded') return row;
+    changed = true;
+    return load.profile;
+  });
+  return changed ? { ...rows, value } : rows;
+});
+
+/** Tells a refused request for a patient that does not exist from any other failure. */
+function isNotFound(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status === 404;
+}
+
+/** The operations on the patient list: one profile, or the whole list again. */
+export class PatientsListNotifier {
+  constructor(private readonly store: Store) {}
+
+  /** Loads one patient's full profile in place of its row; never fails towards the caller. */
+  async loadProfile(id: string): Promise<void> {
+    const { store } = this;
+    const repository = store.get(apiPatientsProvider);
+    if (!repository) return;
+    this.put(repository, id, { state: 'loading' }, true);
+    let next: ProfileLoad;
+    try {
+      next = { state: 'loaded', profile: await repository.profile(id) };
+    } catch (error) {
+      debugLog('api', 'patient profile failed');
+      next = isNotFound(error) ? { state: 'missing' } : { state: 'failed', error };
+    }
+    this.put(repository, id, next, false);
+  }
+
+  /** Reloads the list, keeping the full profiles, then the open patient's profile. */
+  async refresh(): Promise<void> {
+    const { store } = this;
+    if (!store.get(apiPatientsProvider)) return;
+    await store.set(patientRowsLoad);
+    const open = store.get(openPatientProvider);
+    if (open !== undefined) await this.loadProfile(open);
+  }
+
+  /**
+   * Records where one profile stands. A load that starts keeps a profile already shown (a
+   * reload never blanks the record); answers from a repository no longer current are dropped.
+   */
+  private put(
+    repository: ApiPatientRepository,
+    id: string,
+    load: ProfileLoad,
+    starting: boolean,
+  ): void {
+    const { store } = this;
+    if (store.get(apiPatientsProvider) !== repository) return;
+    const current = store.get(profileLoadsAtom);
+    const byId = new Map(current.repository === repository ? current.byId : noLoads);
+    const before = byId.get(id);
+    if (starting && before?.state === 'loaded') return;
+    if (!starting && before?.state === 'loaded' && load.state !== 'loaded') {
+      // A failed reload leaves the profile that is already on screen.
+      return;
+    }
+    byId.set(id, load);
+    store.set(profileLoadsAtom, { repository, byId });
+  }
+}
+
+const notifiers = new WeakMap<Store, PatientsListNotifier>();
+
+/** The list's notifier in a store. */
+export function patientsListNotifierOf(store: Store): PatientsListNotifier {
+  let notifier = notifiers.get(store);
+  if (!notifier) {
+    notifier = new PatientsListNotifier(store);
+    notifiers.set(store, notifier);
+  }
+  return notifier;
+}
+
+/**
+ * How other areas open a patient: the record of that id on that tab ("medical", or "messages"
+ * for the patient's messages), its profile loading. It does not move the shell: the caller then
+ * goes to the area "patients".
+ */
+export function openPatientRecord(store: Store, patientId: string, tab: string): void {
+  store.set(openPatientProvider, patientId);
+  store.set(patientTabProvider, tab);
+  void patientsListNotifierOf(store).loadProfile(patientId);
+}
+
+/** Opens a patient from a list row: the record, its profile loading; the tab is the caller's. */
+export function openPatientFromList(store: Store, patientId: string): void {
+  store.set(openPatientProvider, patientId);
+  void patientsListNotifierOf(store).loadProfile(patientId);
+}
+
+// ---- search ----------------------------------------------------------------------------------
+
+const haystacks = new WeakMap<PatientProfile, string>();
+
+/** What a search looks in: name, NHS number and phone, in lower case and ASCII digits. */
+function haystackOf(patient: PatientProfile): string {
+  let text = haystacks.get(patient);
+  if (text === undefined) {
+    text = KeloNumbers.toLatin(
+      `${patient.name} ${patient.nhsNumber ?? ''} ${patient.phone}`,
+    ).toLowerCase();
+    haystacks.set(patient, text);
+  }
+  return text;
+}
+
+/**
+ * The rows to show for a query, in list order. The query is not trimmed; Persian and Arabic-Indic
+ * digits match the ASCII digits the server writes phone and NHS numbers in.
+ */
+export function filtered(
+  rows: readonly PatientProfile[],
+  query: string,
+): readonly PatientProfile[] {
+  if (query.length === 0) return rows;
+  const needle = KeloNumbers.toLatin(query).toLowerCase();
+  return rows.filter((row) => haystackOf(row).includes(needle));
+}
+
+/** The rows of the list for the current search text. */
+export const filteredPatientsProvider = atom((get) =>
+  filtered(get(patientsListProvider).value ?? [], get(patientSearchProvider)),
+);
+
+// ---- the shown patient -----------------------------------------------------------------------
+
+/** The patient shown while no row can be found: the id, nothing else. */
+export function blankPatient(id: string): PatientProfile {
+  return {
+    loaded: false,
+    id,
+    name: '',
+    age: 0,
+    dob: '',
+    nhsNumber: undefined,
+    type: '',
+    band: undefined,
+    phone: '',
+    email: undefined,
+    address: '',
+    alerts: [],
+    balance: '',
+    balanceMinor: 0,
+    status: '',
+    visits: [],
+    plans: [],
+    notes: [],
+    messages: [],
+    files: [],
+  };
+}
+
+/**
+ * What a record shows: the patient, or why there is none yet. An open id never falls back to
+ * another patient's row: until its row or profile is there the record waits, then says it
+ * cannot be found.
+ */
+export type ShownPatient =
+  | { readonly kind: 'patient'; readonly patient: PatientProfile; readonly load?: ProfileLoad }
+  | { readonly kind: 'loading'; readonly id: string }
+  | { readonly kind: 'missing'; readonly id: string }
+  | { readonly kind: 'failed'; readonly id: string }
+  | { readonly kind: 'none' };
+
+/** The id whose record a layout shows: the open patient; on tablets, else the first row. */
+export function selectedId(get: Getter, firstRowWhenNoneOpen: boolean): string | undefined {
+  const open = get(openPatientProvider);
+  if (open !== undefined || !firstRowWhenNoneOpen) return open;
+  return get(patientsListProvider).value?.[0]?.id;
+}
+
+export function shownPatientOf(get: Getter, id: string | undefined): ShownPatient {
+  if (id === undefined) return { kind: 'none' };
+  const list = get(patientsListProvider);
+  const load = get(profileLoadsProvider).get(id);
+  const row = list.value?.find((p) => p.id === id);
+  if (row) return { kind: 'patient', patient: row, load };
+  // A patient the list does not (yet) hold: its own profile when that has come.
+  if (load?.state === 'loaded') return { kind: 'patient', patient: load.profile, load };
+  if (load?.state === 'missing') return { kind: 'missing', id };
+  if (load?.state === 'failed') return { kind: 'failed', id };
+  // Loading, or not asked for yet (the record asks for it as it shows).
+  return { kind: 'loading', id };
+}
+
+/** The shown patient of the phone record (the open one only). */
+export const phoneShownPatientProvider = atom((get) => shownPatientOf(get, selectedId(get, false)));
+
+/** The shown patient of the tablet record: the open one, else the first row. */
+export const tabletShownPatientProvider = atom((get) => shownPatientOf(get, selectedId(get, true)));
+
+/** The selected row's id on tablets: the open patient, else the first row. */
+export const tabletSelectedIdProvider = atom((get) => selectedId(get, true));
+
+// ---- wording ---------------------------------------------------------------------------------
+
+/** The label of a record tab key; any other key as it is. */
+export function patientTabLabel(l10n: AppL10n, key: string): string {
+  switch (key) {
+    case 'medical':
+      return l10n.patientTabMedical;
+    case 'history':
+      return l10n.patientTabHistory;
+    case 'plan':
+      return l10n.patientTabPlan;
+    case 'notes':
+      return l10n.patientTabNotes;
+    case 'messages':
+      return l10n.patientTabMessages;
+    case 'files':
+      return l10n.patientTabFiles;
+    case 'overview':
+      return l10n.patientTabOverview;
+    case 'chart':
+      return l10n.patientTabChart;
+    case 'plan-ro':
+      return l10n.patientTabPlanReadOnly;
+    case 'notes-ro':
+      return l10n.patientTabNotesReadOnly;
+    default:
+      return key;
+  }
+}
