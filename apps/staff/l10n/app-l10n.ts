@@ -17,8 +17,8 @@ import * as more from './sections/more';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
-import * as tasks from './sections/tasks';
 import * as shell from './sections/shell';
+import * as tasks from './sections/tasks';
 
 // One line per area; see README.md.
 const sections = [

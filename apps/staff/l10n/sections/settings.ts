@@ -26,7 +26,6 @@ const en = {
   settingsCaption: (build: string) =>
     `Kelo Ravora companion ${build} · UK GDPR · Cyber Essentials Plus · DSPT`,
 
-
   notifNotifyMe: 'Notify me about',
   notifEmptyTitle: 'No preferences',
   notifEmptyMessage: 'Notification settings are not available for this workspace',
@@ -120,7 +119,6 @@ const fa: SettingsL10n = {
   settingsHelpSub: 'راهنماها، تماس با پشتیبانی',
   settingsSignOut: 'خروج',
   settingsCaption: (build) => `اپ همراه کلو راورا ${build} · حفاظت داده · ISO 27001`,
-
 
   notifNotifyMe: 'به من اطلاع بده درباره',
   notifEmptyTitle: 'ترجیحی ثبت نشده',

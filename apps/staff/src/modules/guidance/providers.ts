@@ -1,7 +1,7 @@
 import { loadAtom } from '../../data/api/load-atom';
+import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import type { GuidanceItem } from '../../data/demo-more';
 import { apiGuidanceProvider } from '../../data/repositories';
-import { sessionStateAtom } from '../more/session-state';
 
 /** The practice's guideline summaries; empty without a practice. */
 export const guidanceProvider = loadAtom(async (get): Promise<GuidanceItem[]> => {
@@ -17,9 +17,9 @@ export function guidanceTopicsOf(items: readonly GuidanceItem[]): string[] {
 }
 
 /** The chosen topic; none shows every item. */
-export const guidanceTopicProvider = sessionStateAtom<string | undefined>(undefined);
+export const guidanceTopicProvider = practiceScopedAtom<string | undefined>(undefined);
 /** The item open in the split view. */
-export const guidanceSelectedProvider = sessionStateAtom<string | undefined>(undefined);
+export const guidanceSelectedProvider = practiceScopedAtom<string | undefined>(undefined);
 
 export function shownGuidance(
   items: readonly GuidanceItem[],
