@@ -21,10 +21,10 @@ export class PinChangeSheet {
     });
   }
 
+  /** Opened from the account menu's Settings entry until the security settings page exists. */
   async open(): Promise<void> {
-    await this.page
-      .getByRole('button', { name: say(this.lang, 'Change PIN', 'تغییر رمز') })
-      .click();
+    await this.page.getByTestId('user-menu-avatar').click();
+    await this.page.getByRole('menuitem', { name: say(this.lang, 'Settings', 'تنظیمات') }).click();
     await expect(
       this.sheet.getByRole('heading', { name: say(this.lang, 'Change PIN', 'تغییر رمز') }),
     ).toBeVisible();

@@ -1,24 +1,37 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Lang, say } from './language';
 
-/** What stands after sign-in until the navigation shells do: who, where, and sign-out. */
+/** The signed-in app: the shell, with who is signed in and where read from the account menu. */
 export class SignedInPage {
+  /** The account menu's avatar, the way to sign out; gone once signed out. */
   readonly signOutButton: Locator;
 
   constructor(
     readonly page: Page,
     readonly lang: Lang = 'fa',
   ) {
-    this.signOutButton = page.getByRole('button', { name: say(lang, 'Sign out', 'خروج') });
+    this.signOutButton = page.getByTestId('user-menu-avatar');
   }
 
   async expectSignedIn(fullName: string, practice: string): Promise<void> {
-    await expect(this.page.getByRole('heading', { name: practice })).toBeVisible();
-    await expect(this.page.getByText(fullName)).toBeVisible();
-    await expect(this.signOutButton).toBeVisible();
+    await expect(this.page.getByTestId('staff-shell')).toBeVisible();
+    const avatar = this.page.getByRole('button', {
+      name: say(this.lang, `Account menu for ${fullName}`, `منوی حساب ${fullName}`),
+    });
+    await avatar.click();
+    const header = this.page.getByTestId('user-menu-header');
+    await expect(header).toContainText(fullName);
+    await expect(header).toContainText(practice);
+    await this.page.keyboard.press('Escape');
+    await expect(header).toHaveCount(0);
   }
 
   async signOut(): Promise<void> {
     await this.signOutButton.click();
+    await this.page.getByRole('menuitem', { name: say(this.lang, 'Sign out', 'خروج') }).click();
+    await this.page
+      .getByTestId('sign-out-sheet')
+      .getByRole('button', { name: say(this.lang, 'Sign out', 'خروج'), exact: true })
+      .click();
   }
 }
