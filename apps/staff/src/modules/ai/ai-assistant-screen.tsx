@@ -1,4 +1,4 @@
-import { TalvoButton, TalvoButtonKind, TalvoIcon, TalvoIconButton } from '@talvo/ui';
+import { TalvoIcon, TalvoIconButton } from '@talvo/ui';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
@@ -112,15 +112,15 @@ export function AiAssistantScreen({ wide = false }: AiAssistantScreenProps) {
             <p className={styles.emptyLead}>{l10n.aiEmptyLead}</p>
             <div className={styles.suggestions}>
               {aiSuggestions(l10n).map((suggestion) => (
-                <TalvoButton
+                <button
                   key={suggestion}
-                  label={suggestion}
-                  kind={TalvoButtonKind.secondary}
-                  expand
-                  alignStart
-                  icon={<TalvoIcon glyph={0xe412} size={16} color="#5b2ee5" />}
-                  onPressed={() => void send(suggestion)}
-                />
+                  type="button"
+                  className={styles.suggestion}
+                  onClick={() => void send(suggestion)}
+                >
+                  <TalvoIcon glyph={0xe412} size={16} color="#5b2ee5" />
+                  <span>{suggestion}</span>
+                </button>
               ))}
             </div>
             <p className={styles.thinking}>{l10n.aiEmptyCaption}</p>
@@ -136,7 +136,9 @@ export function AiAssistantScreen({ wide = false }: AiAssistantScreenProps) {
                 data-testid={message.mine ? 'ai-mine' : 'ai-reply'}
               >
                 {!message.mine && <AiAvatar />}
-                <div className={styles.bubble}>{message.text}</div>
+                <div className={styles.bubble} dir="auto">
+                  {message.text}
+                </div>
               </div>
             ))}
             {busy && (

@@ -172,14 +172,18 @@ function GuidanceCard({
   const content = (
     <div className={styles.card}>
       <div className={styles.titleLine}>
-        <span className={styles.cardTitle}>{item.title}</span>
+        <span className={styles.cardTitle} dir="auto">
+          {item.title}
+        </span>
         <TalvoIcon glyph={0xe06f} size={17} color="var(--talvo-text-faint)" mirrored />
       </div>
       <div className={styles.meta}>
         <GuidanceMeta item={item} />
         <span className={moreStyles.caption}>{item.source}</span>
       </div>
-      <p className={styles.summary}>{item.summary}</p>
+      <p className={styles.summary} dir="auto">
+        {item.summary}
+      </p>
       {item.updated !== '' && <span className={moreStyles.caption}>{item.updated}</span>}
     </div>
   );
@@ -222,19 +226,23 @@ function GuidanceDetail({ item }: { item: GuidanceItem }) {
       <div className={styles.meta}>
         <GuidanceMeta item={item} />
       </div>
-      <h2 className={styles.heading}>{item.title}</h2>
+      <h2 className={styles.heading} dir="auto">
+        {item.title}
+      </h2>
       <p className={moreStyles.caption}>
         {item.updated === '' ? item.source : `${item.source} · ${item.updated}`}
       </p>
       <p className={moreStyles.overline}>{l10n.guidanceSummary}</p>
-      <p className={styles.body}>{item.summary}</p>
+      <p className={styles.body} dir="auto">
+        {item.summary}
+      </p>
       <p className={moreStyles.overline}>{l10n.guidanceKeyPoints}</p>
       <ul className={styles.points}>
         {item.keyPoints.map((point, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: key points may repeat and keep their order
           <li className={styles.point} key={index}>
             <TalvoIcon glyph={0xe06c} size={16} color="var(--talvo-success)" />
-            <span>{point}</span>
+            <span dir="auto">{point}</span>
           </li>
         ))}
       </ul>
@@ -243,7 +251,9 @@ function GuidanceDetail({ item }: { item: GuidanceItem }) {
           <TalvoIcon glyph={0xe412} size={16} />
           {l10n.guidanceForPractice}
         </span>
-        <p className={styles.practiceNote}>{item.practiceNote}</p>
+        <p className={styles.practiceNote} dir="auto">
+          {item.practiceNote}
+        </p>
       </div>
       <p className={moreStyles.caption}>{l10n.guidanceCopyright(item.source)}</p>
     </div>
