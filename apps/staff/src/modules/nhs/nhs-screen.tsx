@@ -91,6 +91,7 @@ export function NhsScreen({ wide = false, hideTitle = false }: NhsScreenProps) {
           <TalvoProgress
             value={figures.target === 0 ? 0 : figures.delivered / figures.target}
             color={0xff059669}
+            label={l10n.nhsOfTarget(figures.target, figures.pct)}
           />
           <p className={moreStyles.caption}>
             {l10n.nhsThisMonth(figures.thisMonth, figures.monthlyTarget)}
