@@ -107,7 +107,7 @@ test('Persian: locks after a minute untouched, hides the app, and unlocks with t
 
   // The app underneath is out of reach: inert and hidden from assistive technology.
   await expect(signedIn.signOutButton).toHaveCount(0);
-  const inertAncestor = page.locator('[inert]').filter({ hasText: keeper.fullName });
+  const inertAncestor = page.locator('[inert]').filter({ has: page.getByTestId('staff-shell') });
   await expect(inertAncestor.first()).toHaveAttribute('aria-hidden', 'true');
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.closest('[inert]') === null)).toBe(true);
@@ -118,7 +118,7 @@ test('Persian: locks after a minute untouched, hides the app, and unlocks with t
   await expect(lock.message).toHaveText('رمز اشتباه است');
   await lock.type(pin);
   await lock.expectUnlocked();
-  await signedIn.expectSignedIn(keeper.fullName, bright.name);
+  await signedIn.expectShown(keeper.fullName);
 
   // Unlocking starts no timer: only the next press does.
   await page.clock.fastForward('02:00');

@@ -1,5 +1,6 @@
 import { currentTotp, defaultSeed } from '@kelo/test-api';
 import { expect, test } from '@playwright/test';
+import { expectAccessibleScreen } from './fixtures/signed-in';
 import { chooseLanguage, expectAccessible, type Lang } from './pages/language';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { setUpTestPin, testPin } from './pages/pin-setup';
@@ -36,7 +37,7 @@ test('Persian: signs in to the only practice, is restored after a reload, and si
 
   const signedIn = new SignedInPage(page, 'fa');
   await signedIn.expectSignedIn(reception.fullName, bright.name);
-  await expectAccessible(page);
+  await expectAccessibleScreen(page, 'signed-in');
 
   await page.reload();
   await unlockWithTestPin(page, 'fa', testPin);

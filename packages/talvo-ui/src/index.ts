@@ -33,7 +33,9 @@ export { TalvoSheet, type TalvoSheetHandle, useTalvoSheet } from './components/t
 export { TalvoSheetAction } from './components/talvo-sheet-action';
 export {
   closeAllTalvoSheets,
+  observeTalvoSheets,
   showTalvoSheet,
+  type TalvoSheetObserver,
   type TalvoSheetOptions,
 } from './components/talvo-sheet-host';
 export { TalvoListSkeleton, TalvoSkeleton, TalvoSkeletonRow } from './components/talvo-skeleton';

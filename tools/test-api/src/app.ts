@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { type Env, fail, type RouteModule, type TestApiState } from './context.js';
 import { controlMiddleware, controlRoutes, type TestApiControls } from './control.js';
+import { requireModule } from './module-rights.js';
 import { agentRoutes } from './routes/agents.js';
 import { appointmentRoutes } from './routes/appointments.js';
 import { authRoutes } from './routes/auth.js';
@@ -72,6 +73,7 @@ export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env
     return next();
   };
   for (const path of guardedPaths) app.use(path, requireBearer);
+  app.use('/api/workspaces/*', requireModule);
 
   for (const register of routeModules) register(app, state);
 

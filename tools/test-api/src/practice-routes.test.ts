@@ -122,6 +122,50 @@ describe('the seeded practice', () => {
   });
 });
 
+describe('module rights', () => {
+  const limited = () => tokenOf('limited.nurse@kelo.test');
+
+  it.each([
+    ['/compliance/incidents'],
+    ['/compliance/overview'],
+    ['/hr/me'],
+    ['/referrals'],
+    ['/nhs/claims?search=&limit=500'],
+    ['/growth/leads'],
+    ['/guidance'],
+    ['/agents'],
+    ['/team/threads?search='],
+  ])('refuse %s to a member whose membership lacks its module', async (path) => {
+    const refused = await call(`${W}${path}`, { token: await limited() });
+    expect(refused.status).toBe(403);
+    expect(refused.body.detail).toMatch(/module/);
+    expect((await call(`${W}${path}`, { token: await manager() })).status).toBe(200);
+  });
+
+  it('refuse a write of a module the membership lacks', async () => {
+    const token = await limited();
+    const lead = await call(`${W}/growth/leads`, { body: { first_name: 'Ava' }, token });
+    expect(lead.status).toBe(403);
+    const checkIn = await call(`${W}/hr/attendance/check-in`, {
+      body: { lat: 35.757, lng: 51.41, accuracy: 10 },
+      token,
+    });
+    expect(checkIn.status).toBe(403);
+  });
+
+  it.each([
+    ['/patients'],
+    ['/appointments?limit=5'],
+    ['/tasks'],
+    ['/today/alerts'],
+    ['/notifications'],
+    ['/hr/members'],
+    ['/hr/leave'],
+  ])('answer %s, which every member reads, to the same member', async (path) => {
+    expect((await call(`${W}${path}`, { token: await limited() })).status).toBe(200);
+  });
+});
+
 describe('workspace paths', () => {
   it('answer members only', async () => {
     const token = await reception();

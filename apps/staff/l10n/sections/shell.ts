@@ -72,6 +72,7 @@ export interface ShellL10n {
   readonly photoTake: string;
   readonly photoChoose: string;
   readonly refreshing: string;
+  readonly pleaseTryAgain: string;
 
   accountMenuFor(name: string): string;
   readonly signOutTitle: string;
@@ -153,6 +154,7 @@ export const en: ShellL10n = {
   photoTake: 'Take a photo',
   photoChoose: 'Choose from library',
   refreshing: 'Refreshing',
+  pleaseTryAgain: 'Please try again',
 
   accountMenuFor: (name) => `Account menu for ${name}`,
   signOutTitle: 'Sign out',
@@ -236,6 +238,7 @@ export const fa: ShellL10n = {
   photoTake: 'گرفتن عکس',
   photoChoose: 'انتخاب از گالری',
   refreshing: 'در حال به‌روزرسانی',
+  pleaseTryAgain: 'لطفاً دوباره تلاش کنید',
 
   accountMenuFor: (name) => `منوی حساب ${name}`,
   signOutTitle: 'خروج',

@@ -21,21 +21,44 @@ export const navBadgeSources: {
   openTasks: none,
 };
 
+export interface NavBadgeCounts {
+  readonly teamUnread: number;
+  readonly incidentRows: number;
+  readonly openTasks: number;
+}
+
 const positive = (count: number) => (count > 0 ? count : undefined);
+
+/** The badge of an area for these counts: only a count above 0 shows. */
+export function navBadgeOf(key: AreaKey, counts: NavBadgeCounts): number | undefined {
+  switch (key) {
+    case 'team':
+      return positive(counts.teamUnread);
+    case 'compliance':
+      return positive(counts.incidentRows);
+    case 'more':
+      return positive(counts.openTasks + counts.incidentRows);
+    default:
+      return undefined;
+  }
+}
 
 /** The count shown on an area's tab, rail row or sidebar row; none when there is nothing to show. */
 export const navBadgeProvider = atomFamily((key: AreaKey) =>
   atom((get): number | undefined => {
-    switch (key) {
-      case 'team':
-        return positive(get(navBadgeSources.teamUnread));
-      case 'compliance':
-        return positive(get(navBadgeSources.incidentRows));
-      case 'more':
-        return positive(get(navBadgeSources.openTasks) + get(navBadgeSources.incidentRows));
-      default:
-        return undefined;
-    }
+    // Only the counts an area shows are watched, so a tab does not rebuild for another's.
+    const counts: NavBadgeCounts = {
+      get teamUnread() {
+        return get(navBadgeSources.teamUnread);
+      },
+      get incidentRows() {
+        return get(navBadgeSources.incidentRows);
+      },
+      get openTasks() {
+        return get(navBadgeSources.openTasks);
+      },
+    };
+    return navBadgeOf(key, counts);
   }),
 );
 

@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { navStyleProvider } from '../data/api/settings';
 import { areaScreens, likelyAreas, notificationsPanel } from './area-screens';
+import { installSheetBack, useBackLayer } from './back-stack';
 import { moreAreas, tabletPageMaxWidth } from './go-area';
 import { MobileTabBar } from './mobile-tab-bar';
 import { ModulePlaceholder } from './module-placeholder';
@@ -13,9 +14,10 @@ import {
   phoneTabsAlternative,
   phoneTabsPreferred,
 } from './nav-items';
-import { mobileTabProvider, tabletNotificationsOpenProvider } from './providers';
+import { mobileTabProvider, moreSubProvider, tabletNotificationsOpenProvider } from './providers';
 import styles from './staff-mobile-shell.module.css';
 import { TabletRail } from './tablet-rail';
+import { TalvoPageHost } from './talvo-page';
 import { useIsTablet } from './use-tablet';
 
 /** The signed-in frame of phones and tablets: the current area above the tab bar or beside the rail. */
@@ -28,6 +30,12 @@ export function StaffMobileShell() {
   const notificationsOpen = useAtomValue(tabletNotificationsOpenProvider);
   const setNotificationsOpen = useSetAtom(tabletNotificationsOpenProvider);
   usePrefetchLikelyAreas();
+  useEffect(installSheetBack, []);
+  // Back from a More page returns to the More menu; from the notification panel, to the page.
+  const moreSub = useAtomValue(moreSubProvider);
+  const setMoreSub = useSetAtom(moreSubProvider);
+  useBackLayer(tabKey === 'more' && moreSub !== undefined, () => setMoreSub(undefined));
+  useBackLayer(tablet && notificationsOpen, () => setNotificationsOpen(false));
 
   const candidates = tablet ? [...phoneTabs, ...railItems] : phoneTabs;
   // A key no candidate has (a hidden area, a rail area on a phone) shows the first tab.
@@ -40,6 +48,7 @@ export function StaffMobileShell() {
       <div className={styles.phone} data-testid="staff-shell" data-layout="phone">
         <main className={styles.phonePage}>{page}</main>
         <MobileTabBar items={phoneTabs} />
+        <TalvoPageHost />
       </div>
     );
   }
@@ -82,6 +91,7 @@ export function StaffMobileShell() {
     <div className={styles.tablet} data-testid="staff-shell" data-layout="tablet">
       <TabletRail />
       {content}
+      <TalvoPageHost />
     </div>
   );
 }

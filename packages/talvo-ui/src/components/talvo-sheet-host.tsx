@@ -48,6 +48,19 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+/** Told when a sheet opens and when it closes, for the app's own bookkeeping (browser Back). */
+export interface TalvoSheetObserver {
+  opened(id: number, dismiss: () => void): void;
+  closed(id: number): void;
+}
+
+let observer: TalvoSheetObserver | undefined;
+
+/** Sets the one observer of the sheets (none to stop); the app sets it once. */
+export function observeTalvoSheets(next: TalvoSheetObserver | undefined): void {
+  observer = next;
+}
+
 /** Time the closing transition needs before a closed sheet is dropped. */
 const closeMs = 200;
 
@@ -68,6 +81,7 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
         if (done) return;
         done = true;
         resolve(value);
+        observer?.closed(id);
         publish(sheets.map((sheet) => (sheet.id === id ? { ...sheet, open: false } : sheet)));
         setTimeout(() => publish(sheets.filter((sheet) => sheet.id !== id)), closeMs + 100);
       },
@@ -81,6 +95,7 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
         open: true,
       },
     ]);
+    observer?.opened(id, () => handle.close());
   });
 }
 

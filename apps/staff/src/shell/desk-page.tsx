@@ -1,0 +1,138 @@
+import {
+  TalvoCard,
+  type TalvoColumn,
+  TalvoDataTable,
+  TalvoSectionHead,
+  type TalvoTableRow,
+} from '@talvo/ui';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import styles from './desk-page.module.css';
+
+/** The width of the box an element lays out in, followed as it changes. */
+export function useBoxWidth<E extends HTMLElement>(): [(node: E | null) => void, number] {
+  const [node, setNode] = useState<E | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!node) return;
+    setWidth(node.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [node]);
+  return [setNode, width];
+}
+
+/** A desktop page: the canvas and one scrolling list headed by the title and the actions. */
+export function DeskPage({
+  title,
+  subtitle,
+  actions,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  actions: readonly ReactNode[];
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page}>
+      <DeskHead title={title} subtitle={subtitle} actions={actions} />
+      {children}
+    </div>
+  );
+}
+
+export function DeskHead({
+  title,
+  subtitle,
+  actions,
+}: {
+  title: string;
+  subtitle: string;
+  actions: readonly ReactNode[];
+}) {
+  return (
+    <div className={styles.head}>
+      <div className={styles.headText}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.subtitle}>{subtitle}</p>
+      </div>
+      {actions.length > 0 && <div className={styles.actions}>{actions}</div>}
+    </div>
+  );
+}
+
+/** Two columns from 900 px of width on, one column (the left children first) below that. */
+export const deskTwoColStackBelow = 900;
+
+export function DeskTwoCol({
+  left,
+  right,
+  leftFlex = 1,
+  rightFlex = 1,
+}: {
+  left: readonly ReactNode[];
+  right: readonly ReactNode[];
+  leftFlex?: number;
+  rightFlex?: number;
+}) {
+  const [ref, width] = useBoxWidth<HTMLDivElement>();
+  const stacked = width < deskTwoColStackBelow;
+  return (
+    <div ref={ref} className={styles.twoCol} data-stacked={stacked || undefined}>
+      {stacked ? (
+        <div className={styles.column}>
+          {left}
+          {right}
+        </div>
+      ) : (
+        <>
+          <div className={styles.column} style={{ flex: `${leftFlex} 1 0` }}>
+            {left}
+          </div>
+          <div className={styles.column} style={{ flex: `${rightFlex} 1 0` }}>
+            {right}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A table in a card, with the empty state (and no headings) when there are no rows. */
+export function DeskTableCard({
+  title,
+  columns,
+  rows,
+  empty,
+}: {
+  title?: string | undefined;
+  columns: readonly TalvoColumn[];
+  rows: readonly TalvoTableRow[];
+  empty: ReactNode;
+}) {
+  return (
+    <TalvoCard padding={0}>
+      <div className={styles.tableCard}>
+        {title !== undefined && (
+          <div className={styles.tableHead}>
+            <TalvoSectionHead title={title} />
+          </div>
+        )}
+        {rows.length > 0 ? (
+          <TalvoDataTable columns={columns} rows={rows} />
+        ) : (
+          <div className={styles.tableEmpty}>{empty}</div>
+        )}
+      </div>
+    </TalvoCard>
+  );
+}
+
+/** Figure tiles of equal width, 12 px apart. */
+export function DeskStatRow({ children }: { children: ReactNode }) {
+  return <div className={styles.statRow}>{children}</div>;
+}
