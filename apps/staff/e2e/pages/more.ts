@@ -57,3 +57,30 @@ export class MorePage {
     await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   }
 }
+
+/** The settings list and the pages it pushes. */
+export class SettingsPage {
+  readonly list: Locator;
+  readonly pushed: Locator;
+  readonly backLink: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly lang: Lang,
+  ) {
+    this.list = page.getByTestId('settings');
+    this.pushed = page.getByTestId('talvo-page');
+    this.backLink = this.pushed.getByRole('button', { name: say(lang, 'Settings', 'تنظیمات') });
+  }
+
+  row(key: string): Locator {
+    return this.list.getByTestId(`settings-${key}`);
+  }
+
+  /** Opens a settings page from its row; the pushed page carries the title. */
+  async openPage(key: string, title: string): Promise<Locator> {
+    await this.row(key).click();
+    await expect(this.pushed.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    return this.pushed;
+  }
+}

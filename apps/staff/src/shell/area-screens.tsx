@@ -71,6 +71,10 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('../modules/guidance/guidance-screen').then((m) => m.GuidanceScreen),
     ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
   ),
+  settings: areaScreen(
+    () => import('../modules/settings/settings-screen').then((m) => m.SettingsScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
+  ),
   'ai-pa': areaScreen(
     () => import('../modules/ai/ai-assistant-screen').then((m) => m.AiAssistantScreen),
     ({ tablet }) => ({ wide: tablet }),

@@ -9,7 +9,7 @@ import {
   TalvoRow,
 } from '@talvo/ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { Suspense, useEffect } from 'react';
+import { Suspense } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { areaScreens } from '../../shell/area-screens';
@@ -86,9 +86,6 @@ const entries: readonly MoreEntry[] = [
   },
 ];
 
-// Marks the browser history entry that a More page pushed, so Browser Back closes the page.
-const historyMark = 'kelo-more-sub';
-
 /** The More tab: its menu, or the chosen tool under a back bar. */
 export function MoreArea() {
   const key = useAtomValue(moreSubProvider);
@@ -148,25 +145,8 @@ function MoreSubScaffold({ entry }: { entry: MoreEntry }) {
   const screen = areaScreens[entry.key];
   const item = allModuleItems.find((candidate) => candidate.key === entry.key);
 
-  useEffect(() => {
-    // The page stands on a history entry of its own: Browser Back (or a back gesture) then
-    // returns to the menu instead of leaving the app.
-    const marked = (window.history.state as Record<string, unknown> | null)?.[historyMark];
-    if (marked !== entry.key) {
-      window.history.pushState({ ...window.history.state, [historyMark]: entry.key }, '');
-    }
-    const onPop = () => {
-      if (store.get(moreSubProvider) === entry.key) store.set(moreSubProvider, undefined);
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [entry.key, store]);
-
-  const back = () => {
-    const marked = (window.history.state as Record<string, unknown> | null)?.[historyMark];
-    if (marked === entry.key) window.history.back();
-    else store.set(moreSubProvider, undefined);
-  };
+  // Browser Back is the shell's: it closes the More page like any other layer.
+  const back = () => store.set(moreSubProvider, undefined);
 
   return (
     <div className={styles.sub} data-testid="more-sub" data-area={entry.key}>

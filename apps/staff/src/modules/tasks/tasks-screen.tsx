@@ -17,7 +17,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
 import type { MoreTask } from '../../data/demo-more';
+import { refreshStaffWorkingSet } from '../../data/refresh';
 import { showAppToast } from '../../shell/app-toast';
+import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import moreStyles from '../more/more.module.css';
 import { MorePage } from '../more/more-page';
 import {
@@ -142,43 +144,45 @@ export function TasksScreen({ wide = false, embedded = false }: TasksScreenProps
   }
 
   return (
-    <MorePage wide={wide} testId="tasks">
-      {embedded ? (
-        <div className={styles.head} data-embedded>
-          {countChip}
+    <PullToRefresh onRefresh={() => refreshAndSettle(store, refreshStaffWorkingSet)}>
+      <MorePage wide={wide} testId="tasks">
+        {embedded ? (
+          <div className={styles.head} data-embedded>
+            {countChip}
+          </div>
+        ) : (
+          <div className={styles.head}>
+            <h1 className={`${moreStyles.title} ${styles.headTitle}`}>{l10n.tasksTitle}</h1>
+            {countChip}
+          </div>
+        )}
+        <TalvoSegmented<TaskFilter>
+          segments={[
+            { value: 'open', label: l10n.tasksFilterOpen },
+            { value: 'done', label: l10n.tasksFilterDone },
+            { value: 'all', label: l10n.tasksFilterAll },
+          ]}
+          selected={filter}
+          onChanged={setFilter}
+          label={l10n.tasksTitle}
+        />
+        <div className={moreStyles.chips} data-testid="task-areas">
+          {areas.map((key) => (
+            <button
+              key={key}
+              type="button"
+              className={styles.areaChip}
+              data-selected={area === key || undefined}
+              aria-pressed={area === key}
+              onClick={() => setArea(key)}
+            >
+              {_areaLabel(l10n, key)}
+            </button>
+          ))}
         </div>
-      ) : (
-        <div className={styles.head}>
-          <h1 className={`${moreStyles.title} ${styles.headTitle}`}>{l10n.tasksTitle}</h1>
-          {countChip}
-        </div>
-      )}
-      <TalvoSegmented<TaskFilter>
-        segments={[
-          { value: 'open', label: l10n.tasksFilterOpen },
-          { value: 'done', label: l10n.tasksFilterDone },
-          { value: 'all', label: l10n.tasksFilterAll },
-        ]}
-        selected={filter}
-        onChanged={setFilter}
-        label={l10n.tasksTitle}
-      />
-      <div className={moreStyles.chips} data-testid="task-areas">
-        {areas.map((key) => (
-          <button
-            key={key}
-            type="button"
-            className={styles.areaChip}
-            data-selected={area === key || undefined}
-            aria-pressed={area === key}
-            onClick={() => setArea(key)}
-          >
-            {_areaLabel(l10n, key)}
-          </button>
-        ))}
-      </div>
-      <TalvoCard padding={0}>{body}</TalvoCard>
-    </MorePage>
+        <TalvoCard padding={0}>{body}</TalvoCard>
+      </MorePage>
+    </PullToRefresh>
   );
 }
 
