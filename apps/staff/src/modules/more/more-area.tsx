@@ -8,13 +8,13 @@ import {
   TalvoIconButton,
   TalvoRow,
 } from '@talvo/ui';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { Suspense } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { areaScreens } from '../../shell/area-screens';
 import { ModulePlaceholder } from '../../shell/module-placeholder';
-import { moduleGrantsArea, useIsAreaVisible } from '../../shell/module-rights';
+import { isAreaVisible, moduleGrantsArea, useIsAreaVisible } from '../../shell/module-rights';
 import { type AreaKey, allModuleItems } from '../../shell/nav-items';
 import { moreSubProvider } from '../../shell/providers';
 import { incidentsProvider } from '../compliance/providers';
@@ -86,6 +86,15 @@ const entries: readonly MoreEntry[] = [
   },
 ];
 
+// The menu's counts read their lists only for a member who may see them: the server refuses
+// the others, and the menu has nothing to show of them anyway.
+const incidentCountProvider = atom((get) =>
+  isAreaVisible(get, 'compliance') ? (get(incidentsProvider).value?.length ?? 0) : 0,
+);
+const urgentReferralCountProvider = atom((get) =>
+  isAreaVisible(get, 'referrals') ? urgentOpenCount(get(referralsProvider).value) : 0,
+);
+
 /** The More tab: its menu, or the chosen tool under a back bar. */
 export function MoreArea() {
   const key = useAtomValue(moreSubProvider);
@@ -100,8 +109,8 @@ function MoreMenu() {
   const setSub = useSetAtom(moreSubProvider);
   const { user, practice } = useAtomValue(authControllerProvider);
   const openTasks = useAtomValue(openTaskCountProvider);
-  const incidents = useAtomValue(incidentsProvider).value?.length ?? 0;
-  const urgent = urgentOpenCount(useAtomValue(referralsProvider).value);
+  const incidents = useAtomValue(incidentCountProvider);
+  const urgent = useAtomValue(urgentReferralCountProvider);
   const who = [user?.fullName ?? '', practice?.name ?? ''].filter((part) => part !== '');
   const kept = entries.filter((entry) => moduleGrantsArea(user?.entitlements, entry.key));
   return (
