@@ -200,3 +200,57 @@ test('the assistant: a suggestion, a typed question, a failure and a new chat', 
   await expect(screen.getByTestId('ai-reply')).toHaveCount(1);
   expect(threadsOpened).toBe(2);
 });
+
+test('guidance on phones: topics filter the cards and a card opens its detail', async ({
+  shell,
+}) => {
+  const more = new MorePage(shell);
+  test.skip(await shell.isTablet(), 'tablets show the split view');
+  await more.openTool('guidance', 'guidance');
+  const screen = more.screen('guidance');
+  const cards = screen.getByTestId('guidance-card');
+  await expect(cards).toHaveCount(4);
+  await screen.getByRole('button', { name: 'Prescribing', exact: true }).click();
+  await expect(cards).toHaveCount(1);
+  // The count of All stays the number of every item.
+  await expect(screen.getByRole('button', { name: 'همه ۴' })).toBeVisible();
+  await cards.first().click();
+  const sheet = shell.page.getByTestId('guidance-sheet');
+  await expect(sheet.getByText('نکات کلیدی')).toBeVisible();
+  await expect(sheet.getByText('این برای کلینیک شما چه معنایی دارد')).toBeVisible();
+  // The sheet's opening animation ends before the picture is taken.
+  await shell.page.waitForTimeout(400);
+  await more.shot('guidance-sheet');
+  await expectAccessibleScreen(shell.page, 'guidance-sheet');
+  await shell.page.getByTestId('talvo-sheet-close').click();
+  await screen.getByRole('button', { name: 'همه ۴' }).click();
+  await expect(cards).toHaveCount(4);
+});
+
+test('leads and the NHS snapshot: a failed load says so and Retry loads it', async ({ shell }) => {
+  const more = new MorePage(shell);
+  const page = shell.page;
+  let fail = true;
+  await page.route(/\/api\/workspaces\/[^/]+\/(growth\/leads|nhs\/stats)/, (route) =>
+    fail ? route.fulfill({ status: 500, json: { detail: 'Scripted.' } }) : route.fallback(),
+  );
+  await more.openTool('leads', 'leads');
+  const leads = more.screen('leads');
+  await expect(leads.getByText('بارگذاری سرنخ‌ها ممکن نشد')).toBeVisible();
+  await expect(leads.getByText('هنوز سرنخی نیست')).toHaveCount(0);
+  fail = false;
+  await leads.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(leads.getByTestId('lead-stage').first()).toBeVisible();
+  await expect(leads.getByText('سرنخ‌های اخیر'.toUpperCase())).toBeVisible();
+
+  fail = true;
+  if (!(await shell.isTablet())) await more.back.click();
+  await more.openTool('nhs', 'nhs');
+  const nhs = more.screen('nhs');
+  await expect(nhs.getByText('بارگذاری وضعیت بیمه ممکن نشد')).toBeVisible();
+  fail = false;
+  await nhs.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(nhs.getByTestId('nhs-delivery')).toContainText('۳۹۱۶');
+  await expect(nhs.getByTestId('nhs-delivery')).toContainText('از ۶٬۰۰۰ تعهد · ۶۵٪');
+  await expect(nhs.getByTestId('nhs-claims')).toBeVisible();
+});
