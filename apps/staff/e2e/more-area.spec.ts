@@ -254,3 +254,30 @@ test('leads and the NHS snapshot: a failed load says so and Retry loads it', asy
   await expect(nhs.getByTestId('nhs-delivery')).toContainText('از ۶٬۰۰۰ تعهد · ۶۵٪');
   await expect(nhs.getByTestId('nhs-claims')).toBeVisible();
 });
+
+test('tasks: a row shows a spinner while its change is sent, then the toast', async ({ shell }) => {
+  const more = new MorePage(shell);
+  const page = shell.page;
+  // The change is answered here and never reaches the shared server.
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/patients/*/tasks/*', async (route) => {
+    if (route.request().method() !== 'PATCH') return route.fallback();
+    expect(route.request().postDataJSON()).toEqual({ status: 'completed' });
+    await answered;
+    await route.fulfill({ status: 200, json: {} });
+  });
+  await more.openTool('tasks', 'tasks');
+  const screen = more.screen('tasks');
+  const row = screen.getByTestId('task-row').filter({ hasText: 'Call back about implant quote' });
+  await row.locator('label').click();
+  // While the change is on its way the ring gives way to a spinner.
+  await expect(row.getByRole('checkbox')).toHaveCount(0);
+  answer();
+  await expect(shell.toast).toContainText('کار انجام شد');
+  await expect(shell.toast).toContainText('Call back about implant quote');
+  // Done, so it leaves the open list.
+  await expect(row).toHaveCount(0);
+});
