@@ -23,7 +23,9 @@ test('the menu opens every tool under its back bar, and Back and Browser Back re
   test.skip(await shell.isTablet(), 'tablets open these tools from the rail');
   await more.openMenu();
   expect(await more.entryKeys()).toEqual(tools.map(([key]) => key));
-  await expect(more.menu.getByText('Sara Ahmadi · کلینیک دندان‌پزشکی روشن')).toBeVisible();
+  await expect(
+    more.menu.getByText('\u2068Sara Ahmadi\u2069 · \u2068کلینیک دندان‌پزشکی روشن\u2069'),
+  ).toBeVisible();
   await expect(more.entry('tasks')).toContainText(/[۰-۹]+ مورد باز در کل کلینیک/);
   await expect(more.entry('referrals')).toContainText('۱ ارجاع فوری نیازمند پیگیری');
   await expect(more.entry('leads')).toContainText('نمای کلی استعلام‌ها — فقط خواندنی');

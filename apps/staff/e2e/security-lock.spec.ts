@@ -80,13 +80,13 @@ test('biometric unlock is switched on only after the device confirms the user', 
   await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
   await row.locator('label').click();
   await expect(toggle).toBeChecked();
-  await expect(row).not.toContainText('روشن نشد');
+  await expect(row).toContainText('باز کردن قفل برنامه با بیومتریک به‌جای رمز');
   await page.screenshot({ path: test.info().outputPath('security-biometric.png') });
 
   const settings = new SettingsPage(page, 'fa');
   await settings.backLink.click();
   await expect(settings.row('security')).toContainText('قفل خودکار پس از ۵ دقیقه');
-  await expect(settings.row('security')).not.toContainText('با رمز');
+  await expect(settings.row('security')).toContainText('باز کردن قفل با بیومتریک · ');
 
   await settings.openPage('security', 'امنیت');
   await row.locator('label').click();

@@ -18,6 +18,9 @@ const en = {
   /** Subtitle of the security settings while biometric unlock is on. */
   settingsSecuritySubBiometric: (method: string, minutes: number) =>
     `${method} unlock · auto-lock after ${minutesEn(minutes)}`,
+  /** The same, when the browser does not name the method. */
+  settingsSecuritySubBiometricGeneric: (minutes: number) =>
+    `Biometric unlock · auto-lock after ${minutesEn(minutes)}`,
   settingsPractice: 'Practice',
   settingsYourPractice: 'Your practice',
   settingsHelp: 'Help and support',
@@ -52,6 +55,7 @@ const en = {
   securityEnrolOther: 'Set up biometrics in your device settings, then switch this on',
   securityBiometricRefused: 'Not switched on - this device did not confirm it was you.',
   securityBiometricCaption: (label: string) => `Unlock the app with ${label} instead of your PIN`,
+  securityBiometricCaptionGeneric: 'Unlock the app with biometrics instead of your PIN',
   securityAutoLock: 'Auto-lock',
   securityAutoLockCaption: 'Lock the app when idle - required by practice policy',
   securityAutoLockChip: (minutes: number) => `${countIn('en', minutes)} min`,
@@ -113,6 +117,8 @@ const fa: SettingsL10n = {
     `باز کردن قفل با رمز · قفل خودکار پس از ${countFa(minutes)} دقیقه`,
   settingsSecuritySubBiometric: (method, minutes) =>
     `باز کردن قفل با ${method} · قفل خودکار پس از ${countFa(minutes)} دقیقه`,
+  settingsSecuritySubBiometricGeneric: (minutes) =>
+    `باز کردن قفل با بیومتریک · قفل خودکار پس از ${countFa(minutes)} دقیقه`,
   settingsPractice: 'کلینیک',
   settingsYourPractice: 'کلینیک شما',
   settingsHelp: 'راهنما و پشتیبانی',
@@ -148,6 +154,7 @@ const fa: SettingsL10n = {
     'بیومتریک را در تنظیمات دستگاه خود راه‌اندازی کنید، سپس این گزینه را روشن کنید',
   securityBiometricRefused: 'روشن نشد — این دستگاه هویت شما را تأیید نکرد.',
   securityBiometricCaption: (label) => `باز کردن قفل برنامه با ${label} به‌جای رمز`,
+  securityBiometricCaptionGeneric: 'باز کردن قفل برنامه با بیومتریک به‌جای رمز',
   securityAutoLock: 'قفل خودکار',
   securityAutoLockCaption: 'قفل برنامه در بیکاری — الزام سیاست کلینیک',
   securityAutoLockChip: (minutes) => `${countFa(minutes)} دقیقه`,

@@ -1,5 +1,6 @@
 import {
   type Argb,
+  KeloBidi,
   TalvoBadge,
   TalvoCard,
   TalvoDivided,
@@ -111,7 +112,9 @@ function MoreMenu() {
   const openTasks = useAtomValue(openTaskCountProvider);
   const incidents = useAtomValue(incidentCountProvider);
   const urgent = useAtomValue(urgentReferralCountProvider);
-  const who = [user?.fullName ?? '', practice?.name ?? ''].filter((part) => part !== '');
+  const who = [user?.fullName ?? '', practice?.name ?? '']
+    .filter((part) => part !== '')
+    .map(KeloBidi.isolate);
   const kept = entries.filter((entry) => moduleGrantsArea(user?.entitlements, entry.key));
   return (
     <MorePage title={l10n.moreTitle} testId="more-menu">

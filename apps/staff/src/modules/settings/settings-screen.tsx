@@ -60,10 +60,14 @@ export function SettingsScreen({ wide = false, hideTitle = false }: SettingsScre
   const { user, practice } = useAtomValue(authControllerProvider);
   const build = useAtomValue(appBuildLabelProvider);
 
-  const security =
-    biometricOn && support !== undefined
-      ? l10n.settingsSecuritySubBiometric(support.labelIn(l10n), minutes)
-      : l10n.settingsSecuritySubPin(minutes);
+  let security = l10n.settingsSecuritySubPin(minutes);
+  if (biometricOn && support !== undefined) {
+    // The browser seldom names the method; the generic line then avoids "Biometric unlock unlock".
+    security =
+      support.knownLabel === null
+        ? l10n.settingsSecuritySubBiometricGeneric(minutes)
+        : l10n.settingsSecuritySubBiometric(support.labelIn(l10n), minutes);
+  }
   const signOutSub = user?.fullName || user?.email || undefined;
   return (
     <MorePage title={hideTitle ? undefined : l10n.settingsTitle} wide={wide} testId="settings">
