@@ -17,3 +17,15 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sum = (files) => files.reduce((total, file) => total + gz(file), 0);
 console.log(`first screen JS (gzip): ${kb(sum(firstScreen))} in ${firstScreen.length} file(s)`);
 console.log(`whole app JS (gzip):    ${kb(sum(all))} in ${all.length} file(s)`);
+
+// Every chunk, largest first: the first screen's files, the shell and each area's own chunk
+// (`React.lazy`), marked where they pass the 60 KiB an area or the shell may take.
+const chunkBudget = 60 * 1024;
+const firstSet = new Set(firstScreen);
+const rows = all.map((file) => ({ file, size: gz(file) })).sort((a, b) => b.size - a.size);
+const width = Math.max(...rows.map((row) => row.file.length));
+console.log('\nchunks (gzip):');
+for (const { file, size } of rows) {
+  const mark = firstSet.has(file) ? 'first screen' : size > chunkBudget ? 'over 60 KiB' : '';
+  console.log(`  ${file.padEnd(width)}  ${kb(size).padStart(10)}  ${mark}`);
+}

@@ -76,7 +76,7 @@ export default defineConfig({
         'npx vite preview --config gallery/vite.config.ts --strictPort',
       cwd: fileURLToPath(new URL('.', import.meta.url)),
       url: `http://127.0.0.1:${galleryPort()}/`,
-      env: { E2E_GALLERY_PORT: String(galleryPort()) },
+      env: { E2E_GALLERY_PORT: String(galleryPort()), TEST_API_PORT: String(apiPort) },
       reuseExistingServer: true,
     },
   ],

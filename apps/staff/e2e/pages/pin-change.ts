@@ -21,7 +21,10 @@ export class PinChangeSheet {
     });
   }
 
-  /** Opened from the account menu's Settings entry until the security settings page exists. */
+  /**
+   * Opened from the account menu's Settings entry while Today is the shell's stand-in; the
+   * security settings page takes it over with the Settings screen.
+   */
   async open(): Promise<void> {
     await this.page.getByTestId('user-menu-avatar').click();
     await this.page.getByRole('menuitem', { name: say(this.lang, 'Settings', 'تنظیمات') }).click();

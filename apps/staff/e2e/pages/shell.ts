@@ -112,9 +112,13 @@ export class ShellPage {
     await expect(control).not.toHaveAttribute('aria-current', 'page');
   }
 
-  /** The placeholder of an area that has no screen yet. */
-  async expectPlaceholder(area: AreaLabel): Promise<void> {
-    await expect(this.placeholder.getByText(this.label(area), { exact: true })).toBeVisible();
+  /** The page the shell shows: the area's screen, or its placeholder while it has none. */
+  get areaPage(): Locator {
+    return this.root.getByTestId('area-page');
+  }
+
+  async expectArea(key: string): Promise<void> {
+    await expect(this.areaPage).toHaveAttribute('data-area', key);
   }
 
   async collapseRail(): Promise<void> {

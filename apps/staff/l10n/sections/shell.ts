@@ -207,7 +207,7 @@ export const fa: ShellL10n = {
   moreIndexAiTitle: 'دستیار هوشمند',
   moreIndexAiSub: 'درباره روز، بیماران و کارهایتان بپرسید',
   moreIndexGuidanceTitle: 'راهنمای بالینی',
-  moreIndexGuidanceSub: 'وزارت بهداشت، انجمن دندانپزشکی، کنترل عفونت',
+  moreIndexGuidanceSub: 'وزارت بهداشت، انجمن دندان‌پزشکی، کنترل عفونت',
   moreIndexNhsTitle: 'وضعیت بیمه',
   moreIndexNhsSub: 'پیشرفت تعهد قرارداد و وضعیت مطالبه بیمه',
   moreIndexSettingsTitle: 'تنظیمات',

@@ -90,10 +90,10 @@ export function DeskTwoCol({
         </div>
       ) : (
         <>
-          <div className={styles.column} style={{ flex: `${leftFlex} 1 0` }}>
+          <div className={styles.column} style={{ flexGrow: leftFlex }}>
             {left}
           </div>
-          <div className={styles.column} style={{ flex: `${rightFlex} 1 0` }}>
+          <div className={styles.column} style={{ flexGrow: rightFlex }}>
             {right}
           </div>
         </>

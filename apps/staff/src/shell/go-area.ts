@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback } from 'react';
+import { startTransition, useCallback } from 'react';
 import type { JotaiStore } from '../auth/auth-controller';
 import { isAreaVisibleNow } from './module-rights';
 import type { AreaKey } from './nav-items';
@@ -42,12 +42,31 @@ export const tabletPageMaxWidth: Readonly<Record<AreaKey, number>> = Object.free
 export function goArea(store: JotaiStore, key: AreaKey): void {
   if (!isAreaVisibleNow(store, key)) return;
   if (tabAreas.has(key)) {
-    store.set(moreSubProvider, undefined);
-    store.set(mobileTabProvider, key);
+    showArea(store, key, undefined);
   } else if (moreAreas.has(key)) {
-    store.set(mobileTabProvider, 'more');
-    store.set(moreSubProvider, key);
+    showArea(store, 'more', key);
   }
+}
+
+/**
+ * Sets the tab and the More page as one change of screen. It is a transition: while the new
+ * area's chunk arrives the current screen stays, instead of a blank page.
+ */
+export function showArea(store: JotaiStore, tab: AreaKey, moreSub: AreaKey | undefined): void {
+  startTransition(() => {
+    if (moreSub === undefined) {
+      store.set(moreSubProvider, undefined);
+      store.set(mobileTabProvider, tab);
+    } else {
+      store.set(mobileTabProvider, tab);
+      store.set(moreSubProvider, moreSub);
+    }
+  });
+}
+
+/** Opens an area by the tab key alone, leaving the More page as it is (rail, More index). */
+export function showTab(store: JotaiStore, tab: AreaKey): void {
+  startTransition(() => store.set(mobileTabProvider, tab));
 }
 
 /** `goArea` bound to the app's store, for tap handlers. */

@@ -1,10 +1,11 @@
 import { TalvoBadge, TalvoIcon } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useAppL10n } from '../../l10n';
+import { showArea } from './go-area';
 import styles from './mobile-tab-bar.module.css';
 import { useNavBadge } from './nav-badge';
 import { NavItem } from './nav-items';
-import { mobileTabProvider, moreSubProvider } from './providers';
+import { mobileTabProvider } from './providers';
 
 /** The phone's bottom tab bar: one cell of equal width per item, in list order. */
 export function MobileTabBar({ items }: { items: readonly NavItem[] }) {
@@ -31,11 +32,8 @@ function TabCell({ item, selected }: { item: NavItem; selected: boolean }) {
       data-selected={selected || undefined}
       aria-current={selected ? 'page' : undefined}
       data-area={item.key}
-      onClick={() => {
-        // Again on the current tab as well: the More tab goes back to its menu.
-        store.set(moreSubProvider, undefined);
-        store.set(mobileTabProvider, item.key);
-      }}
+      // Again on the current tab as well: the More tab goes back to its menu.
+      onClick={() => showArea(store, item.key, undefined)}
     >
       <TalvoIcon glyph={item.icon} size={22} />
       <span className={styles.label}>{label}</span>

@@ -3,9 +3,9 @@ import { useAtomValue, useStore } from 'jotai';
 import type { CSSProperties } from 'react';
 import { type AppL10n, useAppL10n } from '../../l10n';
 import { authControllerProvider } from '../auth/auth-controller';
+import { showTab } from './go-area';
 import styles from './more-index-pane.module.css';
 import type { AreaKey } from './nav-items';
-import { mobileTabProvider } from './providers';
 
 interface MoreIndexEntry {
   readonly key: AreaKey;
@@ -109,7 +109,7 @@ export function MoreIndexPane({ selected }: { selected: AreaKey }) {
               data-selected={entry.key === selected || undefined}
               aria-current={entry.key === selected ? 'page' : undefined}
               data-area={entry.key}
-              onClick={() => store.set(mobileTabProvider, entry.key)}
+              onClick={() => showTab(store, entry.key)}
             >
               <span
                 className={styles.tile}

@@ -99,13 +99,16 @@ export function StaffMobileShell() {
 /** The screen of an area, or its placeholder; the frame stays while the screen's chunk loads. */
 function AreaPage({ item, tablet }: { item: NavItem; tablet: boolean }) {
   const screen = areaScreens[item.key];
-  if (!screen) return <ModulePlaceholder item={item} />;
   return (
-    <Suspense fallback={<PageFallback />}>
-      <div className={styles.screen} data-area={item.key}>
-        {screen.render({ tablet, embedded: false })}
-      </div>
-    </Suspense>
+    <div className={styles.screen} data-testid="area-page" data-area={item.key}>
+      {screen ? (
+        <Suspense fallback={<PageFallback />}>
+          {screen.render({ tablet, embedded: false })}
+        </Suspense>
+      ) : (
+        <ModulePlaceholder item={item} />
+      )}
+    </div>
   );
 }
 

@@ -14,6 +14,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppL10n } from '../../l10n';
 import { authControllerProvider } from '../auth/auth-controller';
+import { showTab } from './go-area';
 import { useVisibleNavItems } from './module-rights';
 import { useNavBadge } from './nav-badge';
 import { allModuleItems, NavItem } from './nav-items';
@@ -112,7 +113,7 @@ function RailItem({
       aria-current={selected ? 'page' : undefined}
       aria-label={expanded ? undefined : label}
       data-area={item.key}
-      onClick={() => store.set(mobileTabProvider, item.key)}
+      onClick={() => showTab(store, item.key)}
     >
       <TalvoIcon glyph={item.icon} size={20} />
       {expanded && (
