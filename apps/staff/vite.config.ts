@@ -21,4 +21,6 @@ export default defineConfig({
   preview: { ...server, port: Number(process.env.STAFF_PORT ?? 4173) },
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
+  // The SQLite build finds its wasm and OPFS helper beside itself; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
 });

@@ -14,11 +14,13 @@ import * as data from './sections/data';
 import * as device from './sections/device';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
+import * as offline from './sections/offline';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
 import * as shell from './sections/shell';
 import * as tasks from './sections/tasks';
+import * as today from './sections/today';
 
 // One line per area; see README.md.
 const sections = [
@@ -31,11 +33,13 @@ const sections = [
   device,
   hr,
   more,
+  offline,
   patients,
   pin,
   settings,
-  tasks,
   shell,
+  tasks,
+  today,
 ] satisfies readonly CatalogueSection[];
 
 export type AppL10nMessages = JoinedMessages<(typeof sections)[number]>;

@@ -60,7 +60,13 @@ export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env
   });
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
-  app.use('*', controlMiddleware(control.controls));
+  app.use(
+    '*',
+    controlMiddleware(control.controls, (token) => {
+      const userId = token === undefined ? undefined : state.tokens.verify(token, 'access');
+      return state.seed.users.find((u) => u.id === userId)?.email;
+    }),
+  );
   app.get('/api/health', (c) => c.json({ status: 'ok' }));
 
   const requireBearer: MiddlewareHandler<Env> = async (c, next) => {

@@ -14,6 +14,19 @@ export interface ScriptedAnswer {
   times?: number;
 }
 
+/**
+ * The server out of reach for one account's requests (those whose bearer token is theirs), so
+ * parallel tests of other accounts go on: "refuse" closes the connection at once without an
+ * answer, "drop" holds it unanswered for `ms` (default 60 s) and then closes it.
+ */
+export interface UnreachableRule {
+  email: string;
+  mode: 'refuse' | 'drop';
+  /** Only paths starting so; every path while absent. */
+  path?: string;
+  ms?: number;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -26,6 +39,7 @@ export class TestApiControls {
   refreshDelayMs = 0;
   readonly answers: ScriptedAnswer[] = [];
   readonly requests: LoggedRequest[] = [];
+  readonly unreachable: UnreachableRule[] = [];
 
   answer(scripted: ScriptedAnswer): void {
     if (!Number.isInteger(scripted.status) || scripted.status < 200 || scripted.status > 599) {
@@ -38,6 +52,19 @@ export class TestApiControls {
     this.refreshDelayMs = 0;
     this.answers.length = 0;
     this.requests.length = 0;
+    this.unreachable.length = 0;
+  }
+
+  /** Puts the server out of reach for one account (a new rule replaces its old one). */
+  cutOff(rule: UnreachableRule): void {
+    this.restore(rule.email);
+    this.unreachable.push({ ...rule });
+  }
+
+  restore(email: string): void {
+    for (let i = this.unreachable.length - 1; i >= 0; i--) {
+      if (this.unreachable[i]?.email === email) this.unreachable.splice(i, 1);
+    }
   }
 
   /** The next scripted answer for a request, used up by one. */
@@ -59,12 +86,40 @@ export class TestApiControls {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Logs every request, then answers scripted ones and holds refreshes back as told. */
-export function controlMiddleware(controls: TestApiControls): MiddlewareHandler<Env> {
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } };
+}
+
+/** Ends a request's connection without an answer; the client sees a network error. */
+function closeConnection(env: unknown): Response {
+  (env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+  return new Response(null, { status: 500 });
+}
+
+/**
+ * Logs every request, then answers scripted ones and holds refreshes back as told. `emailOf`
+ * names the account of a bearer token, for the unreachable rules.
+ */
+export function controlMiddleware(
+  controls: TestApiControls,
+  emailOf: (token: string | undefined) => string | undefined = () => undefined,
+): MiddlewareHandler<Env> {
   return async (c, next) => {
     const { method } = c.req;
     const { path } = c.req;
     if (path.startsWith('/__test/')) return next();
+    if (controls.unreachable.length > 0) {
+      const header = c.req.header('authorization') ?? '';
+      const email = emailOf(header.startsWith('Bearer ') ? header.slice(7) : undefined);
+      const rule = controls.unreachable.find(
+        (r) => r.email === email && (r.path === undefined || path.startsWith(r.path)),
+      );
+      if (rule?.mode === 'refuse') return closeConnection(c.env);
+      if (rule?.mode === 'drop') {
+        await sleep(rule.ms ?? 60_000);
+        return closeConnection(c.env);
+      }
+    }
     controls.requests.push({ method, path, bearer: c.req.header('authorization') !== undefined });
     const scripted = controls.take(method, path);
     if (scripted) {
@@ -130,4 +185,27 @@ export function controlRoutes(
     return c.json({ ok: true });
   });
   app.get('/__test/requests', (c) => c.json(controls.requests));
+  app.post('/__test/unreachable', async (c) => {
+    const body: Partial<UnreachableRule> | undefined = await c.req.json().catch(() => undefined);
+    const ms = body?.ms;
+    if (
+      typeof body?.email !== 'string' ||
+      (body.mode !== 'refuse' && body.mode !== 'drop') ||
+      (body.path !== undefined && typeof body.path !== 'string') ||
+      (ms !== undefined && (typeof ms !== 'number' || ms < 0 || ms > 120_000))
+    ) {
+      return c.json(
+        { detail: 'Give "email", "mode" ("refuse" or "drop") and optionally "path", "ms".' },
+        400,
+      );
+    }
+    controls.cutOff({ email: body.email, mode: body.mode, path: body.path, ms });
+    return c.json({ ok: true });
+  });
+  app.post('/__test/reachable', async (c) => {
+    const body: { email?: unknown } = await c.req.json().catch(() => ({}));
+    if (typeof body.email !== 'string') return c.json({ detail: 'Give "email".' }, 400);
+    controls.restore(body.email);
+    return c.json({ ok: true });
+  });
 }

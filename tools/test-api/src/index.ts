@@ -2,12 +2,17 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { buildApp } from './app.js';
 import type { TestApiState } from './context.js';
-import { type LoggedRequest, type ScriptedAnswer, TestApiControls } from './control.js';
+import {
+  type LoggedRequest,
+  type ScriptedAnswer,
+  TestApiControls,
+  type UnreachableRule,
+} from './control.js';
 import { resolvePractices } from './practice.js';
 import { defaultSeed, type Seed } from './seed.js';
 import { defaultLifetimes, type TokenLifetimes, TokenStore } from './tokens.js';
 
-export type { LoggedRequest, ScriptedAnswer } from './control.js';
+export type { LoggedRequest, ScriptedAnswer, UnreachableRule } from './control.js';
 export { generatedPatients, withManyPatients } from './many-patients.js';
 export type { Practice, Row } from './practice.js';
 export { currentTotp } from './routes/auth.js';
@@ -34,6 +39,10 @@ export interface TestApi {
   delayRefresh(ms: number): void;
   /** Answers matching requests with a chosen status (and body) instead of serving them. */
   answer(scripted: ScriptedAnswer): void;
+  /** Puts the server out of reach for one account's requests. */
+  cutOff(rule: UnreachableRule): void;
+  /** Ends `cutOff` for an account. */
+  restore(email: string): void;
   /** Every request served since the start or the last reset, in order. */
   readonly requests: readonly LoggedRequest[];
   close(): Promise<void>;
@@ -79,6 +88,8 @@ export async function createTestApi(
       controls.refreshDelayMs = ms;
     },
     answer: (scripted) => controls.answer(scripted),
+    cutOff: (rule) => controls.cutOff(rule),
+    restore: (email) => controls.restore(email),
     requests: controls.requests,
     close: () => new Promise((resolve, reject) => server.close((e) => (e ? reject(e) : resolve()))),
   };

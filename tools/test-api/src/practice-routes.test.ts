@@ -65,10 +65,17 @@ describe('the seeded practice', () => {
     ]) {
       expect(words).toContain(status);
     }
+    // Beside the week, one appointment lies across London's spring clock change.
+    const week = body.filter((a: { id: string }) => a.id !== '5903');
     const days = new Set(
-      body.map((a: { start_at: string }) => zonedDate('Asia/Tehran', Date.parse(a.start_at))),
+      week.map((a: { start_at: string }) => zonedDate('Asia/Tehran', Date.parse(a.start_at))),
     );
     expect(days.size).toBe(8);
+    const night = body.find((a: { id: string }) => a.id === '5903');
+    expect([night?.start_at, night?.end_at]).toEqual([
+      '2027-03-28T00:30:00Z',
+      '2027-03-28T01:30:00Z',
+    ]);
   });
 
   it('keeps its times relative to the day the server started', async () => {

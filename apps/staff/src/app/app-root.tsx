@@ -11,6 +11,7 @@ import { MfaScreen } from '../auth/screens/mfa-screen';
 import { PracticeSelectScreen } from '../auth/screens/practice-select-screen';
 import { SplashScreen } from '../auth/screens/splash-screen';
 import { useAuthState } from '../auth/use-auth';
+import { deviceOnlineProvider } from '../data/offline-providers';
 import { refreshStaffWorkingSet } from '../data/refresh';
 import styles from './app-root.module.css';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
@@ -24,6 +25,8 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
   const store = useStore();
   const state = useAuthState();
   const hasCachedSession = useAtomValue(cachedSessionFlagProvider);
+  // Watching it starts the probe; no answer yet counts as online.
+  const online = useAtomValue(deviceOnlineProvider);
 
   useEffect(() => {
     // The controller's own guard keeps this to one restore per run.
@@ -55,8 +58,7 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
       screen = <SplashScreen />;
       break;
     case AuthStage.signedOut:
-      // The online flag is not known yet: the form counts as online.
-      screen = <LoginScreen offline={false} hasCachedSession={hasCachedSession} />;
+      screen = <LoginScreen offline={online === false} hasCachedSession={hasCachedSession} />;
       break;
     case AuthStage.twoFactor:
       screen = <MfaScreen email={state.email} />;

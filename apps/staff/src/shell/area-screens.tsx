@@ -79,15 +79,25 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('../modules/ai/ai-assistant-screen').then((m) => m.AiAssistantScreen),
     ({ tablet }) => ({ wide: tablet }),
   ),
-  // Until the Today screen lands: its placeholder with the account menu.
   today: areaScreen(
-    () => import('./today-stand-in').then((m) => m.TodayStandIn),
-    () => ({}),
+    () => import('../modules/today/today-screen').then((m) => m.TodayScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
+  calendar: areaScreen(
+    () => import('../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
+    ({ tablet }) => ({ tablet }),
   ),
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */
-export const notificationsPanel: NotificationsPanel | undefined = undefined;
+const loadNotificationsScreen = () => import('../modules/today/notifications-screen');
+const NotificationsScreen = lazy(() =>
+  loadNotificationsScreen().then((m) => ({ default: m.NotificationsScreen })),
+);
+export const notificationsPanel: NotificationsPanel | undefined = {
+  preload: loadNotificationsScreen,
+  render: (onBack) => <NotificationsScreen onBack={onBack} />,
+};
 
 export interface NotificationsPanel {
   readonly preload: () => Promise<unknown>;

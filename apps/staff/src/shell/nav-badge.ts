@@ -1,5 +1,7 @@
 import { type Atom, atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { incidentsProvider } from '../modules/compliance/providers';
+import { openTaskCountProvider } from '../modules/tasks/providers';
 import type { AreaKey } from './nav-items';
 
 const none = atom(0);
@@ -17,8 +19,8 @@ export const navBadgeSources: {
   readonly openTasks: Atom<number>;
 } = {
   teamUnread: none,
-  incidentRows: none,
-  openTasks: none,
+  incidentRows: atom((get) => get(incidentsProvider).value?.length ?? 0),
+  openTasks: openTaskCountProvider,
 };
 
 export interface NavBadgeCounts {

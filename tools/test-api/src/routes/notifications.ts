@@ -4,25 +4,34 @@ import type { Row } from '../practice.js';
 
 const W = '/api/workspaces/:workspace';
 
+// Each member reads the practice's notifications for themselves: one member marking one read
+// leaves it unread for the others.
+const readBy = (n: Row): number[] => (Array.isArray(n.read_by) ? (n.read_by as number[]) : []);
+const isReadBy = (n: Row, user: number) => n.is_read === true || readBy(n).includes(user);
+
 export const notificationRoutes: RouteModule = (app, state) => {
   app.get(`${W}/notifications`, (c) => {
-    const { practice, now } = practiceFor(c, state);
+    const { practice, now, user } = practiceFor(c, state);
     const unread = flagQuery(c, 'unread');
     const rows = practice.notifications
-      .filter((n) => !unread || !n.is_read)
+      .filter((n) => !unread || !isReadBy(n, user.id))
       .sort(byNewest('created_at'))
-      .slice(0, limitOf(c, 50, 200));
+      .slice(0, limitOf(c, 50, 200))
+      .map((n) => ({ ...n, is_read: isReadBy(n, user.id) }));
     return c.json(wireList('NotificationOut', rows, now));
   });
 
   app.get(`${W}/notifications/unread-count`, (c) => {
-    const { practice } = practiceFor(c, state);
-    return c.json({ count: practice.notifications.filter((n) => !n.is_read).length });
+    const { practice, user } = practiceFor(c, state);
+    return c.json({
+      count: practice.notifications.filter((n) => !isReadBy(n, user.id)).length,
+    });
   });
 
   app.post(`${W}/notifications/:notification/read`, (c) => {
-    const { practice } = practiceFor(c, state);
-    findOr404(practice.notifications, c.req.param('notification'), 'Notification').is_read = true;
+    const { practice, user } = practiceFor(c, state);
+    const n = findOr404(practice.notifications, c.req.param('notification'), 'Notification');
+    if (!isReadBy(n, user.id)) n.read_by = [...readBy(n), user.id];
     return c.json({ ok: true });
   });
 

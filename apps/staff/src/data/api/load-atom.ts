@@ -114,3 +114,25 @@ export function loadAtom<T>(
 export function useLoad<T>(load: LoadAtom<T>): readonly [Loaded<T>, () => Promise<void>] {
   return [useAtomValue(load), useSetAtom(load)] as const;
 }
+
+/**
+ * The state of a load once no load of it runs, for code outside a view: it loads the value if
+ * nothing has yet (following it meanwhile), and never rejects.
+ */
+export function settledLoad<T>(
+  store: { get<V>(atom: Atom<V>): V; sub(atom: Atom<unknown>, listener: () => void): () => void },
+  load: LoadAtom<T>,
+): Promise<Loaded<T>> {
+  return new Promise((resolve) => {
+    let unsubscribe: (() => void) | undefined;
+    const check = () => {
+      const state = store.get(load);
+      if (state.loading) return false;
+      unsubscribe?.();
+      resolve(state);
+      return true;
+    };
+    unsubscribe = store.sub(load, check);
+    if (check()) unsubscribe();
+  });
+}

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
 import { testProviderStore } from '../../core/testing/test-provider-store';
 import type { MoreTask } from '../../data/demo-more';
+import type { AppToast } from '../../shell/app-toast';
 import { practiceStore, until } from '../testing/practice-store';
 import {
   isTaskListed,
   moreTasksProvider,
   openTaskCountProvider,
-  type TaskToast,
   taskDoneProvider,
   taskPendingProvider,
   toggleTask,
@@ -16,8 +16,8 @@ import {
 const l10n = lookupAppL10n('en');
 
 function view() {
-  const toasts: TaskToast[] = [];
-  return { toasts, view: { l10n, toast: (t: TaskToast) => toasts.push(t) } };
+  const toasts: AppToast[] = [];
+  return { toasts, view: { l10n, toast: (t: AppToast) => toasts.push(t) } };
 }
 
 async function loaded() {
@@ -57,7 +57,7 @@ describe('tasks state', () => {
     expect(toasts).toEqual([
       {
         title: 'Task complete',
-        subtitle: 'Call back about implant quote',
+        body: 'Call back about implant quote',
         icon: 0xe226,
         tint: 0xff0e8a5f,
       },
@@ -94,7 +94,7 @@ describe('tasks state', () => {
     expect(t.store.get(openTaskCountProvider)).toBe(before);
     expect(t.store.get(taskPendingProvider).size).toBe(0);
     expect(toasts).toEqual([
-      { title: 'Could not update task', subtitle, icon: 0xe193, tint: 0xffdc2626 },
+      { title: 'Could not update task', body: subtitle, icon: 0xe193, tint: 0xffdc2626 },
     ]);
   });
 

@@ -5,6 +5,7 @@ import { type Loaded, loadAtom } from '../../data/api/load-atom';
 import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import type { MoreTask } from '../../data/demo-more';
 import { apiTasksProvider } from '../../data/repositories';
+import { type AppToast, showAppToast } from '../../shell/app-toast';
 
 type Store = ReturnType<typeof createStore>;
 type TaskIds = ReadonlySet<string>;
@@ -97,17 +98,9 @@ export function isTaskListed(
   return byStatus && (area === 'all' || task.area === area);
 }
 
-/** The app toast as `toggleTask` asks for it; the Lucide glyph by code point. */
-export interface TaskToast {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly icon: number;
-  readonly tint: number;
-}
-
 export interface ToggleTaskView {
   readonly l10n: AppL10n;
-  readonly toast: (toast: TaskToast) => void;
+  readonly toast?: (toast: AppToast) => void;
   /** False once the calling view is gone; no toast is shown then. */
   readonly mounted?: () => boolean;
 }
@@ -123,10 +116,10 @@ export async function toggleTask(
   task: MoreTask,
 ): Promise<void> {
   const mounted = view.mounted ?? (() => true);
-  const tell = (toast: TaskToast) => {
+  const tell = (toast: AppToast) => {
     if (!mounted()) return;
     try {
-      view.toast(toast);
+      (view.toast ?? showAppToast)(toast);
     } catch {
       // A toast that cannot show changes nothing about the task.
     }
@@ -134,7 +127,7 @@ export async function toggleTask(
   const failed = (error: unknown) =>
     tell({
       title: view.l10n.taskUpdateFailed,
-      subtitle: apiErrorDetail(error) ?? view.l10n.taskTryAgain,
+      body: apiErrorDetail(error) ?? view.l10n.taskTryAgain,
       icon: 0xe193,
       tint: 0xffdc2626,
     });
@@ -156,7 +149,7 @@ export async function toggleTask(
     if (!wasDone) {
       tell({
         title: view.l10n.taskCompleteToast,
-        subtitle: task.title,
+        body: task.title,
         icon: 0xe226,
         tint: 0xff0e8a5f,
       });

@@ -18,7 +18,6 @@ import { type AppL10n, useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
 import type { MoreTask } from '../../data/demo-more';
 import { refreshStaffWorkingSet } from '../../data/refresh';
-import { showAppToast } from '../../shell/app-toast';
 import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import moreStyles from '../more/more.module.css';
 import { MorePage } from '../more/more-page';
@@ -117,18 +116,7 @@ export function TasksScreen({ wide = false, embedded = false }: TasksScreenProps
             completed={done.has(task.id)}
             pending={pending.has(task.id)}
             wide={wide}
-            onToggle={() =>
-              void toggleTask(
-                store,
-                {
-                  l10n,
-                  toast: ({ title, subtitle, icon, tint }) =>
-                    showAppToast({ title, body: subtitle, icon: icon as TalvoGlyph, tint }),
-                  mounted: () => shown.current,
-                },
-                task,
-              )
-            }
+            onToggle={() => void toggleTask(store, { l10n, mounted: () => shown.current }, task)}
           />
         ))}
       </TalvoDivided>

@@ -1,0 +1,104 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Lang, say } from './language';
+import type { ShellPage } from './shell';
+
+export type DiaryView = 'day' | 'week' | 'month' | 'clinician' | 'room';
+
+/** The diary: its header, view switch, filters, the views and the two sheets. */
+export class CalendarPage {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly subtitle: Locator;
+  readonly dayCards: Locator;
+  readonly dayHours: Locator;
+  readonly weekDays: Locator;
+  readonly monthCells: Locator;
+  readonly wide: Locator;
+  readonly blocks: Locator;
+  readonly sheet: Locator;
+  readonly booking: Locator;
+  readonly toast: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly lang: Lang = 'fa',
+  ) {
+    this.root = page.getByTestId('calendar-screen');
+    this.title = page.getByTestId('calendar-title');
+    this.subtitle = page.getByTestId('calendar-subtitle');
+    this.dayCards = page.getByTestId('day-card');
+    this.dayHours = page.getByTestId('day-hour');
+    this.weekDays = page.getByTestId('week-day');
+    this.monthCells = page.getByTestId('month-cell');
+    this.wide = page.getByTestId('wide-diary');
+    this.blocks = page.getByTestId('diary-block');
+    this.sheet = page.getByTestId('appointment-sheet');
+    this.booking = page.getByTestId('booking-sheet');
+    this.toast = page.getByTestId('app-toast');
+  }
+
+  say(en: string, fa: string): string {
+    return say(this.lang, en, fa);
+  }
+
+  /** Opens the diary from the tab bar or the rail. */
+  async open(shell: ShellPage): Promise<void> {
+    if (await shell.isTablet()) await shell.tapRailRow('calendar');
+    else await shell.tapTab('calendar');
+    await expect(this.root).toBeVisible();
+  }
+
+  async view(view: DiaryView): Promise<void> {
+    await this.page.getByTestId(`view-${view}`).click();
+    await expect(this.root).toHaveAttribute('data-view', view);
+  }
+
+  async next(times = 1): Promise<void> {
+    for (let i = 0; i < times; i++) await this.page.getByTestId('calendar-next').click();
+  }
+
+  async previous(times = 1): Promise<void> {
+    for (let i = 0; i < times; i++) await this.page.getByTestId('calendar-previous').click();
+  }
+
+  async today(): Promise<void> {
+    await this.page.getByTestId('calendar-today').click();
+  }
+
+  card(patient: string): Locator {
+    return this.dayCards.filter({ hasText: patient });
+  }
+
+  block(patient: string): Locator {
+    return this.blocks.filter({ hasText: patient });
+  }
+
+  filterButton(which: 'clinicians' | 'status'): Locator {
+    return this.page.getByTestId(`filter-${which}`);
+  }
+
+  filterPanel(which: 'clinicians' | 'status'): Locator {
+    return this.page.getByTestId(`filter-${which}-panel`);
+  }
+
+  /** Ticks or unticks a row of a filter panel, opening it first when needed. */
+  async toggleFilter(which: 'clinicians' | 'status', row: string): Promise<void> {
+    if (!(await this.filterPanel(which).isVisible())) await this.filterButton(which).click();
+    await this.filterPanel(which).getByRole('button', { name: row, exact: true }).click();
+  }
+
+  async clearFilters(): Promise<void> {
+    await this.page
+      .getByRole('button', { name: this.say('Clear', 'پاک کردن'), exact: true })
+      .click();
+  }
+
+  sheetAction(name: 'arrived' | 'inChair' | 'noShow' | 'follow-up' | 'notes' | 'profile'): Locator {
+    return this.sheet.getByTestId(`appt-${name}`);
+  }
+
+  async newAppointment(): Promise<void> {
+    await this.page.getByTestId('calendar-new').click();
+    await expect(this.booking).toBeVisible();
+  }
+}

@@ -1,0 +1,110 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Lang, say } from './language';
+
+/** The Today screen of phones and tablets, and the notification centre it opens. */
+export class TodayPage {
+  readonly root: Locator;
+  readonly counts: Locator;
+  readonly bell: Locator;
+  readonly alerts: Locator;
+  readonly alertBanners: Locator;
+  readonly moreAlerts: Locator;
+  readonly tiles: Locator;
+  readonly nowNext: Locator;
+  readonly needsAttention: Locator;
+  readonly tasks: Locator;
+  readonly taskRows: Locator;
+  readonly staff: Locator;
+  readonly staffMembers: Locator;
+  readonly sidePanel: Locator;
+  readonly panelToggle: Locator;
+  readonly notifications: Locator;
+  readonly notificationRows: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly lang: Lang = 'fa',
+  ) {
+    this.root = page.getByTestId('today-screen');
+    this.counts = page.getByTestId('today-counts');
+    this.bell = page.getByTestId('today-bell');
+    this.alerts = page.getByTestId('today-alerts');
+    this.alertBanners = page.getByTestId('today-alert');
+    this.moreAlerts = this.alerts.getByRole('button', { expanded: false });
+    this.tiles = page.getByTestId('today-tile');
+    this.nowNext = page.getByTestId('today-now-next');
+    this.needsAttention = page.getByTestId('today-needs-attention');
+    this.tasks = page.getByTestId('today-tasks');
+    this.taskRows = page.getByTestId('today-task');
+    this.staff = page.getByTestId('today-staff');
+    this.staffMembers = page.getByTestId('today-staff-member');
+    this.sidePanel = page.getByTestId('today-side-panel');
+    this.panelToggle = page.getByTestId('today-panel-toggle');
+    this.notifications = page.getByTestId('notifications-screen');
+    this.notificationRows = page.getByTestId('notification-row');
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.root).toBeVisible();
+    await expect(this.nowNext.getByTestId('today-appointment').first()).toBeVisible();
+  }
+
+  tile(en: string, fa: string): Locator {
+    return this.tiles.filter({ hasText: say(this.lang, en, fa) });
+  }
+
+  /** The banner's "View" action of the alert whose text holds these words. */
+  alertAction(text: string): Locator {
+    return this.alertBanners
+      .filter({ hasText: text })
+      .getByRole('button', { name: say(this.lang, 'View', 'مشاهده') });
+  }
+
+  /** Taps the tick ring of the task with this title. */
+  async tick(title: string): Promise<void> {
+    await this.taskRows.filter({ hasText: title }).locator('label').click();
+  }
+
+  async openNotifications(): Promise<void> {
+    await this.bell.click();
+    await expect(this.notifications).toBeVisible();
+  }
+
+  async closeNotifications(): Promise<void> {
+    await this.notifications
+      .getByRole('button', { name: say(this.lang, 'Back', 'بازگشت') })
+      .click();
+    await expect(this.notifications).toBeHidden();
+  }
+
+  /** Pulls the list down by touch from its top, as a finger would. */
+  async pullToRefresh(): Promise<void> {
+    const scroller = this.page.getByTestId('pull-to-refresh');
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('No list to pull.');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+      });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', y + step * 25);
+    await touch('touchEnd', y + 200);
+    await cdp.detach();
+  }
+}
+
+/** Has the practice server answer the next matching request as told, once. */
+export async function answerOnce(
+  page: Page,
+  answer: { method?: string; path: string; status: number; body?: unknown },
+): Promise<void> {
+  const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+  const response = await page.request.post(`${api}/__test/answer`, {
+    data: { ...answer, times: 1 },
+  });
+  expect(response.ok()).toBe(true);
+}

@@ -1,0 +1,163 @@
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { say } from './pages/language';
+import { answerOnce, TodayPage } from './pages/today';
+
+const W = '/api/workspaces/ws-bright';
+
+for (const lang of ['fa', 'en'] as const) {
+  test.describe(lang === 'fa' ? 'Persian' : 'English', () => {
+    test.use({ lang });
+    test.describe.configure({ mode: 'serial' });
+
+    test('the seeded day at a glance', async ({ signedIn, shell }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const tablet = await shell.isTablet();
+      // 20 today, one cancelled; arrived, checked in and waiting wait; one no-show fails to attend.
+      await expect(today.counts).toContainText(say(lang, '19 appointments', '۱۹ نوبت'));
+      await expect(today.tile('Appts', 'نوبت‌ها')).toContainText(say(lang, '19', '۱۹'));
+      await expect(today.tile('Waiting', 'در انتظار')).toContainText(say(lang, '3', '۳'));
+      await expect(today.tile('FTA', 'عدم مراجعه')).toContainText(say(lang, '1', '۱'));
+      await expect(
+        signedIn.getByRole('heading', {
+          name: new RegExp(say(lang, '^Good (morning|afternoon|evening), Sara$', '(بخیر)، Sara$')),
+        }),
+      ).toBeVisible();
+      await expect(today.nowNext.getByTestId('today-appointment')).toHaveCount(tablet ? 8 : 4);
+      await expect(today.needsAttention.getByTestId('today-appointment')).toHaveCount(2);
+      await expect(today.taskRows).toHaveCount(tablet ? 4 : 3);
+
+      // One alert shows, the others behind the line that opens them out.
+      await expect(today.alertBanners).toHaveCount(1);
+      const more = today.alerts.getByRole('button', {
+        name: say(lang, 'more alerts', 'هشدار دیگر'),
+      });
+      await expect(more).toContainText(say(lang, '4 more alerts', '۴ هشدار دیگر'));
+      await more.click();
+      await expect(today.alertBanners).toHaveCount(5);
+      // The high alert is one to act on; the info alert has no action.
+      await expect(
+        today.alertBanners.filter({ hasText: say(lang, 'Incident review', 'رخداد') }),
+      ).toHaveAttribute('data-level', 'danger');
+      const info = today.alertBanners.and(signedIn.locator('[data-level="info"]'));
+      await expect(info).toHaveCount(1);
+      await expect(info.getByRole('button')).toHaveCount(0);
+      await today.alerts
+        .getByRole('button', { name: say(lang, 'Show less', 'نمایش کمتر') })
+        .click();
+      await expect(today.alertBanners).toHaveCount(1);
+
+      if (tablet) {
+        await expect(today.sidePanel).toHaveCount(0);
+        await today.panelToggle.click();
+        await expect(today.sidePanel).toBeVisible();
+        await expect(today.sidePanel.getByTestId('today-readiness')).toContainText(
+          say(lang, 'inspection ready', 'آماده بازرسی'),
+        );
+        await expect(today.staffMembers.first()).toBeVisible();
+      } else {
+        await expect(today.staffMembers.first()).toBeVisible();
+      }
+      await signedIn.screenshot({ path: test.info().outputPath(`today-${lang}.png`) });
+      await expectAccessibleScreen(signedIn, `today-${lang}`);
+      if (tablet) await today.panelToggle.click();
+    });
+
+    test('an opened alert is gone, also after a reload', async ({ signedIn, shell }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const first = today.alertBanners.first();
+      const text = (await first.textContent()) ?? '';
+      await first.getByRole('button').click();
+      await expect(today.root).toHaveCount(0);
+      if (await shell.isTablet()) await shell.tapRailRow('today');
+      else await shell.tapTab('today');
+      await today.expectShown();
+      await expect(today.alertBanners.first()).not.toHaveText(text);
+      await signedIn.reload();
+      await (await import('./pages/lock-screen')).unlockWithTestPin(
+        signedIn,
+        lang,
+        (await import('./pages/pin-setup')).testPin,
+      );
+      await today.expectShown();
+      await expect(today.alertBanners.first()).toBeVisible();
+      await expect(today.alertBanners.first()).not.toHaveText(text);
+    });
+
+    test('a task ticked off, and a tick the server refuses', async ({ signedIn, shell }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const rows = today.taskRows;
+      await expect(rows.first()).toBeVisible();
+      const firstTitle = 'Call back about implant quote';
+      await answerOnce(signedIn, {
+        method: 'PATCH',
+        path: `${W}/patients/p-003/tasks/301`,
+        status: 200,
+        body: {},
+      });
+      await today.tick(firstTitle);
+      await expect(shell.toast).toContainText(say(lang, 'Task complete', 'کار انجام شد'));
+      await expect(shell.toast).toContainText(firstTitle);
+      await expect(rows.filter({ hasText: firstTitle })).toHaveCount(0);
+
+      const refused = 'Send post-op instructions';
+      await answerOnce(signedIn, {
+        method: 'PATCH',
+        path: `${W}/patients/p-001/tasks/302`,
+        status: 409,
+        body: { detail: 'Task is locked by another user.' },
+      });
+      await today.tick(refused);
+      await expect(
+        shell.toast.filter({
+          hasText: say(lang, 'Could not update task', 'به‌روزرسانی کار ممکن نشد'),
+        }),
+      ).toContainText('Task is locked by another user.');
+      await expect(rows.filter({ hasText: refused })).toHaveCount(1);
+      await expect(rows.filter({ hasText: refused }).getByRole('checkbox')).not.toBeChecked();
+    });
+
+    test('the notification centre, with one mark-read refused', async ({ signedIn, shell }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const badge = today.bell.locator('[class*="badge"]');
+      await expect(badge).toBeVisible();
+      await answerOnce(signedIn, {
+        method: 'POST',
+        path: `${W}/notifications/n-1/read`,
+        status: 500,
+      });
+      await today.openNotifications();
+      await expect(today.notificationRows.first()).toBeVisible();
+      await expect(today.notifications).toContainText(say(lang, 'That is everything', 'همین بود'));
+      await expect(shell.toast).toContainText(
+        say(
+          lang,
+          'Some notifications could not be marked read',
+          'برخی اعلان‌ها خوانده‌شده علامت نخوردند',
+        ),
+      );
+      await signedIn.screenshot({ path: test.info().outputPath(`notifications-${lang}.png`) });
+      await expectAccessibleScreen(signedIn, `notifications-${lang}`);
+      await today.closeNotifications();
+      // The refused one is still unread: the count came back from the server, not cleared.
+      await expect(badge).toBeVisible();
+    });
+
+    test('pull to refresh reloads the day', async ({ signedIn, shell }) => {
+      test.skip(await shell.isTablet(), 'The tablet layout has no pull-to-refresh.');
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const reloads = ['/today/alerts', '/tasks', '/notifications/unread-count'].map((path) =>
+        signedIn.waitForRequest(
+          (r) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith(path),
+        ),
+      );
+      await today.pullToRefresh();
+      await Promise.all(reloads);
+      await expect(today.root).toBeVisible();
+    });
+  });
+}

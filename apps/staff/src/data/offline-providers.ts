@@ -1,0 +1,133 @@
+import type { HttpClient } from '@talvo/api';
+import { ConnectivityService, type QueueStore } from '@talvo/sync';
+import { KeloDate, KeloLocale, KeloNumbers } from '@talvo/ui';
+import { isAxiosError } from 'axios';
+import { atom, type PrimitiveAtom } from 'jotai';
+import type { AppL10n } from '../../l10n/app-l10n';
+import { debugLog } from '../core/log';
+import { httpClientProvider } from '../core/providers';
+import { offlineStoreIoProvider, splitPair, syncPairProvider } from './offline-store';
+import { openQueueStore, queueCacheBytes } from './offline-store-io';
+
+/**
+ * Whether the server answers: GET "/api/health" within 5 seconds. Any HTTP answer, whatever its
+ * status, is the server answering; no answer at all is offline. Never fails.
+ */
+export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
+  try {
+    await http.get('/api/health', { timeout: 5_000, extra: { route: '/api/health' } });
+    return true;
+  } catch (error) {
+    return isAxiosError(error) && error.response !== undefined;
+  }
+}
+
+// Per provider store: the service made for the current HTTP client, stopped when it changes.
+const madeServiceProvider = atom(() => ({
+  current: undefined as { http: HttpClient; service: ConnectivityService } | undefined,
+}));
+
+/** The app's one connectivity service, probing from the moment it is first read. */
+export const connectivityServiceProvider = atom((get) => {
+  const http = get(httpClientProvider);
+  const holder = get(madeServiceProvider);
+  const previous = holder.current;
+  if (previous?.http === http) return previous.service;
+  if (previous) {
+    previous.service.stop();
+    previous.service.dispose();
+  }
+  const service = new ConnectivityService(() => reachabilityProbe(http));
+  holder.current = { http, service };
+  service.start();
+  return service;
+});
+
+const flags = new WeakMap<ConnectivityService, PrimitiveAtom<boolean | undefined>>();
+
+function flagOf(service: ConnectivityService): PrimitiveAtom<boolean | undefined> {
+  let flag = flags.get(service);
+  if (!flag) {
+    const made = atom<boolean | undefined>(undefined);
+    made.onMount = (set) => service.status((online) => set(online));
+    flags.set(service, made);
+    flag = made;
+  }
+  return flag;
+}
+
+/**
+ * The service's flag while something watches it: undefined until the first value arrives, then
+ * the current value and every change. Readers count undefined as online.
+ */
+export const deviceOnlineProvider = atom((get) => get(flagOf(get(connectivityServiceProvider))));
+
+interface OpenedQueue {
+  readonly pair: string;
+  readonly store: Promise<QueueStore>;
+}
+const openedQueueProvider = atom(() => ({ current: undefined as OpenedQueue | undefined }));
+
+/** The sync queue's store on the current pair's database; the previous one is closed. */
+export const queueStoreProvider = atom((get): Promise<QueueStore> => {
+  const pair = get(syncPairProvider);
+  const io = get(offlineStoreIoProvider);
+  const holder = get(openedQueueProvider);
+  const previous = holder.current;
+  if (previous?.pair === pair) return previous.store;
+  const [user, practice] = splitPair(pair);
+  const store = openQueueStore(io, user, practice);
+  store.catch(() => {});
+  holder.current = { pair, store };
+  previous?.store
+    .then((old) => old.close())
+    .catch((error: unknown) => debugLog('offline', 'closing the queue store failed: ', error));
+  return store;
+});
+
+/** Bumped to measure the database file again. */
+export const cacheBytesTickProvider = atom(0);
+
+/** The length of the current pair's database file in bytes, 0 without one. */
+export const cacheBytesProvider = atom(async (get) => {
+  get(cacheBytesTickProvider);
+  const [user, practice] = splitPair(get(syncPairProvider));
+  return queueCacheBytes(get(offlineStoreIoProvider), user, practice);
+});
+
+/** When the queue last synced in this run; none at start. */
+export const lastSyncProvider = atom<Date | undefined>(undefined);
+
+/** True while the desktop shell shows its post-reconnect syncing banner. */
+export const syncingProvider = atom(false);
+
+function keloLocaleOf(l10n: AppL10n): KeloLocale {
+  return KeloLocale.from(l10n.localeName);
+}
+
+/** A byte count for display: "1023 B", "2 KB", "1.5 MB", in the catalogue's digits. */
+export function formatBytes(bytes: number, l10n: AppL10n): string {
+  const locale = keloLocaleOf(l10n);
+  let text: string;
+  if (bytes < 1_024) text = `${Math.trunc(bytes)}${l10n.offlineBytesUnit}`;
+  else if (bytes >= 1_048_576)
+    text = `${(bytes / 1_048_576).toFixed(1)}${l10n.offlineMegabytesUnit}`;
+  else text = `${Math.floor(bytes / 1_024 + 0.5)}${l10n.offlineKilobytesUnit}`;
+  return KeloNumbers.localize(text, locale);
+}
+
+/** The last-sync time for display: today, yesterday, or the date, with the clock time. */
+export function formatLastSync(time: Date | undefined, l10n: AppL10n, now = new Date()): string {
+  if (time === undefined) return l10n.offlineNotYetSynced;
+  const locale = keloLocaleOf(l10n);
+  const clock = KeloDate.time(time, locale);
+  if (KeloDate.sameDay(time, now)) return l10n.offlineSyncedToday(clock);
+  if (KeloDate.sameDay(time, new Date(now.getTime() - 86_400_000))) {
+    return l10n.offlineSyncedYesterday(clock);
+  }
+  const day =
+    locale === KeloLocale.fa
+      ? KeloDate.short(time, locale)
+      : `${time.getDate()}/${time.getMonth() + 1}`;
+  return `${day} ${clock}`;
+}

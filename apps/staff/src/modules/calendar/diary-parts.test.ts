@@ -1,0 +1,213 @@
+import { Appointment } from '@talvo/domain';
+import { KeloLocale } from '@talvo/ui';
+import { describe, expect, it } from 'vitest';
+import { lookupAppL10n } from '../../../l10n';
+import { durationMinutes, timeChipText } from './appointment-sheet';
+import { panelOffset, toggle } from './cal-filters';
+import { hourHeadings, roomSegmentLabel } from './calendar-screen';
+import { blockBox, columnWidth, diaryAxis, mostUsedRoom, nowPosition } from './desktop-diary';
+import { bookableSlots, bookedBody, firstName, integerClinicianId } from './new-appointment-sheet';
+import { appointmentsOn, weekName } from './week-view';
+
+// Times are local (the unit tests run in UTC, and a second time east of it for *.zoned files).
+const at = (h: number, m: number, day = 24) => new Date(2026, 11, day, h, m);
+const appt = (id: string, start: Date, end: Date, extra: Record<string, unknown> = {}) =>
+  Appointment.fromJson({
+    id,
+    status: 'confirmed',
+    start_at: start.toISOString(),
+    end_at: end.toISOString(),
+    patient_name: `P${id}`,
+    practitioner_name: 'Dr X',
+    ...extra,
+  });
+
+describe('the wide diary', () => {
+  const normal = { start: 480, end: 1080 };
+  it.each([
+    ['09:00 to 09:30', at(9, 0), at(9, 30), 73, 33],
+    ['09:00 to 09:31', at(9, 0), at(9, 31), 73, 34.2],
+    ['5 minutes', at(9, 0), at(9, 5), 73, 16],
+    ['an end before its start', at(9, 0), at(8, 0), 73, 16],
+    ['11 hours', at(8, 0), at(19, 0), 1, 717],
+  ])('places a block of %s', (_, start, end, top, height) => {
+    const box = blockBox(appt('1', start, end), normal);
+    expect(box.top).toBeCloseTo(top, 5);
+    expect(box.height).toBeCloseTo(height, 5);
+  });
+
+  it('keeps 08:00 to 18:00 for a day inside it, and grows to whole hours that hold earlier or later ones', () => {
+    expect(diaryAxis([appt('1', at(9, 0), at(17, 30))])).toEqual({ start: 480, end: 1080 });
+    expect(diaryAxis([appt('1', at(7, 15), at(7, 45)), appt('2', at(18, 15), at(19, 0))])).toEqual({
+      start: 420,
+      end: 1140,
+    });
+    expect(diaryAxis([appt('1', at(17, 30), at(18, 1))])).toEqual({ start: 480, end: 1140 });
+    const grown = { start: 420, end: 1140 };
+    expect(blockBox(appt('1', at(7, 15), at(7, 45)), grown).top).toBeCloseTo(19, 5);
+    expect(blockBox(appt('2', at(18, 15), at(19, 0)), grown).top).toBeCloseTo(811, 5);
+  });
+
+  it.each([
+    ['18:00 exactly', at(18, 0), 720],
+    ['08:00 exactly', at(8, 0), 0],
+    ['18:01', at(18, 1), undefined],
+    ['07:59', at(7, 59), undefined],
+  ])('draws the now-line at %s', (_, now, position) => {
+    expect(nowPosition(new Date(2026, 11, 24), normal, now)).toBe(position);
+  });
+
+  it('draws no now-line on another day', () => {
+    expect(nowPosition(new Date(2026, 11, 23), normal, at(12, 0))).toBeUndefined();
+  });
+
+  it.each([
+    [500, 3, 150],
+    [1000, 3, (1000 - 56) / 3],
+    [0, 0, 150],
+  ])('gives %i px and %i columns a column width', (available, n, width) => {
+    expect(columnWidth(available, n)).toBeCloseTo(width, 5);
+  });
+
+  it('names the room a clinician uses most, the first met on a tie', () => {
+    const list = [
+      appt('1', at(9, 0), at(9, 30), { practitioner_id: '201', room_name: 'B' }),
+      appt('2', at(9, 0), at(9, 30), { practitioner_id: '201', room_name: 'A' }),
+      appt('3', at(9, 0), at(9, 30), { practitioner_id: '201', room_name: 'A' }),
+      appt('4', at(9, 0), at(9, 30), { practitioner_id: '201', room_name: 'B' }),
+      appt('5', at(9, 0), at(9, 30), { practitioner_id: '202', room_name: 'C' }),
+      appt('6', at(9, 0), at(9, 30), { practitioner_id: '201', room_name: '' }),
+    ];
+    expect(mostUsedRoom(list, '201')).toBe('B');
+    expect(mostUsedRoom(list, '203')).toBeUndefined();
+  });
+});
+
+describe('the day list and the week', () => {
+  it('heads each new start hour once', () => {
+    const list = [
+      appt('1', at(9, 5), at(9, 30)),
+      appt('2', at(9, 40), at(10, 0)),
+      appt('3', at(10, 15), at(11, 0)),
+    ];
+    expect([...hourHeadings(list)]).toEqual([
+      [0, 9],
+      [2, 10],
+    ]);
+  });
+
+  it.each([
+    ['Surgery 2', 'S2'],
+    ['Consult', 'Consult'],
+    ['Surgery Surgery 1', 'SSurgery 1'],
+  ])('shows the room %s as %s', (name, label) => {
+    expect(roomSegmentLabel(name)).toBe(label);
+  });
+
+  it.each([
+    ['Dr Amir Rad', 'Dr Amir Rad'],
+    ['Mrs Lee', 'Lee'],
+    ['Mrs.Lee', 'Mrs.Lee'],
+    ['Mr  Two', ' Two'],
+    ['Ms Ann', 'Ann'],
+  ])('names %s in a week block as %s', (name, shown) => {
+    expect(weekName(name)).toBe(shown);
+  });
+
+  it('puts an appointment on its local day, earliest first', () => {
+    const late = appt('1', at(15, 0, 25), at(15, 30, 25));
+    const early = appt('2', at(9, 0, 25), at(9, 30, 25));
+    const other = appt('3', at(9, 0, 24), at(9, 30, 24));
+    expect(appointmentsOn([late, other, early], new Date(2026, 11, 25)).map((a) => a.id)).toEqual([
+      '2',
+      '1',
+    ]);
+  });
+});
+
+describe('the filters', () => {
+  it('toggles into a new set each time, keeping the order of ticking', () => {
+    const a = toggle(new Set<string>(), 'A');
+    const ab = toggle(a, 'B');
+    const b = toggle(ab, 'A');
+    expect([...ab]).toEqual(['A', 'B']);
+    expect([...b]).toEqual(['B']);
+    expect(b).not.toBe(ab);
+  });
+
+  it.each([
+    ['right to left at 250', 250, 120, 400, true, 140],
+    ['right to left at the left edge', 0, 120, 400, true, 8],
+    ['left to right at 250', 250, 120, 400, false, 162],
+    ['not laid out', undefined, 120, 400, false, 0],
+    ['a window narrower than 246 px', 0, 100, 200, false, -38],
+  ])('places the panel %s', (_, x, width, windowWidth, rtl, left) => {
+    const offset = panelOffset(x, width, windowWidth, rtl);
+    expect(x === undefined ? offset : x + offset).toBe(left);
+  });
+});
+
+describe('the appointment sheet', () => {
+  it('shows a 45-minute appointment at 14:30 with its minutes in each language', () => {
+    const a = appt('1', at(14, 30), at(15, 15));
+    expect(durationMinutes(a)).toBe(45);
+    expect(timeChipText(lookupAppL10n('en'), KeloLocale.en, a)).toBe('14:30 · 45 min');
+    expect(timeChipText(lookupAppL10n('fa'), KeloLocale.fa, a)).toBe('۱۴:۳۰ · ۴۵ دقیقه');
+  });
+});
+
+describe('booking', () => {
+  const slot = (start: Date) => ({
+    start,
+    end: new Date(start.getTime() + 30 * 60_000),
+    label: '',
+    practitionerId: '201',
+  });
+
+  it('offers on today only the times that start strictly after now, and every time on other days', () => {
+    const now = at(10, 0);
+    const slots = [slot(at(9, 30)), slot(at(10, 0)), slot(at(10, 30))];
+    expect(
+      bookableSlots(slots, new Date(2026, 11, 24), now).map(
+        (s) => s.start.getHours() * 60 + s.start.getMinutes(),
+      ),
+    ).toEqual([630]);
+    expect(bookableSlots(slots, new Date(2026, 11, 23), now)).toBe(slots);
+  });
+
+  it.each([
+    ['Dr Sarah Patel', 'Sarah'],
+    ['Mrs  Ann Lee', 'Ann'],
+    ['Mrs. Jones', 'Mrs.'],
+    ['dr Ali Karimi', 'dr'],
+    ['Sarah', 'Sarah'],
+    ['', ''],
+  ])('shortens %s to %s', (name, short) => {
+    expect(firstName(name)).toBe(short);
+  });
+
+  it.each([
+    ['201', 201],
+    [' 7 ', 7],
+    ['abc', undefined],
+    ['12ab', undefined],
+    ['', undefined],
+  ])('reads the clinician id %s as %s', (id, n) => {
+    expect(integerClinicianId(id)).toBe(n);
+  });
+
+  it('words the booked toast for today and for another day', () => {
+    const now = at(9, 0);
+    const en = lookupAppL10n('en');
+    const fa = lookupAppL10n('fa');
+    expect(bookedBody(en, KeloLocale.en, 'Ann Lee', new Date(2026, 11, 24), at(14, 30), now)).toBe(
+      '\u2068Ann Lee\u2069 · today at 14:30',
+    );
+    expect(
+      bookedBody(en, KeloLocale.en, 'Ann Lee', new Date(2026, 11, 28), at(14, 30, 28), now),
+    ).toBe('\u2068Ann Lee\u2069 · on 28 Dec at 14:30');
+    expect(
+      bookedBody(fa, KeloLocale.fa, 'Ann Lee', new Date(2026, 11, 28), at(14, 30, 28), now),
+    ).toBe('\u2068Ann Lee\u2069 · ۷ دی ساعت ۱۴:۳۰');
+  });
+});

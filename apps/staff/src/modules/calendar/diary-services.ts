@@ -1,0 +1,44 @@
+import type { Appointment, AppointmentStatus, MedicalAlert } from '@talvo/domain';
+import type { createStore } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { loadAtom } from '../../data/api/load-atom';
+import { apiAppointmentsProvider, apiPatientsProvider } from '../../data/repositories/providers';
+import { appointmentsNotifierOf } from '../../data/state-providers';
+
+export type JotaiStore = ReturnType<typeof createStore>;
+
+/**
+ * A status change through today's shared list: shown at once there, put back when refused.
+ * No practice chosen is a failure: nothing could have been recorded.
+ */
+export function changeAppointmentStatus(
+  store: JotaiStore,
+  appointment: Appointment,
+  status: AppointmentStatus,
+): Promise<boolean> {
+  return appointmentsNotifierOf(store).updateStatus(appointment.id, status);
+}
+
+export interface PatientRecordRef {
+  readonly id: string;
+  readonly phone: string;
+}
+
+/** The patient of an appointment found by name; none when no single patient matches. */
+export const appointmentPatientProvider = atomFamily((name: string) =>
+  loadAtom<PatientRecordRef | undefined>(async (get) => {
+    const repo = get(apiAppointmentsProvider);
+    return repo ? repo.resolvePatient(name) : undefined;
+  }),
+);
+
+/** A patient's medical alerts, kept by patient id. */
+export const patientAlertsProvider = atomFamily((id: string) =>
+  loadAtom<MedicalAlert[]>(async (get) => {
+    const repo = get(apiPatientsProvider);
+    return repo ? repo.medicalAlerts(id) : [];
+  }),
+);
+
+/** The alerts of no patient: none, at once. */
+export const noAlertsLoad = loadAtom<MedicalAlert[]>(() => []);

@@ -1,0 +1,454 @@
+import {
+  KeloBidi,
+  KeloDate,
+  type KeloLocale,
+  KeloNumbers,
+  paint,
+  practitionerColor,
+  showTalvoDatePicker,
+  showTalvoSheet,
+  TalvoAvatar,
+  TalvoButton,
+  TalvoButtonKind,
+  TalvoFieldStyle,
+  TalvoIcon,
+  TalvoSpinner,
+  TalvoTextField,
+  useKeloLocale,
+  useTalvoSheet,
+} from '@talvo/ui';
+import { useAtomValue, useStore } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type AppL10n, lookupAppL10n, useAppL10n } from '../../../l10n';
+import { loadAtom } from '../../data/api/load-atom';
+import { localeProvider } from '../../data/api/settings';
+import type { FreeSlot, PractitionerRow } from '../../data/repositories/appointments';
+import { apiAppointmentsProvider } from '../../data/repositories/providers';
+import { appointmentsProvider } from '../../data/state-providers';
+import { showAppToast } from '../../shell/app-toast';
+import styles from './calendar.module.css';
+import { addDays, isToday } from './diary-dates';
+import { pickClinician, pickPatient } from './diary-links';
+import type { JotaiStore } from './diary-services';
+import {
+  calendarAppointmentsProvider,
+  calendarDateProvider,
+  calendarMonthProvider,
+  calendarWeekProvider,
+} from './providers';
+
+export interface ChosenClinician {
+  readonly id: string;
+  readonly name: string;
+  readonly sub: string;
+}
+
+interface BookingFields {
+  patientName: string;
+  patientId: string | undefined;
+  reason: string;
+  clinician: ChosenClinician | undefined;
+  day: Date;
+  time: FreeSlot | undefined;
+  busy: boolean;
+  /** Book was pressed once: the checks' messages show from then on. */
+  attempted: boolean;
+}
+
+/** The sheet's own state: created when it opens, dropped when it closes. */
+export class BookingState {
+  private fields: BookingFields;
+  private readonly listeners = new Set<() => void>();
+  shown = true;
+
+  constructor(day: Date) {
+    this.fields = {
+      patientName: '',
+      patientId: undefined,
+      reason: '',
+      clinician: undefined,
+      day,
+      time: undefined,
+      busy: false,
+      attempted: false,
+    };
+  }
+
+  get value(): Readonly<BookingFields> {
+    return this.fields;
+  }
+
+  update(change: Partial<BookingFields>): void {
+    this.fields = { ...this.fields, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** A new clinician or day clears the chosen time. */
+  chooseClinician(clinician: ChosenClinician): void {
+    this.update({ clinician, time: undefined });
+  }
+
+  chooseDay(day: Date): void {
+    this.update({ day, time: undefined });
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function useBooking(state: BookingState): Readonly<BookingFields> {
+  return useSyncExternalStore(state.subscribe, () => state.value);
+}
+
+const apptPractitionersProvider = loadAtom<PractitionerRow[]>(async (get) => {
+  const repo = get(apiAppointmentsProvider);
+  return repo ? repo.practitioners() : [];
+});
+
+function dayKey(day: Date): string {
+  return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+}
+
+function slotsFamily() {
+  return atomFamily((key: string) => {
+    const [y, m, d, practitioner] = key.split('|');
+    const day = new Date(Number(y), Number(m) - 1, Number(d));
+    return loadAtom<FreeSlot[]>(async (get) => {
+      const repo = get(apiAppointmentsProvider);
+      return repo ? repo.slots(day, practitioner === '' ? undefined : practitioner) : [];
+    });
+  });
+}
+
+/** The free times still bookable: on today only those that start after now. */
+export function bookableSlots(
+  slots: readonly FreeSlot[],
+  day: Date,
+  now: Date = new Date(),
+): readonly FreeSlot[] {
+  if (!isToday(day, now)) return slots;
+  return slots.filter((slot) => slot.start.getTime() > now.getTime());
+}
+
+/** The short name on a clinician chip: no leading title, then the first word. */
+export function firstName(name: string): string {
+  return name.replace(/^(Dr|Mrs|Mr|Ms)\s+/, '').split(' ')[0] ?? '';
+}
+
+/** The practitioner id as the server's integer, or undefined when it does not read as one. */
+export function integerClinicianId(id: string): number | undefined {
+  const text = id.trim();
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+export function bookedBody(
+  l10n: AppL10n,
+  locale: KeloLocale,
+  patientName: string,
+  day: Date,
+  start: Date,
+  now: Date = new Date(),
+): string {
+  const time = KeloDate.time(start, locale);
+  const name = KeloBidi.isolate(patientName);
+  return isToday(day, now)
+    ? l10n.bookBookedToday(name, time)
+    : l10n.bookBookedOn(name, KeloDate.short(day, locale), time);
+}
+
+/**
+ * Opens the booking sheet for the diary's selected day, always empty. The patients area's Book
+ * button opens it too.
+ */
+export function openNewAppointmentSheet(store: JotaiStore, tablet = false): void {
+  const state = new BookingState(store.get(calendarDateProvider));
+  const slots = slotsFamily();
+  void showTalvoSheet({
+    title: lookupAppL10n(store.get(localeProvider).locale).calNewAppointment,
+    tablet,
+    testId: 'booking-sheet',
+    body: () => <NewApptForm state={state} slots={slots} />,
+    footer: <BookButton state={state} />,
+  }).finally(() => {
+    state.shown = false;
+  });
+}
+
+function NewApptForm({
+  state,
+  slots,
+}: {
+  state: BookingState;
+  slots: ReturnType<typeof slotsFamily>;
+}) {
+  const l10n = useAppL10n();
+  const locale = useKeloLocale();
+  const store = useStore() as JotaiStore;
+  const fields = useBooking(state);
+  const practitioners = useAtomValue(apptPractitionersProvider);
+  const list = practitioners.value ?? [];
+  const slotKey = `${dayKey(fields.day).replaceAll('-', '|')}|${fields.clinician?.id ?? ''}`;
+  const slotLoad = slots(slotKey);
+  const slotState = useAtomValue(slotLoad);
+  const seenKeys = useRef(new Set<string>());
+  useEffect(() => {
+    // A key left and come back to loads again.
+    if (seenKeys.current.has(slotKey)) void store.set(slotLoad);
+    seenKeys.current.add(slotKey);
+  }, [slotKey, slotLoad, store]);
+
+  const first = list[0];
+  useEffect(() => {
+    if (first === undefined || state.value.clinician !== undefined) return;
+    state.chooseClinician({ id: first.id, name: first.name, sub: first.specialty });
+  }, [first, state]);
+
+  const today = isToday(fields.day);
+  const shownSlots =
+    slotState.value === undefined ? undefined : bookableSlots(slotState.value, fields.day);
+  const selectedClinicianId = fields.clinician?.id ?? first?.id;
+  const err = (message: string) => <div className={styles.fieldError}>{message}</div>;
+
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      data-testid="booking-form"
+    >
+      <div className={styles.section}>
+        <TalvoTextField
+          label={l10n.bookPatient}
+          hint={l10n.bookPatientHint}
+          value={fields.patientName}
+          readOnly
+          prefixIcon={0xe151}
+          style={TalvoFieldStyle.filled}
+          onTap={() =>
+            void pickPatient(store, l10n).then((picked) => {
+              if (picked) state.update({ patientName: picked.name, patientId: picked.id });
+            })
+          }
+          testId="booking-patient"
+        />
+        {fields.attempted && fields.patientName.trim() === '' && err(l10n.bookChoosePatient)}
+      </div>
+      <div className={styles.section}>
+        <TalvoTextField
+          label={l10n.bookReason}
+          hint={l10n.bookReasonHint}
+          value={fields.reason}
+          style={TalvoFieldStyle.filled}
+          onChanged={(reason) => state.update({ reason })}
+          testId="booking-reason"
+        />
+        {fields.attempted && fields.reason.trim() === '' && err(l10n.bookEnterReason)}
+      </div>
+      <div className={styles.section}>
+        <span className={styles.sectionLabel}>{l10n.bookClinician}</span>
+        {list.length === 0 ? (
+          <TalvoTextField
+            hint={l10n.bookChooseClinician}
+            value={fields.clinician?.name ?? ''}
+            readOnly
+            prefixIcon={0xe2f1}
+            style={TalvoFieldStyle.filled}
+            onTap={() =>
+              void pickClinician(store, l10n).then((picked) => {
+                if (picked) state.chooseClinician(picked);
+              })
+            }
+            testId="booking-clinician-field"
+          />
+        ) : (
+          <div>
+            <div className={styles.hscroll}>
+              {list.map((row) => {
+                const selected = row.id === selectedClinicianId;
+                return (
+                  <button
+                    key={row.id}
+                    type="button"
+                    className={styles.bookChip}
+                    aria-pressed={selected}
+                    aria-label={row.name}
+                    style={{ '--chip': paint(practitionerColor(row.name)) } as React.CSSProperties}
+                    onClick={() =>
+                      state.chooseClinician({ id: row.id, name: row.name, sub: row.specialty })
+                    }
+                    data-testid="booking-clinician"
+                  >
+                    <TalvoAvatar
+                      name={row.name}
+                      color={selected ? 0x40ffffff : practitionerColor(row.name)}
+                      size={26}
+                    />
+                    <span>{firstName(row.name)}</span>
+                  </button>
+                );
+              })}
+            </div>
+            {fields.attempted && fields.clinician === undefined && err(l10n.bookChooseClinician)}
+          </div>
+        )}
+      </div>
+      <TalvoTextField
+        label={l10n.bookDay}
+        value={today ? l10n.bookTodayWord : KeloDate.long(fields.day, locale)}
+        readOnly
+        prefixIcon={0xe063}
+        style={TalvoFieldStyle.filled}
+        onTap={() =>
+          void showTalvoDatePicker(fields.day, {
+            first: new Date(),
+            title: l10n.calChooseDate,
+          }).then((picked) => {
+            if (picked)
+              state.chooseDay(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+          })
+        }
+        testId="booking-day"
+      />
+      <div className={styles.section}>
+        <span className={styles.sectionLabel}>
+          {today
+            ? l10n.bookNextAvailableToday
+            : l10n.bookNextAvailableOn(KeloDate.short(fields.day, locale))}
+        </span>
+        {slotState.failed ? (
+          <SlotNote
+            message={l10n.bookSlotsFailed}
+            action={l10n.calRetry}
+            onAction={() => void store.set(slotLoad)}
+          />
+        ) : shownSlots === undefined ? (
+          <div className={styles.slotSpinner}>
+            <TalvoSpinner size={18} stroke={2} />
+          </div>
+        ) : shownSlots.length === 0 ? (
+          <SlotNote
+            message={today ? l10n.bookNoneLeftToday : l10n.bookNoneLeftDay}
+            action={l10n.bookTryTomorrow}
+            onAction={() => state.chooseDay(addDays(fields.day, 1))}
+          />
+        ) : (
+          <div>
+            <div className={styles.slots} data-testid="booking-slots">
+              {shownSlots.map((slot) => {
+                const time = KeloNumbers.clock(
+                  slot.start.getHours(),
+                  slot.start.getMinutes(),
+                  locale,
+                );
+                return (
+                  <button
+                    key={slot.start.getTime()}
+                    type="button"
+                    className={styles.slotChip}
+                    aria-pressed={fields.time?.start.getTime() === slot.start.getTime()}
+                    aria-label={l10n.bookSlotLabel(time)}
+                    onClick={() => state.update({ time: slot })}
+                    data-testid="booking-slot"
+                  >
+                    {time}
+                  </button>
+                );
+              })}
+            </div>
+            {fields.attempted && fields.time === undefined && err(l10n.bookChooseTime)}
+          </div>
+        )}
+      </div>
+    </form>
+  );
+}
+
+function SlotNote({
+  message,
+  action,
+  onAction,
+}: {
+  message: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <div className={styles.slotNote} data-testid="booking-slot-note">
+      <span>{message}</span>
+      <TalvoButton label={action} kind={TalvoButtonKind.secondary} small onPressed={onAction} />
+    </div>
+  );
+}
+
+function BookButton({ state }: { state: BookingState }) {
+  const l10n = useAppL10n();
+  const locale = useKeloLocale();
+  const store = useStore() as JotaiStore;
+  const sheet = useTalvoSheet();
+  const fields = useBooking(state);
+
+  const book = async () => {
+    if (state.value.busy) return;
+    state.update({ attempted: true });
+    const f = state.value;
+    const valid =
+      f.patientName.trim() !== '' &&
+      f.reason.trim() !== '' &&
+      f.clinician !== undefined &&
+      f.time !== undefined;
+    if (!valid) return;
+    const repo = store.get(apiAppointmentsProvider);
+    const practitionerId = integerClinicianId(f.clinician!.id);
+    const failed = () =>
+      showAppToast({
+        title: l10n.bookFailed,
+        body: l10n.apptPleaseTryAgain,
+        icon: 0xe2bc,
+        tint: 0xffdc2626,
+      });
+    if (f.patientId === undefined || practitionerId === undefined) return;
+    // Without a practice nothing can be booked; saying so beats a silent button.
+    if (!repo) {
+      failed();
+      return;
+    }
+    const time = f.time!;
+    state.update({ busy: true });
+    try {
+      await repo.create(time.start, time.end, f.patientId, practitionerId, f.reason.trim());
+    } catch {
+      if (!state.shown) return;
+      state.update({ busy: false });
+      failed();
+      return;
+    }
+    void store.set(appointmentsProvider);
+    void store.set(calendarAppointmentsProvider);
+    void store.set(calendarWeekProvider);
+    void store.set(calendarMonthProvider);
+    if (!state.shown) return;
+    sheet.close();
+    showAppToast({
+      title: l10n.bookBooked,
+      body: bookedBody(l10n, locale, f.patientName, f.day, time.start),
+      icon: 0xe2bc,
+      tint: 0xff0e8a5f,
+    });
+  };
+
+  return (
+    <TalvoButton
+      label={l10n.calBookAppointment}
+      expand
+      loading={fields.busy}
+      icon={<TalvoIcon glyph={0xe2bc} size={15} color="#fff" />}
+      onPressed={() => void book()}
+      testId="booking-book"
+    />
+  );
+}

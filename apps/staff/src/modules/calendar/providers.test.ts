@@ -1,0 +1,229 @@
+import { createTestApi, defaultSeed, type TestApi } from '@kelo/test-api';
+import { Appointment, AppointmentStatus } from '@talvo/domain';
+import type { Atom } from 'jotai';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { lookupAppL10n } from '../../../l10n';
+import { memorySecureStore } from '../../core/secure-store';
+import { testProviderStore } from '../../core/testing/test-provider-store';
+import type { Loaded } from '../../data/api/load-atom';
+import {
+  applyCalendarFilters,
+  calClinFilterProvider,
+  calendarAppointmentsProvider,
+  calendarClinicianListProvider,
+  calendarDateProvider,
+  calendarPractitionersProvider,
+  calendarQueryProvider,
+  calendarViewProvider,
+  calendarWeekProvider,
+  calStatusFilterProvider,
+  clinicianListNote,
+  effectiveClinFilterProvider,
+  mergePractitioners,
+} from './providers';
+
+const appt = (
+  id: string,
+  practitionerId: string | undefined,
+  status = 'confirmed',
+  name = 'Dr X',
+) =>
+  Appointment.fromJson({
+    id,
+    status,
+    start_at: '2026-12-24T09:00:00Z',
+    end_at: '2026-12-24T09:30:00Z',
+    patient_name: `P${id}`,
+    practitioner_name: name,
+    practitioner_id: practitionerId,
+  });
+
+describe('applyCalendarFilters', () => {
+  const list = [
+    appt('1', '201', 'confirmed'),
+    appt('2', '202', 'arrived'),
+    appt('3', undefined, 'arrived'),
+    appt('4', '201', 'noshow'),
+  ];
+  it('returns the list itself when nothing is ticked', () => {
+    expect(applyCalendarFilters(list, new Set(), new Set())).toBe(list);
+  });
+  it.each([
+    ['one clinician', new Set(['201']), new Set<AppointmentStatus>(), ['1', '4']],
+    ['one status', new Set<string>(), new Set([AppointmentStatus.arrived]), ['2', '3']],
+    [
+      'both, in order',
+      new Set(['201', '202']),
+      new Set([AppointmentStatus.arrived, AppointmentStatus.noShow]),
+      ['2', '4'],
+    ],
+  ])('keeps %s', (_, clinicians, statuses, ids) => {
+    expect(applyCalendarFilters(list, clinicians, statuses).map((a) => a.id)).toEqual(ids);
+  });
+});
+
+describe('mergePractitioners', () => {
+  it('lists the practice first, a repeated id in its first place with the later name, then day-only clinicians', () => {
+    const merged = mergePractitioners(
+      [
+        { id: '201', name: 'Dr A' },
+        { id: '202', name: 'Dr B' },
+        { id: '201', name: 'Dr A2' },
+      ],
+      [
+        appt('1', '209', 'confirmed', 'Dr Visiting'),
+        appt('2', '202'),
+        appt('3', undefined),
+        appt('4', '209', 'confirmed', 'Other'),
+      ],
+    );
+    expect(merged).toEqual([
+      { id: '201', name: 'Dr A2' },
+      { id: '202', name: 'Dr B' },
+      { id: '209', name: 'Dr Visiting' },
+    ]);
+  });
+});
+
+describe('the diary state over the seeded practice', () => {
+  let server: TestApi;
+  let tokens: { access: string; refresh: string };
+  // The seed's day: a Thursday, the same calendar day in UTC and in Tehran.
+  const seededDay = new Date(2026, 11, 24);
+
+  beforeAll(async () => {
+    server = await createTestApi(defaultSeed(), { now: () => Date.parse('2026-12-24T08:00:00Z') });
+    const answer = await fetch(`${server.url}/api/auth/token/pair`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'sara.manager@kelo.test', password: 'Manager-Demo-2026' }),
+    });
+    tokens = (await answer.json()) as typeof tokens;
+  });
+  afterAll(() => server.close());
+
+  function signedIn() {
+    const t = testProviderStore({
+      baseURL: server.url,
+      workspaceId: 'ws-bright',
+      secureStore: memorySecureStore({
+        access_token: tokens.access,
+        refresh_token: tokens.refresh,
+      }),
+    });
+    const watched: Array<() => void> = [];
+    const settled = async <T>(load: Atom<Loaded<T>>): Promise<T> => {
+      watched.push(t.store.sub(load, () => {}));
+      await vi.waitFor(() => expect(t.store.get(load).loading).toBe(false), { timeout: 5000 });
+      return t.store.get(load).value as T;
+    };
+    return { ...t, settled };
+  }
+  const listRequests = () =>
+    server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/appointments')).length;
+
+  it('asks the server for one clinician, for the whole day from two ticks, and nothing more at three', async () => {
+    const { store, settled } = signedIn();
+    store.set(calendarDateProvider, seededDay);
+    const all = await settled(calendarAppointmentsProvider);
+    await settled(calendarWeekProvider);
+    await settled(calendarClinicianListProvider);
+    expect(new Set(all.map((a) => a.practitionerId)).size).toBeGreaterThan(1);
+
+    store.set(calClinFilterProvider, new Set(['201']));
+    const one = await settled(calendarAppointmentsProvider);
+    expect(one.length).toBeGreaterThan(0);
+    expect(one.every((a) => a.practitionerId === '201')).toBe(true);
+    await settled(calendarWeekProvider);
+
+    store.set(calClinFilterProvider, new Set(['201', '202']));
+    const query = store.get(calendarQueryProvider);
+    expect(query.practitionerId).toBeUndefined();
+    expect((await settled(calendarAppointmentsProvider)).length).toBe(all.length);
+    await settled(calendarWeekProvider);
+
+    const before = listRequests();
+    store.set(calClinFilterProvider, new Set(['201', '202', '203']));
+    expect(store.get(calendarQueryProvider)).toBe(query);
+    await settled(calendarAppointmentsProvider);
+    expect(listRequests()).toBe(before);
+  });
+
+  it('lets a ticked clinician the practice does not list filter nothing, on the server or in memory', async () => {
+    const { store, settled } = signedIn();
+    store.set(calendarDateProvider, seededDay);
+    await settled(calendarClinicianListProvider);
+    const all = await settled(calendarAppointmentsProvider);
+    store.set(calClinFilterProvider, new Set(['999']));
+    expect(store.get(calendarQueryProvider).practitionerId).toBeUndefined();
+    expect(store.get(effectiveClinFilterProvider).size).toBe(0);
+    expect((await settled(calendarAppointmentsProvider)).length).toBe(all.length);
+    store.set(calClinFilterProvider, new Set(['999', '202']));
+    expect(store.get(calendarQueryProvider).practitionerId).toBe('202');
+    expect([...store.get(effectiveClinFilterProvider)]).toEqual(['202']);
+  });
+
+  it('starts each practice and each sign-in on today, the day view and no filters', async () => {
+    const { store, choosePractice, settled } = signedIn();
+    store.set(calendarDateProvider, new Date(2024, 4, 15));
+    store.set(calendarViewProvider, 'month');
+    store.set(calClinFilterProvider, new Set(['201']));
+    store.set(calStatusFilterProvider, new Set([AppointmentStatus.arrived]));
+    choosePractice('ws-harbour');
+    const today = new Date();
+    expect(store.get(calendarDateProvider).toDateString()).toBe(today.toDateString());
+    expect(store.get(calendarViewProvider)).toBe('day');
+    expect(store.get(calClinFilterProvider).size).toBe(0);
+    expect(store.get(calStatusFilterProvider).size).toBe(0);
+
+    store.set(calendarViewProvider, 'week');
+    choosePractice(undefined);
+    expect(store.get(calendarViewProvider)).toBe('day');
+    expect(await settled(calendarAppointmentsProvider)).toEqual([]);
+    choosePractice('ws-harbour');
+    expect(store.get(calendarViewProvider)).toBe('day');
+  });
+
+  it('keeps the practitioner list of the practice and adds the day-only ones after it', async () => {
+    const { store, settled } = signedIn();
+    store.set(calendarDateProvider, seededDay);
+    await settled(calendarClinicianListProvider);
+    await settled(calendarAppointmentsProvider);
+    const ids = store.get(calendarPractitionersProvider).map((p) => p.id);
+    expect(ids.slice(0, 3)).toEqual(['201', '202', '203']);
+  });
+});
+
+describe('clinicianListNote', () => {
+  const l10n = lookupAppL10n('en');
+  const loaded = (over: Partial<Loaded<{ id: string; name: string }[]>>) =>
+    ({
+      value: undefined,
+      hasValue: false,
+      loading: false,
+      error: undefined,
+      failed: false,
+      ...over,
+    }) as Loaded<{ id: string; name: string }[]>;
+  it.each([
+    [
+      'failed with no list',
+      loaded({ failed: true, error: new Error('x') }),
+      'Could not load clinicians',
+    ],
+    [
+      'failed beside an earlier list',
+      loaded({ failed: true, hasValue: true, value: [{ id: '1', name: 'A' }] }),
+      undefined,
+    ],
+    ['loading first', loaded({ loading: true }), 'Loading clinicians…'],
+    [
+      'loaded empty',
+      loaded({ hasValue: true, value: [] }),
+      'No clinicians set up for this practice',
+    ],
+    ['loaded', loaded({ hasValue: true, value: [{ id: '1', name: 'A' }] }), undefined],
+  ])('says the right thing when %s', (_, list, note) => {
+    expect(clinicianListNote(l10n, list)).toBe(note);
+  });
+});

@@ -1,0 +1,116 @@
+import type { Appointment } from '@talvo/domain';
+import {
+  appointmentClinicianColor,
+  KeloDate,
+  KeloLocale,
+  KeloNumbers,
+  KeloWeek,
+  paint,
+  useKeloLocale,
+} from '@talvo/ui';
+import { useAtomValue } from 'jotai';
+import { useAppL10n } from '../../../l10n';
+import styles from './calendar.module.css';
+import { addDays, sameDay } from './diary-dates';
+import {
+  applyCalendarFilters,
+  calendarDateProvider,
+  calendarWeekProvider,
+  calStatusFilterProvider,
+  effectiveClinFilterProvider,
+} from './providers';
+
+const faLetters = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+const enLetters = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
+
+/** A patient's name without one leading Mrs, Mr or Ms; "Dr" stays. */
+export function weekName(name: string): string {
+  return name.replace(/^(Mrs|Mr|Ms) /, '');
+}
+
+/** The appointments whose local start falls on the day, earliest first. */
+export function appointmentsOn(list: readonly Appointment[], day: Date): Appointment[] {
+  return list
+    .filter((a) => sameDay(a.startAt.toDate(), day))
+    .sort((a, b) => a.startAt.toDate().getTime() - b.startAt.toDate().getTime());
+}
+
+export function WeekView({ desktop }: { desktop: boolean }) {
+  const l10n = useAppL10n();
+  const locale = useKeloLocale();
+  const selected = useAtomValue(calendarDateProvider);
+  const week = useAtomValue(calendarWeekProvider);
+  const clinicians = useAtomValue(effectiveClinFilterProvider);
+  const statuses = useAtomValue(calStatusFilterProvider);
+  const list = applyCalendarFilters(week.value ?? [], clinicians, statuses);
+  const start = KeloWeek.startOfWeek(selected, locale);
+  const now = new Date();
+  const days = Array.from({ length: 7 }, (_, i) => addDays(start, i));
+  const fa = locale === KeloLocale.fa;
+  return (
+    <div className={styles.weekScroll}>
+      <div className={styles.week} data-testid="week-view">
+        {days.map((day, index) => {
+          const items = appointmentsOn(list, day);
+          const letter = fa ? faLetters[KeloWeek.faIndexOf(day)] : enLetters[index];
+          const isToday = sameDay(day, now);
+          const lists = !desktop || sameDay(day, selected);
+          return (
+            <div
+              key={day.getTime()}
+              className={styles.weekCol}
+              data-desktop={desktop || undefined}
+              data-testid="week-day"
+            >
+              <div className={styles.weekHead}>
+                <span className={styles.weekLetter}>{letter}</span>
+                <span className={styles.weekNum} data-today={isToday || undefined}>
+                  {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
+                </span>
+                {!desktop && (
+                  <span className={styles.caption}>
+                    {items.length > 0 ? l10n.calAppts(items.length) : l10n.weekClosedLower}
+                  </span>
+                )}
+              </div>
+              {lists ? (
+                <div className={styles.weekBody}>
+                  {items.length === 0 && <div className={styles.weekNone}>{l10n.weekClosed}</div>}
+                  {items.slice(0, 9).map((a) => (
+                    <WeekBlock key={a.id} appointment={a} locale={locale} />
+                  ))}
+                  {items.length > 9 && (
+                    <div className={styles.weekMore}>{l10n.weekMore(items.length - 9)}</div>
+                  )}
+                </div>
+              ) : (
+                <div className={styles.weekNone}>
+                  {items.length > 0 ? l10n.calAppointmentsCount(items.length) : l10n.monthClosed}
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function WeekBlock({ appointment, locale }: { appointment: Appointment; locale: KeloLocale }) {
+  const start = appointment.startAt.toDate();
+  const color = appointmentClinicianColor(appointment);
+  return (
+    <div
+      className={styles.weekBlock}
+      style={{ '--stripe': paint(color) } as React.CSSProperties}
+      data-testid="week-block"
+    >
+      <span className={styles.weekTime}>
+        {KeloNumbers.clock(start.getHours(), start.getMinutes(), locale)}
+      </span>
+      <span className={`${styles.caption} ${styles.ellipsis}`}>
+        {weekName(appointment.patientName)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { TalvoAlertBanner, TalvoAlertLevel, TalvoIcon } from '@talvo/ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'react-aria-components';
+import { useAppL10n } from '../../../l10n';
+import { useGoArea } from '../../shell/go-area';
+import { mobileTabProvider } from '../../shell/providers';
+import {
+  openTodayAlert,
+  pruneTodayAlerts,
+  refreshTodayAlerts,
+  todayAlertsProvider,
+  visibleTodayAlertsProvider,
+} from './providers';
+import styles from './today-screen.module.css';
+
+/** The day's alerts on phones and tablets: the first one, or all when opened out. */
+export function TodayAlertsBlock() {
+  const store = useStore();
+  const l10n = useAppL10n();
+  const goArea = useGoArea();
+  const alerts = useAtomValue(visibleTodayAlertsProvider);
+  const loaded = useAtomValue(todayAlertsProvider);
+  const [expanded, setExpanded] = useState(false);
+
+  // Every fresh list prunes the remembered openings to the alerts still sent; not the list held
+  // when the block appears.
+  const seen = useRef(loaded.value);
+  useEffect(() => {
+    if (loaded.value === undefined || loaded.value === seen.current) return;
+    seen.current = loaded.value;
+    void pruneTodayAlerts(
+      store,
+      loaded.value.map((alert) => alert.key),
+    );
+  }, [loaded.value, store]);
+
+  const tab = useAtomValue(mobileTabProvider);
+  const lastTab = useRef(tab);
+  useEffect(() => {
+    if (tab === 'today' && lastTab.current !== 'today') void refreshTodayAlerts(store);
+    lastTab.current = tab;
+  }, [tab, store]);
+
+  if (loaded.failed && !loaded.hasValue) {
+    // A list that never loaded is not an all-clear.
+    return (
+      <div className={styles.alerts}>
+        <TalvoAlertBanner
+          level={TalvoAlertLevel.warning}
+          message={l10n.todayAlertsFailed}
+          actionLabel={l10n.todayRetry}
+          onAction={() => void refreshTodayAlerts(store)}
+          testId="today-alerts-failed"
+        />
+      </div>
+    );
+  }
+  if (alerts.length === 0) return null;
+  const shown = expanded ? alerts : alerts.slice(0, 1);
+  return (
+    <div className={styles.alerts} data-testid="today-alerts">
+      {shown.map((alert) => (
+        <TalvoAlertBanner
+          key={alert.key}
+          level={alert.level}
+          message={alert.text}
+          icon={alert.icon}
+          actionLabel={alert.area === undefined ? undefined : alert.action}
+          onAction={() => openTodayAlert(store, alert, goArea)}
+          testId="today-alert"
+        />
+      ))}
+      {alerts.length > 1 && (
+        <Button
+          className={styles.moreAlerts}
+          onPress={() => setExpanded((open) => !open)}
+          aria-expanded={expanded}
+        >
+          <TalvoIcon glyph={expanded ? 0xe070 : 0xe06d} size={13} color="var(--talvo-text-muted)" />
+          <span>{expanded ? l10n.todayShowLess : l10n.todayMoreAlerts(alerts.length - 1)}</span>
+        </Button>
+      )}
+    </div>
+  );
+}
