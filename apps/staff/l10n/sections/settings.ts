@@ -32,7 +32,7 @@ const en = {
   notifNotifyMe: 'Notify me about',
   notifEmptyTitle: 'No preferences',
   notifEmptyMessage: 'Notification settings are not available for this workspace',
-  notifLoadFailed: 'Could not load notification settings',
+  notifPrefsLoadFailed: 'Could not load notification settings',
   notifCaption:
     'Urgent safety alerts - medical emergencies and safeguarding - always come through.',
   notifSaveFailed: 'Could not save the setting',
@@ -129,7 +129,7 @@ const fa: SettingsL10n = {
   notifNotifyMe: 'به من اطلاع بده درباره',
   notifEmptyTitle: 'ترجیحی ثبت نشده',
   notifEmptyMessage: 'تنظیمات اعلان برای این فضای کاری در دسترس نیست',
-  notifLoadFailed: 'بارگذاری تنظیمات اعلان ممکن نشد',
+  notifPrefsLoadFailed: 'بارگذاری تنظیمات اعلان ممکن نشد',
   notifCaption: 'هشدارهای ایمنی فوری — اورژانس پزشکی و حفاظت از بیمار — همیشه دریافت می‌شوند.',
   notifSaveFailed: 'ذخیره تنظیم ممکن نشد',
 

@@ -77,7 +77,7 @@ export function NotificationsPage() {
   if (load === 'failed') {
     return (
       <TalvoCard>
-        <LoadFailed title={l10n.notifLoadFailed} onRetry={() => void read()} />
+        <LoadFailed title={l10n.notifPrefsLoadFailed} onRetry={() => void read()} />
       </TalvoCard>
     );
   }
