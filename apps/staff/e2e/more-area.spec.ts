@@ -45,8 +45,7 @@ test('the menu opens every tool under its back bar, and Back and Browser Back re
   // Leaving through the tab bar and coming back shows the menu again.
   await more.openTool('nhs', 'nhs');
   await shell.tapTab('today');
-  await shell.tapTab('more');
-  await expect(more.menu).toBeVisible();
+  await more.openMenu();
 });
 
 test('tablet: the rail opens the tools as wide pages with their own titles', async ({ shell }) => {

@@ -32,7 +32,8 @@ export class MorePage {
 
   /** Opens the menu from the tab bar (phones). */
   async openMenu(): Promise<void> {
-    await this.shell.tapTab('more');
+    // By its area: the tab's name carries the badge's count.
+    await this.shell.tabBar.locator('[data-area="more"]').click();
     await expect(this.menu).toBeVisible();
   }
 

@@ -171,13 +171,15 @@ function MoreSubScaffold({ entry }: { entry: MoreEntry }) {
         />
         <h1 className={styles.backTitle}>{title}</h1>
       </div>
-      <div className={styles.hosted}>
+      {/* Scrolls by itself under the fixed back bar; focusable so keys can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus */}
+      <section className={styles.hosted} tabIndex={0} aria-label={title}>
         {screen ? (
           <Suspense fallback={null}>{screen.render({ tablet: false, embedded: true })}</Suspense>
         ) : (
           item && <ModulePlaceholder item={item} />
         )}
-      </div>
+      </section>
     </div>
   );
 }
