@@ -66,6 +66,7 @@ test('the list, and appearance changing theme, density and the tab set at once',
   // Browser Back closes a pushed page as well.
   await settings.openPage('help', 'راهنما و پشتیبانی');
   await expect(settings.pushed).toContainText('شنبه تا پنج‌شنبه ۰۸:۰۰ تا ۱۸:۳۰ · ');
+  await more.shot('help');
   await expectAccessibleScreen(shell.page, 'help');
   await shell.page.goBack();
   await expect(settings.pushed).toHaveCount(0);

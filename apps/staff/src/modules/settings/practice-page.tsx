@@ -1,4 +1,5 @@
 import {
+  KeloBidi,
   paint,
   showTalvoSheet,
   TalvoCard,
@@ -30,7 +31,9 @@ export function PracticePage() {
   const sub = [
     info?.description ?? '',
     info !== undefined && info.surgeries > 0 ? l10n.practiceSurgeries(info.surgeries) : '',
-  ].filter((part) => part !== '');
+  ]
+    .filter((part) => part !== '')
+    .map(KeloBidi.isolate);
   const facts: [string, string][] =
     info === undefined
       ? []
