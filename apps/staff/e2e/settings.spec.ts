@@ -139,6 +139,17 @@ test('practice: the facts and a switch to the other practice and back', async ({
   await page.getByTestId('practice-switch').click();
   const switcher = shell.page.getByTestId('practice-switcher');
   await expect(switcher.getByTestId('practice-option')).toHaveCount(2);
+  // A switch the server cannot complete says so and leaves the sheet, and the practice, as they were.
+  await shell.page.route(
+    '**/api/auth/me',
+    (route) => route.fulfill({ status: 503, json: { detail: 'Try again shortly.' } }),
+    { times: 1 },
+  );
+  await switcher.getByRole('button', { name: /Harbour Dental Care/ }).click();
+  await expect(shell.toast).toContainText('تغییر کلینیک ممکن نشد');
+  await expect(shell.toast).toContainText('Try again shortly.');
+  await expect(switcher).toBeVisible();
+  await expect(page.getByTestId('practice-facts')).toContainText('کلینیک دندان‌پزشکی روشن');
   await switcher.getByRole('button', { name: /Harbour Dental Care/ }).click();
   await expect(switcher).toHaveCount(0);
   await expect(page.getByTestId('practice-facts')).toContainText('Harbour Dental Care');
