@@ -21,13 +21,12 @@ export class PinChangeSheet {
     });
   }
 
-  /**
-   * Opened from the account menu's Settings entry while Today is the shell's stand-in; the
-   * security settings page takes it over with the Settings screen.
-   */
+  /** Opened from the account menu's Settings entry, through the security page's PIN lock row. */
   async open(): Promise<void> {
     await this.page.getByTestId('user-menu-avatar').click();
     await this.page.getByRole('menuitem', { name: say(this.lang, 'Settings', 'تنظیمات') }).click();
+    await this.page.getByTestId('settings-security').click();
+    await this.page.getByTestId('security-pin').click();
     await expect(
       this.sheet.getByRole('heading', { name: say(this.lang, 'Change PIN', 'تغییر رمز') }),
     ).toBeVisible();
