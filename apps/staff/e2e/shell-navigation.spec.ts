@@ -128,18 +128,25 @@ test.describe('the shell in Persian', () => {
     await shell.expectArea('team');
   });
 
-  test('the account menu says who and where, and Back closes the sign-out sheet', async ({
+  test('phone: the account menu says who and where, and Back closes it and the sign-out sheet', async ({
     shell,
   }) => {
+    // On tablets the Today header has no account menu.
+    test.skip(await shell.isTablet(), 'the phone layout');
     const menu = await shell.openAccountMenu('Sara Ahmadi');
     const header = shell.page.getByTestId('user-menu-header');
     await expect(header).toContainText('Sara Ahmadi');
     await expect(header).toContainText('مدیر کلینیک · کلینیک دندان‌پزشکی روشن');
     await expect(header).toContainText('sara.manager@kelo.test');
+    await shell.page.screenshot({ path: test.info().outputPath('account-menu.png') });
     await expectAccessibleScreen(shell.page, 'account-menu');
-    await menu.getByRole('menuitem', { name: 'خروج' }).click();
+    await shell.page.goBack();
+    await expect(menu).toHaveCount(0);
+    await shell.openAccountMenu('Sara Ahmadi');
+    await shell.page.getByRole('menuitem', { name: 'خروج' }).click();
     const sheet = shell.page.getByTestId('sign-out-sheet');
     await expect(sheet).toContainText('از \u2068کلینیک دندان‌پزشکی روشن\u2069 روی این دستگاه');
+    await shell.page.screenshot({ path: test.info().outputPath('sign-out-sheet.png') });
     await shell.page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(shell.root).toBeVisible();

@@ -60,6 +60,7 @@ test.describe('pickers', () => {
     expect(await rowNames(page, 'patient-picker')).toEqual([
       expect.stringContaining('Arash Tehrani'),
     ]);
+    await page.screenshot({ path: test.info().outputPath('patient-picker.png') });
     await expectAccessibleScreen(page, 'patient-picker');
   });
 
@@ -224,6 +225,7 @@ test.describe('actions', () => {
     await expect(toast).toContainText('The server said no');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('toast-over-sheet.png') });
     await expectAccessibleScreen(page, 'form-sheet-toast');
     // The toast lies over the sheet; tapping it does not dismiss the sheet.
     await toast.click();

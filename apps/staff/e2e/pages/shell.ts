@@ -71,17 +71,9 @@ export class ShellPage {
     await this.railRow(area).click();
   }
 
-  /** The labels of the tabs (or the rail's rows), in the order shown. */
+  /** The labels of the tabs, in the order shown (without their badges). */
   async tabLabels(): Promise<string[]> {
-    return this.tabBar.getByRole('button').allTextContents();
-  }
-
-  async railLabels(): Promise<string[]> {
-    return this.rail
-      .locator('[data-area]')
-      .evaluateAll((rows) =>
-        rows.map((row) => row.getAttribute('aria-label') ?? row.textContent ?? ''),
-      );
+    return this.tabBar.getByTestId('nav-label').allTextContents();
   }
 
   /** The area keys the rail lists, in order. */

@@ -5,25 +5,9 @@ import {
   TalvoSectionHead,
   type TalvoTableRow,
 } from '@talvo/ui';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import styles from './desk-page.module.css';
-
-/** The width of the box an element lays out in, followed as it changes. */
-export function useBoxWidth<E extends HTMLElement>(): [(node: E | null) => void, number] {
-  const [node, setNode] = useState<E | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!node) return;
-    setWidth(node.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [node]);
-  return [setNode, width];
-}
+import { useBoxWidth } from './use-box-width';
 
 /** A desktop page: the canvas and one scrolling list headed by the title and the actions. */
 export function DeskPage({

@@ -1,4 +1,5 @@
 import {
+  KeloBidi,
   showTalvoSheet,
   TalvoAvatar,
   TalvoEmptyState,
@@ -187,7 +188,8 @@ function PickerList({
               <li key={result.id}>
                 <TalvoRow
                   title={result.name}
-                  subtitle={result.sub}
+                  // A phone number or an address reads left to right inside a Persian row.
+                  subtitle={KeloBidi.isolate(result.sub)}
                   leading={<TalvoAvatar name={result.name} color={0xff0b1e3b} size={36} />}
                   onTap={() => sheet.close(result)}
                 />

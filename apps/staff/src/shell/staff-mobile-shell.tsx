@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { navStyleProvider } from '../data/api/settings';
+import { clearAppToasts } from './app-toast';
 import { areaScreens, likelyAreas, notificationsPanel } from './area-screens';
 import { installSheetBack, useBackLayer } from './back-stack';
 import { moreAreas, tabletPageMaxWidth } from './go-area';
@@ -31,6 +32,8 @@ export function StaffMobileShell() {
   const setNotificationsOpen = useSetAtom(tabletNotificationsOpenProvider);
   usePrefetchLikelyAreas();
   useEffect(installSheetBack, []);
+  // A toast of this session does not outlive it over the sign-in form.
+  useEffect(() => clearAppToasts, []);
   // Back from a More page returns to the More menu; from the notification panel, to the page.
   const moreSub = useAtomValue(moreSubProvider);
   const setMoreSub = useSetAtom(moreSubProvider);

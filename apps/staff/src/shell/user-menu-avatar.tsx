@@ -12,6 +12,7 @@ import { useRef, useState } from 'react';
 import { Dialog, Menu, MenuItem, Modal, ModalOverlay, Separator } from 'react-aria-components';
 import { AppL10nFa, useAppL10n } from '../../l10n';
 import { authControllerProvider } from '../auth/auth-controller';
+import { useBackLayer } from './back-stack';
 import { confirmSignOut } from './confirm-sign-out';
 import styles from './user-menu-avatar.module.css';
 
@@ -43,6 +44,8 @@ export function UserMenuAvatar({ onSettings, size }: { onSettings: () => void; s
   const { user } = useAtomValue(authControllerProvider);
   const avatarRef = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState<OpenMenu | undefined>(undefined);
+  // Back dismisses the menu, as a tap outside it does.
+  useBackLayer(open !== undefined, () => setOpen(undefined));
   if (!user) return null;
 
   const openMenu = () => {
