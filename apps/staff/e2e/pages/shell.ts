@@ -73,7 +73,14 @@ export class ShellPage {
 
   /** The labels of the tabs (or the rail's rows), in the order shown. */
   async tabLabels(): Promise<string[]> {
-    return this.tabBar.getByRole('button').allTextContents();
+    // The label alone: a tab's badge count is not part of its name.
+    return this.tabBar.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const copy = button.cloneNode(true) as HTMLElement;
+        for (const badge of copy.querySelectorAll('[data-testid="nav-badge"]')) badge.remove();
+        return copy.textContent ?? '';
+      }),
+    );
   }
 
   async railLabels(): Promise<string[]> {
