@@ -1,6 +1,8 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { say } from './pages/language';
-import { answerOnce, TodayPage } from './pages/today';
+import { unlockWithTestPin } from './pages/lock-screen';
+import { testPin } from './pages/pin-setup';
+import { answerOnce, failPaths, TodayPage } from './pages/today';
 
 const W = '/api/workspaces/ws-bright';
 
@@ -75,11 +77,7 @@ for (const lang of ['fa', 'en'] as const) {
       await today.expectShown();
       await expect(today.alertBanners.first()).not.toHaveText(text);
       await signedIn.reload();
-      await (await import('./pages/lock-screen')).unlockWithTestPin(
-        signedIn,
-        lang,
-        (await import('./pages/pin-setup')).testPin,
-      );
+      await unlockWithTestPin(signedIn, lang, testPin);
       await today.expectShown();
       await expect(today.alertBanners.first()).toBeVisible();
       await expect(today.alertBanners.first()).not.toHaveText(text);
@@ -144,6 +142,61 @@ for (const lang of ['fa', 'en'] as const) {
       await today.closeNotifications();
       // The refused one is still unread: the count came back from the server, not cleared.
       await expect(badge).toBeVisible();
+    });
+
+    test('lists that cannot load say so and load on Retry', async ({ signedIn, shell }) => {
+      const today = new TodayPage(signedIn, lang);
+      const heal = await failPaths(signedIn, [
+        '/today/alerts',
+        '/tasks',
+        '/hr/members',
+        '/notifications',
+      ]);
+      await signedIn.reload();
+      await unlockWithTestPin(signedIn, lang, testPin);
+      await expect(today.root).toBeVisible();
+      const retry = say(lang, 'Retry', 'تلاش دوباره');
+      const failedAlerts = signedIn.getByTestId('today-alerts-failed');
+      await expect(failedAlerts).toContainText(
+        say(lang, 'Could not load today’s alerts', 'بارگذاری هشدارهای امروز ممکن نشد'),
+      );
+      const failedTasks = signedIn.getByTestId('today-tasks-failed');
+      await expect(failedTasks).toContainText(
+        say(lang, 'Could not load tasks', 'بارگذاری کارها ممکن نشد'),
+      );
+      await expect(today.tasks).not.toContainText(say(lang, 'No tasks due', 'کاری سررسید نشده'));
+      await expect(today.tile('Tasks', 'کارها')).toContainText('–');
+      const tablet = await shell.isTablet();
+      if (tablet) await today.panelToggle.click();
+      const failedStaff = signedIn.getByTestId('today-staff-failed');
+      await expect(failedStaff).toContainText(
+        say(lang, 'Could not load staff', 'بارگذاری کارکنان ممکن نشد'),
+      );
+      await expect(today.staff).not.toContainText(
+        say(lang, 'No one checked in yet', 'هنوز کسی ثبت ورود نکرده'),
+      );
+      await signedIn.screenshot({ path: test.info().outputPath(`today-failed-${lang}.png`) });
+      await expectAccessibleScreen(signedIn, `today-failed-${lang}`);
+
+      await today.openNotifications();
+      await expect(signedIn.getByTestId('notifications-failed')).toContainText(
+        say(lang, 'Could not load notifications', 'بارگذاری اعلان‌ها ممکن نشد'),
+      );
+      await heal();
+      await signedIn
+        .getByTestId('notifications-failed')
+        .getByRole('button', { name: retry })
+        .click();
+      await expect(today.notificationRows.first()).toBeVisible();
+      await today.closeNotifications();
+
+      await failedAlerts.getByRole('button', { name: retry }).click();
+      await expect(today.alertBanners.first()).toBeVisible();
+      await failedTasks.getByRole('button', { name: retry }).click();
+      await expect(today.taskRows.first()).toBeVisible();
+      await failedStaff.getByRole('button', { name: retry }).click();
+      await expect(today.staffMembers.first()).toBeVisible();
+      if (tablet) await today.panelToggle.click();
     });
 
     test('pull to refresh reloads the day', async ({ signedIn, shell }) => {

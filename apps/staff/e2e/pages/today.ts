@@ -97,14 +97,35 @@ export class TodayPage {
   }
 }
 
-/** Has the practice server answer the next matching request as told, once. */
+/**
+ * Answers this page's next request to a path of the practice server as told, in the browser,
+ * so that no other test sharing the server sees it.
+ */
 export async function answerOnce(
   page: Page,
-  answer: { method?: string; path: string; status: number; body?: unknown },
+  answer: { method: string; path: string; status: number; body?: unknown },
 ): Promise<void> {
-  const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-  const response = await page.request.post(`${api}/__test/answer`, {
-    data: { ...answer, times: 1 },
-  });
-  expect(response.ok()).toBe(true);
+  const matches = (url: URL) => url.pathname === answer.path;
+  await page.route(
+    matches,
+    async (route) => {
+      if (route.request().method() !== answer.method) return route.fallback();
+      await route.fulfill({ status: answer.status, json: answer.body ?? { detail: 'Refused.' } });
+    },
+    { times: 1 },
+  );
+}
+
+/** Fails this page's requests to the paths until `heal` is called. */
+export async function failPaths(
+  page: Page,
+  paths: readonly string[],
+): Promise<() => Promise<void>> {
+  const matches = (url: URL) => paths.some((path) => url.pathname.endsWith(path));
+  const handler = (route: import('@playwright/test').Route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 503, json: { detail: 'Unavailable.' } })
+      : route.fallback();
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
 }

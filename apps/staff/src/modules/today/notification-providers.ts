@@ -8,6 +8,7 @@ import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import { localeProvider } from '../../data/api/settings';
 import { apiNotificationsProvider } from '../../data/repositories';
 import { tabletNotificationsOpenProvider } from '../../shell/providers';
+import { tabletShortestSide } from '../../shell/use-tablet';
 import { notificationTitle } from '../shared/clinical-labels';
 
 type Store = ReturnType<typeof createStore>;
@@ -160,7 +161,7 @@ export function showNotificationCentre(
 ): Promise<boolean> {
   const marked = markAllRead(store);
   clearNotificationUnread(store);
-  if (shortestSide >= 600) store.set(tabletNotificationsOpenProvider, true);
+  if (shortestSide >= tabletShortestSide) store.set(tabletNotificationsOpenProvider, true);
   else pushPage();
   return marked;
 }

@@ -13,7 +13,6 @@ import { useLoad } from '../../data/api/load-atom';
 import { showAppToast } from '../../shell/app-toast';
 import { openBackLayer } from '../../shell/back-stack';
 import { sessionStateAtom } from '../../shell/session-state';
-import { isTabletSize } from '../../shell/use-tablet';
 import { LoadFailed } from './load-failed';
 import {
   type NotificationRow,
@@ -34,7 +33,7 @@ const notificationPageOpenProvider = sessionStateAtom(false);
  */
 export function openNotificationCentre(store: Store, l10n: AppL10n): void {
   const shortest = Math.min(window.innerWidth, window.innerHeight);
-  void showNotificationCentre(store, isTabletSize(shortest, shortest) ? shortest : 0, () =>
+  void showNotificationCentre(store, shortest, () =>
     store.set(notificationPageOpenProvider, true),
   ).then((marked) => {
     if (!marked) {

@@ -1,7 +1,7 @@
 import { KeloDate, type KeloLocale, TalvoAlertLevel, type TalvoGlyph } from '@talvo/ui';
 import { atom, type createStore, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { lookupAppL10n } from '../../../l10n';
+import { type AppL10n, lookupAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { debugLog } from '../../core/log';
 import { preferencesStoreProvider } from '../../core/providers';
@@ -92,8 +92,11 @@ export function alertSection(id: string, actionRoute: string | undefined): strin
   return sectionRules.find(([words]) => words.some((w) => subject.includes(w)))?.[1];
 }
 
-export function todayAlertOf(row: TodayAlertRow, locale: KeloLocale): TodayAlert {
-  const l10n = lookupAppL10n(locale.locale);
+export function todayAlertOf(
+  row: TodayAlertRow,
+  locale: KeloLocale,
+  l10n: AppL10n = lookupAppL10n(locale.locale),
+): TodayAlert {
   const level = alertLevel(row.severity);
   const dueDay = row.dueOn ? (row.dueOn.toIsoString().split('T', 1)[0] ?? '') : '';
   const due = row.dueOn ? l10n.todayAlertDue(KeloDate.short(row.dueOn.toDate(), locale)) : '';
@@ -119,7 +122,8 @@ export const todayAlertsProvider = loadAtom(async (get): Promise<readonly TodayA
   const locale = get(localeProvider);
   if (!repository) return [];
   const rows = await repository.list();
-  return rows.map((row) => todayAlertOf(row, locale));
+  const l10n = lookupAppL10n(locale.locale);
+  return rows.map((row) => todayAlertOf(row, locale, l10n));
 });
 
 /** Loads the alerts again, keeping those on show until the new ones arrive; none without a practice. */

@@ -17,8 +17,9 @@ export function TodayHeader({
   inPractice,
 }: {
   tablet: boolean;
-  booked: number;
-  inPractice: number;
+  /** Undefined while the day's list is unknown: the count line is left out. */
+  booked: number | undefined;
+  inPractice: number | undefined;
 }) {
   const store = useStore();
   const l10n = useAppL10n();
@@ -43,11 +44,13 @@ export function TodayHeader({
         <span>{date}</span>
       </p>
       <h1 className={styles.greeting}>{greeting + firstNameOf(user?.fullName ?? '')}</h1>
-      <p className={styles.counts} data-testid="today-counts">
-        <strong className={styles.booked}>{l10n.todayAppointments(booked)}</strong>
-        {' · '}
-        {l10n.todayInPractice(inPractice)}
-      </p>
+      {booked !== undefined && inPractice !== undefined && (
+        <p className={styles.counts} data-testid="today-counts">
+          <strong className={styles.booked}>{l10n.todayAppointments(booked)}</strong>
+          {' · '}
+          {l10n.todayInPractice(inPractice)}
+        </p>
+      )}
     </div>
   );
   const search = (
@@ -100,10 +103,11 @@ export function TodayStats({
   fta,
   openTasks,
 }: {
-  booked: number;
-  waiting: number;
-  fta: number;
-  openTasks: number;
+  /** Undefined while the day's list is unknown (never loaded, or failed): shown as a dash. */
+  booked: number | undefined;
+  waiting: number | undefined;
+  fta: number | undefined;
+  openTasks: number | undefined;
 }) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
@@ -119,13 +123,13 @@ export function TodayStats({
     {
       label: l10n.todayTileFta,
       count: fta,
-      color: fta >= 1 ? '#dc2626' : 'var(--talvo-text)',
+      color: (fta ?? 0) >= 1 ? '#dc2626' : 'var(--talvo-text)',
       area: 'calendar',
     },
     {
       label: l10n.todayTasks,
       count: openTasks,
-      color: openTasks > 0 ? '#f59e0b' : 'var(--talvo-text)',
+      color: (openTasks ?? 0) > 0 ? '#f59e0b' : 'var(--talvo-text)',
       area: 'tasks',
     },
   ];
@@ -139,7 +143,7 @@ export function TodayStats({
           data-testid="today-tile"
         >
           <span className={styles.tileCount} style={{ color: tile.color }}>
-            {KeloNumbers.count(tile.count, locale)}
+            {tile.count === undefined ? '–' : KeloNumbers.count(tile.count, locale)}
           </span>
           <span className={styles.tileLabel}>{tile.label}</span>
         </Button>

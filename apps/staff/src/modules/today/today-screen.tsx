@@ -20,9 +20,9 @@ import { appointmentsProvider } from '../../data/state-providers';
 import { useGoArea } from '../../shell/go-area';
 import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import { sessionStateAtom } from '../../shell/session-state';
+import { useBoxWidth } from '../../shell/use-box-width';
 import { openAppointmentSheet } from '../calendar/appointment-sheet';
-import { useBoxWidth } from '../calendar/use-box-width';
-import { openTaskCountProvider } from '../tasks/providers';
+import { moreTasksProvider, openTaskCountProvider } from '../tasks/providers';
 import { LoadFailed } from './load-failed';
 import { NotificationPageHost } from './notifications-screen';
 import { TodayAlertsBlock } from './today-alerts-block';
@@ -77,6 +77,7 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
   const goArea = useGoArea();
   const [appointments, reload] = useLoad(appointmentsProvider);
   const openTasks = useAtomValue(openTaskCountProvider);
+  const tasksKnown = useAtomValue(moreTasksProvider).hasValue;
   const sets = todaySets(appointments.value ?? [], tablet);
   const loading = !appointments.hasValue && appointments.loading;
   const failed = !appointments.hasValue && appointments.failed;
@@ -94,8 +95,15 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
       onAction={() => goArea('calendar')}
     />
   );
+  // A list that never loaded counts nothing: its figures show a dash, not a reassuring 0.
+  const known = !failed;
   const stats = (
-    <TodayStats booked={sets.booked} waiting={sets.waiting} fta={sets.fta} openTasks={openTasks} />
+    <TodayStats
+      booked={known ? sets.booked : undefined}
+      waiting={known ? sets.waiting : undefined}
+      fta={known ? sets.fta : undefined}
+      openTasks={tasksKnown ? openTasks : undefined}
+    />
   );
 
   if (!tablet) {
@@ -103,7 +111,11 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
       <>
         <PullToRefresh onRefresh={() => refreshAndSettle(store, refreshStaffWorkingSet)}>
           <div className={styles.phone} data-testid="today-screen" data-layout="phone">
-            <TodayHeader tablet={false} booked={sets.booked} inPractice={sets.inPractice} />
+            <TodayHeader
+              tablet={false}
+              booked={known ? sets.booked : undefined}
+              inPractice={known ? sets.inPractice : undefined}
+            />
             <TodayAlertsBlock />
             {stats}
             <section className={styles.section} data-testid="today-now-next">
@@ -187,7 +199,11 @@ function TabletToday({
     <div className={styles.tabletFrame} data-testid="today-screen" data-layout="tablet">
       <div className={styles.tabletMain}>
         <div className={styles.tabletTop}>
-          <TodayHeader tablet booked={sets.booked} inPractice={sets.inPractice} />
+          <TodayHeader
+            tablet
+            booked={failure ? undefined : sets.booked}
+            inPractice={failure ? undefined : sets.inPractice}
+          />
           <TalvoIconButton
             icon={
               <TalvoIcon
