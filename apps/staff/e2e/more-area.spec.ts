@@ -19,6 +19,8 @@ const tools: ReadonlyArray<readonly [key: string, label: AreaLabel]> = [
 test('the menu opens every tool under its back bar, and Back and Browser Back return', async ({
   shell,
 }) => {
+  // Eight pages, each looked over by axe: a long road.
+  test.slow();
   const more = new MorePage(shell);
   test.skip(await shell.isTablet(), 'tablets open these tools from the rail');
   await more.openMenu();
