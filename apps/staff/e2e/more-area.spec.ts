@@ -51,6 +51,8 @@ test('the menu opens every tool under its back bar, and Back and Browser Back re
 });
 
 test('tablet: the rail opens the tools as wide pages with their own titles', async ({ shell }) => {
+  // Five pages, each looked over by axe.
+  test.slow();
   const more = new MorePage(shell);
   test.skip(!(await shell.isTablet()), 'phones reach these tools through the More menu');
   for (const [key, title] of [
