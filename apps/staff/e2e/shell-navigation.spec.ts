@@ -131,6 +131,7 @@ test.describe('the shell in Persian', () => {
   test('the account menu says who and where, and Back closes the sign-out sheet', async ({
     shell,
   }) => {
+    test.skip(await shell.isTablet(), 'The tablet Today header has no account menu.');
     const menu = await shell.openAccountMenu('Sara Ahmadi');
     const header = shell.page.getByTestId('user-menu-header');
     await expect(header).toContainText('Sara Ahmadi');

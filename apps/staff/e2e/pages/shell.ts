@@ -22,6 +22,9 @@ export const areaLabels = {
 } as const satisfies Record<string, readonly [string, string]>;
 export type AreaLabel = keyof typeof areaLabels;
 
+const labelled = (label: string) =>
+  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*[0-9۰-۹]*$`);
+
 /** The signed-in frame of phones and tablets: the tab bar or the rail, and the area shown. */
 export class ShellPage {
   readonly root: Locator;
@@ -55,12 +58,13 @@ export class ShellPage {
     return (await this.root.getAttribute('data-layout')) === 'tablet';
   }
 
+  /** A tab by its label; a badge count after the label is part of its name. */
   tab(area: AreaLabel): Locator {
-    return this.tabBar.getByRole('button', { name: this.label(area), exact: true });
+    return this.tabBar.getByRole('button', { name: labelled(this.label(area)) });
   }
 
   railRow(area: AreaLabel): Locator {
-    return this.rail.getByRole('button', { name: this.label(area), exact: true });
+    return this.rail.getByRole('button', { name: labelled(this.label(area)) });
   }
 
   async tapTab(area: AreaLabel): Promise<void> {
