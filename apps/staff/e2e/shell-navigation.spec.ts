@@ -128,10 +128,11 @@ test.describe('the shell in Persian', () => {
     await shell.expectArea('team');
   });
 
-  test('the account menu says who and where, and Back closes the sign-out sheet', async ({
+  test('phone: the account menu says who and where, and Back closes it and the sign-out sheet', async ({
     shell,
   }) => {
-    test.skip(await shell.isTablet(), 'The tablet Today header has no account menu.');
+    // On tablets the Today header has no account menu.
+    test.skip(await shell.isTablet(), 'the phone layout');
     const menu = await shell.openAccountMenu('Sara Ahmadi');
     const header = shell.page.getByTestId('user-menu-header');
     await expect(header).toContainText('Sara Ahmadi');

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { auditPage } from './axe';
 
 const screenshots = fileURLToPath(new URL('../../../../test-output/screenshots/', import.meta.url));
 
@@ -65,34 +65,9 @@ export class GalleryPage {
     await this.calendar.locator('tbody button', { hasText: new RegExp(`^${label}$`) }).click();
   }
 
-  /**
-   * Serious and critical accessibility findings on the page as it stands, and apart from them
-   * the colour-contrast findings: the palette's fixed pairs (white on the accent, the tinted
-   * status chips, muted text on the alternate surface) sit below 4.5:1 by design; they are kept
-   * and listed for review rather than failing the run.
-   */
-  async audit() {
-    const results = await new AxeBuilder({ page: this.page }).analyze();
-    const serious = results.violations.filter(
-      (v) => v.impact === 'serious' || v.impact === 'critical',
-    );
-    const contrast = new Set<string>();
-    for (const node of serious.find((v) => v.id === 'color-contrast')?.nodes ?? []) {
-      const data = node.any[0]?.data as
-        | { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string }
-        | undefined;
-      if (data) {
-        contrast.add(
-          `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio} at ${data.fontSize}`,
-        );
-      }
-    }
-    return {
-      violations: serious
-        .filter((v) => v.id !== 'color-contrast')
-        .map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) })),
-      contrast: [...contrast].sort(),
-    };
+  /** Serious findings, with the contrast findings apart (see `auditPage`). */
+  audit() {
+    return auditPage(this.page);
   }
 
   /** A full-page picture for review, named after the project (phone, tablet) and `name`. */

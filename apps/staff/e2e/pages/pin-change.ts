@@ -22,15 +22,32 @@ export class PinChangeSheet {
   }
 
   /**
-   * Opened from the account menu's Settings entry while Today is the shell's stand-in; the
-   * security settings page takes it over with the Settings screen.
+   * Opened through Settings: the account menu's entry (the rail's row on tablets, where Today
+   * has no menu), then Security and its PIN row where the settings pages stand; while Today is
+   * the shell's stand-in, its Settings entry opens the sheet itself.
    */
   async open(): Promise<void> {
-    await this.page.getByTestId('user-menu-avatar').click();
-    await this.page.getByRole('menuitem', { name: say(this.lang, 'Settings', 'تنظیمات') }).click();
-    await expect(
-      this.sheet.getByRole('heading', { name: say(this.lang, 'Change PIN', 'تغییر رمز') }),
-    ).toBeVisible();
+    const heading = this.sheet.getByRole('heading', {
+      name: say(this.lang, 'Change PIN', 'تغییر رمز'),
+    });
+    const settings = say(this.lang, 'Settings', 'تنظیمات');
+    const avatar = this.page.getByTestId('user-menu-avatar');
+    if (await appears(avatar, 3000)) {
+      await avatar.click();
+      await this.page.getByRole('menuitem', { name: settings }).click();
+    } else {
+      await this.page
+        .getByTestId('tablet-rail')
+        .getByRole('button', { name: settings, exact: true })
+        .click();
+    }
+    const security = this.page.getByText(say(this.lang, 'Security', 'امنیت'), { exact: true });
+    await expect(heading.or(security).first()).toBeVisible();
+    if (!(await heading.isVisible())) {
+      await security.first().click();
+      await this.page.getByTestId('security-pin').click();
+    }
+    await expect(heading).toBeVisible();
   }
 
   heading(en: string, fa: string): Locator {
@@ -43,5 +60,14 @@ export class PinChangeSheet {
 
   async expectClosed(): Promise<void> {
     await expect(this.sheet).toHaveCount(0);
+  }
+}
+
+async function appears(locator: Locator, timeout: number): Promise<boolean> {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout });
+    return true;
+  } catch {
+    return false;
   }
 }

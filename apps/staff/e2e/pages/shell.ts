@@ -22,9 +22,6 @@ export const areaLabels = {
 } as const satisfies Record<string, readonly [string, string]>;
 export type AreaLabel = keyof typeof areaLabels;
 
-const labelled = (label: string) =>
-  new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*[0-9۰-۹]*$`);
-
 /** The signed-in frame of phones and tablets: the tab bar or the rail, and the area shown. */
 export class ShellPage {
   readonly root: Locator;
@@ -58,13 +55,12 @@ export class ShellPage {
     return (await this.root.getAttribute('data-layout')) === 'tablet';
   }
 
-  /** A tab by its label; a badge count after the label is part of its name. */
   tab(area: AreaLabel): Locator {
-    return this.tabBar.getByRole('button', { name: labelled(this.label(area)) });
+    return this.tabBar.getByRole('button', { name: this.label(area), exact: true });
   }
 
   railRow(area: AreaLabel): Locator {
-    return this.rail.getByRole('button', { name: labelled(this.label(area)) });
+    return this.rail.getByRole('button', { name: this.label(area), exact: true });
   }
 
   async tapTab(area: AreaLabel): Promise<void> {
@@ -75,24 +71,9 @@ export class ShellPage {
     await this.railRow(area).click();
   }
 
-  /** The labels of the tabs (or the rail's rows), in the order shown. */
+  /** The labels of the tabs, in the order shown (without their badges). */
   async tabLabels(): Promise<string[]> {
-    // The label alone: a tab's badge count is not part of its name.
-    return this.tabBar.getByRole('button').evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const copy = button.cloneNode(true) as HTMLElement;
-        for (const badge of copy.querySelectorAll('[data-testid="nav-badge"]')) badge.remove();
-        return copy.textContent ?? '';
-      }),
-    );
-  }
-
-  async railLabels(): Promise<string[]> {
-    return this.rail
-      .locator('[data-area]')
-      .evaluateAll((rows) =>
-        rows.map((row) => row.getAttribute('aria-label') ?? row.textContent ?? ''),
-      );
+    return this.tabBar.getByTestId('nav-label').allTextContents();
   }
 
   /** The area keys the rail lists, in order. */

@@ -31,12 +31,15 @@ function TabCell({ item, selected }: { item: NavItem; selected: boolean }) {
       className={styles.cell}
       data-selected={selected || undefined}
       aria-current={selected ? 'page' : undefined}
+      aria-label={label}
       data-area={item.key}
       // Again on the current tab as well: the More tab goes back to its menu.
       onClick={() => showArea(store, item.key, undefined)}
     >
       <TalvoIcon glyph={item.icon} size={22} />
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} data-testid="nav-label">
+        {label}
+      </span>
       {badge !== undefined && (
         <span className={styles.badge} data-testid="nav-badge">
           <TalvoBadge count={badge} />

@@ -111,14 +111,16 @@ function RailItem({
       className={styles.item}
       data-selected={selected || undefined}
       aria-current={selected ? 'page' : undefined}
-      aria-label={expanded ? undefined : label}
+      aria-label={label}
       data-area={item.key}
       onClick={() => showTab(store, item.key)}
     >
       <TalvoIcon glyph={item.icon} size={20} />
       {expanded && (
         <>
-          <span className={styles.label}>{label}</span>
+          <span className={styles.label} data-testid="nav-label">
+            {label}
+          </span>
           {badge !== undefined && (
             <span data-testid="nav-badge">
               <TalvoBadge count={badge} />
