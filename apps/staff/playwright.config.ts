@@ -5,7 +5,7 @@ import { defineConfig } from '@playwright/test';
 import { galleryPort } from './e2e/pages/gallery';
 
 /** Debian's Chromium, or the one CHROMIUM_PATH names; Playwright never downloads one here. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {

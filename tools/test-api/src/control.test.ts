@@ -29,6 +29,38 @@ async function signIn() {
 }
 
 describe('test controls in-process', () => {
+  it('cut one account off, refusing or dropping its connections, and let it back', async () => {
+    const server = await start(true);
+    const { access } = await signIn();
+    const other = defaultSeed().users.find((u) => u.email === 'mina.reception@kelo.test')!;
+    const pair = await call('/api/auth/token/pair', {
+      body: { email: other.email, password: other.password },
+    });
+    const otherAccess = pair.body.access as string;
+    server.cutOff({ email: manager.email, mode: 'refuse', path: '/api/workspaces/' });
+    await expect(call('/api/workspaces/', { token: access })).rejects.toThrow();
+    expect((await call('/api/auth/me', { token: access })).status).toBe(200);
+    expect((await call('/api/workspaces/', { token: otherAccess })).status).toBe(200);
+    expect((await call('/api/health')).status).toBe(200);
+
+    server.cutOff({ email: manager.email, mode: 'drop', ms: 300 });
+    const started = Date.now();
+    await expect(call('/api/health', { token: access })).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+
+    server.restore(manager.email);
+    expect((await call('/api/workspaces/', { token: access })).status).toBe(200);
+    const bad = await call('/__test/unreachable', { body: { email: manager.email, mode: 'gone' } });
+    expect(bad.status).toBe(400);
+    expect(
+      (await call('/__test/unreachable', { body: { email: manager.email, mode: 'refuse' } }))
+        .status,
+    ).toBe(200);
+    await expect(call('/api/auth/me', { token: access })).rejects.toThrow();
+    expect((await call('/__test/reachable', { body: { email: manager.email } })).status).toBe(200);
+    expect((await call('/api/auth/me', { token: access })).status).toBe(200);
+  });
+
   it('expires access tokens but keeps refresh tokens good', async () => {
     const server = await start();
     const { access, refresh } = await signIn();

@@ -6,7 +6,13 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { debugLog } from '../core/log';
 import { httpClientProvider } from '../core/providers';
-import { offlineStoreIoProvider, splitPair, syncPairProvider } from './offline-store';
+import {
+  offlineStoreGenerationProvider,
+  offlineStoreIoProvider,
+  openedFileProvider,
+  splitPair,
+  syncPairProvider,
+} from './offline-store';
 import { openQueueStore, queueCacheBytes } from './offline-store-io';
 
 /**
@@ -70,7 +76,7 @@ const openedQueueProvider = atom(() => ({ current: undefined as OpenedQueue | un
 
 /** The sync queue's store on the current pair's database; the previous one is closed. */
 export const queueStoreProvider = atom((get): Promise<QueueStore> => {
-  const pair = get(syncPairProvider);
+  const pair = get(openedFileProvider);
   const io = get(offlineStoreIoProvider);
   const holder = get(openedQueueProvider);
   const previous = holder.current;
@@ -91,6 +97,7 @@ export const cacheBytesTickProvider = atom(0);
 /** The length of the current pair's database file in bytes, 0 without one. */
 export const cacheBytesProvider = atom(async (get) => {
   get(cacheBytesTickProvider);
+  get(offlineStoreGenerationProvider);
   const [user, practice] = splitPair(get(syncPairProvider));
   return queueCacheBytes(get(offlineStoreIoProvider), user, practice);
 });

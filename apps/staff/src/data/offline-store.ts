@@ -29,6 +29,17 @@ export function splitPair(pair: string): [user: string, practice: string] {
   return [user, practice];
 }
 
+/**
+ * Bumped after the pair's database file was deleted (`clearQueueStore`): the stores open the new,
+ * empty file and the size is measured again.
+ */
+export const offlineStoreGenerationProvider = atom(0);
+
+/** The pair and the file's generation: what a store provider keeps its open store for. */
+export const openedFileProvider = atom(
+  (get) => `${get(syncPairProvider)}\n${get(offlineStoreGenerationProvider)}`,
+);
+
 interface Opened {
   readonly pair: string;
   readonly io: OfflineStoreIo;
@@ -40,7 +51,7 @@ const openedCacheProvider = atom(() => ({ current: undefined as Opened | undefin
 
 /** The offline cache of the current pair; the previous pair's store is closed when it changes. */
 export const offlineCacheProvider = atom((get): Promise<OfflineCache> => {
-  const pair = get(syncPairProvider);
+  const pair = get(openedFileProvider);
   const io = get(offlineStoreIoProvider);
   const holder = get(openedCacheProvider);
   const previous = holder.current;

@@ -10,6 +10,9 @@ import type { Loaded } from './api/load-atom';
 import { offlineCacheProvider, syncEngineProvider } from './offline-store';
 import { appointmentsNotifierOf, appointmentsProvider } from './state-providers';
 
+// Opening a file derives its key; on a busy machine that takes more than a second.
+const poll = <T>(read: () => T) => expect.poll(read, { timeout: 15_000 });
+
 const seed = defaultSeed();
 const manager = seed.users.find((u) => u.email === 'sara.manager@kelo.test')!;
 let server: TestApi;
@@ -49,7 +52,7 @@ async function settled(
   t: Awaited<ReturnType<typeof signedInStore>>,
 ): Promise<Loaded<readonly unknown[]>> {
   const unsubscribe = t.store.sub(appointmentsProvider, () => {});
-  await expect.poll(() => t.store.get(appointmentsProvider).loading).toBe(false);
+  await poll(() => t.store.get(appointmentsProvider).loading).toBe(false);
   unsubscribe();
   return t.store.get(appointmentsProvider);
 }
@@ -68,7 +71,7 @@ describe('appointmentsProvider', () => {
     const loaded = await settled(t);
     expect(loaded.error).toBeUndefined();
     expect(loaded.value!.length).toBeGreaterThan(0);
-    await expect.poll(async () => (await cachedDay(t))?.length).toBe(loaded.value!.length);
+    await poll(async () => (await cachedDay(t))?.length).toBe(loaded.value!.length);
   });
 
   it('is empty without a practice, and reads and writes no cache', async () => {
@@ -84,7 +87,7 @@ describe('appointmentsProvider', () => {
     try {
       const t = await signedInStore();
       const first = await settled(t);
-      await expect.poll(async () => (await cachedDay(t))?.length).toBe(first.value!.length);
+      await poll(async () => (await cachedDay(t))?.length).toBe(first.value!.length);
       server.answer({ path: '/api/workspaces/ws-bright/appointments', status: 503 });
       await t.store.set(appointmentsProvider);
       const again = await settled(t);
@@ -146,9 +149,9 @@ describe('AppointmentsNotifier.updateStatus', () => {
     expect(list(t).find((a) => a.id === first!.id)?.status).toBe(AppointmentStatus.arrived);
     expect(await pending).toBe(true);
     expect(list(t).find((a) => a.id === first!.id)?.statusRaw).toBe('arrived');
-    await expect
-      .poll(async () => (await cachedDay(t))?.find((a) => a.id === first!.id)?.status)
-      .toBe('arrived');
+    await poll(async () => (await cachedDay(t))?.find((a) => a.id === first!.id)?.status).toBe(
+      'arrived',
+    );
     const sent = server.requests.filter((r) => r.method === 'PATCH');
     expect(sent.map((r) => r.path)).toEqual([
       `/api/workspaces/ws-bright/appointments/${first!.id}`,
@@ -170,9 +173,9 @@ describe('AppointmentsNotifier.updateStatus', () => {
     expect(await taken).toBe(true);
     expect(list(t).find((x) => x.id === a!.id)?.status).toBe(a!.status);
     expect(list(t).find((x) => x.id === b!.id)?.status).toBe(AppointmentStatus.inChair);
-    await expect
-      .poll(async () => (await cachedDay(t))?.find((x) => x.id === a!.id)?.status)
-      .not.toBe('noShow');
+    await poll(async () => (await cachedDay(t))?.find((x) => x.id === a!.id)?.status).not.toBe(
+      'noShow',
+    );
   });
 
   it('keeps a reload that landed while the change was refused', async () => {

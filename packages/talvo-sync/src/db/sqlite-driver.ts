@@ -59,12 +59,17 @@ export class SqliteDriver {
     return name;
   }
 
-  open(file: string, key: string): number {
+  /**
+   * A handle to the file, unlocked with the key. `plain` (benchmarks only) opens it with no key,
+   * so unencrypted: the app's worker never offers it.
+   */
+  open(file: string, key: string, plain = false): number {
     checkFileName(file);
+    if (!plain && key.length === 0) throw new RangeError('A database needs a key.');
     let open = this.files.get(file);
     if (open && open.key !== key) throw new WrongKeyError('Another key holds this file open.');
     if (!open) {
-      open = { db: this.unlock(file, key), key, refs: 0 };
+      open = { db: plain ? this.plain(file) : this.unlock(file, key), key, refs: 0 };
       this.files.set(file, open);
     }
     open.refs += 1;
@@ -121,6 +126,10 @@ export class SqliteDriver {
     const open = file === undefined ? undefined : this.files.get(file);
     if (!open) throw new Error('The connection is closed.');
     return open;
+  }
+
+  private plain(file: string): OoDatabase {
+    return new this.sqlite3.oo1.DB({ filename: `/${file}`, flags: 'c', vfs: this.vfs });
   }
 
   private unlock(file: string, key: string): OoDatabase {

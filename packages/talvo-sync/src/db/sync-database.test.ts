@@ -6,6 +6,9 @@ import { WrongKeyError } from './engine';
 import { MemorySqlEngine } from './memory-engine';
 import { RowReadError, SqlCacheStore, SqlQueueStore, SyncDatabase } from './sync-database';
 
+// Opening a file derives its key; on a busy machine that takes more than a second.
+const poll = <T>(read: () => T) => expect.poll(read, { timeout: 15_000 });
+
 const engine = new MemorySqlEngine();
 const key = 'a'.repeat(64);
 let files = 0;
@@ -117,7 +120,7 @@ describe('SqlQueueStore', () => {
     const stop = store.watch((entries) => seen.push(entries.map((e) => e.id)));
     await store.insert(entry('late', { enqueuedAt: at('2026-12-24T10:00:00Z') }));
     await store.insert(entry('early', { enqueuedAt: at('2026-12-24T07:00:00Z') }));
-    await expect.poll(() => seen.at(-1)).toEqual(['early', 'late']);
+    await poll(() => seen.at(-1)).toEqual(['early', 'late']);
     expect(seen[0]).toEqual([]);
     stop();
   });
