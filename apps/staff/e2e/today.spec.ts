@@ -9,7 +9,8 @@ const W = '/api/workspaces/ws-bright';
 for (const lang of ['fa', 'en'] as const) {
   test.describe(lang === 'fa' ? 'Persian' : 'English', () => {
     test.use({ lang });
-    test.describe.configure({ mode: 'serial' });
+    // The first test of each run also signs in and sets up the PIN.
+    test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
     test('the seeded day at a glance', async ({ signedIn, shell }) => {
       const today = new TodayPage(signedIn, lang);
@@ -146,12 +147,7 @@ for (const lang of ['fa', 'en'] as const) {
 
     test('lists that cannot load say so and load on Retry', async ({ signedIn, shell }) => {
       const today = new TodayPage(signedIn, lang);
-      const heal = await failPaths(signedIn, [
-        '/today/alerts',
-        '/tasks',
-        '/hr/members',
-        '/notifications',
-      ]);
+      const heal = await failPaths(signedIn, ['/today/alerts', '/tasks', '/hr/members']);
       await signedIn.reload();
       await unlockWithTestPin(signedIn, lang, testPin);
       await expect(today.root).toBeVisible();
@@ -178,18 +174,7 @@ for (const lang of ['fa', 'en'] as const) {
       await signedIn.screenshot({ path: test.info().outputPath(`today-failed-${lang}.png`) });
       await expectAccessibleScreen(signedIn, `today-failed-${lang}`);
 
-      await today.openNotifications();
-      await expect(signedIn.getByTestId('notifications-failed')).toContainText(
-        say(lang, 'Could not load notifications', 'بارگذاری اعلان‌ها ممکن نشد'),
-      );
       await heal();
-      await signedIn
-        .getByTestId('notifications-failed')
-        .getByRole('button', { name: retry })
-        .click();
-      await expect(today.notificationRows.first()).toBeVisible();
-      await today.closeNotifications();
-
       await failedAlerts.getByRole('button', { name: retry }).click();
       await expect(today.alertBanners.first()).toBeVisible();
       await failedTasks.getByRole('button', { name: retry }).click();
@@ -197,6 +182,24 @@ for (const lang of ['fa', 'en'] as const) {
       await failedStaff.getByRole('button', { name: retry }).click();
       await expect(today.staffMembers.first()).toBeVisible();
       if (tablet) await today.panelToggle.click();
+    });
+
+    test('a notification list that cannot load says so and loads on Retry', async ({
+      signedIn,
+    }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const heal = await failPaths(signedIn, ['/notifications']);
+      await today.openNotifications();
+      const failed = signedIn.getByTestId('notifications-failed');
+      await expect(failed).toContainText(
+        say(lang, 'Could not load notifications', 'بارگذاری اعلان‌ها ممکن نشد'),
+      );
+      await expect(today.notificationRows).toHaveCount(0);
+      await heal();
+      await failed.getByRole('button', { name: say(lang, 'Retry', 'تلاش دوباره') }).click();
+      await expect(today.notificationRows.first()).toBeVisible();
+      await today.closeNotifications();
     });
 
     test('pull to refresh reloads the day', async ({ signedIn, shell }) => {

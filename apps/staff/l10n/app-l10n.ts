@@ -13,6 +13,7 @@ import * as compliance from './sections/compliance';
 import * as data from './sections/data';
 import * as device from './sections/device';
 import * as hr from './sections/hr';
+import * as more from './sections/more';
 import * as offline from './sections/offline';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
@@ -32,6 +33,7 @@ const sections = [
   compliance,
   device,
   hr,
+  more,
   offline,
   patients,
   pin,

@@ -159,7 +159,7 @@ export const en: ShellL10n = {
   accountMenuFor: (name) => `Account menu for ${name}`,
   signOutTitle: 'Sign out',
   signOutBody: (practice) =>
-    `Sign out of ${practice} on this device? You will need Face ID or your passcode to sign back in.`,
+    `Sign out of ${practice} on this device? You will need your password to sign back in.`,
   signOutCancel: 'Cancel',
   signOutConfirm: 'Sign out',
 };
@@ -243,7 +243,7 @@ export const fa: ShellL10n = {
   accountMenuFor: (name) => `منوی حساب ${name}`,
   signOutTitle: 'خروج',
   signOutBody: (practice) =>
-    `از ${practice} روی این دستگاه خارج می‌شوید؟ برای ورود دوباره به تشخیص چهره یا رمز خود نیاز دارید.`,
+    `از ${practice} روی این دستگاه خارج می‌شوید؟ برای ورود دوباره به رمز عبور خود نیاز دارید.`,
   signOutCancel: 'انصراف',
   signOutConfirm: 'خروج',
 };

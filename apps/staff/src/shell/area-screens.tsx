@@ -47,6 +47,38 @@ export function areaScreen<P extends object>(
  * `today: areaScreen(() => import('../modules/today/today-screen').then((m) => m.TodayScreen), ({ tablet }) => ({ tablet })),`
  */
 export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
+  more: areaScreen(
+    () => import('../modules/more/more-area').then((m) => m.MoreArea),
+    () => ({}),
+  ),
+  tasks: areaScreen(
+    () => import('../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, embedded }),
+  ),
+  referrals: areaScreen(
+    () => import('../modules/referrals/referrals-screen').then((m) => m.ReferralsScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
+  ),
+  nhs: areaScreen(
+    () => import('../modules/nhs/nhs-screen').then((m) => m.NhsScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
+  ),
+  leads: areaScreen(
+    () => import('../modules/leads/leads-screen').then((m) => m.LeadsScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
+  ),
+  guidance: areaScreen(
+    () => import('../modules/guidance/guidance-screen').then((m) => m.GuidanceScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
+  ),
+  settings: areaScreen(
+    () => import('../modules/settings/settings-screen').then((m) => m.SettingsScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
+  ),
+  'ai-pa': areaScreen(
+    () => import('../modules/ai/ai-assistant-screen').then((m) => m.AiAssistantScreen),
+    ({ tablet }) => ({ wide: tablet }),
+  ),
   today: areaScreen(
     () => import('../modules/today/today-screen').then((m) => m.TodayScreen),
     ({ tablet }) => ({ tablet }),

@@ -1,0 +1,288 @@
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { MorePage } from './pages/more';
+import type { AreaLabel } from './pages/shell';
+
+// Only reads: the shared practice server's rows are left as they are.
+test.use({ account: 'sara.manager' });
+
+const tools: ReadonlyArray<readonly [key: string, label: AreaLabel]> = [
+  ['tasks', 'tasks'],
+  ['leads', 'leads'],
+  ['compliance', 'compliance'],
+  ['referrals', 'referrals'],
+  ['hr', 'staffAndAttendance'],
+  ['guidance', 'guidance'],
+  ['nhs', 'nhs'],
+  ['settings', 'settings'],
+];
+
+test('the menu opens every tool under its back bar, and Back and Browser Back return', async ({
+  shell,
+}) => {
+  // Eight pages, each looked over by axe: a long road.
+  test.slow();
+  const more = new MorePage(shell);
+  test.skip(await shell.isTablet(), 'tablets open these tools from the rail');
+  await more.openMenu();
+  expect(await more.entryKeys()).toEqual(tools.map(([key]) => key));
+  await expect(
+    more.menu.getByText('\u2068Sara Ahmadi\u2069 · \u2068کلینیک دندان‌پزشکی روشن\u2069'),
+  ).toBeVisible();
+  await expect(more.entry('tasks')).toContainText(/[۰-۹]+ مورد باز در کل کلینیک/);
+  await expect(more.entry('referrals')).toContainText('۱ ارجاع فوری نیازمند پیگیری');
+  await expect(more.entry('leads')).toContainText('نمای کلی استعلام‌ها — فقط خواندنی');
+  await more.shot('more-menu');
+  await expectAccessibleScreen(shell.page, 'more-menu');
+
+  for (const [index, [key, label]] of tools.entries()) {
+    await more.openTool(key, label);
+    await expectAccessibleScreen(shell.page, `more-${key}`);
+    // Half the pages are left with the back bar, half with the browser's Back.
+    if (index % 2 === 0) await more.back.click();
+    else await shell.page.goBack();
+    await expect(more.menu).toBeVisible();
+    await expect(more.sub).toHaveCount(0);
+  }
+
+  // Leaving through the tab bar and coming back shows the menu again.
+  await more.openTool('nhs', 'nhs');
+  await shell.tapTab('today');
+  await more.openMenu();
+});
+
+test('tablet: the rail opens the tools as wide pages with their own titles', async ({ shell }) => {
+  // Five pages, each looked over by axe.
+  test.slow();
+  const more = new MorePage(shell);
+  test.skip(!(await shell.isTablet()), 'phones reach these tools through the More menu');
+  for (const [key, title] of [
+    ['referrals', 'ارجاعات'],
+    ['nhs', 'وضعیت بیمه'],
+    ['leads', 'قیف سرنخ‌ها'],
+    ['tasks', 'کارها'],
+  ] as const) {
+    await more.openTool(key, key);
+    await expect(more.screen(key).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await more.shot(`tablet-${key}`);
+    await expectAccessibleScreen(shell.page, `tablet-${key}`);
+  }
+  await more.openTool('guidance', 'guidance');
+  const guidance = more.screen('guidance');
+  await guidance.getByRole('button', { name: 'Prescribing', exact: true }).click();
+  await expect(guidance.getByTestId('guidance-detail')).toContainText(
+    'Antimicrobial prescribing for dental infections',
+  );
+  await guidance.getByRole('button', { name: /^همه/ }).click();
+  await guidance
+    .getByTestId('guidance-card')
+    .filter({ hasText: 'Dental recall intervals' })
+    .click();
+  await expect(guidance.getByTestId('guidance-detail')).toContainText('Dental recall intervals');
+  await more.shot('tablet-guidance');
+  await expectAccessibleScreen(shell.page, 'tablet-guidance');
+});
+
+test('referrals: a 2WW row opens its patient, and a failed load offers Retry', async ({
+  shell,
+}) => {
+  const more = new MorePage(shell);
+  const page = shell.page;
+  let fail = true;
+  await page.route('**/api/workspaces/*/referrals*', (route) =>
+    fail
+      ? route.fulfill({ status: 503, json: { detail: 'Down for a moment.' } })
+      : route.fallback(),
+  );
+  await more.openTool('referrals', 'referrals');
+  const screen = more.screen('referrals');
+  await expect(screen.getByText('بارگذاری ارجاعات ممکن نشد')).toBeVisible();
+  await expect(screen.getByText('ارجاعی وجود ندارد')).toHaveCount(0);
+  fail = false;
+  await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
+  const rows = screen.getByTestId('referral-row');
+  await expect(rows).toHaveCount(6);
+  // Only the two-week-wait row can be pressed.
+  await expect(screen.getByRole('button')).toHaveCount(1);
+  await more.shot('referrals');
+  await screen.getByRole('button', { name: /سارا حیدری/ }).click();
+  const tablet = await shell.isTablet();
+  await shell.expectSelected(tablet ? shell.railRow('patients') : shell.tab('patients'));
+  await expect(more.sub).toHaveCount(0);
+});
+
+test('tasks: the status and area filters', async ({ shell }) => {
+  const more = new MorePage(shell);
+  await more.openTool('tasks', 'tasks');
+  const screen = more.screen('tasks');
+  await expect(screen.getByTestId('task-row').first()).toBeVisible();
+  await screen.getByRole('button', { name: 'همه', exact: true }).click();
+  await screen.getByRole('button', { name: 'کارکنان', exact: true }).click();
+  const titles = screen.getByTestId('task-row');
+  await expect(titles.filter({ hasText: 'Return-to-work interview' })).toHaveCount(1);
+  await expect(titles.filter({ hasText: 'Update rota for next week' })).toHaveCount(1);
+  await expect(titles.filter({ hasText: 'Fire drill log' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'انجام‌شده', exact: true }).click();
+  await screen.getByRole('button', { name: 'وزارت بهداشت', exact: true }).click();
+  await expect(screen.getByText('کاری با این فیلتر مطابقت ندارد')).toBeVisible();
+  await more.shot('tasks');
+  await expectAccessibleScreen(shell.page, 'tasks');
+  // The filters are put back for the other files' sake: they last for the run.
+  await screen.getByRole('button', { name: 'باز', exact: true }).click();
+  await screen.getByRole('button', { name: 'همه بخش‌ها', exact: true }).click();
+});
+
+test('the assistant: a suggestion, a typed question, a failure and a new chat', async ({
+  shell,
+}) => {
+  const page = shell.page;
+  const tablet = await shell.isTablet();
+  if (tablet) await shell.tapRailRow('aiAssistant');
+  else await shell.tapTab('assistant');
+  const screen = page.getByTestId('ai-assistant');
+  let threadsOpened = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/ai/threads')) threadsOpened += 1;
+  });
+  const input = screen.getByRole('textbox', { name: 'هر چیزی درباره کلینیک بپرسید' });
+  const send = screen.getByRole('button', { name: 'ارسال' });
+
+  await input.fill('   ');
+  await send.click();
+  await expect(input).toHaveValue('   ');
+  await expect(screen.getByTestId('ai-mine')).toHaveCount(0);
+
+  await input.fill('unsent');
+  await screen.getByRole('button', { name: 'پیگیری قدیمی‌ترین ارجاع فوری باز' }).click();
+  await expect(input).toHaveValue('');
+  await expect(screen.getByTestId('ai-reply')).toContainText('REF-2026-031');
+
+  await input.fill('What is outstanding for CQC?');
+  await input.press('Enter');
+  await expect(screen.getByTestId('ai-reply')).toHaveCount(2);
+  // One conversation: the second question went to the thread the first one opened.
+  expect(threadsOpened).toBe(1);
+  await expect(screen.getByTestId('ai-reply').nth(1)).toContainText('actions are open');
+
+  await page.route('**/ai/threads/*/messages', (route) => route.abort('connectionrefused'), {
+    times: 1,
+  });
+  await input.fill('diary today');
+  await send.click();
+  await expect(screen.getByTestId('ai-reply').nth(2)).toHaveText(
+    'متأسفم — در حال حاضر دسترسی به دستیار ممکن نشد.',
+  );
+  await expect(screen.getByTestId('ai-mine')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('assistant.png') });
+  await expectAccessibleScreen(page, 'assistant');
+
+  // A reply that lands after New chat belongs to the old conversation and is not shown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    '**/ai/threads/*/messages',
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+    { times: 1 },
+  );
+  await input.fill('diary today');
+  await send.click();
+  await expect(screen.getByText('در حال پردازش…')).toBeVisible();
+  await screen.getByRole('button', { name: 'گفتگوی جدید' }).click();
+  await expect(screen.getByTestId('ai-mine')).toHaveCount(0);
+  release();
+  await expect(
+    screen.getByRole('button', { name: 'پیگیری قدیمی‌ترین ارجاع فوری باز' }),
+  ).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(screen.getByTestId('ai-reply')).toHaveCount(0);
+  // The next question opens a new conversation.
+  await input.fill('referral');
+  await send.click();
+  await expect(screen.getByTestId('ai-reply')).toHaveCount(1);
+  expect(threadsOpened).toBe(2);
+});
+
+test('guidance on phones: topics filter the cards and a card opens its detail', async ({
+  shell,
+}) => {
+  const more = new MorePage(shell);
+  test.skip(await shell.isTablet(), 'tablets show the split view');
+  await more.openTool('guidance', 'guidance');
+  const screen = more.screen('guidance');
+  const cards = screen.getByTestId('guidance-card');
+  await expect(cards).toHaveCount(4);
+  await screen.getByRole('button', { name: 'Prescribing', exact: true }).click();
+  await expect(cards).toHaveCount(1);
+  // The count of All stays the number of every item.
+  await expect(screen.getByRole('button', { name: 'همه ۴' })).toBeVisible();
+  await cards.first().click();
+  const sheet = shell.page.getByTestId('guidance-sheet');
+  await expect(sheet.getByText('نکات کلیدی')).toBeVisible();
+  await expect(sheet.getByText('این برای کلینیک شما چه معنایی دارد')).toBeVisible();
+  // The sheet's opening animation ends before the picture is taken.
+  await shell.page.waitForTimeout(400);
+  await more.shot('guidance-sheet');
+  await expectAccessibleScreen(shell.page, 'guidance-sheet');
+  await shell.page.getByTestId('talvo-sheet-close').click();
+  await screen.getByRole('button', { name: 'همه ۴' }).click();
+  await expect(cards).toHaveCount(4);
+});
+
+test('leads and the NHS snapshot: a failed load says so and Retry loads it', async ({ shell }) => {
+  const more = new MorePage(shell);
+  const page = shell.page;
+  let fail = true;
+  await page.route(/\/api\/workspaces\/[^/]+\/(growth\/leads|nhs\/stats)/, (route) =>
+    fail ? route.fulfill({ status: 500, json: { detail: 'Scripted.' } }) : route.fallback(),
+  );
+  await more.openTool('leads', 'leads');
+  const leads = more.screen('leads');
+  await expect(leads.getByText('بارگذاری سرنخ‌ها ممکن نشد')).toBeVisible();
+  await expect(leads.getByText('هنوز سرنخی نیست')).toHaveCount(0);
+  fail = false;
+  await leads.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(leads.getByTestId('lead-stage').first()).toBeVisible();
+  await expect(leads.getByText('سرنخ‌های اخیر'.toUpperCase())).toBeVisible();
+
+  fail = true;
+  if (!(await shell.isTablet())) await more.back.click();
+  await more.openTool('nhs', 'nhs');
+  const nhs = more.screen('nhs');
+  await expect(nhs.getByText('بارگذاری وضعیت بیمه ممکن نشد')).toBeVisible();
+  fail = false;
+  await nhs.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(nhs.getByTestId('nhs-delivery')).toContainText('۳۹۱۶');
+  await expect(nhs.getByTestId('nhs-delivery')).toContainText('از ۶٬۰۰۰ تعهد · ۶۵٪');
+  await expect(nhs.getByTestId('nhs-claims')).toBeVisible();
+});
+
+test('tasks: a row shows a spinner while its change is sent, then the toast', async ({ shell }) => {
+  const more = new MorePage(shell);
+  const page = shell.page;
+  // The change is answered here and never reaches the shared server.
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/patients/*/tasks/*', async (route) => {
+    if (route.request().method() !== 'PATCH') return route.fallback();
+    expect(route.request().postDataJSON()).toEqual({ status: 'completed' });
+    await answered;
+    await route.fulfill({ status: 200, json: {} });
+  });
+  await more.openTool('tasks', 'tasks');
+  const screen = more.screen('tasks');
+  const row = screen.getByTestId('task-row').filter({ hasText: 'Call back about implant quote' });
+  await row.locator('label').click();
+  // While the change is on its way the ring gives way to a spinner.
+  await expect(row.getByRole('checkbox')).toHaveCount(0);
+  answer();
+  await expect(shell.toast).toContainText('کار انجام شد');
+  await expect(shell.toast).toContainText('Call back about implant quote');
+  // Done, so it leaves the open list.
+  await expect(row).toHaveCount(0);
+});

@@ -1,0 +1,87 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Lang, say } from './language';
+import type { AreaLabel, ShellPage } from './shell';
+
+/** The More tab: its menu, the page under its back bar, and the tools' screens. */
+export class MorePage {
+  readonly menu: Locator;
+  readonly sub: Locator;
+  readonly back: Locator;
+  readonly page: Page;
+  readonly lang: Lang;
+
+  constructor(readonly shell: ShellPage) {
+    this.page = shell.page;
+    this.lang = shell.lang;
+    this.menu = this.page.getByTestId('more-menu');
+    this.sub = this.page.getByTestId('more-sub');
+    this.back = this.sub.getByRole('button', { name: say(this.lang, 'Back', 'بازگشت') });
+  }
+
+  entry(key: string): Locator {
+    return this.menu.getByTestId(`more-entry-${key}`);
+  }
+
+  /** The keys of the menu's entries, in order. */
+  async entryKeys(): Promise<string[]> {
+    const ids = await this.menu
+      .locator('[data-testid^="more-entry-"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+    return ids.map((id) => id.replace('more-entry-', ''));
+  }
+
+  /** Opens the menu from the tab bar (phones). */
+  async openMenu(): Promise<void> {
+    // By its area: the tab's name carries the badge's count.
+    await this.shell.tabBar.locator('[data-area="more"]').click();
+    await expect(this.menu).toBeVisible();
+  }
+
+  /** Opens a tool: from the menu on phones, from the rail on tablets. */
+  async openTool(key: string, label: AreaLabel): Promise<void> {
+    if (await this.shell.isTablet()) {
+      await this.shell.tapRailRow(label);
+      return;
+    }
+    if (!(await this.menu.isVisible())) await this.openMenu();
+    await this.entry(key).click();
+    await expect(this.sub).toHaveAttribute('data-area', key);
+    await expect(this.sub.getByRole('heading', { name: this.shell.label(label) })).toBeVisible();
+  }
+
+  screen(key: string): Locator {
+    return this.page.getByTestId(key);
+  }
+
+  async shot(name: string): Promise<void> {
+    const { test } = await import('@playwright/test');
+    await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  }
+}
+
+/** The settings list and the pages it pushes. */
+export class SettingsPage {
+  readonly list: Locator;
+  readonly pushed: Locator;
+  readonly backLink: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly lang: Lang,
+  ) {
+    this.list = page.getByTestId('settings');
+    this.pushed = page.getByTestId('talvo-page');
+    this.backLink = this.pushed.getByRole('button', { name: say(lang, 'Settings', 'تنظیمات') });
+  }
+
+  row(key: string): Locator {
+    return this.list.getByTestId(`settings-${key}`);
+  }
+
+  /** Opens a settings page from its row; the pushed page carries the title. */
+  async openPage(key: string, title: string): Promise<Locator> {
+    await this.row(key).click();
+    await expect(this.pushed.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    return this.pushed;
+  }
+}
