@@ -2,6 +2,7 @@ import { type Atom, atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { incidentsProvider } from '../modules/compliance/providers';
 import { openTaskCountProvider } from '../modules/tasks/providers';
+import { teamUnreadProvider } from '../modules/team/providers';
 import type { AreaKey } from './nav-items';
 
 const none = atom(0);
@@ -18,7 +19,7 @@ export const navBadgeSources: {
   /** `openTaskCountProvider`. */
   readonly openTasks: Atom<number>;
 } = {
-  teamUnread: none,
+  teamUnread: teamUnreadProvider,
   incidentRows: atom((get) => get(incidentsProvider).value?.length ?? 0),
   openTasks: openTaskCountProvider,
 };
