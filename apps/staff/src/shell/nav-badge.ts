@@ -6,8 +6,6 @@ import { teamUnreadProvider } from '../modules/team/providers';
 import { isAreaVisible } from './module-rights';
 import type { AreaKey } from './nav-items';
 
-const none = atom(0);
-
 /**
  * The counts behind the shell's badges, one line each; an area's engineer points its line at
  * the area's provider when the list exists. Zero until then.
