@@ -1,9 +1,14 @@
 import { createTestApi, defaultSeed, type TestApi } from '@kelo/test-api';
-import { afterAll } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { memorySecureStore } from '../../core/secure-store';
 import { testProviderStore } from '../../core/testing/test-provider-store';
 
 let shared: Promise<TestApi> | undefined;
+
+// The seed's days are the practice's (Tehran) days, while the app asks for the device's day. From
+// Tehran's midnight to UTC's the two differ, so the clock starts at a late morning in Tehran, the
+// same calendar day in every zone the tests run in; it still moves on.
+const pinnedStart = Date.parse('2026-12-24T08:00:00Z');
 
 afterAll(async () => {
   const done = shared;
@@ -22,6 +27,9 @@ export async function practiceStore({
   email?: string;
   workspace?: string;
 } = {}) {
+  if (!vi.isFakeTimers()) {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: pinnedStart });
+  }
   shared ??= createTestApi(defaultSeed());
   const server = await shared;
   server.reset();
