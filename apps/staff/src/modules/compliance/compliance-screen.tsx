@@ -238,7 +238,11 @@ export function ReadinessCard() {
             </span>
             <span className={styles.figureWord}>{l10n.complianceInspectionReady}</span>
           </span>
-          <TalvoProgress value={Math.max(0, Math.min(1, p / 100))} color={fg} />
+          <TalvoProgress
+            value={Math.max(0, Math.min(1, p / 100))}
+            color={fg}
+            label={l10n.complianceInspectionReady}
+          />
           <span className={styles.caption} data-testid="compliance-summary">
             {parts.join(' · ')}
           </span>
@@ -363,7 +367,11 @@ export function AuditsCard() {
           <span className={styles.auditName}>{name}</span>
           <span className={styles.caption}>{`${owner}${l10n.complianceDueWord}${due}`}</span>
           <span className={styles.auditBar}>
-            <TalvoProgress value={percent / 100} color={percent === 100 ? 'success' : 'blue'} />
+            <TalvoProgress
+              value={percent / 100}
+              color={percent === 100 ? 'success' : 'blue'}
+              label={name}
+            />
             <span className={styles.tabular}>{KeloNumbers.percent(percent, locale)}</span>
           </span>
         </div>
