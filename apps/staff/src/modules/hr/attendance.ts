@@ -3,6 +3,7 @@ import type { AppL10n } from '../../../l10n';
 import { loadAtom } from '../../data/api/load-atom';
 import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import { apiHrProvider, type HrMe } from '../../data/repositories';
+import { hrHoursProvider, hrPresenceProvider } from './providers';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -194,6 +195,12 @@ export class AttendanceNotifier {
     store.set(localAttendance, { ...base, ...change, scope, over });
   }
 
+  // Who is in and the week's hours would otherwise go on showing the member as before.
+  private reloadLists(): void {
+    void this.store.set(hrPresenceProvider);
+    void this.store.set(hrHoursProvider);
+  }
+
   /** Checks in on the server; throws `NotSent`, `LocationUnavailable` or the request's error. */
   async checkIn(): Promise<void> {
     const repository = this.store.get(apiHrProvider);
@@ -204,6 +211,7 @@ export class AttendanceNotifier {
       const entry = await repository.checkIn(fix.lat, fix.lng, fix.accuracy);
       if (this.store.get(apiHrProvider) !== repository) return;
       this.put({ checkedIn: true, since: hhmm(entry.checkInAt.toDate()), busy: false });
+      this.reloadLists();
     } catch (error) {
       if (this.store.get(apiHrProvider) === repository) this.put({ busy: false });
       throw error;
@@ -219,6 +227,7 @@ export class AttendanceNotifier {
       await repository.checkOut(fix.lat, fix.lng, fix.accuracy);
       if (this.store.get(apiHrProvider) !== repository) return;
       this.put({ checkedIn: false, busy: false });
+      this.reloadLists();
     } catch (error) {
       if (this.store.get(apiHrProvider) === repository) this.put({ busy: false });
       throw error;
