@@ -76,6 +76,7 @@ for (const lang of ['fa', 'en'] as const) {
       await expectAccessibleScreen(page, 'hr');
       await page.getByTestId('hr-check-out').click();
       await ui.expectToast(ui.say('Checked out', 'ثبت خروج شد'));
+      await ui.expectSuccessTint(ui.say('Checked out', 'ثبت خروج شد'));
       await expect(page.getByTestId('hr-status-chip')).toHaveText(
         ui.say('Not checked in', 'ثبت ورود نشده'),
       );
@@ -113,6 +114,8 @@ for (const lang of ['fa', 'en'] as const) {
     }, info) => {
       const ui = new HrPages(shell);
       const me = names[`${lang}-${info.project.name}`]!;
+      // The request of this run, told apart from those of earlier runs on the same server.
+      const stamp = String(Date.now());
       await ui.openHr();
       await page.getByTestId('hr-holiday-head').getByRole('button').click();
       const sheet = page.getByTestId('leave-sheet');
@@ -144,12 +147,12 @@ for (const lang of ['fa', 'en'] as const) {
         .getByTestId('leave-reason')
         .locator('textarea, input')
         .first()
-        .fill('  Family visit  ');
+        .fill(`  Family visit ${stamp}  `);
       await page.screenshot({ path: info.outputPath('leave-sheet.png') });
       await sheet.getByTestId('leave-submit').click();
       await ui.expectToast(ui.say('Holiday requested', 'درخواست مرخصی ثبت شد'));
       await expect(sheet).toHaveCount(0);
-      const mine = page.getByTestId('hr-holiday-row').filter({ hasText: me });
+      const mine = page.getByTestId('hr-holiday-row').filter({ hasText: stamp });
       await expect(mine.first()).toBeVisible();
       await expect(mine.first().getByTestId('hr-leave-status')).toHaveText(
         ui.say('pending', 'در انتظار'),
@@ -173,7 +176,8 @@ for (const lang of ['fa', 'en'] as const) {
         await setUpTestPin(mp, lang);
         const managerUi = new HrPages(new ShellPage(mp, lang));
         await managerUi.openHr();
-        const row = mp.getByTestId('hr-holiday-row').filter({ hasText: me }).first();
+        const row = mp.getByTestId('hr-holiday-row').filter({ hasText: stamp });
+        await expect(row).toContainText(me);
         await row.getByTestId('hr-approve').click();
         await managerUi.expectToast(ui.say('Holiday approved', 'مرخصی تأیید شد'));
         await expect(row.getByTestId('hr-leave-status')).toHaveText(ui.say('approved', 'تأیید شد'));
@@ -253,6 +257,7 @@ for (const lang of ['fa', 'en'] as const) {
       await page.screenshot({ path: info.outputPath('incident-sheet.png') });
       await sheet.getByTestId('incident-submit').click();
       await ui.expectToast(ui.say('Incident reported', 'رخداد ثبت شد'));
+      await ui.expectSuccessTint(ui.say('Incident reported', 'رخداد ثبت شد'));
       await expect(sheet).toHaveCount(0);
       await expect(
         incidents.getByTestId('incident-row').filter({ hasText: `Spill in surgery 2 ${stamp}` }),

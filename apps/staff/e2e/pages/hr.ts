@@ -66,6 +66,13 @@ export class HrPages {
     if (body) await expect(toast).toContainText(body);
   }
 
+  /** A success toast is tinted green, never the error red. */
+  async expectSuccessTint(title: string): Promise<void> {
+    const tile = this.toast.filter({ hasText: title }).last().locator('[style*="--tile"]').first();
+    await expect(tile).toHaveAttribute('style', /--tile/);
+    expect(await tile.getAttribute('style')).not.toMatch(/dc2626|220,? 38,? 38/i);
+  }
+
   say(en: string, fa: string): string {
     return say(this.lang, en, fa);
   }
