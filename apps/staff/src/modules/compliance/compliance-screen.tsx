@@ -392,7 +392,7 @@ export function IncidentsCard() {
     <RegisterCard
       title={l10n.complianceIncidents}
       head={() => ({
-        actionLabel: `${l10n.complianceReport} →`,
+        actionLabel: l10n.complianceReport,
         onAction: () => openIncidentSheet(store, l10n),
       })}
       load={incidentsProvider}
