@@ -287,3 +287,41 @@ for (const lang of ['fa', 'en'] as const) {
     });
   });
 }
+
+test.describe('English, the seeded registers', () => {
+  test.use({ lang: 'en', account: 'sara.manager' });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('readiness, registers and holiday approvals of the seeded practice', async ({
+    signedIn: page,
+    shell,
+  }, info) => {
+    const ui = new HrPages(shell);
+    await ui.openCompliance();
+    const readiness = page.getByTestId('compliance-readiness');
+    await expect(readiness).toContainText('inspection ready');
+    await expect(readiness.getByTestId('compliance-summary')).toContainText(/open actions?/);
+    if (!(await shell.isTablet())) await page.getByTestId('compliance-section-incidents').click();
+    const incidents = page.getByTestId('compliance-incidents').getByTestId('incident-row');
+    await expect(incidents.first()).toContainText('reported by');
+    if (!(await shell.isTablet())) await page.getByTestId('compliance-section-more').click();
+    await expect(page.getByTestId('compliance-actions')).toContainText('due');
+    await page.screenshot({ path: info.outputPath('compliance-seeded.png'), fullPage: true });
+
+    await ui.openHr();
+    // The manager decides on others' pending requests; declined ones carry the red chip.
+    const holiday = page.getByTestId('hr-holiday');
+    await expect(holiday).toContainText('Holiday approvals', { ignoreCase: true });
+    await expect(
+      holiday.getByTestId('hr-holiday-row').filter({ hasText: 'Dr Leila Moradi' }),
+    ).toContainText('declined');
+    await expect(
+      holiday
+        .getByTestId('hr-holiday-row')
+        .filter({ hasText: 'Nazanin Rad' })
+        .getByTestId('hr-approve'),
+    ).toBeVisible();
+    await expect(page.getByTestId('hr-sickness')).toContainText('Pouya Sharifi');
+    await page.screenshot({ path: info.outputPath('hr-seeded.png'), fullPage: true });
+  });
+});
