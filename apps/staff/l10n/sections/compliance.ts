@@ -45,7 +45,6 @@ export interface ComplianceL10n {
   actionFromOwnerDue(source: string, owner: string, due: string): string;
   readonly complianceLoadFailed: string;
   readonly complianceReadinessFailed: string;
-  readonly complianceRetry: string;
   /** The incident report sheet. */
   readonly incidentSheetTitle: string;
   readonly incidentWhatHappened: string;
@@ -113,7 +112,6 @@ export const en: ComplianceL10n = {
   actionFromOwnerDue: (source, owner, due) => `From ${source} · ${owner} · due ${due}`,
   complianceLoadFailed: 'Could not load this register',
   complianceReadinessFailed: 'Could not load the readiness figure',
-  complianceRetry: 'Retry',
   incidentSheetTitle: 'Report an incident',
   incidentWhatHappened: 'WHAT HAPPENED',
   incidentHint: 'Describe the incident briefly - what, where, who was involved',
@@ -180,7 +178,6 @@ export const fa: ComplianceL10n = {
   actionFromOwnerDue: (source, owner, due) => `از ${source} · ${owner} · سررسید ${due}`,
   complianceLoadFailed: 'این فهرست بارگیری نشد',
   complianceReadinessFailed: 'رقم آمادگی بارگیری نشد',
-  complianceRetry: 'تلاش دوباره',
   incidentSheetTitle: 'گزارش رخداد',
   incidentWhatHappened: 'چه اتفاقی افتاد',
   incidentHint: 'رخداد را کوتاه شرح دهید — چه، کجا، چه کسانی درگیر بودند',

@@ -44,7 +44,6 @@ export interface HrL10n {
   readonly hrTrainingDueSoon: string;
   readonly hrTrainingCurrent: string;
   readonly hrLoadFailed: string;
-  readonly hrRetry: string;
   /** The check-in card. */
   readonly hrStaff: string;
   readonly hrNotCheckedIn: string;
@@ -139,7 +138,6 @@ export const en: HrL10n = {
   hrTrainingDueSoon: 'due soon',
   hrTrainingCurrent: 'current',
   hrLoadFailed: 'Could not load this list',
-  hrRetry: 'Retry',
   hrStaff: 'Staff',
   hrNotCheckedIn: 'Not checked in',
   hrOnBreak: 'On break',
@@ -232,7 +230,6 @@ export const fa: HrL10n = {
   hrTrainingDueSoon: 'به‌زودی',
   hrTrainingCurrent: 'معتبر',
   hrLoadFailed: 'این فهرست بارگیری نشد',
-  hrRetry: 'تلاش دوباره',
   hrStaff: 'کارمند',
   hrNotCheckedIn: 'ثبت ورود نشده',
   hrOnBreak: 'در استراحت',

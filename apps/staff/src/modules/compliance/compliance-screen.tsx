@@ -3,8 +3,6 @@ import {
   KeloDate,
   KeloNumbers,
   paint,
-  TalvoButton,
-  TalvoButtonKind,
   TalvoCard,
   TalvoChip,
   TalvoDivided,
@@ -30,6 +28,8 @@ import { goArea } from '../../shell/go-area';
 import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import { useBoxWidth } from '../../shell/use-box-width';
 import { hrTrainingProvider } from '../hr/providers';
+import { cardColumns, dealGroups } from '../shared/card-grid';
+import { LoadFailed } from '../today/load-failed';
 import styles from './compliance.module.css';
 import { openIncidentSheet } from './incident-sheet';
 import {
@@ -52,11 +52,6 @@ const amber = 0xfff59e0b;
 export interface ComplianceScreenProps {
   tablet?: boolean;
   embedded?: boolean;
-}
-
-/** Columns of the tablet grid: one per 310 px, one to three. */
-export function complianceColumns(width: number): number {
-  return Math.min(3, Math.max(1, Math.floor(width / 310)));
 }
 
 type Store = ReturnType<typeof useStore>;
@@ -144,7 +139,7 @@ function ComplianceTablet() {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const [ref, width] = useBoxWidth<HTMLDivElement>();
-  const columns = complianceColumns(width);
+  const columns = cardColumns(width);
   const groups: ReactNode[] = [
     <ReadinessCard key="r" />,
     <div key="e" className={styles.stack}>
@@ -158,10 +153,7 @@ function ComplianceTablet() {
       <ActionPlanCard />
     </div>,
   ];
-  const dealt: ReactNode[][] = Array.from({ length: columns }, () => []);
-  groups.forEach((group, index) => {
-    dealt[index % columns]?.push(group);
-  });
+  const dealt = dealGroups(groups, columns);
   return (
     <div className={styles.screen} data-tablet data-testid="compliance-screen">
       <header className={styles.header}>
@@ -217,7 +209,11 @@ export function ReadinessCard() {
     // A figure that never loaded is not shown as 0 %, which would read as a real score.
     return (
       <TalvoCard testId="compliance-readiness">
-        <Failed message={l10n.complianceReadinessFailed} onRetry={() => void reload()} />
+        <LoadFailed
+          message={l10n.complianceReadinessFailed}
+          retry={() => void reload()}
+          testId="compliance-readiness-failed"
+        />
       </TalvoCard>
     );
   }
@@ -259,21 +255,6 @@ export function ReadinessCard() {
   );
 }
 
-function Failed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const l10n = useAppL10n();
-  return (
-    <div className={styles.failed} role="alert">
-      <span>{message}</span>
-      <TalvoButton
-        label={l10n.complianceRetry}
-        kind={TalvoButtonKind.secondary}
-        small
-        onPressed={onRetry}
-      />
-    </div>
-  );
-}
-
 /** The frame of a register card: head, placeholder on first load, failure, rows or empty. */
 function RegisterCard<R>({
   title,
@@ -299,7 +280,13 @@ function RegisterCard<R>({
   let body: ReactNode;
   if (!loaded.hasValue && !loaded.failed) body = <TalvoListSkeleton count={3} withLeading />;
   else if (!loaded.hasValue)
-    body = <Failed message={l10n.complianceLoadFailed} onRetry={() => void reload()} />;
+    body = (
+      <LoadFailed
+        message={l10n.complianceLoadFailed}
+        retry={() => void reload()}
+        testId={`${testId}-failed`}
+      />
+    );
   else
     body = (
       <TalvoDivided empty={<TalvoEmptyState title={empty} icon={emptyIcon} />}>

@@ -26,6 +26,8 @@ import { type Loaded, useLoad } from '../../data/api/load-atom';
 import type { HrLeave } from '../../data/repositories';
 import { showAppToast } from '../../shell/app-toast';
 import { useBoxWidth } from '../../shell/use-box-width';
+import { cardColumns, dealGroups } from '../shared/card-grid';
+import { LoadFailed } from '../today/load-failed';
 import { CheckInCard } from './check-in-card';
 import styles from './hr.module.css';
 import { openLeaveRequestSheet } from './leave-sheet';
@@ -46,20 +48,6 @@ const amber = 0xfff59e0b;
 export interface HrScreenProps {
   wide?: boolean;
   hideTitle?: boolean;
-}
-
-/** Columns of the tablet grid: one per 310 px, one to three. */
-export function hrColumns(width: number): number {
-  return Math.min(3, Math.max(1, Math.floor(width / 310)));
-}
-
-/** Groups dealt to columns in turn. */
-export function dealGroups<T>(groups: readonly T[], columns: number): T[][] {
-  const out: T[][] = Array.from({ length: columns }, () => []);
-  groups.forEach((group, index) => {
-    out[index % columns]?.push(group);
-  });
-  return out;
 }
 
 /** The staff and attendance screen of phones and tablets. */
@@ -85,7 +73,7 @@ export function HrScreen({ wide = false, hideTitle = false }: HrScreenProps) {
   if (!wide) {
     body = <div className={styles.stack}>{groups}</div>;
   } else {
-    const columns = hrColumns(width);
+    const columns = cardColumns(width);
     body = (
       <div
         className={styles.grid}
@@ -117,22 +105,6 @@ function Group({ children }: { children: ReactNode }) {
   return <div className={styles.stack}>{children}</div>;
 }
 
-/** A list that failed before it ever had a value says so, with Retry. */
-function Failed({ onRetry, testId }: { onRetry: () => void; testId: string }) {
-  const l10n = useAppL10n();
-  return (
-    <div className={styles.failed} role="alert" data-testid={testId}>
-      <span>{l10n.hrLoadFailed}</span>
-      <TalvoButton
-        label={l10n.hrRetry}
-        kind={TalvoButtonKind.secondary}
-        small
-        onPressed={onRetry}
-      />
-    </div>
-  );
-}
-
 function neverLoaded<T>(loaded: Loaded<T>): 'loading' | 'failed' | undefined {
   if (loaded.hasValue) return undefined;
   if (loaded.failed && !loaded.loading) return 'failed';
@@ -151,7 +123,11 @@ function HoursCard() {
       {state === 'loading' ? (
         <TalvoListSkeleton count={3} />
       ) : state === 'failed' ? (
-        <Failed onRetry={() => void reload()} testId="hr-hours-failed" />
+        <LoadFailed
+          message={l10n.hrLoadFailed}
+          retry={() => void reload()}
+          testId="hr-hours-failed"
+        />
       ) : (
         <TalvoDivided>
           {(hours.value ?? []).map(([day, times, duration, closed], index) => (
@@ -193,7 +169,11 @@ function WhoIsInCard() {
       {state === 'loading' ? (
         <TalvoListSkeleton count={3} withLeading />
       ) : state === 'failed' ? (
-        <Failed onRetry={() => void reload()} testId="hr-who-failed" />
+        <LoadFailed
+          message={l10n.hrLoadFailed}
+          retry={() => void reload()}
+          testId="hr-who-failed"
+        />
       ) : (
         <TalvoDivided empty={<TalvoEmptyState title={l10n.hrWhoEmpty} icon={0xe087} />}>
           {rows.map((row, index) => {
@@ -255,7 +235,11 @@ function HolidayCard() {
       {state === 'loading' ? (
         <TalvoListSkeleton count={2} />
       ) : state === 'failed' ? (
-        <Failed onRetry={() => void reload()} testId="hr-holiday-failed" />
+        <LoadFailed
+          message={l10n.hrLoadFailed}
+          retry={() => void reload()}
+          testId="hr-holiday-failed"
+        />
       ) : (
         <TalvoDivided empty={<TalvoEmptyState title={l10n.hrHolidayEmpty} icon={0xe2b7} />}>
           {holiday.map((leave) => (
@@ -384,7 +368,11 @@ function SicknessCard() {
       {state === 'loading' ? (
         <TalvoListSkeleton count={2} withLeading />
       ) : state === 'failed' ? (
-        <Failed onRetry={() => void reload()} testId="hr-sickness-failed" />
+        <LoadFailed
+          message={l10n.hrLoadFailed}
+          retry={() => void reload()}
+          testId="hr-sickness-failed"
+        />
       ) : (
         <TalvoDivided empty={<TalvoEmptyState title={l10n.hrSicknessEmpty} icon={0xe226} />}>
           {sick.map((leave) => (
@@ -416,7 +404,11 @@ function TrainingCard() {
       {state === 'loading' ? (
         <TalvoListSkeleton count={3} withLeading />
       ) : state === 'failed' ? (
-        <Failed onRetry={() => void reload()} testId="hr-training-failed" />
+        <LoadFailed
+          message={l10n.hrLoadFailed}
+          retry={() => void reload()}
+          testId="hr-training-failed"
+        />
       ) : (
         <TalvoDivided empty={<TalvoEmptyState title={l10n.hrTrainingEmpty} icon={0xe234} />}>
           {(training.value ?? []).map(([staff, course, expiry, level], index) => {
