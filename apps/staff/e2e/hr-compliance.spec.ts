@@ -61,7 +61,7 @@ for (const lang of ['fa', 'en'] as const) {
       await unlockWithTestPin(page, lang, testPin);
       await ui.openHr();
       await expect(banner).toContainText(ui.say('On site', 'در محل'));
-      await expect(banner).toContainText(ui.say('±13 m', '±۱۳ متر'));
+      await expect(banner).toContainText(ui.say('±13 m', '±۱۳'));
       await page.getByTestId('hr-check-in-button').click();
       await ui.expectToast(
         ui.say('Checked in - one tap', 'ثبت ورود — با یک لمس'),

@@ -254,7 +254,8 @@ export const fa: HrL10n = {
   hrLocating: 'در حال تعیین موقعیت شما…',
   hrLocationUnavailable: 'موقعیت مکانی در دسترس نیست — تعیین موقعیت ممکن نشد',
   hrLocationReady: 'موقعیت آماده است',
-  hrAccuracy: (metres) => ` · ±${countFa(metres)} متر`,
+  // Isolated left to right, so the sign stays before the number in the right-to-left line.
+  hrAccuracy: (metres) => ` · \u2066±${countFa(metres)}\u2069 متر`,
   hrOnSite: 'در محل',
   hrOffSite: 'خارج از محل',
   hrInsideNamed: (name) => `داخل محدوده ${name}`,
