@@ -1,26 +1,28 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { securityHeaders } from './security-headers';
+
+/** The oldest browsers the app runs in: nothing newer than these may be used. */
+const supportedBrowsers = ['es2022', 'chrome111', 'edge111', 'firefox113', 'safari16.4'];
 
 const apiTarget = `http://127.0.0.1:${process.env.TEST_API_PORT ?? '8787'}`;
 
-// OPFS for the encrypted database needs a cross-origin isolated page.
-const isolationHeaders = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-};
-
-const server = {
-  host: '127.0.0.1',
-  headers: isolationHeaders,
-  proxy: { '/api': { target: apiTarget, changeOrigin: true } },
-};
-
-export default defineConfig({
-  plugins: [react()],
-  server: { ...server, port: Number(process.env.STAFF_PORT ?? 5173) },
-  preview: { ...server, port: Number(process.env.STAFF_PORT ?? 4173) },
-  build: { target: 'es2022', sourcemap: true },
-  worker: { format: 'es' },
-  // The SQLite build finds its wasm and OPFS helper beside itself; pre-bundling would move it away.
-  optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
+export default defineConfig(({ mode }) => {
+  const apiBaseUrl = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL;
+  const server = (dev: boolean) => ({
+    host: '127.0.0.1',
+    headers: securityHeaders({ dev, apiBaseUrl }),
+    proxy: { '/api': { target: apiTarget, changeOrigin: true } },
+  });
+  return {
+    plugins: [react()],
+    server: { ...server(true), port: Number(process.env.STAFF_PORT ?? 5173) },
+    preview: { ...server(false), port: Number(process.env.STAFF_PORT ?? 4173) },
+    // The supported browsers (the README names them). Maps are written for error reports
+    // but never referenced by the served code.
+    build: { target: supportedBrowsers, sourcemap: 'hidden' },
+    worker: { format: 'es' },
+    // The SQLite build finds its wasm and OPFS helper beside itself; pre-bundling would move it away.
+    optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
+  };
 });

@@ -1,34 +1,243 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
-import { CalendarPage } from './pages/calendar';
+import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
+
+// One signed-in page serves every case of a file; cases that write use rows of their own per
+// project, so the phone and tablet runs never meet.
+// Each case walks a whole road; on a busy machine that needs more than the default half minute.
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
+
+const rows = {
+  phone: {
+    refused: ['5019', 'Parisa Kazemi'],
+    arrived: 'Roya Nazari',
+    noShow: 'Farid Ghasemi',
+    bookDays: 9,
+  },
+  tablet: {
+    refused: ['5015', 'Behnam Soltani'],
+    arrived: 'Elham Karimi',
+    noShow: 'Leyla Mohammadi',
+    bookDays: 10,
+  },
+} as const;
+const rowsOf = (project: string) => rows[project === 'tablet' ? 'tablet' : 'phone'];
 
 test.describe('the diary in Persian', () => {
-  test('shows today, steps days and switches views', async ({ shell, signedIn: page }, info) => {
+  test('shows the day with hour headings, steps by day and switches views', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
     const diary = new CalendarPage(page, 'fa');
     await diary.open(shell);
     await expect(diary.dayCards.first()).toBeVisible();
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-day-fa.png`,
-      fullPage: true,
-    });
-    await diary.view('week');
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-week-fa.png`,
-      fullPage: true,
-    });
-    await diary.view('month');
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-month-fa.png`,
-      fullPage: true,
-    });
+    await expect(diary.dayHours.first()).toHaveText('۰۸:۰۰');
+    const tablet = await shell.isTablet();
+    await expect(diary.title).toHaveText(tablet ? /^[^A-Za-z]+۱۴۰۵$/ : 'تقویم');
+    await expect(page.getByTestId('calendar-today')).toHaveAttribute('data-kind', 'primary');
+    await page.screenshot({ path: info.outputPath('day.png'), fullPage: true });
+    await expectAccessibleScreen(page, 'diary-day');
+
+    const today = await diary.subtitle.textContent();
+    await diary.next();
+    await expect(diary.subtitle).not.toHaveText(today ?? '');
+    await expect(page.getByTestId('calendar-today')).not.toHaveAttribute('data-kind', 'primary');
+    await diary.previous();
+    await expect(diary.subtitle).toHaveText(today ?? '');
+
     await diary.view('clinician');
-    await page.screenshot({
-      path: `../../test-output/diary-${info.project.name}-clin-fa.png`,
-      fullPage: true,
-    });
+    if (tablet) {
+      await expect(page.getByTestId('diary-column')).toHaveCount(3);
+    } else {
+      // The first clinician is chosen until another chip is tapped.
+      const chips = page.getByTestId('clinician-chips').getByRole('button');
+      await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(diary.dayCards.filter({ hasNotText: 'Dr Reza Karimi' })).toHaveCount(0);
+      await chips.nth(1).click();
+      await expect(diary.dayCards.filter({ hasNotText: 'Dr Leila Moradi' })).toHaveCount(0);
+      await diary.view('room');
+      const segments = page.getByTestId('room-segments').getByRole('button');
+      await expect(segments).toHaveText(['S1', 'S2', 'Hygiene room']);
+      await expect(diary.dayCards.filter({ hasNotText: 'Surgery 1' })).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath('rooms.png'), fullPage: true });
+    }
+    await diary.view('week');
+    await expect(diary.weekDays).toHaveCount(7);
+    await expect(diary.weekDays.first()).toContainText('ش');
+    await expect(diary.weekDays.last()).toContainText('ج');
+    await expect(diary.title).toHaveText(/۱۴۰۵/);
+    await page.screenshot({ path: info.outputPath('week.png'), fullPage: true });
+
+    await diary.view('month');
+    const cells = await diary.monthCells.count();
+    expect(cells % 7).toBe(0);
+    await expect(diary.subtitle).toHaveText(/نوبت/);
+    await page.screenshot({ path: info.outputPath('month.png'), fullPage: true });
+    await expectAccessibleScreen(page, 'diary-month');
+    // A day of the grid opens in the day view.
+    await diary.monthDay(10).click();
+    await expect(diary.root).toHaveAttribute('data-view', 'day');
+  });
+
+  test('narrows every view by clinician and status, and clears', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await expect(diary.dayCards.first()).toBeVisible();
+    const all = await diary.dayCards.count();
+
+    await diary.toggleFilter('clinicians', 'Dr Reza Karimi');
+    await expect(diary.filterButton('clinicians')).toHaveText(/۱ پزشک/);
+    await page.screenshot({ path: info.outputPath('filter-panel.png') });
+    await page.keyboard.press('Escape');
+    await expect(diary.filterPanel('clinicians')).toBeHidden();
+    await expect(diary.dayCards.filter({ hasNotText: 'Dr Reza Karimi' })).toHaveCount(0);
+    const reza = await diary.dayCards.count();
+    expect(reza).toBeGreaterThan(0);
+    expect(reza).toBeLessThan(all);
+
+    await diary.toggleFilter('status', 'تأییدشده');
+    await page.keyboard.press('Escape');
+    await expect(diary.filterButton('status')).toHaveText(/۱ وضعیت/);
+    await expect.poll(() => diary.dayCards.count()).toBeLessThan(reza);
+
+    await diary.view('week');
+    const weekBlocks = await page.getByTestId('week-block').count();
+    await diary.clearFilters();
+    await expect(diary.filterButton('clinicians')).toHaveText(/پزشکان/);
+    await expect(diary.filterButton('status')).toHaveText(/وضعیت/);
+    await expect.poll(() => page.getByTestId('week-block').count()).toBeGreaterThan(weekBlocks);
     await diary.view('day');
-    await diary.dayCards.first().click();
+    await expect(diary.dayCards).toHaveCount(all);
+  });
+
+  test('puts a refused status change back and says so', async ({ shell, signedIn: page }, info) => {
+    const [id, patient] = rowsOf(info.project.name).refused;
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    const card = diary.card(patient);
+    await expect(card).toContainText('تأییدشده');
+    await scriptAnswer(page, { method: 'PATCH', path: appointmentPath(id), status: 500 });
+    await card.click();
     await expect(diary.sheet).toBeVisible();
-    await page.screenshot({ path: `../../test-output/diary-${info.project.name}-sheet-fa.png` });
-    await expectAccessibleScreen(page, 'diary-sheet');
+    await diary.sheetAction('arrived').click();
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.toast).toContainText('به‌روزرسانی ممکن نشد');
+    await expect(diary.toast).toContainText('لطفاً دوباره تلاش کنید');
+    await expect(card).toContainText('تأییدشده');
+  });
+
+  test('marks an appointment of another day arrived, by keyboard', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const patient = rowsOf(info.project.name).arrived;
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await diary.next(3);
+    const card = diary.card(patient);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(diary.sheet).toBeVisible();
+    await expect(diary.sheet).toContainText(patient);
+    await page.screenshot({ path: info.outputPath('sheet.png') });
+    await expectAccessibleScreen(page, 'appointment-sheet');
+    // Escape leaves without a change; the sheet opens again from the keyboard.
+    await page.keyboard.press('Escape');
+    await expect(diary.sheet).toBeHidden();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(diary.sheet).toBeVisible();
+    await diary.sheetAction('arrived').focus();
+    await page.keyboard.press('Enter');
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.toast).toContainText('ورود ثبت شد');
+    await expect(diary.toast).toContainText(`${patient}`);
+  });
+
+  test('books into a free time: the appointment appears and the time is gone', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await diary.next(rowsOf(info.project.name).bookDays);
+    const before = await diary.card('Roya Nazari').count();
+    await diary.newAppointment();
+    const booking = diary.booking;
+    // Nothing chosen yet: Book shows every check.
+    await booking.getByTestId('booking-book').click();
+    await expect(booking).toContainText('یک بیمار انتخاب کنید');
+    await expect(booking).toContainText('دلیل مراجعه را وارد کنید');
+    await booking.getByTestId('booking-patient').getByRole('textbox').click();
+    const picker = page.getByTestId('patient-picker');
+    await picker.getByRole('searchbox').fill('Roya');
+    await picker.getByRole('button', { name: /Roya Nazari/ }).click();
+    await expect(booking.getByTestId('booking-patient').getByRole('textbox')).toHaveValue(
+      'Roya Nazari',
+    );
+    await booking.getByTestId('booking-reason').getByRole('textbox').fill('معاینه دوره‌ای');
+    await expect(booking.getByTestId('booking-clinician').first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const slot = booking.getByTestId('booking-slot').first();
+    const time = (await slot.textContent()) ?? '';
+    await slot.click();
+    await expect(slot).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: info.outputPath('booking.png') });
+    await expectAccessibleScreen(page, 'booking-sheet');
+    await booking.getByTestId('booking-book').click();
+    await expect(booking).toBeHidden();
+    await expect(diary.toast).toContainText('نوبت رزرو شد');
+    await expect(diary.toast).toContainText(time);
+    await expect(diary.card('Roya Nazari')).toHaveCount(before + 1);
+    await expect(diary.card('Roya Nazari').filter({ hasText: time })).toContainText(
+      'معاینه دوره‌ای',
+    );
+
+    await diary.newAppointment();
+    await expect(booking.getByTestId('booking-slot').first()).toBeVisible();
+    await expect(booking.getByTestId('booking-slot').filter({ hasText: time })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+  });
+});
+
+test.describe('the diary in English', () => {
+  test.use({ lang: 'en' });
+
+  test('reads in English with Monday-first weeks, and records a no-show without promising a message', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'en');
+    await diary.open(shell);
+    const tablet = await shell.isTablet();
+    await expect(diary.title).toHaveText(
+      tablet ? /^[A-Z][a-z]+day, \d+ [A-Z][a-z]+ 2026$/ : 'Calendar',
+    );
+    await diary.view('week');
+    await expect(diary.weekDays.first()).toContainText('MON');
+    await expect(diary.weekDays.last()).toContainText('SUN');
+    await expect(diary.subtitle).toHaveText(/^Week of \d+ [A-Z][a-z]{2}/);
+    await diary.view('month');
+    await expect(diary.title).toHaveText(/^[A-Z][a-z]+ 20\d\d$/);
+    await expect(page.getByTestId('month-view')).toContainText('MON');
+    await page.screenshot({ path: info.outputPath('month-en.png'), fullPage: true });
+    await diary.view('day');
+
+    const patient = rowsOf(info.project.name).noShow;
+    await diary.next(3);
+    await diary.card(patient).click();
+    await expect(diary.sheet).toBeVisible();
+    await expect(diary.sheet.getByTestId('appt-time')).toHaveText(/^\d\d:\d\d · \d+ min$/);
+    await expect(diary.sheet.getByTestId('appt-status')).toHaveText('confirmed');
+    await expectAccessibleScreen(page, 'appointment-sheet-en');
+    await diary.sheetAction('noShow').click();
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.toast).toContainText('Marked no-show');
+    await expect(diary.toast).toContainText('FTA recorded');
+    await expect(diary.toast).not.toContainText('rebooking');
   });
 });

@@ -19,6 +19,8 @@ const tools: ReadonlyArray<readonly [key: string, label: AreaLabel]> = [
 test('the menu opens every tool under its back bar, and Back and Browser Back return', async ({
   shell,
 }) => {
+  // Eight pages, each looked over by axe: a long road.
+  test.slow();
   const more = new MorePage(shell);
   test.skip(await shell.isTablet(), 'tablets open these tools from the rail');
   await more.openMenu();
@@ -49,6 +51,8 @@ test('the menu opens every tool under its back bar, and Back and Browser Back re
 });
 
 test('tablet: the rail opens the tools as wide pages with their own titles', async ({ shell }) => {
+  // Five pages, each looked over by axe.
+  test.slow();
   const more = new MorePage(shell);
   test.skip(!(await shell.isTablet()), 'phones reach these tools through the More menu');
   for (const [key, title] of [

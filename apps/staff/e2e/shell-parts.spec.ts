@@ -102,7 +102,8 @@ test.describe('pickers', () => {
     await bench(page, 'colleague picker').click();
     const sheet = picker(page, 'colleague-picker');
     await expect(sheet.getByRole('heading', { name: 'پیام جدید' })).toBeVisible();
-    await expect.poll(() => rowNames(page, 'colleague-picker')).toHaveLength(6);
+    // The seeded colleagues but the signed-in receptionist.
+    await expect.poll(() => rowNames(page, 'colleague-picker')).toHaveLength(8);
     await sheet.getByRole('searchbox', { name: 'جستجوی همکاران' }).fill('NAZ');
     await sheet.getByText('Nazanin Rad').click();
     await expect(result(page)).toHaveText('107 | Nazanin Rad | nazanin.rad@brightsmile.test');

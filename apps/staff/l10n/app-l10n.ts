@@ -20,6 +20,7 @@ import * as pin from './sections/pin';
 import * as settings from './sections/settings';
 import * as shell from './sections/shell';
 import * as tasks from './sections/tasks';
+import * as team from './sections/team';
 import * as today from './sections/today';
 
 // One line per area; see README.md.
@@ -39,6 +40,7 @@ const sections = [
   settings,
   shell,
   tasks,
+  team,
   today,
 ] satisfies readonly CatalogueSection[];
 

@@ -10,6 +10,10 @@ export interface RequestExtra {
   route?: string;
   /** Set by the HTTP client: the answer arrives as bytes and is decoded as JSON. */
   decodeJson?: boolean;
+  /** Set by the HTTP client: the session generation when the request was sent. */
+  generation?: number;
+  /** Set by the HTTP client: the access token the request carried, if any. */
+  sentAccess?: string;
 }
 
 declare module 'axios' {
@@ -33,7 +37,12 @@ export function encodePathValue(value: string | number): string {
   if (typeof value !== 'string' || value === '' || value === '.' || value === '..') {
     throw new TypeError('A path value must be a non-empty id.');
   }
-  return encodeURIComponent(value);
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new TypeError('A path value must be well-formed text.');
+  }
 }
 
 /** A path with every interpolated value percent-encoded: apiPath`/api/workspaces/${ws}/patients/${id}`. */

@@ -1,4 +1,5 @@
 export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
+export { talvoHitArea } from './components/hit-area';
 export {
   KeloLanguageSwitch,
   KeloLanguageSwitchStyle,
@@ -102,7 +103,8 @@ export {
   practitionerSlate,
 } from './palette/practitioner-color';
 export { type TalvoBrightness, TalvoTheme } from './theme/talvo-theme';
-export { TalvoAccent, TalvoThemeProvider, useTalvoTheme } from './theme/talvo-theme-provider';
+export { useTalvoTheme } from './theme/talvo-theme-context';
+export { TalvoAccent, TalvoThemeProvider } from './theme/talvo-theme-provider';
 export * from './tokens/argb';
 export {
   TalvoColors,

@@ -60,6 +60,11 @@ export function buildApp(state: TestApiState, control: TestApiControl): Hono<Env
   });
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
 
+  // Practice data must never land in a browser's disk cache.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  });
   app.use(
     '*',
     controlMiddleware(control.controls, (token) => {

@@ -25,7 +25,11 @@ async function call(
     headers,
     body: init.raw ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: (await response.json()) as Record<string, unknown>,
+  };
 }
 
 async function signIn(email = manager.email, password = manager.password) {
@@ -79,6 +83,49 @@ describe('second factor', () => {
 
     const replay = await call('/api/auth/2fa/login', { body: { pre_auth_token: preAuth, code } });
     expect(replay.status).toBe(401);
+  });
+});
+
+describe('second factor guesses', () => {
+  it('ends the pre-authentication token after five wrong codes', async () => {
+    const first = await signIn(withFactor.email, withFactor.password);
+    const preAuth = first.body.pre_auth_token as string;
+    const code = currentTotp(withFactor.totpSecret!, clock);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      statuses.push(
+        (await call('/api/auth/2fa/login', { body: { pre_auth_token: preAuth, code: wrong } }))
+          .status,
+      );
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 400]);
+    const right = await call('/api/auth/2fa/login', { body: { pre_auth_token: preAuth, code } });
+    expect(right.status).toBe(401);
+  });
+
+  it('still takes the right code after four wrong ones', async () => {
+    const first = await signIn(withFactor.email, withFactor.password);
+    const preAuth = first.body.pre_auth_token as string;
+    const code = currentTotp(withFactor.totpSecret!, clock);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) {
+      await call('/api/auth/2fa/login', { body: { pre_auth_token: preAuth, code: wrong } });
+    }
+    const right = await call('/api/auth/2fa/login', { body: { pre_auth_token: preAuth, code } });
+    expect(right.status).toBe(200);
+  });
+});
+
+describe('browser cache', () => {
+  it.each([
+    ['a sign-in', '/api/auth/token/pair', { body: { email: 'x@y.z', password: 'p' } }],
+    ['a refused account read', '/api/auth/me', {}],
+    ['an unknown path', '/api/nothing-here', {}],
+    ['the health check', '/api/health', {}],
+  ])('is told to store nothing of %s', async (_, path, options) => {
+    const { headers } = await call(path, options as Parameters<typeof call>[1]);
+    expect(headers.get('cache-control')).toBe('no-store');
   });
 });
 

@@ -20,9 +20,12 @@ export const defaultLifetimes: TokenLifetimes = {
   preAuthSeconds: 5 * 60,
 };
 
+export const maxWrongCodes = 5;
+
 /** Opaque random tokens with an expiry, held in memory only. */
 export class TokenStore {
   private readonly issued = new Map<string, Issued>();
+  private readonly wrongCodes = new Map<string, number>();
 
   constructor(
     public lifetimes: TokenLifetimes,
@@ -55,6 +58,14 @@ export class TokenStore {
 
   revoke(token: string): void {
     this.issued.delete(token);
+    this.wrongCodes.delete(token);
+  }
+
+  /** Counts a wrong code against a pre-authentication token; the fifth ends it. */
+  wrongCode(token: string): void {
+    const count = (this.wrongCodes.get(token) ?? 0) + 1;
+    if (count >= maxWrongCodes) this.revoke(token);
+    else this.wrongCodes.set(token, count);
   }
 
   /** Ends every access token now, as if their lifetime had passed. */

@@ -65,8 +65,17 @@ export class CalendarPage {
     await this.page.getByTestId('calendar-today').click();
   }
 
+  /** The cell of day n of the shown month (not of the weeks around it). */
+  monthDay(n: number): Locator {
+    return this.page.locator('[data-testid="month-cell"]:not([data-dim])').nth(n - 1);
+  }
+
   card(patient: string): Locator {
     return this.dayCards.filter({ hasText: patient });
+  }
+
+  blockById(id: string): Locator {
+    return this.page.locator(`[data-testid="diary-block"][data-appointment-id="${id}"]`);
   }
 
   block(patient: string): Locator {
@@ -102,3 +111,18 @@ export class CalendarPage {
     await expect(this.booking).toBeVisible();
   }
 }
+
+/** Makes the test API answer the next matching request with a status instead of serving it. */
+export async function scriptAnswer(
+  page: Page,
+  answer: { method: string; path: string; status: number; times?: number },
+): Promise<void> {
+  const port = Number(process.env.E2E_API_PORT ?? 8797);
+  const response = await page.request.post(`http://127.0.0.1:${port}/__test/answer`, {
+    data: { times: 1, ...answer },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** The path of one appointment of the seeded practice, as the server sees it. */
+export const appointmentPath = (id: string) => `/api/workspaces/ws-bright/appointments/${id}`;

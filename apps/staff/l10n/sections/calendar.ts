@@ -64,6 +64,7 @@ export interface CalendarL10n {
   readonly calNoStatuses: string;
   readonly calClear: string;
   readonly calHolidaysTitle: string;
+  readonly calHolidaysFailed: string;
   readonly calNobodyOff: string;
   readonly calNobodyOffBody: string;
   readonly calLeaveApproved: string;
@@ -184,6 +185,7 @@ export const en: CalendarL10n = {
   calNoStatuses: 'No statuses available',
   calClear: 'Clear',
   calHolidaysTitle: 'Holidays and leave',
+  calHolidaysFailed: 'Could not load leave',
   calNobodyOff: 'Nobody is off',
   calNobodyOffBody: 'Approved and pending leave will appear here',
   calLeaveApproved: 'approved',
@@ -298,6 +300,7 @@ export const fa: CalendarL10n = {
   calNoStatuses: 'وضعیتی در دسترس نیست',
   calClear: 'پاک کردن',
   calHolidaysTitle: 'مرخصی و غیبت',
+  calHolidaysFailed: 'بارگذاری مرخصی‌ها ممکن نشد',
   calNobodyOff: 'کسی مرخصی نیست',
   calNobodyOffBody: 'مرخصی‌های تأییدشده و در انتظار اینجا نمایش داده می‌شوند',
   calLeaveApproved: 'تأییدشده',

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { KeloLocale, showTalvoSheet, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../l10n';
@@ -50,11 +50,13 @@ describe('the signed-in gate', () => {
     const f = authFixture();
     f.store.set(pinSetupNeeded, undefined);
     await mount(f);
-    expect(screen.getByRole('textbox', { name: 'mobile shell' })).toBeTruthy();
+    // A store change reaches the screen on a later render: each read waits for it.
+    expect(await screen.findByRole('textbox', { name: 'mobile shell' })).toBeTruthy();
     act(() => f.store.set(pinSetupNeeded, true));
-    expect(screen.getByText('set up a PIN')).toBeTruthy();
+    expect(await screen.findByText('set up a PIN')).toBeTruthy();
     act(() => f.store.set(pinSetupNeeded, false));
-    expect(screen.getByRole('textbox', { name: 'mobile shell' })).toBeTruthy();
+    expect(await screen.findByRole('textbox', { name: 'mobile shell' })).toBeTruthy();
+    expect(screen.queryByText('set up a PIN')).toBeNull();
   });
 
   it('shows the desktop shell in the desktop flow', async () => {
@@ -62,21 +64,23 @@ describe('the signed-in gate', () => {
     f.store.set(desktopFlowProvider, () => true);
     f.store.set(pinSetupNeeded, false);
     await mount(f);
-    expect(screen.getByText('desktop shell')).toBeTruthy();
+    expect(await screen.findByText('desktop shell')).toBeTruthy();
   });
 
   it('lays the lock over screens that stay built and out of reach', async () => {
     const f = authFixture();
     f.store.set(pinSetupNeeded, false);
     await mount(f);
-    const shell = screen.getByRole('textbox', { name: 'mobile shell' }) as HTMLInputElement;
+    const shell = (await screen.findByRole('textbox', {
+      name: 'mobile shell',
+    })) as HTMLInputElement;
     shell.value = 'typed before the lock';
     act(() => f.controller.lock());
-    expect(screen.getByRole('dialog').textContent).toBe('locked, offline mode false');
+    expect((await screen.findByRole('dialog')).textContent).toBe('locked, offline mode false');
     expect(shell.isConnected && shell.value).toBe('typed before the lock');
     expect(shell.closest('[inert]')).not.toBeNull();
     act(() => f.controller.unlock());
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(shell.closest('[inert]')).toBeNull();
   });
 
@@ -85,8 +89,8 @@ describe('the signed-in gate', () => {
     f.store.set(pinSetupNeeded, false);
     await mount(f);
     await act(() => f.controller.signOut());
+    expect(await screen.findByRole('heading', { name: 'Sign in to your practice' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'inactivity lock' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Sign in to your practice' })).toBeTruthy();
   });
 
   it.each<[string, (f: AuthFixture) => unknown]>([
@@ -102,7 +106,7 @@ describe('the signed-in gate', () => {
         closed = true;
       });
     });
-    expect(await screen.findByText('patient notes')).toBeTruthy();
+    expect(await screen.findByText('patient notes', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () => {
       await leave(f);
     });
@@ -126,12 +130,14 @@ describe('coming back to the foreground', () => {
     f.store.set(pinSetupNeeded, false);
     await mount(f);
     comeBack();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     act(() => f.controller.lock());
     comeBack();
-    expect(refresh).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    expect(refresh).toHaveBeenLastCalledWith(f.store);
     await act(() => f.controller.signOut());
     comeBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 });

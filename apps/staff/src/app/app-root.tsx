@@ -1,6 +1,6 @@
 import { closeAllTalvoSheets } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { authControllerOf, authControllerProvider } from '../auth/auth-controller';
 import { AuthStage } from '../auth/auth-state';
 import { desktopFlowProvider } from '../auth/providers';
@@ -12,7 +12,6 @@ import { PracticeSelectScreen } from '../auth/screens/practice-select-screen';
 import { SplashScreen } from '../auth/screens/splash-screen';
 import { useAuthState } from '../auth/use-auth';
 import { deviceOnlineProvider } from '../data/offline-providers';
-import { refreshStaffWorkingSet } from '../data/refresh';
 import styles from './app-root.module.css';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
 
@@ -38,7 +37,8 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
       if (document.visibilityState !== 'visible') return;
       // A locked session is refreshed too: the lock only hides the screens.
       if (store.get(authControllerProvider).stage === AuthStage.signedIn) {
-        refreshStaffWorkingSet(store);
+        // The working set reaches every area's lists: fetched only once signed in.
+        void import('../data/refresh').then((m) => m.refreshStaffWorkingSet(store));
       }
     };
     document.addEventListener('visibilitychange', onVisibilityChange);
@@ -70,10 +70,15 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
       screen = <DeviceTrustScreen />;
       break;
     case AuthStage.signedIn:
+      // The signed-in screens, the inactivity lock among them, come as chunks of their own.
       screen = (
-        <parts.InactivityLock>
-          <SignedInGate parts={parts} />
-        </parts.InactivityLock>
+        <Suspense fallback={null}>
+          <parts.InactivityLock>
+            <Suspense fallback={null}>
+              <SignedInGate parts={parts} />
+            </Suspense>
+          </parts.InactivityLock>
+        </Suspense>
       );
       break;
   }
@@ -90,7 +95,12 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
       >
         {screen}
       </div>
-      {covered && <LockScreen offlineMode={false} />}
+      {covered && (
+        // Until the lock screen's chunk has come, a plain cover hides the app all the same.
+        <Suspense fallback={<div className={styles.lockPending} data-testid="lock-pending" />}>
+          <LockScreen offlineMode={false} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,15 +1,11 @@
 import type { Atom } from 'jotai';
-import type { ComponentType, ReactNode } from 'react';
-import { InactivityLock } from '../auth/pin/inactivity-lock';
-import { pinSetupAnswerProvider } from '../auth/pin/providers';
-import { LockScreen } from '../auth/screens/lock-screen';
-import { SetupPinScreen } from '../auth/screens/pin-setup-screen';
-import { StaffMobileShell } from '../shell/staff-mobile-shell';
-import { SignedInPlaceholder } from './signed-in-placeholder';
+import { type ComponentType, lazy, type ReactNode } from 'react';
+import { pinSetupAnswerProvider } from '../auth/pin/pin-setup';
 
 /**
  * What the app shows once signed in. The PIN set-up, the locks and the shells plug in here as
- * they land; until then the stand-in home names the user and the practice.
+ * they land; until then the stand-in home names the user and the practice. Each screen is a
+ * chunk of its own, fetched once signed in: the sign-in road loads only what it shows.
  */
 export interface SignedInParts {
   /** Wraps everything signed in (the PIN set-up too); the inactivity lock. */
@@ -24,10 +20,20 @@ export interface SignedInParts {
 }
 
 export const signedInParts: SignedInParts = {
-  InactivityLock,
-  LockScreen,
+  InactivityLock: lazy(() =>
+    import('../auth/pin/inactivity-lock').then((m) => ({ default: m.InactivityLock })),
+  ),
+  LockScreen: lazy(() =>
+    import('../auth/screens/lock-screen').then((m) => ({ default: m.LockScreen })),
+  ),
   pinSetupNeeded: pinSetupAnswerProvider,
-  PinSetup: SetupPinScreen,
-  MobileShell: StaffMobileShell,
-  DesktopShell: SignedInPlaceholder,
+  PinSetup: lazy(() =>
+    import('../auth/screens/pin-setup-screen').then((m) => ({ default: m.SetupPinScreen })),
+  ),
+  MobileShell: lazy(() =>
+    import('../shell/staff-mobile-shell').then((m) => ({ default: m.StaffMobileShell })),
+  ),
+  DesktopShell: lazy(() =>
+    import('./signed-in-placeholder').then((m) => ({ default: m.SignedInPlaceholder })),
+  ),
 };

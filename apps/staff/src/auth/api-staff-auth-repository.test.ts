@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyOverrides } from '../core/overridable-atom';
 import { testProviderStore } from '../core/testing/test-provider-store';
 import { practiceInfoProvider } from '../data/api/practice-repository';
+import { accessiblePracticesProvider } from './accessible-practices';
 import {
   _initials,
-  accessiblePracticesProvider,
   appOverrides,
   authRepositoryProvider,
   SignInAnswerError,
@@ -56,7 +56,7 @@ describe('the sign-in road against the practice server', () => {
       ['ws-harbour', 'HD', Role.practiceManager],
     ]);
     expect(practices[1]!.colorHex).toBe(practitionerColor('ws-harbour'));
-    expect(practices[1]!.town).toBe('Harbour Dental Care, Bristol');
+    expect(practices.map((p) => p.town)).toEqual(['Tehran', 'Bristol']);
 
     await repo.selectPractice(practices[1]!);
     const user = await repo.currentUser();
@@ -268,5 +268,20 @@ describe('start-up and practice providers', () => {
       sites: 0,
       surgeries: 0,
     });
+  });
+
+  it('show names from the server without direction controls', async () => {
+    const custom = defaultSeed();
+    const harbourSeed = custom.workspaces.find((w) => w.id === 'ws-harbour')!;
+    harbourSeed.name = 'Harbour\u202E Dental\u2066';
+    harbourSeed.description = '\u202BBristol\u202C';
+    custom.users.find((u) => u.email === manager.email)!.fullName = 'Sara\u202E imhadA\u2069';
+    const t = await road(custom);
+    await t.repo.login(manager.email, manager.password);
+    const practices = await t.repo.practices();
+    expect(practices.map((p) => [p.name, p.town])).toContainEqual(['Harbour Dental', 'Bristol']);
+    expect((await t.repo.validateSession())?.fullName).toBe('Sara imhadA');
+    await t.repo.selectPractice(practices[0]!);
+    expect((await t.repo.currentUser()).fullName).toBe('Sara imhadA');
   });
 });

@@ -1,15 +1,13 @@
 import { AuthClient, type HttpClient, LoginIn, TotpLoginIn, WorkspacesClient } from '@talvo/api';
 import { Role, SessionUser } from '@talvo/domain';
-import { practitionerColor } from '@talvo/ui';
+import { KeloBidi, practitionerColor } from '@talvo/ui';
 import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { overrideWith, type StartupOverride } from '../core/overridable-atom';
 import { httpClientProvider, sessionTokensProvider } from '../core/providers';
-import { loadAtom } from '../data/api/load-atom';
 import { ApiMembershipRepository } from '../data/api/membership-repository';
 import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
 import {
-  chosenWorkspaceIdProvider,
   LoginNeedsTwoFactor,
   type LoginResult,
   LoginSuccess,
@@ -78,7 +76,7 @@ export class ApiStaffAuthRepository implements StaffAuthRepository {
       const me = await this.parts.auth.appsAccountsApiMe();
       return new SessionUser({
         userId: String(me.id),
-        fullName: me.fullName,
+        fullName: KeloBidi.withoutControls(me.fullName),
         email: me.email,
         role: Role.reception,
       });
@@ -95,10 +93,10 @@ export class ApiStaffAuthRepository implements StaffAuthRepository {
         (ws) =>
           new PracticeOption(
             ws.id,
-            ws.name,
-            ws.description,
+            KeloBidi.withoutControls(ws.name),
+            KeloBidi.withoutControls(ws.description),
             Role.practiceManager,
-            _initials(ws.name),
+            _initials(KeloBidi.withoutControls(ws.name)),
             practitionerColor(ws.id),
           ),
       ),
@@ -126,7 +124,7 @@ export class ApiStaffAuthRepository implements StaffAuthRepository {
     }
     return new SessionUser({
       userId: String(me.id),
-      fullName: me.fullName,
+      fullName: KeloBidi.withoutControls(me.fullName),
       email: me.email,
       role,
       entitlements,
@@ -156,20 +154,6 @@ export const authRepositoryProvider = atom<StaffAuthRepository>((get) => {
         () => false,
       ),
   });
-});
-
-/**
- * The practices the signed-in user may enter; empty while no practice is
- * chosen, and read again when the chosen practice changes, so a list never
- * outlives the session it was read in. A failure gives the empty list.
- */
-export const accessiblePracticesProvider = loadAtom(async (get) => {
-  if (get(chosenWorkspaceIdProvider) === undefined) return Object.freeze([]);
-  try {
-    return await get(authRepositoryProvider).practices();
-  } catch {
-    return Object.freeze([]);
-  }
 });
 
 /** The start-up overrides of the provider store, in this order. */

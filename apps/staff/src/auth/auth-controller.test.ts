@@ -1,4 +1,5 @@
 import { Role } from '@talvo/domain';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../core/log';
 import { authControllerProvider, installSessionPort } from './auth-controller';
@@ -264,7 +265,39 @@ describe('password sign-in and second factor', () => {
         f.repo.practiceList = new TypeError('Network Error');
       },
       false,
+      { stage: AuthStage.signedOut, error: AuthError.unreachable, busy: false },
+    ],
+    [
+      'a password refused as a bad request',
+      (f) => {
+        f.repo.loginAnswer = httpError(400);
+      },
+      false,
       { stage: AuthStage.signedOut, error: AuthError.signInFailed, busy: false },
+    ],
+    [
+      'no answer to the sign-in',
+      (f) => {
+        f.repo.loginAnswer = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+      },
+      false,
+      { stage: AuthStage.signedOut, error: AuthError.unreachable, busy: false },
+    ],
+    [
+      'a timed-out sign-in',
+      (f) => {
+        f.repo.loginAnswer = new AxiosError('timeout of 50000ms exceeded', AxiosError.ETIMEDOUT);
+      },
+      false,
+      { stage: AuthStage.signedOut, error: AuthError.unreachable, busy: false },
+    ],
+    [
+      'a server fault',
+      (f) => {
+        f.repo.loginAnswer = httpError(503);
+      },
+      false,
+      { stage: AuthStage.signedOut, error: AuthError.unreachable, busy: false },
     ],
   ];
 
@@ -344,6 +377,41 @@ describe('password sign-in and second factor', () => {
     expect(logged()).toEqual([]);
     f.controller.abandonRestore();
     expect(f.store.get(authControllerProvider)).toBe(AuthState.signedOut);
+  });
+
+  it('sends nothing more once a code was accepted, and drops a late rejection', async () => {
+    const f = authFixture();
+    f.controller.abandonRestore();
+    f.repo.loginAnswer = new LoginNeedsTwoFactor('pre.1');
+    f.repo.practiceList = [practiceA, practiceB];
+    await f.controller.signIn('reza@kelo.test', 'pw', true);
+    let answerFirst!: () => void;
+    f.repo.verifyAnswer = () =>
+      new Promise<void>((resolve) => {
+        answerFirst = resolve;
+      });
+    const first = f.controller.verifyCode('123456');
+    let rejectSecond!: () => void;
+    f.repo.verifyAnswer = () =>
+      new Promise<void>((_, reject) => {
+        rejectSecond = () => reject(httpError(400));
+      });
+    const second = f.controller.verifyCode('123457');
+    answerFirst();
+    await first;
+    expect(f.store.get(authControllerProvider).stage).toBe(AuthStage.practiceSelect);
+    rejectSecond();
+    await second;
+    await f.controller.verifyCode('123458');
+    expect(f.store.get(authControllerProvider)).toMatchObject({
+      stage: AuthStage.practiceSelect,
+      error: undefined,
+      busy: false,
+    });
+    expect(f.repo.calls.filter((c) => c.startsWith('verify'))).toEqual([
+      'verify pre.1 123456',
+      'verify pre.1 123457',
+    ]);
   });
 
   it('sends the empty text when no pre-authentication token is held', async () => {

@@ -39,6 +39,8 @@ export class AuthController {
   private restoreStarted = false;
   /** The session came back from stored tokens: no password or code was entered in this run. */
   private restored = false;
+  /** The pre-authentication token whose code was accepted; no other code is sent for it. */
+  private acceptedPreAuthToken: string | undefined;
 
   constructor(private readonly store: JotaiStore) {}
 
@@ -161,17 +163,37 @@ export class AuthController {
       }
     } catch (error) {
       debugLog('auth', 'signIn failed: ', error);
-      this.change({ busy: false, error: AuthError.signInFailed });
+      this.change({ busy: false, error: signInErrorOf(error) });
     }
   }
 
+  /**
+   * Checks a second-factor code. Once one was accepted nothing more is sent
+   * for that sign-in, and an answer that comes after the stage moved on is
+   * dropped rather than written into the next stage.
+   */
   async verifyCode(code: string): Promise<void> {
+    const { stage } = this.state;
+    const preAuthToken = this.state.preAuthToken ?? '';
+    if (preAuthToken !== '' && this.acceptedPreAuthToken === preAuthToken) return;
+    const stillAsked = () =>
+      this.state.stage === stage &&
+      (this.state.preAuthToken ?? '') === preAuthToken &&
+      this.acceptedPreAuthToken !== preAuthToken;
     this.change({ busy: true, clearError: true });
     try {
-      await this.repo.verifyTwoFactor(this.state.preAuthToken ?? '', code);
-      await this.afterTokens();
+      await this.repo.verifyTwoFactor(preAuthToken, code);
     } catch {
-      this.change({ busy: false, error: AuthError.codeRejected });
+      if (stillAsked()) this.change({ busy: false, error: AuthError.codeRejected });
+      return;
+    }
+    if (!stillAsked()) return;
+    this.acceptedPreAuthToken = preAuthToken;
+    try {
+      await this.afterTokens();
+    } catch (error) {
+      debugLog('auth', 'after the second factor: ', error);
+      this.change({ busy: false, error: signInErrorOf(error) });
     }
   }
 
@@ -325,6 +347,17 @@ export class AuthController {
     }
     await this.forgetDevice();
   }
+}
+
+/**
+ * Only a refusal from the server means the e-mail or password was wrong; no
+ * answer, a time-out or a server fault means the server could not be reached.
+ */
+export function signInErrorOf(error: unknown): AuthError {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500
+    ? AuthError.signInFailed
+    : AuthError.unreachable;
 }
 
 /** The chosen practice's workspace id; changes only when the id does. */

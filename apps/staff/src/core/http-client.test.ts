@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiErrorDetail, createStaffHttpClient } from './http-client';
+import { apiErrorDetail, createStaffHttpClient, UploadDeadline } from './http-client';
 import { setDebugSink } from './log';
 import { memorySecureStore, type SecureStore } from './secure-store';
 import { SessionTokens } from './session-tokens';
@@ -256,7 +256,7 @@ describe('401 handling', () => {
       return HttpResponse.json({});
     });
     const error = await failure(client.get('/api/workspaces/ws-1/items', { timeout: 150 }));
-    expect(error.code).toBe('ECONNABORTED');
+    expect(error.code).toBe('ETIMEDOUT');
     expect(seen).toEqual(['Bearer old', 'Bearer new']);
     expect(waits).toEqual([]);
   });
@@ -351,6 +351,137 @@ describe('401 handling', () => {
     expect(seen).toEqual(['Bearer old']);
     expect(h.store.entries?.size).toBe(0);
     expect(await h.tokens.readAccessToken()).toBeUndefined();
+  });
+});
+
+describe('one session, one refresh', () => {
+  it.each([
+    ['all at once', () => 0],
+    ['spread over 400 ms', (i: number) => i * 20],
+  ])('20 parallel 401s %s give exactly one refresh', async (_, lag) => {
+    const { client } = harness();
+    const refreshes = refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    let sent = 0;
+    server.use(
+      http.get(itemUrl, async ({ request }) => {
+        const index = sent++;
+        if (request.headers.get('authorization') === 'Bearer old') {
+          await delay(lag(index));
+          return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+        }
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => client.get('/api/workspaces/ws-1/items')),
+    );
+    expect(answers.map((a) => a.data)).toEqual(Array(20).fill({ ok: true }));
+    expect(refreshes).toHaveLength(1);
+  });
+
+  it("never re-sends one user's request with the next user's token", async () => {
+    const { client, tokens, sessionExpired } = harness();
+    const refreshes = refreshAnswering(() => HttpResponse.json({ access: 'b-new' }));
+    const seen: Array<string | null> = [];
+    let answerFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    server.use(
+      http.get(itemUrl, async ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        await firstHeld;
+        return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+      }),
+    );
+    const pending = failure(client.get('/api/workspaces/ws-1/items'));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await tokens.clearTokens();
+    await tokens.writeTokens('b-access', 'b-refresh');
+    answerFirst();
+    expect((await pending).response?.status).toBe(401);
+    expect(seen).toEqual(['Bearer old']);
+    expect(refreshes).toHaveLength(0);
+    expect(sessionExpired).not.toHaveBeenCalled();
+    expect(await tokens.readAccessToken()).toBe('b-access');
+  });
+});
+
+describe('browser cache', () => {
+  it('asks that no answer be stored, the refresh and re-sends included', async () => {
+    const { client } = harness();
+    const modes: string[] = [];
+    server.use(
+      http.post(refreshUrl, ({ request }) => {
+        modes.push(`refresh:${request.cache}`);
+        return HttpResponse.json({ access: 'new' });
+      }),
+      http.get(itemUrl, ({ request }) => {
+        modes.push(`item:${request.cache}`);
+        return request.headers.get('authorization') === 'Bearer old'
+          ? HttpResponse.json({}, { status: 401 })
+          : HttpResponse.json({ ok: true });
+      }),
+    );
+    await client.get('/api/workspaces/ws-1/items');
+    expect(modes).toEqual(['item:no-store', 'refresh:no-store', 'item:no-store']);
+  });
+});
+
+describe('upload deadline', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // [ms until the body is sent, ms after that until the deadline fires]
+    ['sent at once', 0, 50_000],
+    ['sent after 10 s', 10_000, 40_000],
+    ['sent after 30 s', 30_000, 30_000],
+    ['still sending at 50 s', 70_000, 30_000],
+    ['sent just before 50 s', 45_000, 30_000],
+  ])('%s', (_, sendMs, expiresAfterSendMs) => {
+    vi.useFakeTimers();
+    const expired = vi.fn();
+    const deadline = new UploadDeadline(expired);
+    vi.advanceTimersByTime(sendMs);
+    expect(expired).not.toHaveBeenCalled();
+    deadline.progress(100, 100);
+    vi.advanceTimersByTime(expiresAfterSendMs - 1);
+    expect(expired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(expired).toHaveBeenCalledOnce();
+  });
+
+  it('ignores partial progress and stops cleanly', () => {
+    vi.useFakeTimers();
+    const expired = vi.fn();
+    const deadline = new UploadDeadline(expired);
+    deadline.progress(10, 100);
+    deadline.progress(10, undefined);
+    vi.advanceTimersByTime(200_000);
+    expect(expired).not.toHaveBeenCalled();
+    deadline.progress(100, 100);
+    deadline.stop();
+    vi.advanceTimersByTime(200_000);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('sends an upload without the total time-out and passes the answer on', async () => {
+    const { client } = harness();
+    const seen: string[] = [];
+    server.use(
+      http.post(`${itemUrl}/upload`, async ({ request }) => {
+        const form = await request.formData();
+        const file = form.get('file');
+        seen.push(file instanceof File ? await file.text() : 'none');
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new Blob(['photo bytes']), 'a.jpg');
+    const answer = await client.post('/api/workspaces/ws-1/items/upload', form, { timeout: 50 });
+    expect(answer.data).toEqual({ ok: true });
+    expect(answer.config.timeout).toBe(0);
+    expect(seen).toEqual(['photo bytes']);
   });
 });
 

@@ -96,9 +96,108 @@ function installJsonDecoding(client: HttpClient, decode: JsonDecoder) {
   });
 }
 
+const isUpload = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
+
+/**
+ * Times an upload: the total time-out never cuts a body that is still being
+ * sent; once it is sent, the answer gets at least the receive time-out.
+ */
+export class UploadDeadline {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private sent = false;
+  private readonly startedAt: number;
+
+  constructor(
+    private readonly onExpired: () => void,
+    private readonly clock: { now: () => number } = Date,
+  ) {
+    this.startedAt = clock.now();
+    // Still sending when this fires: the deadline moves to the end of the upload.
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.sent) this.onExpired();
+    }, requestTimeoutMs);
+  }
+
+  /** Called with each upload progress report. */
+  progress(loaded: number, total: number | undefined): void {
+    if (this.sent || total === undefined || loaded < total) return;
+    this.sent = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    const now = this.clock.now();
+    const left = Math.max(this.startedAt + requestTimeoutMs - now, receiveTimeoutMs);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.onExpired();
+    }, left);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+const uploadDeadlines = new WeakMap<object, { deadline: UploadDeadline; expired: () => boolean }>();
+
+/** Uploads go over XHR, the one transport that reports when the body has been sent. */
+function installUploadDeadline(client: HttpClient) {
+  client.interceptors.request.use((config) => {
+    if (!isUpload(config.data) || !config.timeout) return config;
+    const controller = new AbortController();
+    let expired = false;
+    const deadline = new UploadDeadline(() => {
+      expired = true;
+      controller.abort();
+    });
+    const reportProgress = config.onUploadProgress;
+    config.timeout = 0;
+    config.signal = controller.signal;
+    if (typeof XMLHttpRequest !== 'undefined') config.adapter = 'xhr';
+    config.onUploadProgress = (event) => {
+      deadline.progress(event.loaded, event.total);
+      reportProgress?.(event);
+    };
+    uploadDeadlines.set(config, { deadline, expired: () => expired });
+    return config;
+  });
+  const settle = (config: InternalAxiosRequestConfig | undefined) => {
+    const entry = config && uploadDeadlines.get(config);
+    entry?.deadline.stop();
+    return entry?.expired() === true;
+  };
+  client.interceptors.response.use(
+    (response) => {
+      settle(response.config);
+      return response;
+    },
+    (error: unknown) => {
+      const config = isAxiosError(error) ? error.config : undefined;
+      if (settle(config)) {
+        throw new AxiosError(
+          `timeout of ${requestTimeoutMs}ms exceeded`,
+          AxiosError.ETIMEDOUT,
+          config,
+        );
+      }
+      throw error;
+    },
+  );
+}
+
 function newClient(baseURL: string, timeout: number, decode: JsonDecoder): HttpClient {
-  const client = axios.create({ baseURL, timeout, responseType: 'json', transformRequest });
+  const client = axios.create({
+    baseURL,
+    timeout,
+    responseType: 'json',
+    transformRequest,
+    // Fetch is the transport that can keep answers out of the browser's disk
+    // cache: practice data must not outlive the session there.
+    adapter: ['fetch', 'xhr', 'http'],
+    fetchOptions: { cache: 'no-store' },
+  });
   installJsonDecoding(client, decode);
+  installUploadDeadline(client);
   return client;
 }
 
@@ -177,6 +276,8 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
   // Request hooks run last-added first: the bearer hook runs before the body hook.
   client.interceptors.request.use(async (config) => {
     if (config.extra?.anonymous) return config;
+    // Taken before the token read: a sign-out during it makes the request stale.
+    const generation = tokens.generation;
     let token: string | undefined;
     try {
       token = await tokens.readAccessToken();
@@ -184,6 +285,7 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
       debugLog('auth', 'could not read the access token: ', error);
     }
     if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
+    config.extra = { ...config.extra, generation, sentAccess: token };
     return config;
   });
 
@@ -194,10 +296,18 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
     const { config } = error;
     if (config.extra?.retried === true || config.extra?.anonymous) throw error;
 
-    const generation = tokens.generation;
+    // A request of an earlier session is never sent again with a later session's token.
+    const generation = config.extra?.generation ?? tokens.generation;
+    if (tokens.generation !== generation) throw error;
+    const stored = await tokens.readAccessToken().catch(() => undefined);
+    if (tokens.generation !== generation) throw error;
     let access: string | undefined;
     try {
-      access = await refreshAccessToken();
+      // Sent with a token that has been replaced since: the new one is tried, not refreshed.
+      access =
+        stored !== undefined && stored !== config.extra?.sentAccess
+          ? stored
+          : await refreshAccessToken();
     } catch (refreshError) {
       const status = statusOf(refreshError);
       if ((status === 401 || status === 403) && tokens.generation === generation) {

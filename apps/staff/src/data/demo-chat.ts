@@ -1,3 +1,4 @@
+import type { TalvoGlyph } from '@talvo/ui';
 import type { LucideIcon } from 'lucide-react';
 
 /** A channel row of the staff chat, built by the chat area from a channel thread. */
@@ -5,7 +6,7 @@ export interface DemoChannel {
   readonly id: string;
   readonly name: string;
   /** Chosen by the chat area from the name. */
-  readonly icon: LucideIcon;
+  readonly icon: TalvoGlyph;
   readonly memberCount: number;
   readonly unread: number;
   /** Always empty. */
@@ -26,6 +27,8 @@ export interface DemoDm {
 }
 
 export interface DemoChatMessage {
+  /** The server's id of the message; absent on a message not stored yet. */
+  readonly id?: string;
   /** The sender's name. */
   readonly author: string;
   /** The sender's user id in decimal, "me" for a message just sent here, empty without a sender. */

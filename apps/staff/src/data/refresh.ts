@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { reloadCalendarLists } from '../modules/calendar/providers';
+import { patientsListNotifierOf } from '../modules/patients/providers';
 import { moreTasksProvider } from '../modules/tasks/providers';
 import {
   notificationsProvider,
@@ -17,6 +18,7 @@ type Store = ReturnType<typeof createStore>;
 export function refreshStaffWorkingSet(store: Store): void {
   void store.set(appointmentsProvider);
   reloadCalendarLists(store);
+  void patientsListNotifierOf(store).refresh();
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
   void store.set(notificationsProvider);

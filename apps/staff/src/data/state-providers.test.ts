@@ -8,6 +8,7 @@ import { memorySecureStore } from '../core/secure-store';
 import { testProviderStore } from '../core/testing/test-provider-store';
 import type { Loaded } from './api/load-atom';
 import { offlineCacheProvider, syncEngineProvider } from './offline-store';
+import { apiAppointmentsProvider } from './repositories/providers';
 import { appointmentsNotifierOf, appointmentsProvider } from './state-providers';
 
 // Opening a file derives its key; on a busy machine that takes more than a second.
@@ -180,15 +181,35 @@ describe('AppointmentsNotifier.updateStatus', () => {
 
   it('keeps a reload that landed while the change was refused', async () => {
     const t = await signedInStore();
-    const [a] = (await settled(t)).value as Array<{ id: string; status: AppointmentStatus }>;
+    const loaded = (await settled(t)).value as Array<{ id: string; status: AppointmentStatus }>;
+    // A status it already has would make the refused change indistinguishable from the reload.
+    const a = loaded.find((x) => x.status !== AppointmentStatus.completed)!;
     server.answer({ method: 'PATCH', path: '*', status: 500 });
+    // The refusal is held back until the reload is shown, whichever answer the transport brings first.
+    const repository = t.store.get(apiAppointmentsProvider)!;
+    const send = repository.updateStatus.bind(repository);
+    let release!: () => void;
+    const reloadShown = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    repository.updateStatus = async (...args) => {
+      try {
+        return await send(...args);
+      } finally {
+        await reloadShown;
+      }
+    };
     const notifier = appointmentsNotifierOf(t.store);
-    const refused = notifier.updateStatus(a!.id, AppointmentStatus.completed);
-    const reload = t.store.set(appointmentsProvider);
-    await reload;
+    const refused = notifier.updateStatus(a.id, AppointmentStatus.completed);
+    expect(list(t).find((x) => x.id === a.id)?.status).toBe(AppointmentStatus.completed);
+    await t.store.set(appointmentsProvider);
+    await settled(t);
     const afterReload = list(t);
+    expect(afterReload.find((x) => x.id === a.id)?.status).toBe(a.status);
+    release();
     expect(await refused).toBe(false);
     expect(list(t)).toBe(afterReload);
+    expect(list(t).find((x) => x.id === a.id)?.status).toBe(a.status);
   });
 
   it('gives a later change of the same appointment way, and undoes past a refused one', async () => {

@@ -95,6 +95,14 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     ({ tablet }) => ({ tablet }),
   ),
+  patients: areaScreen(
+    () => import('../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
+  team: areaScreen(
+    () => import('../modules/team/team-screen').then((m) => m.TeamScreen),
+    ({ tablet }) => ({ tablet }),
+  ),
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */

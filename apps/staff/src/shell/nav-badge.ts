@@ -2,9 +2,9 @@ import { type Atom, atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { incidentsProvider } from '../modules/compliance/providers';
 import { openTaskCountProvider } from '../modules/tasks/providers';
+import { teamUnreadProvider } from '../modules/team/providers';
+import { isAreaVisible } from './module-rights';
 import type { AreaKey } from './nav-items';
-
-const none = atom(0);
 
 /**
  * The counts behind the shell's badges, one line each; an area's engineer points its line at
@@ -18,8 +18,11 @@ export const navBadgeSources: {
   /** `openTaskCountProvider`. */
   readonly openTasks: Atom<number>;
 } = {
-  teamUnread: none,
-  incidentRows: atom((get) => get(incidentsProvider).value?.length ?? 0),
+  teamUnread: teamUnreadProvider,
+  // Only a member who may open compliance has its register loaded for the badge.
+  incidentRows: atom((get) =>
+    isAreaVisible(get, 'compliance') ? (get(incidentsProvider).value?.length ?? 0) : 0,
+  ),
   openTasks: openTaskCountProvider,
 };
 

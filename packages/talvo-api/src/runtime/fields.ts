@@ -156,7 +156,33 @@ const jsonKind: FieldKind<JsonValue> = {
   text: (value) => writeJson(value),
 };
 
-const EMPTY_LIST: readonly never[] = Object.freeze([]);
+function refuseChange(): never {
+  throw new TypeError('A list view cannot be changed.');
+}
+
+/**
+ * What every list view shares: a frozen array refuses most changes by itself, but sorting,
+ * reversing or filling an empty or one-element array writes nothing and so would pass.
+ */
+const listViewPrototype: object = Object.create(Array.prototype, {
+  sort: { value: refuseChange },
+  reverse: { value: refuseChange },
+  fill: { value: refuseChange },
+  copyWithin: { value: refuseChange },
+  toString: {
+    value(this: readonly unknown[]) {
+      return `[${this.join(', ')}]`;
+    },
+  },
+});
+
+/** Freezes an array as a read-only list view. */
+export function listView<E>(items: E[]): readonly E[] {
+  Object.setPrototypeOf(items, listViewPrototype);
+  return Object.freeze(items);
+}
+
+const EMPTY_LIST: readonly never[] = listView([]);
 
 /** A list never holds null; the element kind is named in the error. */
 export function missingElement(kindName: FieldKindName, item: unknown): never {
@@ -184,10 +210,10 @@ function listKind<E>(element: FieldKind<E>, expected: string): FieldKind<readonl
         if (error instanceof WireDecodeError) error.enterIndex(i);
         throw error;
       }
-      return Object.freeze(out);
+      return listView(out);
     },
     adopt: (value) =>
-      value.length === 0 ? EMPTY_LIST : Object.freeze(value.map((item) => element.adopt(item))),
+      value.length === 0 ? EMPTY_LIST : listView(value.map((item) => element.adopt(item))),
     write: identity,
     equals(a, b) {
       if (a === b) return true;

@@ -242,10 +242,28 @@ describe('decoding failures', () => {
     expect(error.message).toBe('Secretive.token: expected text, got array');
   });
 
-  it('refuses free JSON nested deeper than the limit instead of overflowing the stack', () => {
-    let deep: unknown = 1;
-    for (let i = 0; i < 100_000; i++) deep = [deep];
-    expect(decodeFailure(() => Sample.fromJson({ ...body, extra: deep })).path).toBe('extra');
+  it.each([
+    ['lists', (n: number) => `${'['.repeat(n)}1${']'.repeat(n)}`],
+    ['maps', (n: number) => `${'{"a":'.repeat(n)}null${'}'.repeat(n)}`],
+  ])('decodes, compares, hashes and writes free JSON of %s nested 200,000 deep', (_, make) => {
+    const text = make(200_000);
+    const first = Sample.fromJson({ ...body, extra: JSON.parse(text) });
+    const second = Sample.fromJson({ ...body, extra: JSON.parse(text) });
+    expect(first.equals(second)).toBe(true);
+    expect(first.hashCode()).toBe(second.hashCode());
+    expect(writeJson(first.extra)).toBe(text);
+    expect(String(first)).toContain(text);
+    expect(Object.isFrozen(first.extra)).toBe(true);
+    const other = Sample.fromJson({ ...body, extra: JSON.parse(text.replace(/1|null/, '2')) });
+    expect(first.equals(other)).toBe(false);
+  });
+
+  it('refuses free JSON that holds itself, handed to create', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(() => Sample.create({ ...Sample.fromJson(body), extra: loop as never })).toThrow(
+      WireTypeMismatchError,
+    );
   });
 });
 
@@ -408,6 +426,29 @@ describe('immutability', () => {
     expect(() => change(record.tags as unknown as unknown[])).toThrow(TypeError);
     expect(() => change(record.periods[0] as unknown as unknown[])).toThrow(TypeError);
     expect(record.tags).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['empty', { ...body, tags: [], periods: [] }],
+    ['of one element', { ...body, tags: ['a'], periods: [['09:00']] }],
+  ])('an %s list view refuses sort, reverse and fill too', (_, source) => {
+    const decoded = Sample.fromJson(source);
+    const built = Sample.create({ ...decoded, tags: [...decoded.tags] });
+    for (const list of [decoded.tags, built.tags, decoded.periods, ...decoded.periods]) {
+      const mutable = list as unknown as unknown[];
+      expect(() => mutable.sort()).toThrow(TypeError);
+      expect(() => mutable.reverse()).toThrow(TypeError);
+      expect(() => mutable.fill('z')).toThrow(TypeError);
+    }
+  });
+
+  it('prints a list view as "[a, b]"', () => {
+    expect(String(record.tags)).toBe('[a, b]');
+    expect(`${Sample.fromJson({ ...body, tags: [] }).tags}`).toBe('[]');
+    expect(String(record.ids)).toBe('[3, 4]');
+    expect(record.tags.map((t) => t.toUpperCase())).toEqual(['A', 'B']);
+    expect(Array.isArray(record.tags)).toBe(true);
+    expect(JSON.stringify(record.tags)).toBe('["a","b"]');
   });
 
   it('gives equal views on every read', () => {

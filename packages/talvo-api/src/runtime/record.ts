@@ -5,6 +5,7 @@ import {
   EMPTY_LIST,
   type FieldKind,
   integerOf,
+  listView,
   missingElement,
   type NestedRecordType,
   type WireField,
@@ -271,7 +272,15 @@ function notAnObject(name: string, json: unknown): never {
   throw new WireTypeMismatchError(`expected object, got ${jsonKindOf(json)}`).enterRecord(name);
 }
 
-let compiling = true;
+/**
+ * A page whose content security policy forbids eval says so before any record is
+ * defined, with <meta name="talvo-decoders" content="plain">, so that no refused
+ * attempt is reported; a refused attempt also turns compiling off.
+ */
+let compiling = !(
+  typeof document !== 'undefined' &&
+  document.querySelector?.('meta[name="talvo-decoders"][content="plain"]')
+);
 
 /** @internal Lets tests compare the compiled decoders with the plain ones. */
 export function setDecoderCompilation(enabled: boolean): void {
@@ -296,6 +305,7 @@ function compileRecordClass(names: readonly string[]): (new () => WireRecordBase
       `return class extends Base { constructor() { super(); ${slots} } };`,
     )(WireRecordBase);
   } catch {
+    compiling = false;
     return null;
   }
 }
@@ -369,6 +379,7 @@ return function decode${name.replace(/\W/g, '')}(json) {
     grammar,
     RecordClass,
     EMPTY_LIST,
+    listView,
     missing,
     missingElement,
     mismatch,
@@ -380,6 +391,7 @@ return function decode${name.replace(/\W/g, '')}(json) {
   try {
     return new Function(...Object.keys(helpers), body)(...Object.values(helpers));
   } catch {
+    compiling = false;
     return null;
   }
 }
@@ -429,7 +441,7 @@ function listStatements(
     `    list[j] = e == null ? missingElement(${JSON.stringify(element.name)}, e) : ${read};`,
     '  }',
     '  j = -1;',
-    `  ${target} = Object.freeze(list);`,
+    `  ${target} = listView(list);`,
     '}',
   ];
 }

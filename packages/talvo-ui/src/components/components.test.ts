@@ -72,7 +72,9 @@ describe('colours that come from the theme', () => {
     const light = KeloLanguageSwitchStyle.of(TalvoTheme.light());
     const dark = KeloLanguageSwitchStyle.of(TalvoTheme.dark());
     expect(light).toMatchObject({ selectedFill: 0xff0b1e3b, fontSize: 13.5, height: 40 });
-    expect(dark.selectedFill).toBe(light.selectedFill);
+    expect(light.selectedText).toBe(0xffffffff);
+    // Navy on the dark theme's navy canvas could not be seen: the dark pill is white on navy text.
+    expect(dark).toMatchObject({ selectedFill: 0xffffffff, selectedText: 0xff0b1e3b });
     expect([light.idleBorder, dark.idleBorder]).toEqual([0xffe5e9f0, 0xff243652]);
     expect([light.idleText, dark.idleText]).toEqual([0xff3a4a5e, 0xffb7c2d4]);
   });

@@ -2,14 +2,17 @@ import type { CSSProperties } from 'react';
 import { ToggleButton } from 'react-aria-components';
 import { KeloLocale } from '../locale/kelo-locale';
 import type { TalvoTheme } from '../theme/talvo-theme';
-import { useTalvoTheme } from '../theme/talvo-theme-provider';
+import { useTalvoTheme } from '../theme/talvo-theme-context';
 import { type Argb, cssColor } from '../tokens/argb';
 import { TalvoFixedColors } from '../tokens/talvo-colors';
 import { cssFontStack } from '../tokens/talvo-fonts';
 import common from './common.module.css';
 import styles from './kelo-language-switch.module.css';
 
-/** The switch's look; what does not come from the theme is the same in light and dark. */
+/**
+ * The switch's look. The selected pill is navy, except in the dark theme, whose navy
+ * canvas would swallow it: there it is white with navy text.
+ */
 export interface KeloLanguageSwitchStyle {
   readonly selectedFill: Argb;
   readonly idleFill: Argb;
@@ -22,11 +25,12 @@ export interface KeloLanguageSwitchStyle {
 
 export const KeloLanguageSwitchStyle = Object.freeze({
   of(theme: TalvoTheme): KeloLanguageSwitchStyle {
+    const dark = theme.brightness === 'dark';
     return Object.freeze({
-      selectedFill: TalvoFixedColors.navy,
+      selectedFill: dark ? TalvoFixedColors.white : TalvoFixedColors.navy,
       idleFill: 0x00000000,
       idleBorder: theme.colors.border,
-      selectedText: TalvoFixedColors.white,
+      selectedText: dark ? TalvoFixedColors.navy : TalvoFixedColors.white,
       idleText: theme.colors.textSecondary,
       fontSize: 13.5,
       height: 40,
@@ -72,7 +76,7 @@ export function KeloLanguageSwitch({
         return (
           <ToggleButton
             key={locale.name}
-            className={`${styles.pill} ${common.focusRing}`}
+            className={`${styles.pill} ${common.focusRing} ${common.hitArea}`}
             isSelected={selected}
             onChange={() => {
               if (!selected) void onChanged(locale);

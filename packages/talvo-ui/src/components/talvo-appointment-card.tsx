@@ -2,7 +2,7 @@ import type { AppointmentStatus } from '@talvo/domain';
 import { TalvoIcon } from '../icons/talvo-icon';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
 import { KeloLocale } from '../locale/kelo-locale';
-import { useTalvoTheme } from '../theme/talvo-theme-provider';
+import { useTalvoTheme } from '../theme/talvo-theme-context';
 import { TalvoFixedColors } from '../tokens/talvo-colors';
 import common from './common.module.css';
 import { paint, type TalvoPaint } from './paint';

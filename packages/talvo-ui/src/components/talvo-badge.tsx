@@ -1,5 +1,5 @@
 import { KeloNumbers } from '../locale/kelo-numbers';
-import { useTalvoTheme } from '../theme/talvo-theme-provider';
+import { useTalvoTheme } from '../theme/talvo-theme-context';
 import styles from './talvo-badge.module.css';
 
 /** A red count pill; it shows whatever count it is given, zero included. */

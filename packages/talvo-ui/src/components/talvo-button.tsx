@@ -49,7 +49,7 @@ export function TalvoButton({
   return (
     <Button
       type={type}
-      className={[styles.button, common.focusRing].join(' ')}
+      className={[styles.button, common.focusRing, common.hitArea].join(' ')}
       data-kind={kind.name}
       data-small={small || undefined}
       data-expand={expand || undefined}

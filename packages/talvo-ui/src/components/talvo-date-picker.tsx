@@ -4,7 +4,7 @@ import { TalvoIcon } from '../icons/talvo-icon';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
 import { KeloDate, KeloWeek } from '../locale/kelo-date';
 import { KeloNumbers } from '../locale/kelo-numbers';
-import { useTalvoTheme } from '../theme/talvo-theme-provider';
+import { useTalvoTheme } from '../theme/talvo-theme-context';
 import common from './common.module.css';
 import { TalvoButton, TalvoButtonKind } from './talvo-button';
 import styles from './talvo-date-picker.module.css';

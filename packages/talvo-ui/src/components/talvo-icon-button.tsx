@@ -25,7 +25,7 @@ export function TalvoIconButton({
 }: TalvoIconButtonProps) {
   return (
     <Button
-      className={`${styles.iconButton} ${common.focusRing}`}
+      className={`${styles.iconButton} ${common.focusRing} ${common.hitArea}`}
       style={{ inlineSize: size, blockSize: size }}
       aria-label={semanticLabel}
       onPress={onTap ? () => onTap() : undefined}

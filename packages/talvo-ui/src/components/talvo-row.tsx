@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import { type TalvoGlyph, TalvoIcon } from '../icons/talvo-icon';
 import { KeloNumbers } from '../locale/kelo-numbers';
-import { useTalvoTheme } from '../theme/talvo-theme-provider';
+import { useTalvoTheme } from '../theme/talvo-theme-context';
 import common from './common.module.css';
 import { KeyButton } from './key-button';
 import { paint, type TalvoPaint } from './paint';

@@ -1,17 +1,12 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { Modal, ModalOverlay } from 'react-aria-components';
+import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { TalvoL10n } from '../l10n/talvo-l10n';
-import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
-import { TalvoSheet, type TalvoSheetHandle, TalvoSheetScope } from './talvo-sheet';
-import styles from './talvo-sheet.module.css';
+import type { TalvoSheetHandle } from './talvo-sheet';
 
-type Slot<T> = ReactNode | ((sheet: TalvoSheetHandle<T>) => ReactNode);
+/** What a sheet's footer is: content, or content built from the sheet's handle. */
+export type Slot<T> = ReactNode | ((sheet: TalvoSheetHandle<T>) => ReactNode);
+
+// The modal machinery comes only with the first sheet: no screen of the sign-in road needs it.
+const SheetRoute = lazy(() => import('./talvo-sheet-route'));
 
 export interface TalvoSheetOptions<T> {
   /** A text, or one taken from the design-system catalogue when the sheet is drawn. */
@@ -24,7 +19,7 @@ export interface TalvoSheetOptions<T> {
   testId?: string;
 }
 
-interface OpenSheet {
+export interface OpenSheet {
   readonly id: number;
   readonly options: TalvoSheetOptions<unknown>;
   readonly handle: TalvoSheetHandle<unknown>;
@@ -145,46 +140,12 @@ export function TalvoSheetHost() {
       publish(sheets);
     };
   }, [self]);
-  if (current !== self) return null;
+  if (current !== self || open.length === 0) return null;
   return (
-    <>
+    <Suspense fallback={null}>
       {open.map((sheet) => (
         <SheetRoute key={sheet.id} sheet={sheet} keyboard={keyboard} />
       ))}
-    </>
-  );
-}
-
-function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyboard: number }) {
-  const { options, handle } = sheet;
-  const l10n = useTalvoL10n();
-  const title = typeof options.title === 'function' ? options.title(l10n) : options.title;
-  const tablet = options.tablet ?? false;
-  const slot = (content: Slot<unknown>) =>
-    typeof content === 'function' ? content(handle) : content;
-  return (
-    <ModalOverlay
-      isOpen={sheet.open}
-      isDismissable
-      onOpenChange={(isOpen) => {
-        if (!isOpen) handle.close();
-      }}
-      className={styles.overlay}
-      data-tablet={tablet || undefined}
-      style={{ '--talvo-keyboard': `${keyboard}px` } as CSSProperties}
-    >
-      <Modal className={styles.modal} data-tablet={tablet || undefined}>
-        <TalvoSheetScope value={handle}>
-          <TalvoSheet
-            title={title}
-            body={options.body(handle)}
-            footer={options.footer === undefined ? undefined : slot(options.footer)}
-            onClose={() => handle.close()}
-            tablet={tablet}
-            testId={options.testId}
-          />
-        </TalvoSheetScope>
-      </Modal>
-    </ModalOverlay>
+    </Suspense>
   );
 }

@@ -9,6 +9,9 @@ import { showTalvoSheet } from './talvo-sheet-host';
 
 afterEach(cleanup);
 
+// The first sheet brings in the modal's code on demand; loading it may take a while here.
+const arrival = { timeout: 10_000 };
+
 // jsdom has no CSS namespace; react-aria escapes a selector with it when a modal opens.
 globalThis.CSS ??= { escape: (text: string) => text } as typeof CSS;
 
@@ -42,7 +45,7 @@ describe('showTalvoSheet', () => {
         },
       });
     });
-    expect(await screen.findByRole('dialog', { name: 'Choose a date' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Choose a date' }, arrival)).toBeTruthy();
     act(() => {
       close?.('picked');
       close?.('again');
@@ -68,7 +71,7 @@ describe('showTalvoSheet', () => {
         ),
       });
     });
-    expect(await screen.findAllByRole('dialog', { name: 'Once' })).toHaveLength(1);
+    expect(await screen.findAllByRole('dialog', { name: 'Once' }, arrival)).toHaveLength(1);
     act(() => screen.getByRole('button', { name: 'x' }).click());
     await expect(result).resolves.toBeUndefined();
   });

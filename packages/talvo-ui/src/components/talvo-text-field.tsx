@@ -118,13 +118,16 @@ export function TalvoTextField({
       onSubmitted(event.currentTarget.value);
     }
   };
+  // Addresses and passwords are Latin, left to right in both languages, and never "corrected".
+  const verbatim = password || keyboard === 'email';
   const inputProps = {
     className: styles.input,
     placeholder: hint,
     autoFocus: autofocus,
     autoCapitalize: 'off',
-    autoCorrect: password ? 'off' : 'on',
-    spellCheck: !password,
+    autoCorrect: verbatim ? 'off' : 'on',
+    spellCheck: !verbatim,
+    dir: verbatim ? 'ltr' : undefined,
     enterKeyHint: onSubmitted && !multiline ? 'done' : undefined,
     onKeyDown,
     onInvalid,
@@ -160,7 +163,7 @@ export function TalvoTextField({
         {multiline ? <TextArea {...inputProps} rows={maxLines} /> : <Input {...inputProps} />}
         {password && revealToggle && (
           <Button
-            className={`${styles.reveal} ${common.focusRing}`}
+            className={`${styles.reveal} ${common.focusRing} ${common.hitArea}`}
             aria-label={revealed ? l10n.textFieldHidePassword : l10n.textFieldShowPassword}
             onPress={() => setRevealed((shown) => !shown)}
             isDisabled={!enabled}

@@ -39,3 +39,18 @@ it.each([
 ])('KeloBidi.isolate(%j) → %j', (text, isolated) => {
   expect(KeloBidi.isolate(text)).toBe(isolated);
 });
+
+it.each([
+  ['plain text', 'Sara Ahmadi', 'Sara Ahmadi'],
+  ['an override that reverses the rest', 'Sara\u202Eidamha', 'Saraidamha'],
+  ['embeddings and a pop', '\u202A\u202B\u202Cx\u202D', 'x'],
+  ['isolates', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+  ['marks that are not controls', 'a\u200Fb\u200Ec\u200C', 'a\u200Fb\u200Ec\u200C'],
+])('KeloBidi.withoutControls keeps %s as it should', (_, text, plain) => {
+  expect(KeloBidi.withoutControls(text)).toBe(plain);
+});
+
+it('KeloBidi.isolate cannot be closed early by the text it wraps', () => {
+  expect(KeloBidi.isolate('a\u2069b')).toBe('\u2068ab\u2069');
+  expect(KeloBidi.isolate('\u202E')).toBe('');
+});

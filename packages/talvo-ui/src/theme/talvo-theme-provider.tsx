@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  createContext,
   type ReactNode,
   useContext,
   useEffect,
@@ -14,15 +13,9 @@ import { talvoColorTokens } from '../tokens/talvo-colors';
 import { cssVarOf } from '../tokens/talvo-text-styles';
 import type { TalvoTheme } from './talvo-theme';
 import styles from './talvo-theme.module.css';
+import { TalvoThemeContext, useTalvoTheme } from './talvo-theme-context';
 
-const ThemeContext = createContext<TalvoTheme | undefined>(undefined);
-
-/** `TalvoTheme.of`: the theme of the nearest provider; a missing provider is a programming error. */
-export function useTalvoTheme(): TalvoTheme {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error('useTalvoTheme() needs a TalvoThemeProvider above it.');
-  return theme;
-}
+const ThemeContext = TalvoThemeContext;
 
 /** Half of the 200 ms colour blend: code that reads values switches to the new theme here. */
 const themeMidpointMs = 100;

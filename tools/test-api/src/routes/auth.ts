@@ -67,6 +67,8 @@ export const authRoutes: RouteModule = (app, state) => {
     if (
       totpFor(user.totpSecret).validate({ token: code, window: 1, timestamp: state.now() }) === null
     ) {
+      // Guessing a six-digit code must not be open-ended.
+      state.tokens.wrongCode(preAuth);
       fail(400, 'Invalid code.');
     }
     state.tokens.revoke(preAuth);

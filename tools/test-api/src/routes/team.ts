@@ -3,6 +3,8 @@ import { bodyOf, iso, limitOf, matches, practiceFor, wireList } from '../area.js
 import { type Env, fail, type RouteModule, type TestApiState } from '../context.js';
 import { nextId, type Practice, type Row } from '../practice.js';
 import { wire } from '../records.js';
+import type { SeedUser } from '../seed.js';
+import { membershipOf } from './workspaces.js';
 
 const W = '/api/workspaces/:workspace';
 
@@ -53,11 +55,24 @@ function threadFor(practice: Practice, thread: Row, userId: number, now: number)
   };
 }
 
+const managerRoles = new Set(['practice_manager', 'group_owner']);
+
+/**
+ * Whether a member may read a thread: they belong to it, and a channel kept for managers
+ * ("audience": "managers") is read by practice managers and group owners only, whoever its
+ * members are.
+ */
+function mayRead(thread: Row, user: SeedUser, workspaceId: string): boolean {
+  if (!(thread.member_ids as number[]).includes(user.id)) return false;
+  if (thread.audience !== 'managers') return true;
+  return managerRoles.has(membershipOf(user, workspaceId)?.role ?? '');
+}
+
 function threadOf(c: Context<Env>, state: TestApiState) {
   const call = practiceFor(c, state);
   const thread = call.practice.team.threads.find((t) => t.id === c.req.param('thread'));
   if (!thread) fail(404, 'Thread not found.');
-  if (!(thread.member_ids as number[]).includes(call.user.id)) {
+  if (!mayRead(thread, call.user, call.workspaceId)) {
     fail(403, 'You are not a member of this thread.');
   }
   return { ...call, thread };
@@ -65,10 +80,10 @@ function threadOf(c: Context<Env>, state: TestApiState) {
 
 export const teamRoutes: RouteModule = (app, state) => {
   app.get(`${W}/team/threads`, (c) => {
-    const { practice, user, now } = practiceFor(c, state);
+    const { practice, user, workspaceId, now } = practiceFor(c, state);
     const search = c.req.query('search') ?? '';
     const rows = practice.team.threads
-      .filter((t) => (t.member_ids as number[]).includes(user.id))
+      .filter((t) => mayRead(t, user, workspaceId))
       .map((t) => threadFor(practice, t, user.id, now))
       .filter((t) => matches(search, t.name, t.display_name))
       .sort((a, b) =>

@@ -25,6 +25,7 @@ export function InactivityLock({ children, clock }: InactivityLockProps) {
         onExpire: () => authControllerOf(store).lock(),
         isLocked: () => store.get(authControllerProvider).locked,
         subscribeMinutes: (changed) => store.sub(autoLockMinutesProvider, changed),
+        subscribeLocked: (changed) => store.sub(authControllerProvider, changed),
       }),
     [store, clock],
   );

@@ -5,8 +5,14 @@ import { type LockClock, watchInactivity } from './inactivity-timer';
 const minute = 60_000;
 
 /** A document watched with fake timers; `minutes` and `locked` can be changed by the test. */
-function watch() {
-  const state = { minutes: 1, locked: false, locks: 0, changed: () => {} };
+function watch(startLocked = false) {
+  const state = {
+    minutes: 1,
+    locked: startLocked,
+    locks: 0,
+    changed: () => {},
+    lockChanged: () => {},
+  };
   const stop = watchInactivity(document, {
     minutes: () => state.minutes,
     onExpire: () => {
@@ -20,12 +26,22 @@ function watch() {
         state.changed = () => {};
       };
     },
+    subscribeLocked: (changed) => {
+      state.lockChanged = changed;
+      return () => {
+        state.lockChanged = () => {};
+      };
+    },
   });
+  const setLocked = (locked: boolean) => {
+    state.locked = locked;
+    state.lockChanged();
+  };
   const setMinutes = (minutes: number) => {
     state.minutes = minutes;
     state.changed();
   };
-  return { state, stop, setMinutes };
+  return { state, stop, setMinutes, setLocked };
 }
 
 const press = (target: EventTarget = document.body) =>
@@ -146,6 +162,32 @@ describe('watchInactivity', () => {
     press();
     vi.advanceTimersByTime(minute);
     expect(state.locks).toBe(2);
+    stop();
+  });
+
+  it('a session that starts locked counts nothing until the first press after the unlock', () => {
+    // A reloaded session: locked at load, unlocked at 50 s.
+    const { state, stop, setLocked } = watch(true);
+    vi.advanceTimersByTime(50_000);
+    setLocked(false);
+    vi.advanceTimersByTime(10 * minute);
+    expect(state.locks).toBe(0);
+    press();
+    vi.advanceTimersByTime(minute - 1);
+    expect(state.locks).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(state.locks).toBe(1);
+    stop();
+  });
+
+  it('a lock from elsewhere ends the count, and a setting change under the lock starts none', () => {
+    const { state, stop, setLocked, setMinutes } = watch();
+    vi.advanceTimersByTime(30_000);
+    setLocked(true);
+    setMinutes(2);
+    setLocked(false);
+    vi.advanceTimersByTime(10 * minute);
+    expect(state.locks).toBe(0);
     stop();
   });
 

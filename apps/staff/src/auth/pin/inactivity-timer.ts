@@ -56,6 +56,12 @@ export class InactivityTimer {
     return this.deadline !== null;
   }
 
+  /** No deadline until the next restart. */
+  stop(): void {
+    this.cancel();
+    this.deadline = null;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancel();
@@ -93,6 +99,8 @@ export interface WatchInactivityOptions extends InactivityTimerOptions {
   isLocked: () => boolean;
   /** Calls back on every change of the auto-lock minutes; returns the unsubscribe. */
   subscribeMinutes: (changed: () => void) => () => void;
+  /** Calls back when the session may have been locked or unlocked; returns the unsubscribe. */
+  subscribeLocked?: (changed: () => void) => () => void;
 }
 
 /**
@@ -125,14 +133,20 @@ export function watchInactivity(doc: Document, options: WatchInactivityOptions):
   const listenerOptions = { capture: true, passive: true } as const;
   for (const [type, listener] of listeners) doc.addEventListener(type, listener, listenerOptions);
   doc.addEventListener('visibilitychange', visibility);
-  const unsubscribe = options.subscribeMinutes(() => timer.restart());
-  timer.restart();
+  const unsubscribe = options.subscribeMinutes(activity);
+  // No count runs under the lock (a reloaded session starts locked), and an
+  // unlock starts none: the first press, scroll or key after it does.
+  const unsubscribeLocked = options.subscribeLocked?.(() => {
+    if (options.isLocked()) timer.stop();
+  });
+  activity();
   return () => {
     for (const [type, listener] of listeners) {
       doc.removeEventListener(type, listener, listenerOptions);
     }
     doc.removeEventListener('visibilitychange', visibility);
     unsubscribe();
+    unsubscribeLocked?.();
     timer.dispose();
   };
 }

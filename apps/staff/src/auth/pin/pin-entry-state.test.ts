@@ -4,6 +4,7 @@ import {
   type LockEntryState,
   lockEntryDelete,
   lockEntryDigit,
+  lockEntryRestored,
   lockEntryStart,
   lockEntryTick,
   lockEntryWrong,
@@ -152,5 +153,24 @@ describe('the lock screen entry', () => {
   it('a digit after a wrong entry clears the error', () => {
     const state = lockEntryDigit(wrongEntries(1), '4').state;
     expect(state).toMatchObject({ entry: '4', error: false, wrongAttempts: 1 });
+  });
+});
+
+describe('lockEntryRestored', () => {
+  const now = 1_000_000;
+  it.each([
+    ['nothing kept', 0, 0, 0, 0],
+    ['three wrong', 3, 0, 3, 0],
+    ['a cooldown with 12.2 s left', 0, now + 12_200, 0, 13],
+    ['a cooldown that has ended', 0, now - 1, 0, 0],
+    ['a cooldown end far ahead (clock set back)', 0, now + 3_600_000, 0, 30],
+    ['more wrong than a cooldown needs', 9, 0, 4, 0],
+  ])('%s', (_, wrongAttempts, cooldownEndsAt, wrong, seconds) => {
+    const state = lockEntryRestored(
+      { ...lockEntryStart, busy: true },
+      { wrongAttempts, cooldownEndsAt },
+      now,
+    );
+    expect(state).toMatchObject({ busy: false, wrongAttempts: wrong, cooldownSeconds: seconds });
   });
 });

@@ -109,6 +109,23 @@ export function lockEntryWrong(state: LockEntryState): LockEntryState {
   };
 }
 
+/** The entry as a reload left it: the wrong attempts so far and any cooldown still running. */
+export function lockEntryRestored(
+  state: LockEntryState,
+  attempts: { wrongAttempts: number; cooldownEndsAt: number },
+  now: number,
+): LockEntryState {
+  const left = Math.ceil((attempts.cooldownEndsAt - now) / 1000);
+  // A clock set back must not stretch the cooldown past its length.
+  const cooldownSeconds = Math.min(Math.max(0, left), lockCooldownSeconds);
+  return {
+    ...state,
+    busy: false,
+    wrongAttempts: Math.min(attempts.wrongAttempts, lockAttemptsBeforeCooldown - 1),
+    cooldownSeconds,
+  };
+}
+
 /** One second of the cooldown has passed. */
 export function lockEntryTick(state: LockEntryState): LockEntryState {
   return { ...state, cooldownSeconds: Math.max(0, state.cooldownSeconds - 1) };

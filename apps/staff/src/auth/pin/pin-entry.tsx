@@ -31,8 +31,15 @@ const shakeFrames: Keyframe[] = Array.from({ length: 43 }, (_, i) => {
 export function PinDots({ filled, error, testId }: PinDotsProps) {
   const row = useRef<HTMLDivElement>(null);
   const wasError = useRef(error);
+  const shake = useRef<Animation | undefined>(undefined);
   useEffect(() => {
-    if (error && !wasError.current) row.current?.animate?.(shakeFrames, { duration: shakeMs });
+    if (error && !wasError.current) {
+      shake.current = row.current?.animate?.(shakeFrames, { duration: shakeMs });
+    } else if (!error) {
+      // The next digit clears the error: the dots stand still at once.
+      shake.current?.cancel();
+      shake.current = undefined;
+    }
     wasError.current = error;
   }, [error]);
   return (

@@ -150,3 +150,38 @@ describe('PinLock', () => {
     expect(lines).toEqual(['[pin] clearing failed: Error']);
   });
 });
+
+describe('PinLock wrong attempts', () => {
+  it('keeps them under a key of their own until cleared with the PIN', async () => {
+    const store = new MemoryStore();
+    const lock = lockFor(store);
+    await lock.setPin('4821');
+    await lock.writeAttempts({ wrongAttempts: 3, cooldownEndsAt: 0 });
+    expect(await lockFor(store).readAttempts()).toEqual({ wrongAttempts: 3, cooldownEndsAt: 0 });
+    await lock.writeAttempts({ wrongAttempts: 0, cooldownEndsAt: 0 });
+    expect(store.values.has(lock.attemptsKey)).toBe(false);
+    await lock.writeAttempts({ wrongAttempts: 0, cooldownEndsAt: 1_000 });
+    await lock.clear();
+    expect(store.values.size).toBe(0);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a list', '[1]'],
+    ['null', 'null'],
+    ['text fields', '{"wrongAttempts":"3","cooldownEndsAt":"x"}'],
+  ])('reads a stored record that is %s as none', async (_, text) => {
+    const store = new MemoryStore();
+    const lock = lockFor(store);
+    store.values.set(lock.attemptsKey, text);
+    expect(await lock.readAttempts()).toEqual({ wrongAttempts: 0, cooldownEndsAt: 0 });
+  });
+
+  it('reads as none when the store fails', async () => {
+    setDebugSink(() => {});
+    const store = new MemoryStore();
+    store.failReads = true;
+    expect(await lockFor(store).readAttempts()).toEqual({ wrongAttempts: 0, cooldownEndsAt: 0 });
+    setDebugSink(undefined);
+  });
+});

@@ -17,6 +17,15 @@ export interface PinLockOptions {
 
 const saltBytes = 16;
 
+/** Wrong PINs in a row and the end of a running cooldown, kept across reloads. */
+export interface PinAttempts {
+  readonly wrongAttempts: number;
+  /** Epoch milliseconds; 0 when no cooldown runs. */
+  readonly cooldownEndsAt: number;
+}
+
+export const noPinAttempts: PinAttempts = { wrongAttempts: 0, cooldownEndsAt: 0 };
+
 /**
  * The four-digit PIN of one user on this device, kept as a salt and a slow
  * salted check value, never the PIN itself.
@@ -24,6 +33,7 @@ const saltBytes = 16;
 export class PinLock {
   readonly saltKey: string;
   readonly hashKey: string;
+  readonly attemptsKey: string;
   private readonly iterations: number;
 
   constructor(
@@ -34,6 +44,7 @@ export class PinLock {
     const safe = safeId(userId);
     this.saltKey = `pin_salt_${safe}`;
     this.hashKey = `pin_hash_${safe}`;
+    this.attemptsKey = `pin_attempts_${safe}`;
     this.iterations = options.iterations ?? pinHashIterations;
   }
 
@@ -66,8 +77,50 @@ export class PinLock {
     }
   }
 
+  /**
+   * The wrong attempts so far. A reload must not buy five more guesses, so
+   * they stay (sealed, like the PIN) until a right PIN or a reset; a missing
+   * or unreadable record reads as none.
+   */
+  async readAttempts(): Promise<PinAttempts> {
+    try {
+      const text = await this.store.read(this.attemptsKey);
+      if (text === undefined) return noPinAttempts;
+      const value: unknown = JSON.parse(text);
+      if (typeof value !== 'object' || value === null) return noPinAttempts;
+      const { wrongAttempts, cooldownEndsAt } = value as Record<string, unknown>;
+      return {
+        wrongAttempts: Number.isSafeInteger(wrongAttempts)
+          ? Math.max(0, wrongAttempts as number)
+          : 0,
+        cooldownEndsAt: Number.isFinite(cooldownEndsAt) ? (cooldownEndsAt as number) : 0,
+      };
+    } catch (error) {
+      debugLog('pin', 'reading the wrong attempts failed: ', error);
+      return noPinAttempts;
+    }
+  }
+
+  /** Keeps the wrong attempts; a storage failure is only logged. */
+  async writeAttempts(attempts: PinAttempts): Promise<void> {
+    const none = attempts.wrongAttempts === 0 && attempts.cooldownEndsAt === 0;
+    try {
+      await this.store.writeAll({
+        [this.attemptsKey]: none
+          ? undefined
+          : JSON.stringify({
+              wrongAttempts: attempts.wrongAttempts,
+              cooldownEndsAt: attempts.cooldownEndsAt,
+            }),
+      });
+    } catch (error) {
+      debugLog('pin', 'keeping the wrong attempts failed: ', error);
+    }
+  }
+
   async clear(): Promise<void> {
     try {
+      await this.store.delete(this.attemptsKey);
       await this.store.delete(this.hashKey);
       await this.store.delete(this.saltKey);
     } catch (error) {

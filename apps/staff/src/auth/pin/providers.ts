@@ -12,7 +12,10 @@ import {
   type CredentialIdStore,
   DeviceBiometricLock,
 } from './biometric-lock';
-import { pinLockOf } from './pin-lock';
+import { signedInUserIdProvider } from './pin-setup';
+
+// Kept apart so that the sign-in road needs none of the biometric code.
+export { pinLockProvider, pinSetupAnswerProvider, pinSetupNeededProvider } from './pin-setup';
 
 export const autoLockMinutesKey = 'tz-auto-lock-minutes';
 export const defaultAutoLockMinutes = 5;
@@ -20,44 +23,12 @@ export const defaultAutoLockMinutes = 5;
 export const autoLockMinuteChoices = [1, 2, 5] as const;
 export const biometricUnlockKey = (userId: string) => `tz-biometric-unlock-${safeId(userId)}`;
 
-const signedInUserIdProvider = atom((get) => get(authControllerProvider).user?.userId);
-
 const signedInUserProvider = atom((get) => {
   const user = get(authControllerProvider).user;
   return user
     ? { userId: user.userId, name: user.email || user.fullName, displayName: user.fullName }
     : undefined;
 });
-
-/** The signed-in user's PIN, or none while nobody is signed in; rebuilt when the user changes. */
-export const pinLockProvider = atom((get) => {
-  const userId = get(signedInUserIdProvider);
-  if (userId === undefined) return undefined;
-  return pinLockOf(get, userId);
-});
-
-const pinSetupRound = atom(0);
-
-/**
- * Whether the signed-in user still has to choose a PIN (false with nobody
- * signed in). Writing it asks again: the set-up screen does so after storing
- * a PIN.
- */
-export const pinSetupNeededProvider = atom(
-  async (get) => {
-    get(pinSetupRound);
-    const lock = get(pinLockProvider);
-    return lock ? !(await lock.isSetUp()) : false;
-  },
-  (_get, set) => set(pinSetupRound, (round) => round + 1),
-);
-
-/**
- * The set-up check without suspending: true or false once it has answered,
- * undefined while it runs (the gate then shows the shell). It cannot fail:
- * an unreadable store reads as no PIN.
- */
-export const pinSetupAnswerProvider = unwrap(pinSetupNeededProvider, () => undefined);
 
 /**
  * Minutes without activity before the app locks: 5 until the stored value has

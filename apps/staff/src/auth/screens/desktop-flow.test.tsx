@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../../l10n';
 import { setDebugSink } from '../../core/log';
+import { preferencesStoreProvider } from '../../core/providers';
 import { authControllerProvider } from '../auth-controller';
 import { AuthStage } from '../auth-state';
 import { sessionSnapshotKey } from '../remembered-session';
@@ -122,8 +123,28 @@ describe('the desktop flow', () => {
     f.repo.validated = new TypeError('Network Error');
     await f.controller.restoreSession();
     f.prefs.values.set(sessionSnapshotKey, freshSnapshot());
+    // The snapshot is read only when the test lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const real = f.prefs.store;
+    const holding = new Proxy(real, {
+      get(target, key) {
+        const value = Reflect.get(target, key);
+        if (typeof value !== 'function') return value;
+        return async (...args: unknown[]) => {
+          await held;
+          return value.apply(target, args);
+        };
+      },
+    });
+    f.store.set(preferencesStoreProvider, () => holding);
     show(f, <SplashScreen />);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByRole('button', { name: 'Enter offline limited mode' })).toBeNull();
+    release();
     expect(await screen.findByRole('button', { name: 'Enter offline limited mode' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign in instead' })).toBeTruthy();
   });

@@ -9,7 +9,11 @@ import { memorySecureStore } from '../../core/secure-store';
 import { authControllerProvider } from '../auth-controller';
 import { type BiometricLock, type BiometricOutcome, BiometricSupport } from '../pin/biometric-lock';
 import { pinLockOptionsProvider } from '../pin/pin-lock';
-import { biometricLockFactoryProvider, biometricUnlockNotifierOf } from '../pin/providers';
+import {
+  biometricLockFactoryProvider,
+  biometricUnlockNotifierOf,
+  pinLockProvider,
+} from '../pin/providers';
 import { authFixture, practiceA } from '../testing/fake-auth';
 import { LockScreen } from './lock-screen';
 
@@ -119,4 +123,43 @@ describe('the lock screen biometric button', () => {
       expect(f.store.get(authControllerProvider).locked).toBe(false);
     },
   );
+});
+
+describe('the lock screen cooldown', () => {
+  const typePin = async (digits: string) => {
+    const listener = screen.getByTestId('lock-screen').firstElementChild!;
+    for (const key of digits) fireEvent.keyDown(listener, { key });
+    for (let i = 0; i < 5; i++) await settle();
+  };
+  const message = () => screen.getByTestId('lock-message').textContent;
+
+  it('outlasts a new lock screen, as after a reload, until a right PIN', async () => {
+    const f = await lockedWithBiometrics(new ScriptedBiometrics());
+    const lock = f.store.get(pinLockProvider)!;
+    await lock.setPin('4821');
+    for (let i = 0; i < 4; i++) await typePin('1111');
+    expect(message()).toBe('Wrong PIN');
+    await f.relock();
+    // The fifth wrong entry after the "reload" still starts the cooldown.
+    await typePin('1111');
+    expect(message()).toMatch(/30/);
+    await f.relock();
+    expect(message()).toMatch(/\d+/);
+    await typePin('4821');
+    expect(f.store.get(authControllerProvider).locked).toBe(true);
+    expect(await lock.readAttempts()).toMatchObject({ wrongAttempts: 0 });
+    expect((await lock.readAttempts()).cooldownEndsAt).toBeGreaterThan(Date.now());
+  });
+
+  it('forgets the wrong attempts once the right PIN unlocks', async () => {
+    const f = await lockedWithBiometrics(new ScriptedBiometrics());
+    const lock = f.store.get(pinLockProvider)!;
+    await lock.setPin('4821');
+    await typePin('1111');
+    await typePin('2222');
+    expect(await lock.readAttempts()).toEqual({ wrongAttempts: 2, cooldownEndsAt: 0 });
+    await typePin('4821');
+    expect(f.store.get(authControllerProvider).locked).toBe(false);
+    expect(await lock.readAttempts()).toEqual({ wrongAttempts: 0, cooldownEndsAt: 0 });
+  });
 });

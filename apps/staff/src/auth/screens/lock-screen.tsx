@@ -1,4 +1,4 @@
-import { TalvoAvatar, TalvoIcon } from '@talvo/ui';
+import { TalvoAvatar, TalvoIcon, talvoHitArea } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useUNSAFE_PortalContext } from 'react-aria';
@@ -11,12 +11,15 @@ import { BiometricOutcome } from '../pin/biometric-lock';
 import { PinDots, PinKeyboardListener, PinKeypad } from '../pin/pin-entry';
 import {
   type LockEntryState,
+  lockCooldownSeconds,
   lockEntryDelete,
   lockEntryDigit,
+  lockEntryRestored,
   lockEntryStart,
   lockEntryTick,
   lockEntryWrong,
 } from '../pin/pin-entry-state';
+import { noPinAttempts } from '../pin/pin-lock';
 import {
   autoLockMinutesProvider,
   biometricLockProvider,
@@ -50,8 +53,10 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   const support = useAtomValue(biometricSupportAnswerProvider);
   const { getContainer } = useUNSAFE_PortalContext();
 
-  const [entry, setEntry] = useState(lockEntryStart);
+  // No guess is taken until the attempts kept from before a reload are read.
+  const [entry, setEntry] = useState<LockEntryState>({ ...lockEntryStart, busy: true });
   const current = useRef(entry);
+  const cooldownEndsAt = useRef(0);
   const update = (next: LockEntryState) => {
     current.current = next;
     setEntry(next);
@@ -68,7 +73,22 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
       shown.current = false;
     };
   }, []);
-  useLayoutEffect(() => (surface.current ? makeTheRestInert(surface.current) : undefined), []);
+  // Portalled into the overlay layer, the lock stands beside the open sheets.
+  const inLayer = (getContainer?.() ?? null) !== null;
+  useLayoutEffect(
+    () => (surface.current ? makeTheRestInert(surface.current, inLayer) : undefined),
+    [inLayer],
+  );
+  useEffect(() => {
+    const lock = store.get(pinLockProvider);
+    void (async () => {
+      const attempts = lock ? await lock.readAttempts() : noPinAttempts;
+      if (!shown.current) return;
+      cooldownEndsAt.current = attempts.cooldownEndsAt;
+      current.current = lockEntryRestored(current.current, attempts, Date.now());
+      setEntry(current.current);
+    })();
+  }, [store]);
 
   const cooling = entry.cooldownSeconds > 0;
   useEffect(() => {
@@ -84,8 +104,20 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
     const lock = store.get(pinLockProvider);
     const right = lock ? await lock.verify(pin) : false;
     if (!shown.current) return;
-    if (right) authControllerOf(store).unlock();
-    else update(lockEntryWrong(current.current));
+    if (right) {
+      void lock?.writeAttempts(noPinAttempts);
+      authControllerOf(store).unlock();
+      return;
+    }
+    const next = lockEntryWrong(current.current);
+    if (next.cooldownSeconds === lockCooldownSeconds && current.current.cooldownSeconds === 0) {
+      cooldownEndsAt.current = Date.now() + lockCooldownSeconds * 1000;
+    }
+    update(next);
+    await lock?.writeAttempts({
+      wrongAttempts: next.wrongAttempts,
+      cooldownEndsAt: cooldownEndsAt.current,
+    });
   };
   const onDigit = (digit: string) => {
     const { state, check: pin } = lockEntryDigit(current.current, digit);
@@ -167,7 +199,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
           </div>
           {biometricOffered && (
             <Button
-              className={styles.biometric}
+              className={`${styles.biometric} ${talvoHitArea}`}
               onPress={() => void tryBiometric()}
               isDisabled={biometricBusy}
               data-testid="lock-biometric"
@@ -181,7 +213,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
             <span>{offline ? l10n.lockOffline : l10n.lockConnected}</span>
           </div>
           <Button
-            className={styles.reset}
+            className={`${styles.reset} ${talvoHitArea}`}
             aria-label={l10n.pinResetTitle}
             onPress={() => void confirmPinReset(store, l10n)}
           >
@@ -201,24 +233,34 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
  * gives it back as it was. Elements added later, such as the reset sheet,
  * stay usable.
  */
-function makeTheRestInert(lock: HTMLElement): () => void {
-  const changed: { element: Element; ariaHidden: string | null }[] = [];
+function makeTheRestInert(lock: HTMLElement, hideLayer: boolean): () => void {
+  const changed: { element: HTMLElement; ariaHidden: string | null; visibility: string }[] = [];
   for (let node: Element | null = lock; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children) as Element[]) {
       if (sibling === node || sibling.hasAttribute('inert')) continue;
       if (sibling.matches('script, style, template, [data-live-announcer]')) continue;
-      changed.push({ element: sibling, ariaHidden: sibling.getAttribute('aria-hidden') });
+      if (!(sibling instanceof HTMLElement)) continue;
+      const { visibility } = sibling.style;
+      changed.push({
+        element: sibling,
+        ariaHidden: sibling.getAttribute('aria-hidden'),
+        visibility,
+      });
       sibling.setAttribute('inert', '');
       sibling.setAttribute('aria-hidden', 'true');
+      // The app lies blurred under the tint; the sheets and popovers of the lock's own
+      // overlay layer (a second keypad among them) are not shown at all while locked.
+      if (hideLayer && node === lock) sibling.style.visibility = 'hidden';
     }
   }
   return () => {
-    for (const { element, ariaHidden } of changed) {
+    for (const { element, ariaHidden, visibility } of changed) {
       element.removeAttribute('inert');
       if (ariaHidden === null) element.removeAttribute('aria-hidden');
       else element.setAttribute('aria-hidden', ariaHidden);
+      element.style.visibility = visibility;
     }
   };
 }

@@ -8,9 +8,9 @@ import { pinLength } from '../pin/pin-entry-state';
 import type { PinLock } from '../pin/pin-lock';
 import { PinStep } from '../pin/pin-step';
 import { pinLockProvider } from '../pin/providers';
-import { desktopFlowProvider } from '../providers';
 import styles from './pin-change-sheet.module.css';
 import { confirmPinReset } from './pin-reset-sheet';
+import { sheetAsDialog } from './sheet-form';
 
 /**
  * The "Change PIN" sheet: the current PIN, then a new one. Does nothing while
@@ -20,7 +20,7 @@ import { confirmPinReset } from './pin-reset-sheet';
 export async function openChangePin(store: JotaiStore, l10n: AppL10n): Promise<void> {
   const lock = store.get(pinLockProvider);
   if (!lock) return;
-  const tablet = store.get(desktopFlowProvider);
+  const tablet = sheetAsDialog(store);
   await showTalvoSheet({
     title: l10n.pinChangeTitle,
     body: (sheet) => <ChangePinBody store={store} lock={lock} sheet={sheet} />,

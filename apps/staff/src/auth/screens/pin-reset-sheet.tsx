@@ -3,6 +3,7 @@ import { type AppL10n, useAppL10n } from '../../../l10n';
 import { authControllerOf, type JotaiStore } from '../auth-controller';
 import { biometricUnlockNotifierOf, pinLockProvider } from '../pin/providers';
 import styles from './pin-reset-sheet.module.css';
+import { sheetAsDialog } from './sheet-form';
 
 /**
  * The way out of a forgotten PIN: after a confirmation it clears the signed-in
@@ -13,6 +14,7 @@ export async function confirmPinReset(store: JotaiStore, l10n: AppL10n): Promise
   await showTalvoSheet({
     title: l10n.pinResetTitle,
     body: (sheet) => <PinResetBody store={store} sheet={sheet} />,
+    tablet: sheetAsDialog(store),
     testId: 'pin-reset-sheet',
   });
 }

@@ -1,5 +1,6 @@
 import { type HttpClient, WorkspacesClient } from '@talvo/api';
 import { type Role, RolePolicy, WorkspaceEntitlements } from '@talvo/domain';
+import { KeloBidi } from '@talvo/ui';
 import { debugLog } from '../../core/log';
 
 /** The signed-in user's membership of one practice. */
@@ -23,8 +24,8 @@ export class ApiMembershipRepository {
     return {
       role: RolePolicy.parse(out.role),
       entitlements: new WorkspaceEntitlements({
-        roleLabel: out.roleLabel,
-        displayName: out.displayName,
+        roleLabel: KeloBidi.withoutControls(out.roleLabel),
+        displayName: KeloBidi.withoutControls(out.displayName),
         modules: out.modules,
       }),
     };

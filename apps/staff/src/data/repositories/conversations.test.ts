@@ -41,10 +41,13 @@ describe('staff chat', () => {
     const before = await chat.messages('t-general');
     expect(h.queriesOf('/messages')).toEqual([[['limit', '500']]]);
     expect(before[0]).toMatchObject({ side: '', author: 'Kelo Ravora', flag: false });
-    expect(before[1]?.side).toBe('101');
+    expect(before[1]).toMatchObject({ side: '101', id: 'tm-2' });
     const sent = await chat.send('t-general', 'Lunch at one?');
     expect(sent).toMatchObject({ side: 'me', body: 'Lunch at one?', author: 'Sara Ahmadi' });
     expect(sent.time).toMatch(/^\d\d:\d\d$/);
+    // The stored message's id, by which a later load knows it as the one sent.
+    expect(sent.id).toMatch(/^tm-\d+$/);
+    expect(sent.id).not.toBe(before.at(-1)?.id);
     await chat.markRead('t-general');
     const threads = await new ApiTeamThreadsRepository(h.api, KeloLocale.en).list();
     expect(threads.find((t) => t.id === 't-general')).toMatchObject({
@@ -153,14 +156,14 @@ describe('the assistant', () => {
     expect(en.map((a) => a.role)).toEqual(['Receptionist', 'Receptionist', 'Compliance']);
   });
 
-  it('opens a thread without the text, sends the text once, and reuses the thread', async () => {
+  it('opens a thread with the text as its message, posts the text once, and reuses the thread', async () => {
     const ai = new ApiAgentsRepository(h.api, KeloLocale.en);
     const first = await ai.send("Summarise today's diary");
     expect(first.threadId).toMatch(/^ai-/);
     expect(first.reply).toMatch(/appointments today/);
     const posts = h.sent.filter((c) => c.method === 'post');
     expect(posts.map((c) => [c.url, c.data])).toEqual([
-      [`${W}/ai/threads`, '{}'],
+      [`${W}/ai/threads`, JSON.stringify({ message: "Summarise today's diary" })],
       [
         `${W}/ai/threads/${first.threadId}/messages`,
         JSON.stringify({ content: "Summarise today's diary" }),

@@ -78,6 +78,7 @@ export class ApiChatRepository {
 
   private message(message: TeamMessageOut, side?: string): DemoChatMessage {
     return {
+      id: message.id,
       author: message.senderName,
       side: side ?? (message.senderId === null ? '' : String(message.senderId)),
       time: fmtTime(message.createdAt.toDate(), this.locale),
@@ -206,8 +207,8 @@ export class ApiAgentsRepository extends WordedRepository {
   }
 
   /**
-   * Asks the assistant. A new thread is opened without the text, which is then posted once: the
-   * server would otherwise hold the first question twice.
+   * Asks the assistant. A new thread is opened with the text as its message (the server names
+   * the thread from it), and the question is then posted once to the thread.
    */
   async send(text: string, threadId?: string | null): Promise<AssistantAnswer> {
     const workspace = this.api.workspaceId;
@@ -215,7 +216,7 @@ export class ApiAgentsRepository extends WordedRepository {
     if (!thread) {
       const opened = await this.api.httpClient.post(
         apiPath`/api/workspaces/${workspace}/ai/threads`,
-        {},
+        { message: text },
         { extra: { route: '/api/workspaces/{workspace}/ai/threads' } },
       );
       thread = isJsonMap(opened.data) ? textOf(opened.data.id) : '';

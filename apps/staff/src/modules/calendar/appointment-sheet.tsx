@@ -258,7 +258,7 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
 
 export function timeChipText(l10n: AppL10n, locale: KeloLocale, a: Appointment): string {
   const minutes = countIn(l10n.localeName, durationMinutes(a));
-  return `${KeloDate.time(a.startAt, locale)} · ${minutes}${l10n.apptMinutesSuffix}`;
+  return `${KeloDate.time(a.startAt.toDate(), locale)} · ${minutes}${l10n.apptMinutesSuffix}`;
 }
 
 export function AppointmentSheetFooter({ appointment }: { appointment: Appointment }) {
@@ -272,7 +272,9 @@ export function AppointmentSheetFooter({ appointment }: { appointment: Appointme
         label={l10n.apptCall}
         kind={TalvoButtonKind.secondary}
         icon={<TalvoIcon glyph={0xe133} size={17} color="var(--talvo-text)" />}
-        onPressed={phone === '' ? undefined : () => dialPatient(phone, appointment.patientName)}
+        onPressed={
+          phone === '' ? undefined : () => dialPatient(l10n, phone, appointment.patientName)
+        }
         testId="appt-call"
       />
       <TalvoButton

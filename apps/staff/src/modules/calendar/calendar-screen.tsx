@@ -21,16 +21,19 @@ import {
   TalvoSpinner,
   useKeloLocale,
 } from '@talvo/ui';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { debugLog } from '../../core/log';
 import { openAppointmentSheet } from './appointment-sheet';
 import { CalFilters } from './cal-filters';
 import styles from './calendar.module.css';
+import { ClinicianChip } from './clinician-chip';
 import { DesktopDiary } from './desktop-diary';
 import { isToday, localDay, stepDate, today } from './diary-dates';
 import type { JotaiStore } from './diary-services';
+import { showHolidaysSheet } from './holidays-sheet';
 import { MonthView } from './month-view';
 import { openNewAppointmentSheet } from './new-appointment-sheet';
 import {
@@ -76,7 +79,8 @@ export function roomSegmentLabel(name: string): string {
   return name.replace('Surgery ', 'S');
 }
 
-export function CalendarScreen({
+/** The diary area; kept from redrawing when only what lies over it (a sheet, a toast) changes. */
+export const CalendarScreen = memo(function CalendarScreen({
   offline = false,
   desktop = false,
   tablet = false,
@@ -241,7 +245,7 @@ export function CalendarScreen({
       )}
     </div>
   );
-}
+});
 
 function titleOf(l10n: AppL10n, locale: KeloLocale, view: CalendarView, wide: boolean, date: Date) {
   if (view === 'week' || view === 'month') return KeloDate.monthYear(date, locale);
@@ -355,24 +359,16 @@ function ClinicianChips({ selected }: { selected: string }) {
   }
   return (
     <div className={styles.hscroll} data-testid="clinician-chips">
-      {practitioners.map((entry) => {
-        const color = practitionerColor(entry.id);
-        const on = entry.id === selected;
-        return (
-          <button
-            key={entry.id}
-            type="button"
-            className={styles.clinChip}
-            aria-pressed={on}
-            aria-label={entry.name}
-            style={{ '--chip': paint(color) } as CSSProperties}
-            onClick={() => setClinician(entry.id)}
-          >
-            <TalvoAvatar name={entry.name} color={on ? 0x40ffffff : color} size={26} />
-            <span>{entry.name.replace('Dr ', '')}</span>
-          </button>
-        );
-      })}
+      {practitioners.map((entry) => (
+        <ClinicianChip
+          key={entry.id}
+          name={entry.name}
+          label={entry.name.replace('Dr ', '')}
+          color={practitionerColor(entry.id)}
+          selected={entry.id === selected}
+          onTap={() => setClinician(entry.id)}
+        />
+      ))}
     </div>
   );
 }
@@ -429,31 +425,120 @@ function DayList({
       />
     );
   }
+  return <DayRows appointments={appointments} />;
+}
+
+type DayRow =
+  | { readonly key: string; readonly hour: number; readonly appointment?: undefined }
+  | { readonly key: string; readonly appointment: Appointment; readonly hour?: undefined };
+
+function dayRows(appointments: readonly Appointment[]): DayRow[] {
   const headings = hourHeadings(appointments);
+  const rows: DayRow[] = [];
+  appointments.forEach((appointment, index) => {
+    const hour = headings.get(index);
+    if (hour !== undefined) rows.push({ key: `h${index}`, hour });
+    rows.push({ key: appointment.id, appointment });
+  });
+  return rows;
+}
+
+/** Past this many rows only those near the screen are drawn. */
+const drawAllUpTo = 80;
+
+function DayRows({ appointments }: { appointments: readonly Appointment[] }) {
+  const rows = dayRows(appointments);
   const now = new Date();
+  if (rows.length <= drawAllUpTo) {
+    return (
+      <div className={styles.dayList} data-testid="day-list" data-count={appointments.length}>
+        {rows.map((row) => (
+          <DayRowView key={row.key} row={row} now={now} />
+        ))}
+      </div>
+    );
+  }
+  return <VirtualDayRows rows={rows} now={now} count={appointments.length} />;
+}
+
+function DayRowView({ row, now }: { row: DayRow; now: Date }) {
+  const locale = useKeloLocale();
+  if (row.appointment === undefined) {
+    return (
+      <div className={styles.hour} data-testid="day-hour">
+        {KeloNumbers.clock(row.hour, 0, locale)}
+      </div>
+    );
+  }
+  const a = row.appointment;
+  const start = a.startAt.toDate();
   return (
-    <div className={styles.dayList} data-testid="day-list">
-      {appointments.map((a, index) => {
-        const hour = headings.get(index);
-        const start = a.startAt.toDate();
+    <TalvoAppointmentCard
+      timeText={KeloNumbers.clock(start.getHours(), start.getMinutes(), locale)}
+      durationMin={Math.trunc(a.duration / 60_000)}
+      patientName={a.patientName}
+      detailLine={a.detailLine}
+      status={a.status}
+      clinicianColor={appointmentClinicianColor(a)}
+      lateMinutes={a.lateMinutesAt(now)}
+      onTap={() => openAppointmentSheet(a, false)}
+      testId="day-card"
+    />
+  );
+}
+
+/** The nearest ancestor that scrolls vertically: the shell's page box. */
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return document.scrollingElement as HTMLElement | null;
+}
+
+function VirtualDayRows({ rows, now, count }: { rows: DayRow[]; now: Date; count: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const parent = scrollParentOf(list.current);
+    setScroller(parent);
+    if (parent && list.current) {
+      setMargin(
+        list.current.getBoundingClientRect().top -
+          parent.getBoundingClientRect().top +
+          parent.scrollTop,
+      );
+    }
+  });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => (rows[index]?.appointment === undefined ? 30 : 84),
+    overscan: 8,
+    scrollMargin: margin,
+    getItemKey: (index) => rows[index]?.key ?? index,
+  });
+  return (
+    <div
+      ref={list}
+      className={styles.virtualDayList}
+      style={{ blockSize: virtualizer.getTotalSize() }}
+      data-testid="day-list"
+      data-count={count}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (!row) return null;
         return (
-          <div key={a.id} style={{ display: 'contents' }}>
-            {hour !== undefined && (
-              <div className={styles.hour} data-testid="day-hour">
-                {KeloNumbers.clock(hour, 0, locale)}
-              </div>
-            )}
-            <TalvoAppointmentCard
-              timeText={KeloNumbers.clock(start.getHours(), start.getMinutes(), locale)}
-              durationMin={Math.trunc(a.duration / 60_000)}
-              patientName={a.patientName}
-              detailLine={a.detailLine}
-              status={a.status}
-              clinicianColor={appointmentClinicianColor(a)}
-              lateMinutes={a.lateMinutesAt(now)}
-              onTap={() => openAppointmentSheet(a, false)}
-              testId="day-card"
-            />
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.virtualDayRow}
+            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            <DayRowView row={row} now={now} />
           </div>
         );
       })}

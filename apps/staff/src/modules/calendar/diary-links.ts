@@ -3,7 +3,9 @@ import { useAtomValue } from 'jotai';
 import type { AppL10n } from '../../../l10n';
 import { appointmentsProvider } from '../../data/state-providers';
 import { goArea } from '../../shell/go-area';
+import { type PickResult, showPatientPicker, showPractitionerPicker } from '../../shell/pickers';
 import { desktopViewProvider } from '../../shell/providers';
+import { dialNumber } from '../../shell/shared-actions';
 import { openPatientRecord } from '../patients/providers';
 import type { JotaiStore } from './diary-services';
 
@@ -20,24 +22,14 @@ export function openRecord(store: JotaiStore, patientId: string, tab: string): v
   store.set(desktopViewProvider, 'patients');
 }
 
-export interface PickedEntry {
-  readonly id: string;
-  readonly name: string;
-  readonly sub: string;
+export function dialPatient(l10n: AppL10n, phone: string, name: string): void {
+  dialNumber(l10n, phone, name);
 }
 
-export function dialPatient(_phone: string, _name: string): void {}
-
-export async function pickPatient(
-  _store: JotaiStore,
-  _l10n: AppL10n,
-): Promise<PickedEntry | undefined> {
-  return undefined;
+export function pickPatient(store: JotaiStore, l10n: AppL10n): Promise<PickResult | undefined> {
+  return showPatientPicker(store, l10n);
 }
 
-export async function pickClinician(
-  _store: JotaiStore,
-  _l10n: AppL10n,
-): Promise<PickedEntry | undefined> {
-  return undefined;
+export function pickClinician(store: JotaiStore, l10n: AppL10n): Promise<PickResult | undefined> {
+  return showPractitionerPicker(store, l10n);
 }

@@ -8,10 +8,11 @@ import {
   useKeloLocale,
 } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { debugLog } from '../../core/log';
 import styles from './calendar.module.css';
-import { type MonthCell, monthCells, sameDay } from './diary-dates';
+import { type MonthCell, monthCells } from './diary-dates';
 import {
   applyCalendarFilters,
   calendarDateProvider,
@@ -40,9 +41,15 @@ export function MonthView({
   const loading = month.loading && !month.hasValue;
   const failed = month.failed && !month.hasValue;
   if (failed) debugLog('calendar', 'month load failed: ', month.error);
-  const list = applyCalendarFilters(month.value ?? [], clinicians, statuses);
-  const starts = list.map((a) => a.startAt.toDate());
-  const cells = monthCells(selected, locale, (day) => starts.filter((s) => sameDay(s, day)).length);
+  const counts = useMemo(() => {
+    const perDay = new Map<string, number>();
+    for (const a of applyCalendarFilters(month.value ?? [], clinicians, statuses)) {
+      const key = a.startAt.toDate().toDateString();
+      perDay.set(key, (perDay.get(key) ?? 0) + 1);
+    }
+    return perDay;
+  }, [month.value, clinicians, statuses]);
+  const cells = monthCells(selected, locale, (day) => counts.get(day.toDateString()) ?? 0);
   const narrow = width > 0 && width < 554;
   const countText = (count: number) =>
     desktop ? l10n.calAppointmentsCount(count) : l10n.calAppts(count);
@@ -103,7 +110,11 @@ export function MonthView({
         data-testid="month-cell"
       >
         <span className={styles.monthNum} aria-hidden="true">
-          {KeloNumbers.count(cell.n, locale)}
+          {wide && cell.today ? (
+            <span className={styles.todayCircle}>{KeloNumbers.count(cell.n, locale)}</span>
+          ) : (
+            KeloNumbers.count(cell.n, locale)
+          )}
           {wide && cell.weekend && <span className={styles.caption}> {l10n.monthClosed}</span>}
         </span>
         <span aria-hidden="true">

@@ -28,6 +28,7 @@ import { apiAppointmentsProvider } from '../../data/repositories/providers';
 import { appointmentsProvider } from '../../data/state-providers';
 import { showAppToast } from '../../shell/app-toast';
 import styles from './calendar.module.css';
+import { ClinicianChip } from './clinician-chip';
 import { addDays, isToday } from './diary-dates';
 import { pickClinician, pickPatient } from './diary-links';
 import type { JotaiStore } from './diary-services';
@@ -268,30 +269,20 @@ function NewApptForm({
         ) : (
           <div>
             <div className={styles.hscroll}>
-              {list.map((row) => {
-                const selected = row.id === selectedClinicianId;
-                return (
-                  <button
-                    key={row.id}
-                    type="button"
-                    className={styles.bookChip}
-                    aria-pressed={selected}
-                    aria-label={row.name}
-                    style={{ '--chip': paint(practitionerColor(row.name)) } as React.CSSProperties}
-                    onClick={() =>
-                      state.chooseClinician({ id: row.id, name: row.name, sub: row.specialty })
-                    }
-                    data-testid="booking-clinician"
-                  >
-                    <TalvoAvatar
-                      name={row.name}
-                      color={selected ? 0x40ffffff : practitionerColor(row.name)}
-                      size={26}
-                    />
-                    <span>{firstName(row.name)}</span>
-                  </button>
-                );
-              })}
+              {list.map((row) => (
+                <ClinicianChip
+                  key={row.id}
+                  name={row.name}
+                  label={firstName(row.name)}
+                  color={practitionerColor(row.name)}
+                  selected={row.id === selectedClinicianId}
+                  onTap={() =>
+                    state.chooseClinician({ id: row.id, name: row.name, sub: row.specialty })
+                  }
+                  tall
+                  testId="booking-clinician"
+                />
+              ))}
             </div>
             {fields.attempted && fields.clinician === undefined && err(l10n.bookChooseClinician)}
           </div>

@@ -6,6 +6,7 @@ import { lookupAppL10n } from '../../../l10n';
 import { memorySecureStore } from '../../core/secure-store';
 import { testProviderStore } from '../../core/testing/test-provider-store';
 import type { Loaded } from '../../data/api/load-atom';
+import { changeAppointmentStatus } from './diary-services';
 import {
   applyCalendarFilters,
   calClinFilterProvider,
@@ -191,6 +192,15 @@ describe('the diary state over the seeded practice', () => {
     await settled(calendarAppointmentsProvider);
     const ids = store.get(calendarPractitionersProvider).map((p) => p.id);
     expect(ids.slice(0, 3)).toEqual(['201', '202', '203']);
+  });
+});
+
+describe('a status change without a chosen practice', () => {
+  it('reports failure: nothing could have been recorded', async () => {
+    const { store } = testProviderStore();
+    await expect(
+      changeAppointmentStatus(store, appt('1', '201'), AppointmentStatus.arrived),
+    ).resolves.toBe(false);
   });
 });
 

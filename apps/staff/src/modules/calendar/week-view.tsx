@@ -9,6 +9,7 @@ import {
   useKeloLocale,
 } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import { useAppL10n } from '../../../l10n';
 import styles from './calendar.module.css';
 import { addDays, sameDay } from './diary-dates';
@@ -28,11 +29,27 @@ export function weekName(name: string): string {
   return name.replace(/^(Mrs|Mr|Ms) /, '');
 }
 
+const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+
+/** The appointments by their local start day, each day earliest first. */
+export function byLocalDay(list: readonly Appointment[]): Map<string, Appointment[]> {
+  const days = new Map<string, Appointment[]>();
+  const starts = new Map<Appointment, number>();
+  for (const a of list) {
+    const start = a.startAt.toDate();
+    starts.set(a, start.getTime());
+    const key = dayKey(start);
+    const day = days.get(key);
+    if (day) day.push(a);
+    else days.set(key, [a]);
+  }
+  for (const day of days.values()) day.sort((a, b) => starts.get(a)! - starts.get(b)!);
+  return days;
+}
+
 /** The appointments whose local start falls on the day, earliest first. */
 export function appointmentsOn(list: readonly Appointment[], day: Date): Appointment[] {
-  return list
-    .filter((a) => sameDay(a.startAt.toDate(), day))
-    .sort((a, b) => a.startAt.toDate().getTime() - b.startAt.toDate().getTime());
+  return byLocalDay(list).get(dayKey(day)) ?? [];
 }
 
 export function WeekView({ desktop }: { desktop: boolean }) {
@@ -42,7 +59,10 @@ export function WeekView({ desktop }: { desktop: boolean }) {
   const week = useAtomValue(calendarWeekProvider);
   const clinicians = useAtomValue(effectiveClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
-  const list = applyCalendarFilters(week.value ?? [], clinicians, statuses);
+  const byDay = useMemo(
+    () => byLocalDay(applyCalendarFilters(week.value ?? [], clinicians, statuses)),
+    [week.value, clinicians, statuses],
+  );
   const start = KeloWeek.startOfWeek(selected, locale);
   const now = new Date();
   const days = Array.from({ length: 7 }, (_, i) => addDays(start, i));
@@ -51,7 +71,7 @@ export function WeekView({ desktop }: { desktop: boolean }) {
     <div className={styles.weekScroll}>
       <div className={styles.week} data-testid="week-view">
         {days.map((day, index) => {
-          const items = appointmentsOn(list, day);
+          const items = byDay.get(dayKey(day)) ?? [];
           const letter = fa ? faLetters[KeloWeek.faIndexOf(day)] : enLetters[index];
           const isToday = sameDay(day, now);
           const lists = !desktop || sameDay(day, selected);
@@ -62,17 +82,27 @@ export function WeekView({ desktop }: { desktop: boolean }) {
               data-desktop={desktop || undefined}
               data-testid="week-day"
             >
-              <div className={styles.weekHead}>
-                <span className={styles.weekLetter}>{letter}</span>
-                <span className={styles.weekNum} data-today={isToday || undefined}>
-                  {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
-                </span>
-                {!desktop && (
+              {desktop ? (
+                <div className={styles.weekBar} data-today={isToday || undefined}>
+                  <span className={styles.weekLetter}>{letter}</span>
+                  <span className={styles.weekBarNum}>
+                    {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
+                  </span>
+                  <span className={styles.weekBarCount}>
+                    {items.length > 0 ? KeloNumbers.count(items.length, locale) : ''}
+                  </span>
+                </div>
+              ) : (
+                <div className={styles.weekHead}>
+                  <span className={styles.weekLetter}>{letter}</span>
+                  <span className={styles.weekNum} data-today={isToday || undefined}>
+                    {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
+                  </span>
                   <span className={styles.caption}>
                     {items.length > 0 ? l10n.calAppts(items.length) : l10n.weekClosedLower}
                   </span>
-                )}
-              </div>
+                </div>
+              )}
               {lists ? (
                 <div className={styles.weekBody}>
                   {items.length === 0 && <div className={styles.weekNone}>{l10n.weekClosed}</div>}

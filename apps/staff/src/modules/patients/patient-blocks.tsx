@@ -2,8 +2,6 @@ import { MedicalAlertSeverity } from '@talvo/domain';
 import {
   TalvoAlertBanner,
   TalvoAlertLevel,
-  TalvoButton,
-  TalvoButtonKind,
   TalvoCard,
   TalvoChip,
   TalvoDivided,
@@ -17,6 +15,7 @@ import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { FileEntry, PatientProfile } from '../../data/demo-patients';
+import { FailedWithRetry } from './failed-with-retry';
 import { openPatientFile } from './open-patient-file';
 import { fileStatusLabel, moneyLabel, planStatusLabel, planStatusTint } from './patient-labels';
 import styles from './patients.module.css';
@@ -40,19 +39,11 @@ function ProfileGate({
   if (patient.loaded) return children;
   if (load?.state === 'failed' || load?.state === 'missing') {
     return (
-      <div className={styles.blockFailed} role="alert" data-testid="profile-failed">
-        <TalvoEmptyState
-          title={l10n.patientRecordFailed}
-          message={l10n.patientsPleaseTryAgain}
-          icon={0xe077}
-        />
-        <TalvoButton
-          label={l10n.patientsRetry}
-          kind={TalvoButtonKind.secondary}
-          small
-          onPressed={() => void patientsListNotifierOf(store).loadProfile(patient.id)}
-        />
-      </div>
+      <FailedWithRetry
+        title={l10n.patientRecordFailed}
+        onRetry={() => void patientsListNotifierOf(store).loadProfile(patient.id)}
+        testId="profile-failed"
+      />
     );
   }
   return (
@@ -67,6 +58,29 @@ function ProfileGate({
   );
 }
 
+/** What each block is given: the patient and where the patient's full profile stands. */
+interface BlockProps {
+  patient: PatientProfile;
+  load: ProfileLoad | undefined;
+}
+
+/** A block's rows in a card, or its empty state when it has none. */
+function RowsCard({
+  testId,
+  empty,
+  children,
+}: {
+  testId: string;
+  empty: { title: string; message: string; icon: TalvoGlyph };
+  children: readonly ReactNode[];
+}) {
+  return (
+    <TalvoCard padding={0} testId={testId}>
+      <TalvoDivided empty={<TalvoEmptyState {...empty} />}>{children}</TalvoDivided>
+    </TalvoCard>
+  );
+}
+
 function alertLevel(severity: MedicalAlertSeverity): TalvoAlertLevel {
   if (severity === MedicalAlertSeverity.critical) return TalvoAlertLevel.danger;
   if (severity === MedicalAlertSeverity.warning) return TalvoAlertLevel.warning;
@@ -74,13 +88,7 @@ function alertLevel(severity: MedicalAlertSeverity): TalvoAlertLevel {
 }
 
 /** Medical alerts, then how to reach the patient. */
-export function MedicalBlock({
-  patient,
-  load,
-}: {
-  patient: PatientProfile;
-  load: ProfileLoad | undefined;
-}) {
+export function MedicalBlock({ patient, load }: BlockProps) {
   const l10n = useAppL10n();
   const phone = patient.phone.trim();
   const email = (patient.email ?? '').trim();
@@ -112,9 +120,21 @@ export function MedicalBlock({
       {(phone !== '' || email !== '' || address !== '') && (
         <TalvoCard flat testId="contact-card">
           <p className={styles.cardHeading}>{l10n.patientContact.toUpperCase()}</p>
-          {phone !== '' && <p className={styles.contactPhone}>{patient.phone}</p>}
-          {email !== '' && <p className={styles.contactLine}>{patient.email}</p>}
-          {address !== '' && <p className={styles.contactAddress}>{patient.address}</p>}
+          {phone !== '' && (
+            <p className={styles.contactPhone}>
+              <bdi>{patient.phone}</bdi>
+            </p>
+          )}
+          {email !== '' && (
+            <p className={styles.contactLine}>
+              <bdi>{patient.email}</bdi>
+            </p>
+          )}
+          {address !== '' && (
+            <p className={styles.contactAddress}>
+              <bdi>{patient.address}</bdi>
+            </p>
+          )}
         </TalvoCard>
       )}
     </div>
@@ -122,79 +142,53 @@ export function MedicalBlock({
 }
 
 /** Past visits, in the server's order. */
-export function HistoryBlock({
-  patient,
-  load,
-}: {
-  patient: PatientProfile;
-  load: ProfileLoad | undefined;
-}) {
+export function HistoryBlock({ patient, load }: BlockProps) {
   const l10n = useAppL10n();
   return (
     <ProfileGate patient={patient} load={load}>
-      <TalvoCard padding={0} testId="history-block">
-        <TalvoDivided
-          empty={
-            <TalvoEmptyState
-              title={l10n.patientNoVisits}
-              message={l10n.patientNoVisitsMessage}
-              icon={0xe063}
-            />
-          }
-        >
-          {patient.visits.map((visit, index) => (
-            <TalvoRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: visits carry no id and keep their order
-              key={index}
-              title={visit.title}
-              subtitle={`${visit.date} · ${visit.clinician}`}
-              leadingIcon={0xe2b7}
-              iconColor="textMuted"
-            />
-          ))}
-        </TalvoDivided>
-      </TalvoCard>
+      <RowsCard
+        testId="history-block"
+        empty={{ title: l10n.patientNoVisits, message: l10n.patientNoVisitsMessage, icon: 0xe063 }}
+      >
+        {patient.visits.map((visit, index) => (
+          <TalvoRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: visits carry no id and keep their order
+            key={index}
+            title={visit.title}
+            subtitle={`${visit.date} · ${visit.clinician}`}
+            leadingIcon={0xe2b7}
+            iconColor="textMuted"
+          />
+        ))}
+      </RowsCard>
     </ProfileGate>
   );
 }
 
 /** Treatment-plan lines with their prices and status. */
-export function PlanBlock({
-  patient,
-  load,
-}: {
-  patient: PatientProfile;
-  load: ProfileLoad | undefined;
-}) {
+export function PlanBlock({ patient, load }: BlockProps) {
   const l10n = useAppL10n();
   return (
     <ProfileGate patient={patient} load={load}>
-      <TalvoCard padding={0} testId="plan-block">
-        <TalvoDivided
-          empty={
-            <TalvoEmptyState
-              title={l10n.patientNoPlan}
-              message={l10n.patientNoPlanMessage}
-              icon={0xe086}
+      <RowsCard
+        testId="plan-block"
+        empty={{ title: l10n.patientNoPlan, message: l10n.patientNoPlanMessage, icon: 0xe086 }}
+      >
+        {patient.plans.map((plan, index) => {
+          const tint = planStatusTint(plan.status);
+          return (
+            <TalvoRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: plan lines carry no id and keep their order
+              key={index}
+              title={plan.title}
+              subtitle={`${plan.detail} · ${moneyLabel(l10n, plan.price)}`}
+              leadingIcon={0xe086}
+              iconColor={tint}
+              trailing={<TalvoChip label={planStatusLabel(l10n, plan.status)} color={tint} />}
             />
-          }
-        >
-          {patient.plans.map((plan, index) => {
-            const tint = planStatusTint(plan.status);
-            return (
-              <TalvoRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: plan lines carry no id and keep their order
-                key={index}
-                title={plan.title}
-                subtitle={`${plan.detail} · ${moneyLabel(l10n, plan.price)}`}
-                leadingIcon={0xe086}
-                iconColor={tint}
-                trailing={<TalvoChip label={planStatusLabel(l10n, plan.status)} color={tint} />}
-              />
-            );
-          })}
-        </TalvoDivided>
-      </TalvoCard>
+          );
+        })}
+      </RowsCard>
     </ProfileGate>
   );
 }
@@ -213,58 +207,39 @@ function fileGlyph(kind: string): TalvoGlyph {
 }
 
 /** Files and forms; a tap opens one outside the app. */
-export function FilesBlock({
-  patient,
-  load,
-}: {
-  patient: PatientProfile;
-  load: ProfileLoad | undefined;
-}) {
+export function FilesBlock({ patient, load }: BlockProps) {
   const l10n = useAppL10n();
   const store = useStore();
   return (
     <ProfileGate patient={patient} load={load}>
-      <TalvoCard padding={0} testId="files-block">
-        <TalvoDivided
-          empty={
-            <TalvoEmptyState
-              title={l10n.patientNoFiles}
-              message={l10n.patientNoFilesMessage}
-              icon={0xe0cc}
-            />
-          }
-        >
-          {patient.files.map((file: FileEntry, index) => (
-            <TalvoRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: files are shown in the server's order
-              key={index}
-              title={file.name}
-              subtitle={file.date}
-              leadingIcon={fileGlyph(file.kind)}
-              iconColor="blue"
-              trailing={
-                <span className={styles.fileTrailing}>
-                  <TalvoChip label={fileStatusLabel(l10n, file.category)} color="textMuted" />
-                  <TalvoIcon glyph={0xe06f} size={16} color="var(--talvo-text-faint)" mirrored />
-                </span>
-              }
-              onTap={() => void openPatientFile(store, l10n, file)}
-            />
-          ))}
-        </TalvoDivided>
-      </TalvoCard>
+      <RowsCard
+        testId="files-block"
+        empty={{ title: l10n.patientNoFiles, message: l10n.patientNoFilesMessage, icon: 0xe0cc }}
+      >
+        {patient.files.map((file: FileEntry, index) => (
+          <TalvoRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: files are shown in the server's order
+            key={index}
+            title={file.name}
+            subtitle={file.date}
+            leadingIcon={fileGlyph(file.kind)}
+            iconColor="blue"
+            trailing={
+              <span className={styles.fileTrailing}>
+                <TalvoChip label={fileStatusLabel(l10n, file.category)} color="textMuted" />
+                <TalvoIcon glyph={0xe06f} size={16} color="var(--talvo-text-faint)" mirrored />
+              </span>
+            }
+            onTap={() => void openPatientFile(store, l10n, file)}
+          />
+        ))}
+      </RowsCard>
     </ProfileGate>
   );
 }
 
 /** Clinical notes: read only here; they are written on desktops. */
-export function NotesBlock({
-  patient,
-  load,
-}: {
-  patient: PatientProfile;
-  load: ProfileLoad | undefined;
-}) {
+export function NotesBlock({ patient, load }: BlockProps) {
   const l10n = useAppL10n();
   return (
     <div className={styles.blockColumn} data-testid="notes-block">
@@ -286,7 +261,9 @@ export function NotesBlock({
             // biome-ignore lint/suspicious/noArrayIndexKey: notes are shown in the server's order
             <TalvoCard key={index} flat testId="note-card">
               <p className={styles.noteMeta}>{`${note.date} · ${note.author}`}</p>
-              <p className={styles.noteText}>{note.text}</p>
+              <p className={styles.noteText} dir="auto">
+                {note.text}
+              </p>
             </TalvoCard>
           ))
         )}

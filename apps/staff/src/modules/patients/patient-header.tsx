@@ -1,5 +1,6 @@
 import {
   countIn,
+  KeloBidi,
   TalvoAvatar,
   TalvoButton,
   TalvoButtonKind,
@@ -23,7 +24,8 @@ export function HeaderCard({ patient }: { patient: PatientProfile }) {
   const setTab = useSetAtom(patientTabProvider);
   const typeLabel = patientTypeLabel(l10n, patient.type);
   let second = `${countIn(l10n.localeName, patient.age)} · ${patient.dob}`;
-  if (patient.nhsNumber) second += ` · ${patient.nhsNumber}`;
+  // Isolated: a number of groups would otherwise run right to left in Persian.
+  if (patient.nhsNumber) second += ` · ${KeloBidi.isolate(patient.nhsNumber)}`;
   else if (typeLabel !== '') second += ` · ${typeLabel}`;
   return (
     <TalvoCard testId="patient-header">

@@ -2,8 +2,6 @@ import {
   KeloBidi,
   KeloNumbers,
   TalvoAvatar,
-  TalvoButton,
-  TalvoButtonKind,
   TalvoEmptyState,
   TalvoIcon,
   TalvoIconButton,
@@ -13,26 +11,35 @@ import {
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { FailedWithRetry } from './failed-with-retry';
 import { patientStatusLabel, patientTypeLabel } from './patient-labels';
 import styles from './patients.module.css';
-import { patientSearchProvider, patientsListNotifierOf, patientsListProvider } from './providers';
+import {
+  patientSearchProvider,
+  patientsListNotifierOf,
+  patientsListProvider,
+  prepareSearch,
+} from './providers';
 
 /** Avatar colour: blue only for the exact type "NHS". */
 export function patientAvatarColor(type: string): number {
   return type === 'NHS' ? 0xff1e88ff : 0xff5b2ee5;
 }
 
-/** A list row of one patient. */
-export function PatientRow({
+/**
+ * A list row of one patient. Kept while its patient, selection and action stay, so a keystroke
+ * in the search only draws the rows that come into view.
+ */
+export const PatientRow = memo(function PatientRow({
   patient,
-  onTap,
+  onOpen,
   selected,
 }: {
   patient: PatientProfile;
-  onTap: () => void;
+  onOpen: (patient: PatientProfile) => void;
   selected: boolean;
 }) {
   const l10n = useAppL10n();
@@ -63,11 +70,11 @@ export function PatientRow({
           <TalvoAvatar name={patient.name} color={patientAvatarColor(patient.type)} size={38} />
         }
         chevron
-        onTap={onTap}
+        onTap={() => onOpen(patient)}
       />
     </div>
   );
-}
+});
 
 /** The search field: every keystroke filters; it follows the shared text when that changes. */
 export function SearchField() {
@@ -138,19 +145,11 @@ export function ListFailed() {
   const l10n = useAppL10n();
   const store = useStore();
   return (
-    <div className={styles.listFailed} role="alert" data-testid="patients-failed">
-      <TalvoEmptyState
-        title={l10n.patientsListFailed}
-        message={l10n.patientsPleaseTryAgain}
-        icon={0xe077}
-      />
-      <TalvoButton
-        label={l10n.patientsRetry}
-        kind={TalvoButtonKind.secondary}
-        small
-        onPressed={() => void patientsListNotifierOf(store).refresh()}
-      />
-    </div>
+    <FailedWithRetry
+      title={l10n.patientsListFailed}
+      onRetry={() => void patientsListNotifierOf(store).refresh()}
+      testId="patients-failed"
+    />
   );
 }
 
@@ -169,12 +168,17 @@ export function NoMatches({ query }: { query: string }) {
 
 export { TalvoListSkeleton as ListSkeleton };
 
+/** The scrolling box a list lies in: the pull-to-refresh list around it. */
+function scrollerOf(list: RefObject<HTMLElement | null>): HTMLElement | null {
+  return list.current?.closest<HTMLElement>('[data-testid="pull-to-refresh"]') ?? null;
+}
+
 /** How far the list's top sits below the top of its scrolling box's content. */
-function useOffsetIn(list: RefObject<HTMLElement | null>, scroller: RefObject<HTMLElement | null>) {
+function useOffsetIn(list: RefObject<HTMLElement | null>) {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const element = list.current;
-    const box = scroller.current;
+    const box = scrollerOf(list);
     if (!element || !box) return;
     const measure = () => {
       const top =
@@ -186,38 +190,64 @@ function useOffsetIn(list: RefObject<HTMLElement | null>, scroller: RefObject<HT
     observer.observe(box);
     if (box.firstElementChild) observer.observe(box.firstElementChild);
     return () => observer.disconnect();
-  }, [list, scroller]);
+  }, [list]);
   return offset;
+}
+
+/** The height of the list's rows, read from the first one drawn (it follows density and font). */
+function useRowHeight(list: RefObject<HTMLElement | null>, hasRows: boolean): number {
+  const [height, setHeight] = useState(64);
+  useLayoutEffect(() => {
+    if (!hasRows) return;
+    const row = list.current?.querySelector<HTMLElement>('[data-index]');
+    if (!row) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = entry?.borderBoxSize[0]?.blockSize ?? row.offsetHeight;
+      if (next > 0) setHeight((before) => (Math.abs(before - next) < 0.5 ? before : next));
+    });
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [list, hasRows]);
+  return height;
 }
 
 /**
  * The rows, drawn only where they can be seen: a practice of ten thousand patients keeps a few
- * dozen rows in the page. The scrolling box is the page's or the pane's own.
+ * dozen rows in the page. The scrolling box is the pull-to-refresh list it lies in.
  */
 export function VirtualPatientList({
   rows,
-  scroller,
   listRef,
   selectedId,
   onOpen,
   dividers,
 }: {
   rows: readonly PatientProfile[];
-  scroller: RefObject<HTMLElement | null>;
   listRef: RefObject<HTMLDivElement | null>;
   selectedId: string | undefined;
   onOpen: (patient: PatientProfile) => void;
   dividers: boolean;
 }) {
-  const offset = useOffsetIn(listRef, scroller);
+  const offset = useOffsetIn(listRef);
+  const all = useAtomValue(patientsListProvider).value;
+  useEffect(() => (all ? prepareSearch(all) : undefined), [all]);
+  const rowHeight = useRowHeight(listRef, rows.length > 0);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
-    overscan: 6,
+    getScrollElement: () => scrollerOf(listRef),
+    // Every row is one line of name and one of detail: one height serves them all, and no row
+    // is measured as it scrolls in.
+    estimateSize: () => rowHeight,
+    overscan: 3,
     scrollMargin: offset,
     getItemKey: (index) => rows[index]?.id ?? index,
+    // Until its box is measured: a list mounted with its rows already there draws them at once.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height re-lays every row
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
   const items = virtualizer.getVirtualItems();
   return (
     <div
@@ -234,16 +264,11 @@ export function VirtualPatientList({
         return (
           <div
             key={item.key}
-            ref={virtualizer.measureElement}
             data-index={item.index}
             className={styles.virtualRow}
             style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
           >
-            <PatientRow
-              patient={patient}
-              selected={patient.id === selectedId}
-              onTap={() => onOpen(patient)}
-            />
+            <PatientRow patient={patient} selected={patient.id === selectedId} onOpen={onOpen} />
           </div>
         );
       })}

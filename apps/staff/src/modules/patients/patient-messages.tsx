@@ -1,12 +1,4 @@
-import {
-  KeloBidi,
-  TalvoButton,
-  TalvoButtonKind,
-  TalvoEmptyState,
-  TalvoIcon,
-  TalvoIconButton,
-  TalvoSpinner,
-} from '@talvo/ui';
+import { KeloBidi, TalvoEmptyState, TalvoIcon, TalvoIconButton, TalvoSpinner } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
@@ -14,6 +6,7 @@ import { connectedProvider } from '../../data/api/staff-api';
 import type { MessageEntry, PatientProfile } from '../../data/demo-patients';
 import type { ApiMessengerRepository } from '../../data/repositories/conversations';
 import { apiMessengerProvider } from '../../data/repositories/providers';
+import { FailedWithRetry } from './failed-with-retry';
 import { patientToast } from './patient-links';
 import styles from './patients.module.css';
 
@@ -166,19 +159,11 @@ function Thread({
   }
   if (load === 'failed') {
     return (
-      <div className={styles.blockFailed} role="alert" data-testid="messages-failed">
-        <TalvoEmptyState
-          title={l10n.patientMessagesFailed}
-          message={l10n.patientsPleaseTryAgain}
-          icon={0xe077}
-        />
-        <TalvoButton
-          label={l10n.patientsRetry}
-          kind={TalvoButtonKind.secondary}
-          small
-          onPressed={() => void fetchThread()}
-        />
-      </div>
+      <FailedWithRetry
+        title={l10n.patientMessagesFailed}
+        onRetry={() => void fetchThread()}
+        testId="messages-failed"
+      />
     );
   }
   const name = KeloBidi.isolate(patient.name);
@@ -248,7 +233,9 @@ function Bubble({
       data-delivery={message.delivery}
       data-testid="message-bubble"
     >
-      <p className={styles.bubbleBody}>{message.body}</p>
+      <p className={styles.bubbleBody} dir="auto">
+        {message.body}
+      </p>
       <p className={styles.bubbleTime}>{message.time}</p>
       {failed && (
         <button

@@ -1,6 +1,4 @@
 import {
-  TalvoButton,
-  TalvoButtonKind,
   TalvoEmptyState,
   TalvoIcon,
   TalvoIconButton,
@@ -9,9 +7,11 @@ import {
   TalvoSegmented,
 } from '@talvo/ui';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { useBoxWidth } from '../../shell/use-box-width';
+import { FailedWithRetry } from './failed-with-retry';
 import { FilesBlock, HistoryBlock, MedicalBlock, NotesBlock, PlanBlock } from './patient-blocks';
 import { HeaderCard } from './patient-header';
 import { MessagesBlock } from './patient-messages';
@@ -25,7 +25,6 @@ import {
   profileLoadsProvider,
   type ShownPatient,
 } from './providers';
-import { useBoxWidth } from './use-box-width';
 
 const phoneTabs = ['medical', 'history', 'plan', 'notes', 'messages', 'files'] as const;
 const tabletTabs = ['history', 'plan', 'notes', 'messages', 'files'] as const;
@@ -92,22 +91,14 @@ function RecordStandIn({ shown }: { shown: ShownPatient }) {
   }
   if (shown.kind === 'failed') {
     return (
-      <div className={styles.blockFailed} role="alert" data-testid="record-failed">
-        <TalvoEmptyState
-          title={l10n.patientRecordFailed}
-          message={l10n.patientsPleaseTryAgain}
-          icon={0xe077}
-        />
-        <TalvoButton
-          label={l10n.patientsRetry}
-          kind={TalvoButtonKind.secondary}
-          small
-          onPressed={() => {
-            const notifier = patientsListNotifierOf(store);
-            void notifier.refresh().then(() => notifier.loadProfile(shown.id));
-          }}
-        />
-      </div>
+      <FailedWithRetry
+        title={l10n.patientRecordFailed}
+        onRetry={() => {
+          const notifier = patientsListNotifierOf(store);
+          void notifier.refresh().then(() => notifier.loadProfile(shown.id));
+        }}
+        testId="record-failed"
+      />
     );
   }
   return null;
@@ -122,8 +113,14 @@ function TabChip({
   selected: boolean;
   onTap: () => void;
 }) {
+  const chip = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    // A tab chosen from elsewhere (Message, the diary) may sit past the row's edge.
+    if (selected) chip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected]);
   return (
     <button
+      ref={chip}
       type="button"
       className={styles.tabChip}
       aria-pressed={selected}
@@ -195,16 +192,20 @@ export function TabletRecordPane({ shown }: { shown: ShownPatient }) {
             <MedicalBlock patient={shown.patient} load={shown.load} />
           </div>
           <div className={styles.secondColumn}>
-            <TalvoSegmented
-              segments={tabletTabs.map((key) => ({
-                value: key,
-                label: patientTabLabel(l10n, key),
-              }))}
-              selected={paneTab}
-              onChanged={(key) => setTab(key)}
-              label={l10n.patientTitle}
-              testId="record-tabs"
-            />
+            <div className={styles.segmentScroller}>
+              <div className={styles.segmentTrack}>
+                <TalvoSegmented
+                  segments={tabletTabs.map((key) => ({
+                    value: key,
+                    label: patientTabLabel(l10n, key),
+                  }))}
+                  selected={paneTab}
+                  onChanged={(key) => setTab(key)}
+                  label={l10n.patientTitle}
+                  testId="record-tabs"
+                />
+              </div>
+            </div>
             {blockFor(paneTab, shown.patient, shown.load)}
           </div>
         </div>

@@ -1,8 +1,9 @@
 import { TalvoCard, TalvoSectionHead } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { PullToRefresh } from '../../shell/pull-to-refresh';
 import {
   ListFailed,
   ListHeading,
@@ -18,6 +19,7 @@ import {
   openPatientFromList,
   openPatientProvider,
   patientSearchProvider,
+  patientsListNotifierOf,
   patientsListProvider,
   patientTabProvider,
   phoneShownPatientProvider,
@@ -53,12 +55,14 @@ function PatientsListPhone() {
   const list = useAtomValue(patientsListProvider);
   const rows = useAtomValue(filteredPatientsProvider);
   const search = useAtomValue(patientSearchProvider);
-  const scroller = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
-  const open = (patient: PatientProfile) => {
-    store.set(patientTabProvider, 'medical');
-    openPatientFromList(store, patient.id);
-  };
+  const open = useCallback(
+    (patient: PatientProfile) => {
+      store.set(patientTabProvider, 'medical');
+      openPatientFromList(store, patient.id);
+    },
+    [store],
+  );
   let body: React.ReactNode;
   if (list.loading && !list.hasValue) body = <ListSkeleton count={6} withLeading />;
   else if (list.failed && !list.hasValue) body = <ListFailed />;
@@ -67,7 +71,6 @@ function PatientsListPhone() {
     body = (
       <VirtualPatientList
         rows={rows}
-        scroller={scroller}
         listRef={listRef}
         selectedId={undefined}
         onOpen={open}
@@ -76,19 +79,21 @@ function PatientsListPhone() {
     );
   }
   return (
-    <div ref={scroller} className={styles.page} data-testid="patients-list-page">
-      <div className={styles.pageInner}>
-        <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
-        <SearchField />
-        <TalvoSectionHead
-          title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
-          count={rows.length}
-          testId="patients-count"
-        />
-        <TalvoCard padding={0} className={styles.listCard}>
-          {body}
-        </TalvoCard>
-      </div>
+    <div className={styles.listPage} data-testid="patients-list-page">
+      <PullToRefresh onRefresh={() => patientsListNotifierOf(store).refresh()}>
+        <div className={styles.pageInner}>
+          <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
+          <SearchField />
+          <TalvoSectionHead
+            title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
+            count={rows.length}
+            testId="patients-count"
+          />
+          <TalvoCard padding={0} className={styles.listCard}>
+            {body}
+          </TalvoCard>
+        </div>
+      </PullToRefresh>
     </div>
   );
 }
@@ -101,8 +106,11 @@ function PatientsTablet({ offline }: { offline: boolean }) {
   const rows = useAtomValue(filteredPatientsProvider);
   const selected = useAtomValue(tabletSelectedIdProvider);
   const shown = useAtomValue(tabletShownPatientProvider);
-  const scroller = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const openFromPane = useCallback(
+    (patient: PatientProfile) => openPatientFromList(store, patient.id),
+    [store],
+  );
   let body: React.ReactNode = null;
   if (list.loading && !list.hasValue) body = <ListSkeleton count={8} withLeading />;
   else if (list.failed && !list.hasValue) body = <ListFailed />;
@@ -110,21 +118,26 @@ function PatientsTablet({ offline }: { offline: boolean }) {
     body = (
       <VirtualPatientList
         rows={rows}
-        scroller={scroller}
         listRef={listRef}
         selectedId={selected}
-        onOpen={(patient) => openPatientFromList(store, patient.id)}
+        onOpen={openFromPane}
         dividers
       />
     );
   }
   return (
     <div className={styles.tablet} data-testid="patients-tablet">
-      <div ref={scroller} className={styles.listPane} data-testid="patients-list-pane">
-        <ListHeading />
-        {offline && <p className={styles.offlineNote}>{l10n.patientsOfflineTabletNote}</p>}
-        <SearchField />
-        {body}
+      <div className={styles.listPane} data-testid="patients-list-pane">
+        <div className={styles.paneTop}>
+          <ListHeading />
+          {offline && <p className={styles.offlineNote}>{l10n.patientsOfflineTabletNote}</p>}
+          <SearchField />
+        </div>
+        <div className={styles.paneRows}>
+          <PullToRefresh onRefresh={() => patientsListNotifierOf(store).refresh()}>
+            <div className={styles.paneRowsInner}>{body}</div>
+          </PullToRefresh>
+        </div>
       </div>
       <TabletRecordPane shown={shown} />
     </div>

@@ -1,58 +1,25 @@
 import { KeloNumbers } from '@talvo/ui';
-import { atom, type createStore, type Getter, type WritableAtom } from 'jotai';
+import { atom, type createStore, type Getter } from 'jotai';
 import type { AppL10n } from '../../../l10n';
-import { authControllerProvider } from '../../auth/auth-controller';
 import { debugLog } from '../../core/log';
 import { type Loaded, loadAtom } from '../../data/api/load-atom';
 import type { PatientProfile } from '../../data/demo-patients';
 import type { ApiPatientRepository } from '../../data/repositories/patients';
 import { apiPatientsProvider } from '../../data/repositories/providers';
+import { sessionStateAtom } from '../../shell/session-state';
 
 type Store = ReturnType<typeof createStore>;
 
 // ---- state of one signed-in user in one practice ---------------------------------------------
 
-/** Who is signed in where: a new sign-in or another practice is a new session. */
-const sessionProvider = atom((get) => {
-  const { user, practice } = get(authControllerProvider);
-  return { user, practice };
-});
-
-interface Kept<T> {
-  readonly user: unknown;
-  readonly practice: unknown;
-  readonly value: T;
-}
-
-/**
- * UI state that belongs to one signed-in user in one practice: it reads as `initial` again after
- * a sign-out, a new sign-in or a change of practice, so nothing of one session shows in the next.
- */
-function sessionState<T>(initial: T): WritableAtom<T, [T], void> {
-  const kept = atom<Kept<T> | undefined>(undefined);
-  return atom(
-    (get) => {
-      const held = get(kept);
-      const { user, practice } = get(sessionProvider);
-      return held !== undefined && held.user === user && held.practice === practice
-        ? held.value
-        : initial;
-    },
-    (get, set, value: T) => {
-      const { user, practice } = get(sessionProvider);
-      set(kept, { user, practice, value });
-    },
-  );
-}
-
 /** The id of the open patient; none shows the list on phones. */
-export const openPatientProvider = sessionState<string | undefined>(undefined);
+export const openPatientProvider = sessionStateAtom<string | undefined>(undefined);
 
 /** The tab key of the open record. */
-export const patientTabProvider = sessionState<string>('medical');
+export const patientTabProvider = sessionStateAtom<string>('medical');
 
 /** The search text of every layout's search field, shared and kept while the screen is away. */
-export const patientSearchProvider = sessionState<string>('');
+export const patientSearchProvider = sessionStateAtom<string>('');
 
 // ---- the list and the full profiles ----------------------------------------------------------
 
@@ -208,6 +175,32 @@ function haystackOf(patient: PatientProfile): string {
 }
 
 /**
+ * Works out what the search looks in for every row ahead of the first keystroke, a slice at a
+ * time while the page is idle. Returns the way to stop.
+ */
+export function prepareSearch(rows: readonly PatientProfile[]): () => void {
+  let next = 0;
+  let handle: number | undefined;
+  const idle = typeof requestIdleCallback === 'function';
+  const step = () => {
+    const end = Math.min(rows.length, next + 500);
+    for (; next < end; next += 1) haystackOf(rows[next] as PatientProfile);
+    if (next < rows.length) handle = idle ? requestIdleCallback(step) : window.setTimeout(step, 0);
+  };
+  handle = idle ? requestIdleCallback(step) : window.setTimeout(step, 0);
+  return () => {
+    if (handle === undefined) return;
+    if (idle) cancelIdleCallback(handle);
+    else window.clearTimeout(handle);
+  };
+}
+
+/** The last search, so a query that extends it only looks through what it kept. */
+let lastSearch:
+  | { rows: readonly PatientProfile[]; needle: string; kept: readonly PatientProfile[] }
+  | undefined;
+
+/**
  * The rows to show for a query, in list order. The query is not trimmed; Persian and Arabic-Indic
  * digits match the ASCII digits the server writes phone and NHS numbers in.
  */
@@ -217,7 +210,15 @@ export function filtered(
 ): readonly PatientProfile[] {
   if (query.length === 0) return rows;
   const needle = KeloNumbers.toLatin(query).toLowerCase();
-  return rows.filter((row) => haystackOf(row).includes(needle));
+  // Typing on narrows the last result: every row the longer text matches, the shorter did.
+  const from =
+    lastSearch !== undefined && lastSearch.rows === rows && needle.startsWith(lastSearch.needle)
+      ? lastSearch.kept
+      : rows;
+  const kept: PatientProfile[] = [];
+  for (const row of from) if (haystackOf(row).includes(needle)) kept.push(row);
+  lastSearch = { rows, needle, kept };
+  return kept;
 }
 
 /** The rows of the list for the current search text. */

@@ -12,7 +12,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
-import { accessiblePracticesProvider } from '../../auth/api-staff-auth-repository';
+import { accessiblePracticesProvider } from '../../auth/accessible-practices';
 import { authControllerOf, authControllerProvider } from '../../auth/auth-controller';
 import type { PracticeOption } from '../../auth/session-port';
 import { apiErrorDetail } from '../../core/http-client';

@@ -170,9 +170,12 @@ function queryText(name: string, param: ArgParam<QueryValue, boolean>, value: un
 function queryOf(params: QueryParams | undefined, args: Record<string, unknown>) {
   if (!params) return undefined;
   const query = new URLSearchParams();
+  // Counted here: URLSearchParams.size is missing on Safari before 17.
+  let count = 0;
   for (const [name, param] of Object.entries(params)) {
     if (param.kind === 'fixed') {
       query.append(name, String(param.value));
+      count += 1;
       continue;
     }
     const value = args[camel(name)];
@@ -181,8 +184,9 @@ function queryOf(params: QueryParams | undefined, args: Record<string, unknown>)
       throw new TypeError(`Query value "${name}" is required.`);
     }
     query.append(name, queryText(name, param, value));
+    count += 1;
   }
-  return query.size > 0 ? query : undefined;
+  return count > 0 ? query : undefined;
 }
 
 function pathOf(template: string, args: Record<string, unknown>): string {

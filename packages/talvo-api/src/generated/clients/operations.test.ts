@@ -410,7 +410,7 @@ describe('operation answers', () => {
 });
 
 describe('operation requests', () => {
-  it.each([['..'], ['.'], ['']])(
+  it.each([['..'], ['.'], [''], ['\uD800'], ['a\uDC00b'], ['x\uDBFF']])(
     'refuse the path value %j before anything is sent',
     async (item) => {
       const sent = capture();
@@ -425,6 +425,21 @@ describe('operation requests', () => {
     const sent = capture();
     await new Table(client()).none({ workspace: '../ws', item: 'a/b?c#d' });
     expect(sent[0]?.url).toBe('/api/workspaces/..%2Fws/x/a%2Fb%3Fc%23d');
+  });
+
+  it('keep the query on a browser without URLSearchParams.size', async () => {
+    const size = Object.getOwnPropertyDescriptor(URLSearchParams.prototype, 'size');
+    Object.defineProperty(URLSearchParams.prototype, 'size', {
+      get: () => undefined,
+      configurable: true,
+    });
+    try {
+      const sent = capture();
+      await new Table(client()).query({ n: 3, flag: true, text: 'a b' });
+      expect(sent.map((s) => s.url)).toEqual(['/api/q?n=3&flag=true&text=a+b']);
+    } finally {
+      if (size) Object.defineProperty(URLSearchParams.prototype, 'size', size);
+    }
   });
 
   it('leave absent optional values out, and refuse a value of the wrong type', async () => {

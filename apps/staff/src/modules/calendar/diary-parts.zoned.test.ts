@@ -6,7 +6,13 @@ import { durationMinutes, timeChipText } from './appointment-sheet';
 import { panelOffset, toggle } from './cal-filters';
 import { hourHeadings, roomSegmentLabel } from './calendar-screen';
 import { blockBox, columnWidth, diaryAxis, mostUsedRoom, nowPosition } from './desktop-diary';
-import { bookableSlots, bookedBody, firstName, integerClinicianId } from './new-appointment-sheet';
+import {
+  BookingState,
+  bookableSlots,
+  bookedBody,
+  firstName,
+  integerClinicianId,
+} from './new-appointment-sheet';
 import { appointmentsOn, weekName } from './week-view';
 
 // Times are local (the unit tests run in UTC, and a second time east of it for *.zoned files).
@@ -209,5 +215,18 @@ describe('booking', () => {
     expect(
       bookedBody(fa, KeloLocale.fa, 'Ann Lee', new Date(2026, 11, 28), at(14, 30, 28), now),
     ).toBe('\u2068Ann Lee\u2069 · ۷ دی ساعت ۱۴:۳۰');
+  });
+
+  it('clears the chosen time when the clinician or the day changes, and keeps the rest', () => {
+    const state = new BookingState(new Date(2026, 11, 24));
+    state.update({ patientName: 'Ann Lee', patientId: 'p-1', reason: 'Exam' });
+    state.chooseClinician({ id: '201', name: 'Dr A', sub: '' });
+    state.update({ time: slot(at(10, 0)) });
+    state.chooseClinician({ id: '202', name: 'Dr B', sub: '' });
+    expect(state.value.time).toBeUndefined();
+    state.update({ time: slot(at(10, 0)) });
+    state.chooseDay(new Date(2026, 11, 25));
+    expect(state.value).toMatchObject({ time: undefined, patientName: 'Ann Lee', reason: 'Exam' });
+    expect(state.value.clinician?.id).toBe('202');
   });
 });

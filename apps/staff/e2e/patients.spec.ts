@@ -1,0 +1,229 @@
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { PatientsPage } from './pages/patients';
+
+// The receptionist of the seeded practice, on the fixture's one signed-in page per file. Tests
+// that write use patients no other test reads, one set per window size, since the phone and
+// tablet projects share the practice server.
+const writers = {
+  phone: { newThread: 'Navid Shams', refused: 'Nasrin Hashemi' },
+  tablet: { newThread: 'Neda Sadeghi', refused: 'Ali Rezaei' },
+} as const;
+const writer = () => writers[test.info().project.name as keyof typeof writers];
+
+// Each case walks a person's whole road through the area, on a machine many suites share.
+test.describe.configure({ timeout: 60_000 });
+
+test.describe('patients in Persian', () => {
+  test('lists every patient and searches by Persian name and by phone in Persian digits', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await expect(patients.rows.first()).toBeVisible();
+    await expect(
+      signedIn.getByTestId('patients-list-page').or(signedIn.getByTestId('patients-tablet')),
+    ).toBeVisible();
+    await patients.screenshot('list');
+    await patients.searchFor('عباسی');
+    await expect(patients.rows).toHaveCount(1);
+    await expect(patients.row('لیلا عباسی')).toBeVisible();
+    await patients.searchFor('۱۰۰ ۷۲۵۱');
+    await expect(patients.rows).toHaveCount(1);
+    await expect(patients.row('Arash Tehrani')).toBeVisible();
+    await patients.searchFor('zzzz');
+    await expect(patients.rows).toHaveCount(0);
+    // The tablet pane ends after the search field; the phone page says why it is empty.
+    if (!patients.isTablet) {
+      await expect(signedIn.getByTestId('patients-no-matches')).toContainText(
+        'بیماری مطابق «\u2068zzzz\u2069» نیست.',
+      );
+    }
+    // The search outlives the area.
+    await signedIn
+      .getByTestId(/mobile-tab-bar|tablet-rail/)
+      .getByRole('button', { name: 'امروز', exact: true })
+      .click();
+    await patients.openArea();
+    await expect(patients.search).toHaveValue('zzzz');
+    await patients.clearSearch();
+    await expect(patients.rows.first()).toBeVisible();
+  });
+
+  test('a record with data: alerts and contact, history, plan, files, notes and messages', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await patients.open('Arash Tehrani');
+    await expect(signedIn.getByTestId('medical-alert')).toHaveCount(2);
+    await expect(signedIn.getByTestId('contact-card')).toContainText('+98 912 100 7251');
+    await patients.screenshot('record-medical');
+    await expectAccessibleScreen(signedIn, 'patient-record');
+    await patients.tab('History', 'سوابق');
+    await expect(signedIn.getByTestId('history-block').getByRole('button')).toHaveCount(0);
+    await expect(signedIn.getByTestId('history-block')).not.toContainText('هنوز مراجعه‌ای نیست');
+    await patients.tab('Plan', 'طرح درمان');
+    await expect(signedIn.getByTestId('plan-block')).toContainText('تومان');
+    await patients.tab('Files', 'فایل‌ها');
+    await expect(signedIn.getByTestId('files-block')).toContainText('OPG BS-01040.png');
+    await patients.tab('Notes', 'یادداشت‌ها');
+    await expect(signedIn.getByTestId('note-card')).toHaveCount(1);
+    await patients.tab('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
+    await patients.screenshot('record-messages');
+    await expectAccessibleScreen(signedIn, 'patient-messages');
+    // The list comes back with its rows drawn, the whole list already loaded.
+    await patients.back();
+    await expect(patients.rows.first()).toBeVisible();
+  });
+
+  test('a record without data shows each block empty, only once its profile has come', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await patients.searchFor('Saeed');
+    await patients.open('Saeed Mirzaei');
+    await expect(signedIn.getByTestId('medical-block')).toContainText('هشدار پزشکی نیست');
+    await patients.tab('Plan', 'طرح درمان');
+    await expect(signedIn.getByTestId('plan-block')).toContainText('طرح درمان بازی نیست');
+    await patients.tab('Notes', 'یادداشت‌ها');
+    await expect(signedIn.getByTestId('notes-block')).toContainText('یادداشت بالینی نیست');
+    // Book opens the diary's booking sheet, where the patient is chosen.
+    await patients.header.getByRole('button', { name: 'رزرو', exact: true }).click();
+    await expect(signedIn.getByTestId('booking-sheet')).toBeVisible();
+  });
+
+  test('a record whose profile failed says so, with Retry, and never reads as all clear', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    const id = patients.isTablet ? 'p-046' : 'p-041';
+    const name = patients.isTablet ? 'حسین اکبری' : 'Mahsa Zand';
+    await patients.failNext('GET', `/api/workspaces/ws-bright/patients/${id}/activity`);
+    await patients.openArea();
+    await patients.searchFor(name);
+    await patients.open(name);
+    const failed = signedIn.getByTestId('profile-failed');
+    await expect(failed.first()).toContainText('بارگیری این پرونده ممکن نشد');
+    await expect(signedIn.getByTestId('medical-block')).not.toContainText('هشدار پزشکی نیست');
+    await patients.screenshot('record-failed');
+    await failed.first().getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(signedIn.getByTestId('medical-alert').first()).toBeVisible();
+  });
+
+  test('a patient without a full name is listed and opened by first and last name', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await patients.searchFor('فتحی');
+    await expect(patients.row('آرزو فتحی')).toBeVisible();
+    await patients.open('آرزو فتحی');
+    await expect(patients.header).toContainText('405 430 6240');
+  });
+
+  test('a text the server refuses is marked not sent and goes on a retry', async ({ signedIn }) => {
+    const patients = new PatientsPage(signedIn);
+    const name = writer().refused;
+    await patients.openArea();
+    await patients.searchFor(name);
+    await patients.open(name);
+    await patients.header.getByRole('button', { name: 'پیام', exact: true }).click();
+    await patients.expectTabSelected('Messages', 'پیام‌ها');
+    const input = signedIn.getByTestId('message-input');
+    await expect(input).toBeVisible();
+    const conversation = patients.isTablet ? 'conv-4' : 'conv-2';
+    await patients.failNext(
+      'POST',
+      `/api/workspaces/ws-bright/conversations/${conversation}/messages`,
+    );
+    const text = `Reminder ${test.info().project.name} ${Date.now()}`;
+    await input.fill(text);
+    await input.press('Enter');
+    await expect(patients.toast('پیام ارسال نشد')).toBeVisible();
+    const bubble = signedIn.getByTestId('message-bubble').filter({ hasText: text });
+    await expect(bubble).toHaveAttribute('data-delivery', 'failed');
+    await expect(input).toHaveValue('');
+    await patients.screenshot('message-not-sent');
+    await bubble.getByTestId('message-retry').click();
+    await expect(bubble).not.toHaveAttribute('data-delivery', /.+/);
+  });
+
+  test('the first text opens a conversation and the next goes into it', async ({ signedIn }) => {
+    const patients = new PatientsPage(signedIn);
+    const name = writer().newThread;
+    await patients.openArea();
+    await patients.searchFor(name);
+    await patients.open(name);
+    await patients.tab('Messages', 'پیام‌ها');
+    const input = signedIn.getByTestId('message-input');
+    await expect(signedIn.getByTestId('messages-block')).toContainText('هنوز پیامی نیست');
+    for (const text of ['first text', 'second text']) {
+      await input.fill(text);
+      await input.press('Enter');
+      await expect(
+        signedIn.getByTestId('message-bubble').filter({ hasText: text }),
+      ).not.toHaveAttribute('data-delivery', /.+/);
+    }
+    // Reopened, the thread comes from the server: both texts, in one conversation.
+    await patients.tab('Notes', 'یادداشت‌ها');
+    await patients.tab('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble')).toHaveText([/first text/, /second text/]);
+  });
+
+  test('another patient chosen on the messages tab gets a thread of their own', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await patients.searchFor('Arash');
+    await patients.open('Arash Tehrani');
+    await patients.tab('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
+    const arash = await signedIn.getByTestId('message-bubble').allTextContents();
+    await patients.back();
+    await patients.searchFor('عباسی');
+    await patients.open('لیلا عباسی');
+    // Phones open a record on its medical tab; tablets keep the tab across patients.
+    if (!patients.isTablet) await patients.tab('Messages', 'پیام‌ها');
+    await patients.expectTabSelected('Messages', 'پیام‌ها');
+    await expect(signedIn.getByTestId('message-bubble').first()).toBeVisible();
+    const leila = await signedIn.getByTestId('message-bubble').allTextContents();
+    expect(leila.some((text) => arash.includes(text))).toBe(false);
+  });
+
+  test('opening a patient from the diary shows the record on the messages tab', async ({
+    signedIn,
+  }) => {
+    const nav = signedIn.getByTestId(/mobile-tab-bar|tablet-rail/);
+    await nav.getByRole('button', { name: 'تقویم', exact: true }).click();
+    const card = signedIn.getByTestId('day-card').first();
+    const cardText = (await card.textContent()) ?? '';
+    await card.click();
+    await signedIn.getByTestId('appt-message').click();
+    const patients = new PatientsPage(signedIn);
+    await expect(patients.header).toBeVisible();
+    await patients.expectTabSelected('Messages', 'پیام‌ها');
+    const name = (await patients.header.getByTestId('patient-name').textContent()) ?? '';
+    expect(name).not.toBe('');
+    expect(cardText).toContain(name);
+  });
+});
+
+test.describe('patients in English', () => {
+  test.use({ lang: 'en' });
+
+  test('the list and a record read in English', async ({ signedIn }) => {
+    const patients = new PatientsPage(signedIn, 'en');
+    await patients.openArea();
+    await patients.searchFor('fischer');
+    await expect(patients.row('Anna Fischer')).toContainText('Private · inactive');
+    await patients.searchFor('kian');
+    await patients.open('Kian Najafi');
+    await expect(patients.header).toContainText('409 908 3208');
+    await expect(signedIn.getByTestId('patient-balance')).toContainText('balance');
+    await patients.screenshot('record-en');
+    await expectAccessibleScreen(signedIn, 'patient-record-en');
+  });
+});

@@ -1,0 +1,284 @@
+import { createTestApi, defaultSeed, type TestApi } from '@kelo/test-api';
+import { Role } from '@talvo/domain';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { lookupAppL10n } from '../../../l10n';
+import { installSessionPort } from '../../auth/auth-controller';
+import { PracticeOption } from '../../auth/session-port';
+import { type AuthFixture, authFixture } from '../../auth/testing/fake-auth';
+import { setDebugSink } from '../../core/log';
+import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
+import { memorySecureStore } from '../../core/secure-store';
+import type { PatientProfile } from '../../data/demo-patients';
+import { refreshStaffWorkingSet } from '../../data/refresh';
+import {
+  blankPatient,
+  filtered,
+  openPatientFromList,
+  openPatientProvider,
+  openPatientRecord,
+  patientSearchProvider,
+  patientsListNotifierOf,
+  patientsListProvider,
+  patientTabLabel,
+  patientTabProvider,
+  phoneShownPatientProvider,
+  tabletShownPatientProvider,
+} from './providers';
+
+const bright = new PracticeOption('ws-bright', 'Bright Smile', 'Tehran', Role.reception, 'BS', 0);
+const harbour = new PracticeOption('ws-harbour', 'Harbour', 'Bristol', Role.reception, 'HD', 0);
+
+let server: TestApi;
+let access: string;
+
+beforeAll(async () => {
+  setDebugSink(undefined);
+  server = await createTestApi(defaultSeed());
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  // A reset forgets every token, so each test signs in anew.
+  server.reset();
+  const answer = await fetch(`${server.url}/api/auth/token/pair`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'sara.manager@kelo.test', password: 'Manager-Demo-2026' }),
+  });
+  access = ((await answer.json()) as { access: string }).access;
+});
+
+/** A store signed in to a practice of the seeded server, as start-up wires it. */
+async function signedIn(practice = bright): Promise<AuthFixture> {
+  const f = authFixture();
+  f.store.set(secureStoreProvider, () => memorySecureStore({ access_token: access }));
+  f.store.set(apiBaseUrlProvider, () => server.url);
+  installSessionPort(f.store);
+  f.repo.practiceList = [practice];
+  await f.controller.signIn('sara@kelo.test', 'pw', true);
+  return f;
+}
+
+/** Waits for the list's first load. */
+async function loadedList(f: AuthFixture): Promise<readonly PatientProfile[]> {
+  for (let i = 0; i < 200; i += 1) {
+    const list = f.store.get(patientsListProvider);
+    if (list.failed) throw list.error;
+    if (list.hasValue) return list.value ?? [];
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('The list never loaded.');
+}
+
+const requestsTo = (path: string) =>
+  server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+
+const row = (over: Partial<PatientProfile>): PatientProfile => ({
+  ...blankPatient(over.id ?? 'x'),
+  ...over,
+});
+
+describe('search on the device', () => {
+  const rows = [
+    row({ id: '1', name: 'Arash Tehrani', phone: '+98 912 100 7251' }),
+    row({ id: '2', name: 'لیلا عباسی', phone: '+98 912 107 3652' }),
+    row({ id: '3', name: 'Kian Najafi', nhsNumber: '409 908 3208', phone: '' }),
+  ];
+  it.each([
+    ['an empty query keeps every row', '', ['1', '2', '3']],
+    ['a single blank is not trimmed and keeps every row', ' ', ['1', '2', '3']],
+    ['letters match in any case', 'aRASH', ['1']],
+    ['part of a phone number', '107 36', ['2']],
+    ['Persian digits of a phone number', '۱۰۰ ۷۲۵۱', ['1']],
+    ['Arabic-Indic digits of a phone number', '٩١٢ ١٠٧', ['2']],
+    ['a Persian name', 'عباسی', ['2']],
+    ['an NHS number', '908 32', ['3']],
+    ['text that matches nothing', 'zzz', []],
+  ])('%s', (_, query, ids) => {
+    expect(filtered(rows, query).map((p) => p.id)).toEqual(ids);
+  });
+
+  it('gives the same rows typed on, typed back and over another list', () => {
+    const typed = ['a', 'ar', 'ara', 'ar', 'a', 'k', 'ki'].map((q) =>
+      filtered(rows, q).map((p) => p.id),
+    );
+    expect(typed).toEqual([['1', '3'], ['1'], ['1'], ['1'], ['1', '3'], ['3'], ['3']]);
+    const other = [row({ id: '9', name: 'Arash Karimi' })];
+    expect(filtered(rows, 'ara').map((p) => p.id)).toEqual(['1']);
+    expect(filtered(other, 'arash').map((p) => p.id)).toEqual(['9']);
+    expect(filtered(rows, 'arash k').map((p) => p.id)).toEqual([]);
+  });
+});
+
+describe('the patient list and profiles', () => {
+  it('loads the whole list; an opened patient’s full profile takes its row’s place', async () => {
+    const f = await signedIn();
+    const rows = await loadedList(f);
+    expect(rows).toHaveLength(50);
+    expect(rows[0]).toMatchObject({ id: 'p-001', loaded: false, alerts: [] });
+    openPatientFromList(f.store, 'p-001');
+    await patientsListNotifierOf(f.store).loadProfile('p-001');
+    const after = f.store.get(patientsListProvider).value ?? [];
+    expect(after[0]).toMatchObject({ id: 'p-001', loaded: true });
+    expect(after[0]?.alerts.length).toBeGreaterThan(0);
+    expect(after[1]?.loaded).toBe(false);
+  });
+
+  it('refresh keeps full profiles and loads the open one again after the list', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    openPatientRecord(f.store, 'p-001', 'medical');
+    await patientsListNotifierOf(f.store).loadProfile('p-003');
+    const before = requestsTo('/api/workspaces/ws-bright/patients/p-001');
+    await patientsListNotifierOf(f.store).refresh();
+    const rows = f.store.get(patientsListProvider).value ?? [];
+    expect(rows.find((p) => p.id === 'p-003')?.loaded).toBe(true);
+    expect(rows.find((p) => p.id === 'p-001')?.loaded).toBe(true);
+    expect(requestsTo('/api/workspaces/ws-bright/patients/p-001')).toBe(before + 1);
+  });
+
+  it('the app’s working-set refresh reloads the list, then the open profile', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    openPatientRecord(f.store, 'p-004', 'medical');
+    await patientsListNotifierOf(f.store).loadProfile('p-004');
+    const lists = requestsTo('/api/workspaces/ws-bright/patients');
+    const profiles = requestsTo('/api/workspaces/ws-bright/patients/p-004');
+    refreshStaffWorkingSet(f.store);
+    for (
+      let i = 0;
+      i < 200 && requestsTo('/api/workspaces/ws-bright/patients/p-004') === profiles;
+      i += 1
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(requestsTo('/api/workspaces/ws-bright/patients')).toBe(lists + 1);
+    expect(requestsTo('/api/workspaces/ws-bright/patients/p-004')).toBe(profiles + 1);
+  });
+
+  it('a failed profile keeps the row and says so; a failed reload keeps the profile shown', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    server.answer({
+      method: 'GET',
+      path: '/api/workspaces/ws-bright/patients/p-002/notes',
+      status: 500,
+      times: 1,
+    });
+    f.store.set(openPatientProvider, 'p-002');
+    await patientsListNotifierOf(f.store).loadProfile('p-002');
+    let shown = f.store.get(phoneShownPatientProvider);
+    expect(shown).toMatchObject({ kind: 'patient', load: { state: 'failed' } });
+    expect(shown.kind === 'patient' && shown.patient.loaded).toBe(false);
+
+    await patientsListNotifierOf(f.store).loadProfile('p-002');
+    server.answer({
+      method: 'GET',
+      path: '/api/workspaces/ws-bright/patients/p-002',
+      status: 500,
+      times: 1,
+    });
+    await patientsListNotifierOf(f.store).loadProfile('p-002');
+    shown = f.store.get(phoneShownPatientProvider);
+    expect(shown).toMatchObject({ kind: 'patient', load: { state: 'loaded' } });
+    expect(shown.kind === 'patient' && shown.patient.loaded).toBe(true);
+  });
+
+  it('never falls back to another patient: it waits for the one asked for, or says it is not found', async () => {
+    const f = await signedIn();
+    // Opened from the diary before the list has come.
+    openPatientRecord(f.store, 'p-009', 'messages');
+    expect(f.store.get(openPatientProvider)).toBe('p-009');
+    expect(f.store.get(patientTabProvider)).toBe('messages');
+    expect(f.store.get(phoneShownPatientProvider)).toEqual({ kind: 'loading', id: 'p-009' });
+    await loadedList(f);
+    await patientsListNotifierOf(f.store).loadProfile('p-009');
+    const shown = f.store.get(phoneShownPatientProvider);
+    expect(shown.kind === 'patient' && shown.patient.name).toBe('Ali Rezaei');
+
+    openPatientRecord(f.store, 'p-999', 'medical');
+    expect(f.store.get(tabletShownPatientProvider)).toEqual({ kind: 'loading', id: 'p-999' });
+    await patientsListNotifierOf(f.store).loadProfile('p-999');
+    expect(f.store.get(tabletShownPatientProvider)).toEqual({ kind: 'missing', id: 'p-999' });
+  });
+
+  it('shows a patient the list does not hold once that patient’s own profile has come', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    const practice = server.state.seed.practices?.['ws-bright'];
+    practice?.patients.push({ ...practice.patients[0], id: 'p-new', full_name: 'Newly Added' });
+    openPatientRecord(f.store, 'p-new', 'medical');
+    await patientsListNotifierOf(f.store).loadProfile('p-new');
+    const shown = f.store.get(phoneShownPatientProvider);
+    expect(shown.kind === 'patient' && shown.patient.name).toBe('Newly Added');
+    expect(f.store.get(patientsListProvider).value).toHaveLength(50);
+  });
+
+  it('on tablets shows the first row while no patient is open', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    const shown = f.store.get(tabletShownPatientProvider);
+    expect(shown.kind === 'patient' && shown.patient.id).toBe('p-001');
+    expect(f.store.get(phoneShownPatientProvider)).toEqual({ kind: 'none' });
+  });
+
+  it('without a practice the list is empty and neither load asks the server', async () => {
+    const f = authFixture();
+    expect(f.store.get(patientsListProvider).value ?? []).toEqual([]);
+    const before = server.requests.length;
+    await patientsListNotifierOf(f.store).refresh();
+    await patientsListNotifierOf(f.store).loadProfile('p-001');
+    expect(server.requests.length).toBe(before);
+  });
+});
+
+describe('state of one user in one practice', () => {
+  it('forgets the open patient, the tab and the search text on sign-out and on another practice', async () => {
+    const f = await signedIn();
+    const put = () => {
+      openPatientRecord(f.store, 'p-001', 'messages');
+      f.store.set(patientSearchProvider, 'Arash');
+    };
+    const expectFresh = () => {
+      expect(f.store.get(openPatientProvider)).toBeUndefined();
+      expect(f.store.get(patientTabProvider)).toBe('medical');
+      expect(f.store.get(patientSearchProvider)).toBe('');
+    };
+    put();
+    expect(f.store.get(patientSearchProvider)).toBe('Arash');
+    await f.controller.signOut();
+    expectFresh();
+    f.repo.practiceList = [bright];
+    await f.controller.signIn('sara@kelo.test', 'pw', true);
+    expectFresh();
+
+    put();
+    await f.controller.switchPractice(harbour);
+    expectFresh();
+    await f.controller.switchPractice(bright);
+    expectFresh();
+  });
+
+  it('drops the profiles of a practice when another is chosen', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    await patientsListNotifierOf(f.store).loadProfile('p-001');
+    await f.controller.switchPractice(harbour);
+    const rows = await loadedList(f);
+    expect(rows.some((p) => p.id === 'p-001')).toBe(false);
+  });
+});
+
+describe('tab labels', () => {
+  const en = lookupAppL10n('en');
+  const fa = lookupAppL10n('fa');
+  it.each([
+    ['medical', 'Medical', 'پزشکی'],
+    ['notes', 'Notes', 'یادداشت‌ها'],
+    ['plan-ro', 'Plan (read-only)', 'طرح درمان (فقط خواندنی)'],
+    ['chart', 'Chart', 'چارت دندانی'],
+    ['somewhere', 'somewhere', 'somewhere'],
+  ])('%s', (key, english, persian) => {
+    expect(patientTabLabel(en, key)).toBe(english);
+    expect(patientTabLabel(fa, key)).toBe(persian);
+  });
+});

@@ -1,0 +1,96 @@
+import { TalvoIcon, TalvoIconButton } from '@talvo/ui';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useAppL10n } from '../../../l10n';
+import { staffApiProvider } from '../../data/api/staff-api';
+import { showColleaguePicker } from '../../shell/pickers';
+import { hrPresenceProvider } from '../hr/providers';
+import { ChannelList } from './channel-list';
+import { openThreadProvider, teamDmsProvider, visibleChannelsProvider } from './providers';
+import { startNewMessage } from './start-new-message';
+import styles from './team-screen.module.css';
+import { ThreadView } from './thread-view';
+
+/** Whether the view is still on screen, for work that ends after an await. */
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+function TeamPhone() {
+  const l10n = useAppL10n();
+  const store = useStore();
+  const mounted = useMounted();
+  const setOpenThread = useSetAtom(openThreadProvider);
+  const presence = useAtomValue(hrPresenceProvider).value ?? [];
+  const inNow = presence.filter((p) => p.inNow).length;
+  return (
+    <div className={styles.phone}>
+      <header className={styles.phoneHeader}>
+        <div className={styles.titles}>
+          <h1 className={styles.title}>{l10n.teamTitle}</h1>
+          <p className={styles.subtitle}>{l10n.teamColleaguesInPractice(inNow)}</p>
+        </div>
+        <TalvoIconButton
+          icon={<TalvoIcon glyph={0xe172} size={20} />}
+          onTap={() =>
+            void startNewMessage(store, l10n, {
+              pickColleague: () => showColleaguePicker(store, l10n),
+              mounted,
+            })
+          }
+          semanticLabel={l10n.teamNewMessage}
+          testId="team-new-message"
+        />
+      </header>
+      <ChannelList onOpen={(id) => setOpenThread(id)} />
+    </div>
+  );
+}
+
+function TeamTablet() {
+  const l10n = useAppL10n();
+  const [open, setOpenThread] = useAtom(openThreadProvider);
+  const channels = useAtomValue(visibleChannelsProvider);
+  const dms = useAtomValue(teamDmsProvider).value ?? [];
+  // With none chosen, the first thread listed.
+  const shown = open ?? channels[0]?.id ?? dms[0]?.id;
+  return (
+    <div className={styles.tablet}>
+      <aside className={styles.column}>
+        <h1 className={styles.title}>{l10n.teamTitle}</h1>
+        <ChannelList onOpen={(id) => setOpenThread(id)} selectedId={shown} />
+      </aside>
+      <div className={styles.thread}>
+        {shown !== undefined && <ThreadView threadId={shown} phone={false} />}
+      </div>
+    </div>
+  );
+}
+
+export interface TeamScreenProps {
+  /** A column of threads beside the open thread (tablets and desktops). */
+  tablet: boolean;
+}
+
+/** The area "team": channels and direct messages, and the open thread. */
+export function TeamScreen({ tablet }: TeamScreenProps) {
+  const open = useAtomValue(openThreadProvider);
+  // Each practice gets a screen of its own: no draft or scroll position carries over.
+  const workspace = useAtomValue(staffApiProvider)?.workspaceId ?? '';
+  if (tablet) return <TeamTablet key={workspace} />;
+  if (open !== undefined) {
+    return (
+      <div className={styles.phoneThread} key={workspace}>
+        <ThreadView threadId={open} phone />
+      </div>
+    );
+  }
+  return <TeamPhone key={workspace} />;
+}

@@ -1,0 +1,4 @@
+import common from './common.module.css';
+
+/** The class that gives a control drawn smaller than a finger a 44 × 44 px hit area. */
+export const talvoHitArea: string = common.hitArea ?? '';
