@@ -79,6 +79,14 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
     () => import('../modules/ai/ai-assistant-screen').then((m) => m.AiAssistantScreen),
     ({ tablet }) => ({ wide: tablet }),
   ),
+  hr: areaScreen(
+    () => import('../modules/hr/hr-screen').then((m) => m.HrScreen),
+    ({ tablet, embedded }) => ({ wide: tablet && !embedded, hideTitle: embedded }),
+  ),
+  compliance: areaScreen(
+    () => import('../modules/compliance/compliance-screen').then((m) => m.ComplianceScreen),
+    ({ tablet, embedded }) => ({ tablet: tablet && !embedded, embedded }),
+  ),
   today: areaScreen(
     () => import('../modules/today/today-screen').then((m) => m.TodayScreen),
     ({ tablet }) => ({ tablet }),

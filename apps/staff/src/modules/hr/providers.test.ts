@@ -85,7 +85,7 @@ describe('staff lists', () => {
   it('sends nothing and changes nothing without a practice', async () => {
     const t = testProviderStore();
     const leave = new HrLeaveNotifier(t.store);
-    expect(await leave.decide('lv-1', true)).toBe(true);
+    expect(await leave.decide('lv-1', true)).toBe(false);
     expect(await leave.request(new Date(), new Date(), 'holiday', '')).toBe(false);
     expect(t.store.get(hrLeaveProvider)).toEqual([]);
   });

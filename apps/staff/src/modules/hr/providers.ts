@@ -65,11 +65,12 @@ function putDecision(store: Store, id: string, decision: Decision | undefined): 
 export class HrLeaveNotifier {
   constructor(private readonly store: Store) {}
 
-  /** Approves or declines; false when the server refused, after the list was loaded again. */
+  /** Approves or declines; false without a practice, or when the server refused (the list then loaded again). */
   async decide(leaveId: string, approve: boolean): Promise<boolean> {
     const { store } = this;
     const repository = store.get(apiHrProvider);
-    if (!repository) return true;
+    // Without a practice nothing was decided, and the row must not say it was.
+    if (!repository) return false;
     const status = approve ? 'approved' : 'declined';
     putDecision(store, leaveId, { status, base: undefined, inFlight: true });
     try {

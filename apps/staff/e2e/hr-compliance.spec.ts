@@ -1,0 +1,327 @@
+import type { TestInfo } from '@playwright/test';
+import { expect, expectAccessibleScreen, seededAccount, test } from './fixtures/signed-in';
+import { HrPages, insideFence, outsideFence, tinyPng } from './pages/hr';
+import { chooseLanguage } from './pages/language';
+import { unlockWithTestPin } from './pages/lock-screen';
+import { setUpTestPin, testPin } from './pages/pin-setup';
+import { PracticeChoicePage } from './pages/practice-choice';
+import { ShellPage } from './pages/shell';
+import { SignInPage } from './pages/sign-in';
+
+// Each project and language signs in as its own member of the Harbour practice, so the
+// attendance and leave each run writes are its own on the shared server.
+const names: Record<string, string> = {
+  'fa-phone': 'Hana Parsa',
+  'fa-tablet': 'Omid Nouri',
+  'en-phone': 'Ava Shams',
+  'en-tablet': 'Kian Bahar',
+};
+
+for (const lang of ['fa', 'en'] as const) {
+  test.describe(lang === 'fa' ? 'Persian' : 'English', () => {
+    test.use({
+      lang,
+      account: [
+        // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from its first parameter
+        async ({}, use: (value: string) => Promise<void>, info: TestInfo) =>
+          use(`hr.${lang}-${info.project.name}`),
+        { scope: 'test' },
+      ] as never,
+    });
+    test.describe.configure({ mode: 'serial', timeout: 90_000 });
+
+    test('check in and out against the geofence, off site refused by the server', async ({
+      signedIn: page,
+      shell,
+    }, info) => {
+      const ui = new HrPages(shell);
+      const context = page.context();
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(outsideFence);
+      await ui.openHr();
+      const card = page.getByTestId('hr-check-in');
+      await expect(card).toContainText(names[`${lang}-${info.project.name}`]!);
+      const banner = page.getByTestId('hr-geofence');
+      await expect(banner).toContainText(ui.say('Off site', 'خارج از محل'));
+      await expect(banner).toContainText(
+        ui.say('m from \u2068Clifton\u2069 geofence', 'متر فاصله از محدوده'),
+      );
+      await expect(page.getByTestId('hr-status-chip')).toHaveText(
+        ui.say('Not checked in', 'ثبت ورود نشده'),
+      );
+      // Off site: the server refuses and says why; nothing changes.
+      await page.getByTestId('hr-check-in-button').click();
+      await ui.expectToast(ui.say('Check-in blocked', 'ثبت ورود انجام نشد'), 'Clifton');
+      await expect(page.getByTestId('hr-status-chip')).toHaveText(
+        ui.say('Not checked in', 'ثبت ورود نشده'),
+      );
+
+      await context.setGeolocation(insideFence);
+      await page.reload();
+      await unlockWithTestPin(page, lang, testPin);
+      await ui.openHr();
+      await expect(banner).toContainText(ui.say('On site', 'در محل'));
+      await expect(banner).toContainText(ui.say('±13 m', '±۱۳'));
+      await page.getByTestId('hr-check-in-button').click();
+      await ui.expectToast(
+        ui.say('Checked in - one tap', 'ثبت ورود — با یک لمس'),
+        ui.say('Location confirmed inside the site boundary', 'موقعیت داخل محدوده مرکز تأیید شد'),
+      );
+      await expect(page.getByTestId('hr-status-chip')).toContainText(
+        ui.say('Checked in since', 'ثبت ورود از'),
+      );
+      await page.getByTestId('hr-break').click();
+      await expect(page.getByTestId('hr-status-chip')).toHaveText(ui.say('On break', 'در استراحت'));
+      await page.screenshot({ path: info.outputPath('hr-checked-in.png'), fullPage: true });
+      await expectAccessibleScreen(page, 'hr');
+      await page.getByTestId('hr-check-out').click();
+      await ui.expectToast(ui.say('Checked out', 'ثبت خروج شد'));
+      await ui.expectSuccessTint(ui.say('Checked out', 'ثبت خروج شد'));
+      await expect(page.getByTestId('hr-status-chip')).toHaveText(
+        ui.say('Not checked in', 'ثبت ورود نشده'),
+      );
+    });
+
+    test('a denied location permission is said, and nothing is sent', async ({
+      signedIn: page,
+      shell,
+    }) => {
+      const ui = new HrPages(shell);
+      const context = page.context();
+      await context.clearPermissions();
+      let sent = 0;
+      await page.route('**/hr/attendance/check-in', (route) => {
+        sent += 1;
+        return route.continue();
+      });
+      await ui.openHr();
+      const permission = ui.say(
+        'Location permission is needed to confirm you are on site',
+        'برای تأیید حضور شما در محل، اجازه دسترسی به موقعیت لازم است',
+      );
+      await expect(page.getByTestId('hr-geofence')).toContainText(permission);
+      await page.getByTestId('hr-check-in-button').click();
+      await ui.expectToast(ui.say('Check-in blocked', 'ثبت ورود انجام نشد'), permission);
+      await expect(page.getByTestId('hr-check-in-button')).toBeEnabled();
+      expect(sent).toBe(0);
+      await page.unroute('**/hr/attendance/check-in');
+    });
+
+    test('holiday asked for, refused when it ends before it starts, approved by a manager', async ({
+      signedIn: page,
+      shell,
+      browser,
+    }, info) => {
+      const ui = new HrPages(shell);
+      const me = names[`${lang}-${info.project.name}`]!;
+      // The request of this run, told apart from those of earlier runs on the same server.
+      const stamp = String(Date.now());
+      await ui.openHr();
+      await page.getByTestId('hr-holiday-head').getByRole('button').click();
+      const sheet = page.getByTestId('leave-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('leave-submit').click();
+      await expect(sheet.getByTestId('leave-first-error')).toHaveText(
+        ui.say('Choose a date', 'یک تاریخ انتخاب کنید'),
+      );
+      await ui.pickNextMonthDay(sheet.getByTestId('leave-first').locator('input'), 20);
+      await ui.pickNextMonthDay(sheet.getByTestId('leave-last').locator('input'), 10);
+      if (lang === 'fa') {
+        await expect(sheet.getByTestId('leave-first').locator('input')).toHaveValue(
+          /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/,
+        );
+      } else {
+        await expect(sheet.getByTestId('leave-first').locator('input')).toHaveValue(
+          /^\d{4}-\d{2}-\d{2}$/,
+        );
+      }
+      await sheet.getByTestId('leave-submit').click();
+      await expect(sheet.getByTestId('leave-last-error')).toHaveText(
+        ui.say(
+          'The last day cannot be before the first day',
+          'روز پایان نمی‌تواند پیش از روز آغاز باشد',
+        ),
+      );
+      await ui.pickNextMonthDay(sheet.getByTestId('leave-last').locator('input'), 22);
+      await sheet
+        .getByTestId('leave-reason')
+        .locator('textarea, input')
+        .first()
+        .fill(`  Family visit ${stamp}  `);
+      await page.screenshot({ path: info.outputPath('leave-sheet.png') });
+      await sheet.getByTestId('leave-submit').click();
+      await ui.expectToast(ui.say('Holiday requested', 'درخواست مرخصی ثبت شد'));
+      await expect(sheet).toHaveCount(0);
+      const mine = page.getByTestId('hr-holiday-row').filter({ hasText: stamp });
+      await expect(mine.first()).toBeVisible();
+      await expect(mine.first().getByTestId('hr-leave-status')).toHaveText(
+        ui.say('pending', 'در انتظار'),
+      );
+
+      // The practice manager approves it on her own device.
+      const manager = await browser.newContext({
+        baseURL: info.project.use.baseURL,
+        locale: info.project.use.locale,
+        timezoneId: info.project.use.timezoneId,
+        viewport: info.project.use.viewport,
+        hasTouch: info.project.use.hasTouch,
+      });
+      try {
+        const mp = await manager.newPage();
+        await mp.goto('/');
+        if (lang === 'en') await chooseLanguage(mp, 'en');
+        const sara = seededAccount('sara.manager');
+        await new SignInPage(mp, lang).signIn(sara.email, sara.password);
+        await new PracticeChoicePage(mp, lang).choose('Harbour Dental Care');
+        await setUpTestPin(mp, lang);
+        const managerUi = new HrPages(new ShellPage(mp, lang));
+        await managerUi.openHr();
+        const row = mp.getByTestId('hr-holiday-row').filter({ hasText: stamp });
+        await expect(row).toContainText(me);
+        await row.getByTestId('hr-approve').click();
+        await managerUi.expectToast(ui.say('Holiday approved', 'مرخصی تأیید شد'));
+        await expect(row.getByTestId('hr-leave-status')).toHaveText(ui.say('approved', 'تأیید شد'));
+      } finally {
+        await manager.close();
+      }
+
+      await page.reload();
+      await unlockWithTestPin(page, lang, testPin);
+      await ui.openHr();
+      await expect(
+        page
+          .getByTestId('hr-holiday-row')
+          .filter({ hasText: me })
+          .first()
+          .getByTestId('hr-leave-status'),
+      ).toHaveText(ui.say('approved', 'تأیید شد'));
+    });
+
+    test('compliance by section or grid; an incident with a photo, and a refused upload', async ({
+      signedIn: page,
+      shell,
+    }, info) => {
+      const ui = new HrPages(shell);
+      await ui.openCompliance();
+      const tablet = await shell.isTablet();
+      if (tablet) {
+        await expect(page.getByTestId('compliance-readiness')).toBeVisible();
+        await expect(page.getByTestId('compliance-equipment')).toBeVisible();
+        await expect(page.getByTestId('compliance-incidents')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('compliance-readiness')).toBeVisible();
+        await page.getByTestId('compliance-section-equipment').click();
+        await expect(page.getByTestId('compliance-equipment')).toBeVisible();
+        await expect(page.getByTestId('compliance-readiness')).toHaveCount(0);
+        await page.getByTestId('compliance-section-more').click();
+        await expect(page.getByTestId('compliance-actions')).toBeVisible();
+        await page.getByTestId('compliance-section-incidents').click();
+      }
+      const incidents = page.getByTestId('compliance-incidents');
+      await expect(incidents).toBeVisible();
+      await page.screenshot({ path: info.outputPath('compliance.png'), fullPage: true });
+      await expectAccessibleScreen(page, 'compliance');
+
+      const report = async (text: string) => {
+        await incidents.getByTestId('compliance-incidents-head').getByRole('button').click();
+        const sheet = page.getByTestId('incident-sheet');
+        await expect(sheet).toBeVisible();
+        await sheet.getByTestId('incident-submit').click();
+        await expect(sheet.getByTestId('incident-error')).toHaveText(
+          ui.say('Describe what happened', 'شرح دهید چه اتفاقی افتاد'),
+        );
+        await sheet
+          .getByTestId('incident-description')
+          .locator('textarea, input')
+          .first()
+          .fill(text);
+        await sheet.getByTestId('incident-add-photo').click();
+        const photoSheet = page.getByTestId('photo-sheet');
+        const chooser = page.waitForEvent('filechooser');
+        await photoSheet
+          .getByRole('button', { name: ui.say('Choose from library', 'انتخاب از گالری') })
+          .click();
+        await (await chooser).setFiles({
+          name: 'spill.png',
+          mimeType: 'image/png',
+          buffer: tinyPng,
+        });
+        await expect(sheet.getByTestId('incident-photo')).toContainText(
+          ui.say('Photo attached', 'عکس پیوست شد'),
+        );
+        return sheet;
+      };
+
+      const stamp = `${info.project.name}-${lang}-${Date.now()}`;
+      const sheet = await report(`Spill in surgery 2 ${stamp}`);
+      await page.screenshot({ path: info.outputPath('incident-sheet.png') });
+      await sheet.getByTestId('incident-submit').click();
+      await ui.expectToast(ui.say('Incident reported', 'رخداد ثبت شد'));
+      await ui.expectSuccessTint(ui.say('Incident reported', 'رخداد ثبت شد'));
+      await expect(sheet).toHaveCount(0);
+      await expect(
+        incidents.getByTestId('incident-row').filter({ hasText: `Spill in surgery 2 ${stamp}` }),
+      ).toHaveCount(1);
+
+      // The server refuses the photo: the incident stands, the photo can be sent again.
+      let refuse = true;
+      await page.route('**/compliance/incidents/*/attachments', (route) =>
+        refuse ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+      );
+      const second = await report(`Broken chair ${stamp}`);
+      await second.getByTestId('incident-submit').click();
+      await ui.expectToast(ui.say('Photo not sent', 'عکس ارسال نشد'));
+      await expect(second.getByTestId('incident-photo-failed')).toBeVisible();
+      await expect(
+        incidents.getByTestId('incident-row').filter({ hasText: `Broken chair ${stamp}` }),
+      ).toHaveCount(1);
+      refuse = false;
+      await second.getByTestId('incident-submit').click();
+      await ui.expectToast(ui.say('Incident reported', 'رخداد ثبت شد'));
+      await expect(second).toHaveCount(0);
+      // Sent again, not made twice.
+      await expect(
+        incidents.getByTestId('incident-row').filter({ hasText: `Broken chair ${stamp}` }),
+      ).toHaveCount(1);
+      await page.unroute('**/compliance/incidents/*/attachments');
+    });
+  });
+}
+
+test.describe('English, the seeded registers', () => {
+  test.use({ lang: 'en', account: 'sara.manager' });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('readiness, registers and holiday approvals of the seeded practice', async ({
+    signedIn: page,
+    shell,
+  }, info) => {
+    const ui = new HrPages(shell);
+    await ui.openCompliance();
+    const readiness = page.getByTestId('compliance-readiness');
+    await expect(readiness).toContainText('inspection ready');
+    await expect(readiness.getByTestId('compliance-summary')).toContainText(/open actions?/);
+    if (!(await shell.isTablet())) await page.getByTestId('compliance-section-incidents').click();
+    const incidents = page.getByTestId('compliance-incidents').getByTestId('incident-row');
+    await expect(incidents.first()).toContainText('reported by');
+    if (!(await shell.isTablet())) await page.getByTestId('compliance-section-more').click();
+    await expect(page.getByTestId('compliance-actions')).toContainText('due');
+    await page.screenshot({ path: info.outputPath('compliance-seeded.png'), fullPage: true });
+
+    await ui.openHr();
+    // The manager decides on others' pending requests; declined ones carry the red chip.
+    const holiday = page.getByTestId('hr-holiday');
+    await expect(holiday).toContainText('Holiday approvals', { ignoreCase: true });
+    await expect(
+      holiday.getByTestId('hr-holiday-row').filter({ hasText: 'Dr Leila Moradi' }),
+    ).toContainText('declined');
+    await expect(
+      holiday
+        .getByTestId('hr-holiday-row')
+        .filter({ hasText: 'Nazanin Rad' })
+        .getByTestId('hr-approve'),
+    ).toBeVisible();
+    await expect(page.getByTestId('hr-sickness')).toContainText('Pouya Sharifi');
+    await page.screenshot({ path: info.outputPath('hr-seeded.png'), fullPage: true });
+  });
+});
