@@ -14,25 +14,18 @@ import type * as data from './sections/data';
 import * as device from './sections/device';
 import type * as hr from './sections/hr';
 import type * as more from './sections/more';
-import * as offline from './sections/offline';
+import type * as offline from './sections/offline';
 import type * as patients from './sections/patients';
-import * as pin from './sections/pin';
+import type * as pin from './sections/pin';
 import type * as settings from './sections/settings';
-import * as shell from './sections/shell';
+import type * as shell from './sections/shell';
 import type * as tasks from './sections/tasks';
 import type * as team from './sections/team';
 import type * as today from './sections/today';
 
 // One line per area; see README.md. The sign-in road's sections load with the first screen;
 // the signed-in areas' sections come with the signed-in screens (`signed-in-sections.ts`).
-const firstSections = [
-  auth,
-  common,
-  device,
-  offline,
-  pin,
-  shell,
-] satisfies readonly CatalogueSection[];
+const firstSections = [auth, common, device] satisfies readonly CatalogueSection[];
 
 /** The signed-in areas' sections, in this order, as `signed-in-sections.ts` lists them. */
 export type SignedInSections = readonly [
@@ -42,8 +35,11 @@ export type SignedInSections = readonly [
   typeof compliance,
   typeof hr,
   typeof more,
+  typeof offline,
   typeof patients,
+  typeof pin,
   typeof settings,
+  typeof shell,
   typeof tasks,
   typeof team,
   typeof today,

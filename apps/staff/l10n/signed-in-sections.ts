@@ -5,8 +5,11 @@ import * as compliance from './sections/compliance';
 import * as data from './sections/data';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
+import * as offline from './sections/offline';
 import * as patients from './sections/patients';
+import * as pin from './sections/pin';
 import * as settings from './sections/settings';
+import * as shell from './sections/shell';
 import * as tasks from './sections/tasks';
 import * as team from './sections/team';
 import * as today from './sections/today';
@@ -19,8 +22,11 @@ joinSignedInSections([
   compliance,
   hr,
   more,
+  offline,
   patients,
+  pin,
   settings,
+  shell,
   tasks,
   team,
   today,
