@@ -1,6 +1,6 @@
 import { type KeloLocale, TalvoL10nProvider } from '@talvo/ui';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { type AppL10n, lookupAppL10n } from './app-l10n';
+import { type AppL10n, lookupAppL10n } from './app-l10n-first';
 
 const AppL10nContext = createContext<AppL10n | undefined>(undefined);
 

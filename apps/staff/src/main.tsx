@@ -7,7 +7,6 @@ import { initWindowChrome } from './app/window-chrome';
 import { appOverrides } from './auth/api-staff-auth-repository';
 import { installSessionPort } from './auth/auth-controller';
 import { applyOverrides } from './core/overridable-atom';
-import { followChosenPractice } from './data/api/staff-api';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
@@ -16,7 +15,6 @@ await initWindowChrome();
 const store = createStore();
 applyOverrides(store, appOverrides);
 installSessionPort(store);
-followChosenPractice(store);
 createRoot(container).render(
   <StrictMode>
     <Provider store={store}>

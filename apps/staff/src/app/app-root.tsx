@@ -11,7 +11,7 @@ import { MfaScreen } from '../auth/screens/mfa-screen';
 import { PracticeSelectScreen } from '../auth/screens/practice-select-screen';
 import { SplashScreen } from '../auth/screens/splash-screen';
 import { useAuthState } from '../auth/use-auth';
-import { deviceOnlineProvider } from '../data/offline-providers';
+import { deviceOnlineProvider } from '../data/connectivity-providers';
 import styles from './app-root.module.css';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
 

@@ -1,7 +1,7 @@
 import { type KeloLocale, TalvoDensity, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
-import { AppL10nProvider, lookupAppL10n } from '../../l10n';
+import { AppL10nProvider, lookupAppL10n } from '../../l10n/sign-in';
 import {
   AppTheme,
   compactDensityProvider,

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
+import { followChosenPractice } from '../../data/api/staff-api';
 import { authControllerOf, authControllerProvider } from '../auth-controller';
 import { type LockClock, watchInactivity } from './inactivity-timer';
 import { autoLockMinutesProvider } from './providers';
@@ -13,10 +14,12 @@ export interface InactivityLockProps {
 /**
  * Locks the session after the auto-lock minutes without a press, drag, scroll
  * or key anywhere in the page. It wraps everything shown while signed in; it
- * renders nothing of its own.
+ * renders nothing of its own. It also keeps the chosen practice's API followed from then on.
  */
 export function InactivityLock({ children, clock }: InactivityLockProps) {
   const store = useStore();
+  // Before the children first read the practice's API.
+  followChosenPractice(store);
   useEffect(
     () =>
       watchInactivity(document, {

@@ -11,7 +11,7 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import logo from '../../../assets/logo.png';
 import logoWhite from '../../../assets/logo-white.png';
-import { useAppL10n } from '../../../l10n';
+import { useAppL10n } from '../../../l10n/sign-in';
 import { StaffLanguageSwitch } from '../../app/staff-language-switch';
 import { type AuthError, authErrorMessage } from '../auth-state';
 import styles from './auth-shell.module.css';

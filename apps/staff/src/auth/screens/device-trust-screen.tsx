@@ -1,6 +1,6 @@
 import { TalvoButton, TalvoDivided, type TalvoGlyph, TalvoIcon } from '@talvo/ui';
-import type { AppL10n } from '../../../l10n';
-import { useAppL10n } from '../../../l10n';
+import type { AppL10n } from '../../../l10n/sign-in';
+import { useAppL10n } from '../../../l10n/sign-in';
 import { deviceName } from '../../data/api/app-info';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthLead, AuthShell, AuthTitle } from './auth-shell';

@@ -1,7 +1,7 @@
 import { TalvoButton, TalvoButtonKind, TalvoIcon } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useAppL10n } from '../../../l10n';
+import { useAppL10n } from '../../../l10n/sign-in';
 import { desktopFlowProvider } from '../providers';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthErrorBanner, AuthField, AuthLead, AuthShell, AuthTitle } from './auth-shell';

@@ -1,6 +1,6 @@
 import { KeloBidi, TalvoButton, TalvoButtonKind, TalvoIcon } from '@talvo/ui';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { useAppL10n } from '../../../l10n';
+import { useAppL10n } from '../../../l10n/sign-in';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthErrorBanner, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './mfa-screen.module.css';

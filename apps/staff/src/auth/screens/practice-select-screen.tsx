@@ -6,7 +6,7 @@ import {
   TalvoPressable,
   useTalvoL10n,
 } from '@talvo/ui';
-import { useAppL10n } from '../../../l10n';
+import { useAppL10n } from '../../../l10n/sign-in';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthErrorBanner, AuthLead, AuthShell, AuthTitle } from './auth-shell';
 import styles from './practice-select-screen.module.css';

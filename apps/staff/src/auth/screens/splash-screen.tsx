@@ -1,6 +1,6 @@
 import { TalvoButton, TalvoButtonKind, TalvoIcon, TalvoSpinner } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
-import { useAppL10n } from '../../../l10n';
+import { useAppL10n } from '../../../l10n/sign-in';
 import { desktopFlowProvider } from '../providers';
 import { cachedSessionFlagProvider } from '../remembered-session';
 import { useAuthController, useAuthState } from '../use-auth';

@@ -1,6 +1,6 @@
 import { KeloLocale, KeloNumbers } from '@talvo/ui';
 import { atom } from 'jotai';
-import { type AppL10n, lookupAppL10n } from '../../../l10n';
+import { type AppL10n, lookupAppL10n } from '../../../l10n/sign-in';
 import { version as packageVersion } from '../../../package.json';
 import { localeProvider } from './settings';
 

@@ -81,10 +81,16 @@ export const connectedProvider = atom((get) => get(staffApiProvider) !== undefin
 /**
  * Keeps `staffApiProvider` followed for the run. Unfollowed, it would be read afresh only when
  * next needed: a sign-out and a sign-in to the same practice in between would give back the old
- * `StaffApi`, and with it every list of the user before.
+ * `StaffApi`, and with it every list of the user before. Started with the first signed-in screen,
+ * so the sign-in road does not load every API group's client; nothing reads it before then.
  */
 export function followChosenPractice(store: {
   sub(atom: typeof staffApiProvider, listener: () => void): () => void;
 }): void {
+  if (followedStores.has(store)) return;
+  followedStores.add(store);
   store.sub(staffApiProvider, () => {});
 }
+
+// Each signed-in mount asks again; one follow per store is enough.
+const followedStores = new WeakSet<object>();

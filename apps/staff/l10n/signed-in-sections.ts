@@ -1,0 +1,33 @@
+import { joinSignedInSections } from './app-l10n-first';
+import * as calendar from './sections/calendar';
+import * as chart from './sections/chart';
+import * as compliance from './sections/compliance';
+import * as data from './sections/data';
+import * as hr from './sections/hr';
+import * as more from './sections/more';
+import * as offline from './sections/offline';
+import * as patients from './sections/patients';
+import * as pin from './sections/pin';
+import * as settings from './sections/settings';
+import * as shell from './sections/shell';
+import * as tasks from './sections/tasks';
+import * as team from './sections/team';
+import * as today from './sections/today';
+
+// Imported by every signed-in screen (through `index.ts`), so their messages join before they show.
+joinSignedInSections([
+  calendar,
+  chart,
+  data,
+  compliance,
+  hr,
+  more,
+  offline,
+  patients,
+  pin,
+  settings,
+  shell,
+  tasks,
+  team,
+  today,
+]);
