@@ -113,10 +113,33 @@ interface MadeQueue {
 const madeQueueProvider = atom(() => ({
   current: undefined as MadeQueue | undefined,
   l10n: lookupAppL10n('fa') as AppL10n,
+  synced: new Set<(time: Date) => void>(),
 }));
 
-/** When the queue last synced in this run; none at start. */
-export const lastSyncProvider = atom<Date | undefined>(undefined);
+const lastSyncValue = atom<Date | undefined>(undefined);
+
+// While the last-sync time is watched, every change the server accepted moves it.
+const lastSyncFeed = atom(null, (get, set) => {
+  const { synced } = get(madeQueueProvider);
+  const listener = (time: Date) => set(lastSyncValue, time);
+  synced.add(listener);
+  return () => {
+    synced.delete(listener);
+  };
+});
+lastSyncFeed.onMount = (start) => start();
+
+/**
+ * When a change last reached the server in this run; none at start. Only an accepted change
+ * moves it (or a caller that knows a sync succeeded).
+ */
+export const lastSyncProvider = atom(
+  (get) => {
+    get(lastSyncFeed);
+    return get(lastSyncValue);
+  },
+  (_get, set, time: Date | undefined) => set(lastSyncValue, time),
+);
 
 /** The sync queue of the signed-in user and practice, with its one handler. */
 export const syncQueueProvider = atom((get): Promise<SyncQueue> => {
@@ -139,9 +162,13 @@ export const syncQueueProvider = atom((get): Promise<SyncQueue> => {
   const handler = new FunctionQueueHandler((entry) =>
     sendAppointmentStatus(entry, http, holder.l10n, workspace),
   );
-  const queue = store.then((opened) =>
-    SyncQueue.open(opened, service, { [appointmentStatusType]: handler }),
-  );
+  const queue = store.then(async (opened) => {
+    const made = await SyncQueue.open(opened, service, { [appointmentStatusType]: handler });
+    made.onSynced((time) => {
+      for (const listener of holder.synced) listener(time);
+    });
+    return made;
+  });
   queue.catch(() => {});
   holder.current = { store, service, http, workspace, queue };
   previous?.queue

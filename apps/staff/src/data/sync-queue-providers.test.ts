@@ -6,6 +6,7 @@ import { authFixture, practiceA, practiceB } from '../auth/testing/fake-auth';
 import { apiBaseUrlProvider, secureStoreProvider } from '../core/providers';
 import { memorySecureStore } from '../core/secure-store';
 import {
+  lastSyncProvider,
   syncQueueCountProvider,
   syncQueueEntriesProvider,
   syncQueueProvider,
@@ -39,6 +40,8 @@ describe('the sync queue providers', () => {
     await f.controller.signIn('sara@kelo.test', 'pw', false);
     await f.controller.pickPractice(practiceA);
     const stop = f.store.sub(syncQueueCountProvider, () => {});
+    const stopLast = f.store.sub(lastSyncProvider, () => {});
+    expect(f.store.get(lastSyncProvider)).toBeUndefined();
     const queue = await f.store.get(syncQueueProvider);
     await queue.enqueue('appointment-status', {
       id: 'ap-1',
@@ -53,6 +56,9 @@ describe('the sync queue providers', () => {
     await poll(() => sent.length).toBe(2);
     await poll(() => f.store.get(syncQueueCountProvider)).toBe(1);
     expect(sent[0]).toBe(`${practiceA.workspaceId}/ap-1`);
+    // Moved by the accepted change only; the refused one (503) left it where it was.
+    const last = f.store.get(lastSyncProvider);
+    expect(last).toBeInstanceOf(Date);
 
     await f.controller.switchPractice(practiceB);
     const other = await f.store.get(syncQueueProvider);
@@ -62,6 +68,8 @@ describe('the sync queue providers', () => {
       return state.kind === 'ready' ? state.entries.length : -1;
     }).toBe(0);
     expect(f.store.get(syncQueueCountProvider)).toBe(0);
+    expect(f.store.get(lastSyncProvider)).toBe(last);
+    stopLast();
     stop();
   });
 });
