@@ -19,6 +19,9 @@ export function chromiumPath(): string {
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
+// The desktop build is previewed on a port of its own, beside the phone and tablet build.
+const desktopPort = Number(process.env.E2E_DESKTOP_PORT ?? appPort + 1000);
+const desktopSpecs = /\.desktop\.spec\.ts$/;
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export default defineConfig({
@@ -49,9 +52,22 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: desktopSpecs,
       use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
     },
-    { name: 'tablet', use: { viewport: { width: 834, height: 1194 }, hasTouch: true } },
+    {
+      name: 'tablet',
+      testIgnore: desktopSpecs,
+      use: { viewport: { width: 834, height: 1194 }, hasTouch: true },
+    },
+    {
+      name: 'desktop',
+      testMatch: desktopSpecs,
+      use: {
+        baseURL: `http://127.0.0.1:${desktopPort}`,
+        viewport: { width: 1280, height: 800 },
+      },
+    },
   ],
   webServer: [
     {
@@ -68,6 +84,22 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}/`,
       env: { TEST_API_PORT: String(apiPort), STAFF_PORT: String(appPort) },
       reuseExistingServer: true,
+    },
+    {
+      // The desktop build: the same app with the desktop flow switched on, built on its own.
+      command:
+        'npx vite build --outDir dist-desktop --emptyOutDir --logLevel warn && ' +
+        // Vite allows one preview per project unless told this one stands beside the other.
+        'npx vite preview --outDir dist-desktop --strictPort --bypass-lock',
+      cwd: fileURLToPath(new URL('.', import.meta.url)),
+      url: `http://127.0.0.1:${desktopPort}/`,
+      env: {
+        TEST_API_PORT: String(apiPort),
+        STAFF_PORT: String(desktopPort),
+        VITE_DESKTOP_FLOW: '1',
+      },
+      reuseExistingServer: true,
+      timeout: 240_000,
     },
     {
       // The component gallery: built on its own and never part of the app's build.

@@ -27,3 +27,18 @@ export {
   type QueueStore,
   queueStates,
 } from './queue/queue-types';
+export {
+  FunctionQueueHandler,
+  keepSyncedMs,
+  type QueueConflict,
+  type QueueFailure,
+  type QueueItemHandler,
+  type QueueResult,
+  QueueSuccess,
+  type QueueTimers,
+  queueConflict,
+  queueFailure,
+  retryDelaysSeconds,
+  SyncQueue,
+  type SyncQueueOptions,
+} from './queue/sync-queue';

@@ -156,8 +156,15 @@ export const authRepositoryProvider = atom<StaffAuthRepository>((get) => {
   });
 });
 
+/** The desktop flow is on only in a build made with VITE_DESKTOP_FLOW=1. */
+export function desktopFlowSetting(
+  env: Record<string, unknown> | undefined = import.meta.env,
+): boolean {
+  return env?.VITE_DESKTOP_FLOW === '1';
+}
+
 /** The start-up overrides of the provider store, in this order. */
 export const appOverrides: readonly StartupOverride[] = Object.freeze([
   overrideWith(staffAuthRepositoryProvider, (get) => get(authRepositoryProvider)),
-  overrideWith(desktopFlowProvider, () => false),
+  overrideWith(desktopFlowProvider, () => desktopFlowSetting()),
 ]);

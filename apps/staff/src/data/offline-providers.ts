@@ -1,8 +1,20 @@
-import type { QueueStore } from '@talvo/sync';
+import type { HttpClient } from '@talvo/api';
+import {
+  type ConnectivityService,
+  FunctionQueueHandler,
+  type QueueEntry,
+  QueueState,
+  type QueueStore,
+  SyncQueue,
+} from '@talvo/sync';
 import { KeloDate, KeloLocale, KeloNumbers } from '@talvo/ui';
-import { atom } from 'jotai';
-import type { AppL10n } from '../../l10n/app-l10n';
+import { atom, type PrimitiveAtom } from 'jotai';
+import { type AppL10n, lookupAppL10n } from '../../l10n/app-l10n';
 import { debugLog } from '../core/log';
+import { httpClientProvider } from '../core/providers';
+import { localeProvider } from './api/settings';
+import { appointmentStatusType, sendAppointmentStatus } from './appointment-status-handler';
+import { connectivityServiceProvider } from './connectivity-providers';
 import {
   offlineStoreGenerationProvider,
   offlineStoreIoProvider,
@@ -41,6 +53,131 @@ export const queueStoreProvider = atom((get): Promise<QueueStore> => {
   return store;
 });
 
+interface MadeQueue {
+  readonly store: Promise<QueueStore>;
+  readonly service: ConnectivityService;
+  readonly http: HttpClient;
+  readonly workspace: string | undefined;
+  readonly queue: Promise<SyncQueue>;
+}
+
+// The language is read when an entry is sent, not watched by the queue: a ref the provider keeps
+// current, so a language change does not rebuild the queue.
+const madeQueueProvider = atom(() => ({
+  current: undefined as MadeQueue | undefined,
+  l10n: lookupAppL10n('fa') as AppL10n,
+  synced: new Set<(time: Date) => void>(),
+}));
+
+const lastSyncValue = atom<Date | undefined>(undefined);
+
+// While the last-sync time is watched, every change the server accepted moves it.
+const lastSyncFeed = atom(null, (get, set) => {
+  const { synced } = get(madeQueueProvider);
+  const listener = (time: Date) => set(lastSyncValue, time);
+  synced.add(listener);
+  return () => {
+    synced.delete(listener);
+  };
+});
+lastSyncFeed.onMount = (start) => start();
+
+/**
+ * When a change last reached the server in this run; none at start. Only an accepted change
+ * moves it (or a caller that knows a sync succeeded).
+ */
+export const lastSyncProvider = atom(
+  (get) => {
+    get(lastSyncFeed);
+    return get(lastSyncValue);
+  },
+  (_get, set, time: Date | undefined) => set(lastSyncValue, time),
+);
+
+/** The sync queue of the signed-in user and practice, with its one handler. */
+export const syncQueueProvider = atom((get): Promise<SyncQueue> => {
+  const store = get(queueStoreProvider);
+  const service = get(connectivityServiceProvider);
+  const http = get(httpClientProvider);
+  const [, practice] = splitPair(get(syncPairProvider));
+  const workspace = practice === 'default' ? undefined : practice;
+  const holder = get(madeQueueProvider);
+  holder.l10n = lookupAppL10n(get(localeProvider).locale);
+  const previous = holder.current;
+  if (
+    previous?.store === store &&
+    previous.service === service &&
+    previous.http === http &&
+    previous.workspace === workspace
+  ) {
+    return previous.queue;
+  }
+  const handler = new FunctionQueueHandler((entry) =>
+    sendAppointmentStatus(entry, http, holder.l10n, workspace),
+  );
+  const queue = store.then(async (opened) => {
+    const made = await SyncQueue.open(opened, service, { [appointmentStatusType]: handler });
+    made.onSynced((time) => {
+      for (const listener of holder.synced) listener(time);
+    });
+    return made;
+  });
+  queue.catch(() => {});
+  holder.current = { store, service, http, workspace, queue };
+  previous?.queue
+    .then((old) => old.dispose())
+    .catch((error: unknown) => debugLog('offline', 'disposing the queue failed: ', error));
+  return queue;
+});
+
+type EntriesState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly entries: readonly QueueEntry[] }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+const entryStreams = new WeakMap<Promise<SyncQueue>, PrimitiveAtom<EntriesState>>();
+
+function streamOf(queue: Promise<SyncQueue>): PrimitiveAtom<EntriesState> {
+  let stream = entryStreams.get(queue);
+  if (!stream) {
+    const made = atom<EntriesState>({ kind: 'loading' });
+    made.onMount = (set) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      queue.then(
+        (opened) => {
+          if (stopped) return;
+          stop = opened.watch(
+            (entries) => set({ kind: 'ready', entries }),
+            (error) => set({ kind: 'failed', error }),
+          );
+        },
+        (error: unknown) => set({ kind: 'failed', error }),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    };
+    entryStreams.set(queue, made);
+    stream = made;
+  }
+  return stream;
+}
+
+/**
+ * Every entry of the queue, oldest first, while something watches it: loading until the first
+ * list, failed when the store could not be opened or read.
+ */
+export const syncQueueEntriesProvider = atom((get) => get(streamOf(get(syncQueueProvider))));
+
+/** Changes not yet on the server: every entry that is not synced; 0 while loading or failed. */
+export const syncQueueCountProvider = atom((get) => {
+  const state = get(syncQueueEntriesProvider);
+  if (state.kind !== 'ready') return 0;
+  return state.entries.filter((entry) => entry.state !== QueueState.synced).length;
+});
+
 /** Bumped to measure the database file again. */
 export const cacheBytesTickProvider = atom(0);
 
@@ -51,9 +188,6 @@ export const cacheBytesProvider = atom(async (get) => {
   const [user, practice] = splitPair(get(syncPairProvider));
   return queueCacheBytes(get(offlineStoreIoProvider), user, practice);
 });
-
-/** When the queue last synced in this run; none at start. */
-export const lastSyncProvider = atom<Date | undefined>(undefined);
 
 /** True while the desktop shell shows its post-reconnect syncing banner. */
 export const syncingProvider = atom(false);

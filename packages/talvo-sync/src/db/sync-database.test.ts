@@ -4,6 +4,7 @@ import { OfflineCache } from '../cache/offline-cache';
 import { ConflictData, QueueEntry, QueueState } from '../queue/queue-types';
 import { WrongKeyError } from './engine';
 import { MemorySqlEngine } from './memory-engine';
+import { schemaSteps } from './schema';
 import { RowReadError, SqlCacheStore, SqlQueueStore, SyncDatabase } from './sync-database';
 
 // Opening a file derives its key; on a busy machine that takes more than a second.
@@ -128,13 +129,16 @@ describe('SqlQueueStore', () => {
   it.each([
     [
       'a state outside 0 to 4',
-      "INSERT INTO queue_rows VALUES ('x','t','{}',7,0,'k',1,1,NULL,NULL,NULL)",
+      "INSERT INTO queue_rows VALUES ('x','t','{}',7,0,'k',1,1,NULL,NULL,NULL,0)",
     ],
     [
       'a payload that is no object',
-      "INSERT INTO queue_rows VALUES ('x','t','[1]',0,0,'k',1,1,NULL,NULL,NULL)",
+      "INSERT INTO queue_rows VALUES ('x','t','[1]',0,0,'k',1,1,NULL,NULL,NULL,0)",
     ],
-    ['bad conflict JSON', "INSERT INTO queue_rows VALUES ('x','t','{}',0,0,'k',1,1,NULL,'{',NULL)"],
+    [
+      'bad conflict JSON',
+      "INSERT INTO queue_rows VALUES ('x','t','{}',0,0,'k',1,1,NULL,'{',NULL,0)",
+    ],
   ])('fails the whole list on %s', async (_case, sql) => {
     const { db } = await openDb();
     await db.run(sql);
@@ -143,6 +147,24 @@ describe('SqlQueueStore', () => {
 });
 
 describe('SyncDatabase', () => {
+  it('brings a version 1 file up to date without losing its queue', async () => {
+    const file = `t${++files}.db`;
+    const raw = await engine.open(file, key);
+    for (const statement of schemaSteps[0] ?? []) await raw.run(statement);
+    await raw.run('PRAGMA user_version = 1');
+    await raw.run(
+      "INSERT INTO queue_rows VALUES ('old','t','{}',3,2,'k',1,1,'Not Found',NULL,NULL)",
+    );
+    await raw.close();
+    const store = new SqlQueueStore(await SyncDatabase.open(engine, file, key));
+    const [read] = await store.all();
+    expect(read).toMatchObject({ id: 'old', state: QueueState.failed, attempts: 2, final: false });
+    await store.update(
+      read?.copyWith({ final: true, updatedAt: at('2026-12-24T09:00:00Z') }) ?? entry('none'),
+    );
+    expect(await store.byId('old')).toMatchObject({ final: true });
+  });
+
   it('shares one connection per file between the stores and keeps it until both close', async () => {
     const { file, db } = await openDb();
     const second = await SyncDatabase.open(engine, file, key);

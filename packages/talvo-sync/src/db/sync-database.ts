@@ -4,11 +4,12 @@ import {
   isJsonObject,
   type JsonObject,
   QueueEntry,
+  QueueState,
   type QueueStore,
   queueStates,
 } from '../queue/queue-types';
 import type { SqlConnection, SqlEngine, SqlRow, SqlValue } from './engine';
-import { fromEpochSeconds, schemaStatements, schemaVersion, toEpochSeconds } from './schema';
+import { fromEpochSeconds, schemaSteps, schemaVersion, toEpochSeconds } from './schema';
 
 /** A row that does not read back: a NULL in a not-null column, a bad state, bad JSON. */
 export class RowReadError extends Error {
@@ -31,7 +32,9 @@ export class SyncDatabase {
         throw new RowReadError(`The file has schema version ${version}.`);
       }
       if (version < schemaVersion) {
-        for (const statement of schemaStatements) await connection.run(statement);
+        for (const step of schemaSteps.slice(version)) {
+          for (const statement of step) await connection.run(statement);
+        }
         await connection.run(`PRAGMA user_version = ${schemaVersion}`);
       }
     } catch (error) {
@@ -135,7 +138,7 @@ export class SqlCacheStore implements CacheStore {
 }
 
 const queueColumns =
-  'id, type, payload, state, attempts, idempotency_key, enqueued_at, updated_at, last_error, conflict_json, note';
+  'id, type, payload, state, attempts, idempotency_key, enqueued_at, updated_at, last_error, conflict_json, note, final';
 
 /** The sync queue's outbox in the table queue_rows. */
 export class SqlQueueStore implements QueueStore {
@@ -159,6 +162,7 @@ export class SqlQueueStore implements QueueStore {
       entry.lastError ?? null,
       entry.note ?? null,
       entry.conflict === undefined ? null : JSON.stringify(entry.conflict.toJson()),
+      entry.final ? 1 : 0,
     ];
   }
 
@@ -178,6 +182,7 @@ export class SqlQueueStore implements QueueStore {
       updatedAt: fromEpochSeconds(integer(row, 'updated_at')),
       lastError: optionalText(row, 'last_error'),
       note: optionalText(row, 'note'),
+      final: integer(row, 'final') !== 0,
       conflict:
         conflictText === undefined
           ? undefined
@@ -187,7 +192,8 @@ export class SqlQueueStore implements QueueStore {
 
   async all(): Promise<QueueEntry[]> {
     const rows = await this.db.all(
-      `SELECT ${queueColumns} FROM queue_rows ORDER BY enqueued_at ASC`,
+      // rowid is the order of insertion: changes made in the same second keep the order they were made.
+      `SELECT ${queueColumns} FROM queue_rows ORDER BY enqueued_at ASC, rowid ASC`,
     );
     return rows.map((row) => SqlQueueStore.fromRow(row));
   }
@@ -207,13 +213,13 @@ export class SqlQueueStore implements QueueStore {
   async insert(entry: QueueEntry): Promise<void> {
     await this.db.run(
       `INSERT INTO queue_rows (id, type, payload, state, attempts, idempotency_key, enqueued_at,
-         updated_at, last_error, note, conflict_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         updated_at, last_error, note, conflict_json, final) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (id) DO UPDATE SET
          type = excluded.type, payload = excluded.payload, state = excluded.state,
          attempts = excluded.attempts, idempotency_key = excluded.idempotency_key,
          enqueued_at = excluded.enqueued_at, updated_at = excluded.updated_at,
          last_error = excluded.last_error, note = excluded.note,
-         conflict_json = excluded.conflict_json`,
+         conflict_json = excluded.conflict_json, final = excluded.final`,
       SqlQueueStore.toRow(entry),
     );
     for (const watcher of this.watchers) this.tell(watcher);
@@ -221,6 +227,14 @@ export class SqlQueueStore implements QueueStore {
 
   update(entry: QueueEntry): Promise<void> {
     return this.insert(entry);
+  }
+
+  async removeSyncedBefore(time: Date): Promise<void> {
+    const removed = await this.db.run('DELETE FROM queue_rows WHERE state = ? AND updated_at < ?', [
+      QueueState.synced.index,
+      toEpochSeconds(time),
+    ]);
+    if (removed > 0) for (const watcher of this.watchers) this.tell(watcher);
   }
 
   async close(): Promise<void> {

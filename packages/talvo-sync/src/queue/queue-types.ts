@@ -81,6 +81,8 @@ export interface QueueEntryFields {
   readonly lastError?: string | undefined;
   readonly conflict?: ConflictData | undefined;
   readonly note?: string | undefined;
+  /** The server refused the change for good: it is sent again only when the user asks. */
+  readonly final?: boolean | undefined;
 }
 
 /** One queued change. A field once given keeps a value in every later version. */
@@ -96,6 +98,7 @@ export class QueueEntry implements QueueEntryFields {
   declare readonly lastError?: string | undefined;
   declare readonly conflict?: ConflictData | undefined;
   declare readonly note?: string | undefined;
+  declare readonly final?: boolean | undefined;
 
   constructor(fields: QueueEntryFields) {
     Object.assign(this, fields);
@@ -104,7 +107,10 @@ export class QueueEntry implements QueueEntryFields {
 
   copyWith(
     change: { updatedAt: Date } & Partial<
-      Pick<QueueEntryFields, 'state' | 'attempts' | 'payload' | 'lastError' | 'conflict' | 'note'>
+      Pick<
+        QueueEntryFields,
+        'state' | 'attempts' | 'payload' | 'lastError' | 'conflict' | 'note' | 'final'
+      >
     >,
   ): QueueEntry {
     return new QueueEntry({
@@ -116,6 +122,7 @@ export class QueueEntry implements QueueEntryFields {
       lastError: change.lastError ?? this.lastError,
       conflict: change.conflict ?? this.conflict,
       note: change.note ?? this.note,
+      final: change.final ?? this.final,
     });
   }
 
@@ -133,6 +140,8 @@ export interface QueueStore {
   byId(id: string): Promise<QueueEntry | undefined>;
   insert(entry: QueueEntry): Promise<void>;
   update(entry: QueueEntry): Promise<void>;
+  /** Drops synced entries last changed before `time`. */
+  removeSyncedBefore(time: Date): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -1,0 +1,75 @@
+import { MemorySqlEngine } from '@talvo/sync/memory-engine';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { authFixture, practiceA, practiceB } from '../auth/testing/fake-auth';
+import { apiBaseUrlProvider, secureStoreProvider } from '../core/providers';
+import { memorySecureStore } from '../core/secure-store';
+import {
+  lastSyncProvider,
+  syncQueueCountProvider,
+  syncQueueEntriesProvider,
+  syncQueueProvider,
+} from './offline-providers';
+import { syncEngineProvider } from './offline-store';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterAll(() => server.close());
+
+const poll = <T>(read: () => T) => expect.poll(read, { timeout: 15_000 });
+
+describe('the sync queue providers', () => {
+  it('send a change of the chosen practice, count it until sent, and start anew per practice', async () => {
+    const sent: string[] = [];
+    server.use(
+      http.get('http://api.test/api/health', () => HttpResponse.json({ ok: true })),
+      http.patch('http://api.test/api/workspaces/:ws/appointments/:id', ({ params }) => {
+        sent.push(`${params.ws}/${params.id}`);
+        return params.id === 'later'
+          ? HttpResponse.json({}, { status: 503 })
+          : HttpResponse.json({ ok: true });
+      }),
+    );
+    const f = authFixture({ desktopFlow: true });
+    f.store.set(secureStoreProvider, () => memorySecureStore());
+    f.store.set(apiBaseUrlProvider, () => 'http://api.test');
+    const engine = new MemorySqlEngine();
+    f.store.set(syncEngineProvider, () => engine);
+    f.repo.practiceList = [practiceA, practiceB];
+    await f.controller.signIn('sara@kelo.test', 'pw', false);
+    await f.controller.pickPractice(practiceA);
+    const stop = f.store.sub(syncQueueCountProvider, () => {});
+    const stopLast = f.store.sub(lastSyncProvider, () => {});
+    expect(f.store.get(lastSyncProvider)).toBeUndefined();
+    const queue = await f.store.get(syncQueueProvider);
+    await queue.enqueue('appointment-status', {
+      id: 'ap-1',
+      status: 'arrived',
+      workspaceId: practiceA.workspaceId,
+    });
+    await queue.enqueue('appointment-status', {
+      id: 'later',
+      status: 'arrived',
+      workspaceId: practiceA.workspaceId,
+    });
+    await poll(() => sent.length).toBe(2);
+    await poll(() => f.store.get(syncQueueCountProvider)).toBe(1);
+    expect(sent[0]).toBe(`${practiceA.workspaceId}/ap-1`);
+    // Moved by the accepted change only; the refused one (503) left it where it was.
+    const last = f.store.get(lastSyncProvider);
+    expect(last).toBeInstanceOf(Date);
+
+    await f.controller.switchPractice(practiceB);
+    const other = await f.store.get(syncQueueProvider);
+    expect(other).not.toBe(queue);
+    await poll(() => {
+      const state = f.store.get(syncQueueEntriesProvider);
+      return state.kind === 'ready' ? state.entries.length : -1;
+    }).toBe(0);
+    expect(f.store.get(syncQueueCountProvider)).toBe(0);
+    expect(f.store.get(lastSyncProvider)).toBe(last);
+    stopLast();
+    stop();
+  });
+});
