@@ -518,6 +518,17 @@ function VirtualDayRows({ rows, now, count }: { rows: DayRow[]; now: Date; count
     overscan: 8,
     scrollMargin: margin,
     getItemKey: (index) => rows[index]?.key ?? index,
+    // Sizes come from the resize observer, after layout: reading each new row's box as it
+    // mounts forced one layout per row when the day view opens.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+        instance.options.estimateSize(index)
+      );
+    },
   });
   return (
     <div
