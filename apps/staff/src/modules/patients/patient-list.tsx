@@ -11,7 +11,7 @@ import {
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
 import { FailedWithRetry } from './failed-with-retry';
@@ -232,15 +232,18 @@ export function VirtualPatientList({
   const all = useAtomValue(patientsListProvider).value;
   useEffect(() => (all ? prepareSearch(all) : undefined), [all]);
   const rowHeight = useRowHeight(listRef, rows.length > 0);
+  // Kept while rows and height stay: new ones make the virtualiser lay out every row again.
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  const getItemKey = useCallback((index: number) => rows[index]?.id ?? index, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollerOf(listRef),
     // Every row is one line of name and one of detail: one height serves them all, and no row
     // is measured as it scrolls in.
-    estimateSize: () => rowHeight,
+    estimateSize,
     overscan: 3,
     scrollMargin: offset,
-    getItemKey: (index) => rows[index]?.id ?? index,
+    getItemKey,
     // Until its box is measured: a list mounted with its rows already there draws them at once.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });

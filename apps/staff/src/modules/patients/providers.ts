@@ -175,6 +175,39 @@ function haystackOf(patient: PatientProfile): string {
 }
 
 /**
+ * Every row's search text in one string, each followed by a separator, and where each starts:
+ * one native `indexOf` over the whole list is far cheaper per keystroke than a lookup and a
+ * search per row.
+ */
+interface SearchIndex {
+  readonly text: string;
+  /** The start of row i's text in `text`; one more entry marks the end. */
+  readonly starts: Int32Array;
+}
+
+const separator = '\u0000';
+const searchIndexes = new WeakMap<readonly PatientProfile[], SearchIndex>();
+
+function searchIndexOf(rows: readonly PatientProfile[]): SearchIndex {
+  let index = searchIndexes.get(rows);
+  if (index === undefined) {
+    const starts = new Int32Array(rows.length + 1);
+    const parts: string[] = new Array(rows.length);
+    let at = 0;
+    for (let i = 0; i < rows.length; i += 1) {
+      const text = haystackOf(rows[i] as PatientProfile);
+      starts[i] = at;
+      parts[i] = text;
+      at += text.length + 1;
+    }
+    starts[rows.length] = at;
+    index = { text: parts.length === 0 ? '' : `${parts.join(separator)}${separator}`, starts };
+    searchIndexes.set(rows, index);
+  }
+  return index;
+}
+
+/**
  * Works out what the search looks in for every row ahead of the first keystroke, a slice at a
  * time while the page is idle. Returns the way to stop.
  */
@@ -186,6 +219,10 @@ export function prepareSearch(rows: readonly PatientProfile[]): () => void {
     const end = Math.min(rows.length, next + 500);
     for (; next < end; next += 1) haystackOf(rows[next] as PatientProfile);
     if (next < rows.length) handle = idle ? requestIdleCallback(step) : window.setTimeout(step, 0);
+    else {
+      handle = undefined;
+      searchIndexOf(rows);
+    }
   };
   handle = idle ? requestIdleCallback(step) : window.setTimeout(step, 0);
   return () => {
@@ -200,6 +237,25 @@ let lastSearch:
   | { rows: readonly PatientProfile[]; needle: string; kept: readonly PatientProfile[] }
   | undefined;
 
+/** The rows whose search text holds the needle, in list order, found in the joined text. */
+function searchAll(rows: readonly PatientProfile[], needle: string): PatientProfile[] {
+  const { text, starts } = searchIndexOf(rows);
+  const kept: PatientProfile[] = [];
+  let row = 0;
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf(needle, from);
+    if (at < 0) break;
+    // A needle without the separator never spans two rows: the match lies in one row's text.
+    while ((starts[row + 1] as number) <= at) row += 1;
+    kept.push(rows[row] as PatientProfile);
+    row += 1;
+    if (row >= rows.length) break;
+    from = starts[row] as number;
+  }
+  return kept;
+}
+
 /**
  * The rows to show for a query, in list order. The query is not trimmed; Persian and Arabic-Indic
  * digits match the ASCII digits the server writes phone and NHS numbers in.
@@ -210,13 +266,22 @@ export function filtered(
 ): readonly PatientProfile[] {
   if (query.length === 0) return rows;
   const needle = KeloNumbers.toLatin(query).toLowerCase();
-  // Typing on narrows the last result: every row the longer text matches, the shorter did.
-  const from =
-    lastSearch !== undefined && lastSearch.rows === rows && needle.startsWith(lastSearch.needle)
-      ? lastSearch.kept
-      : rows;
-  const kept: PatientProfile[] = [];
-  for (const row of from) if (haystackOf(row).includes(needle)) kept.push(row);
+  let kept: PatientProfile[];
+  if (
+    lastSearch !== undefined &&
+    lastSearch.rows === rows &&
+    needle.startsWith(lastSearch.needle) &&
+    lastSearch.kept.length * 8 < rows.length
+  ) {
+    // Typing on narrows a short last result: every row the longer text matches, the shorter did.
+    kept = [];
+    for (const row of lastSearch.kept) if (haystackOf(row).includes(needle)) kept.push(row);
+  } else if (needle.includes(separator)) {
+    kept = [];
+    for (const row of rows) if (haystackOf(row).includes(needle)) kept.push(row);
+  } else {
+    kept = searchAll(rows, needle);
+  }
   lastSearch = { rows, needle, kept };
   return kept;
 }
