@@ -123,38 +123,22 @@ function LeaveForm({ store, kind }: { store: Store; kind: LeaveKind }) {
 
   return (
     <div className={styles.form}>
-      <div>
-        <TalvoTextField
-          label={sick ? l10n.hrFirstDayOff : l10n.hrFrom_}
-          hint={l10n.hrDateHint}
-          value={first ? leaveDayText(first, locale) : ''}
-          readOnly
-          style={TalvoFieldStyle.filled}
-          onTap={() => void pick(setFirst)}
-          testId="leave-first"
-        />
-        {errors.first && (
-          <span className={styles.fieldError} role="alert" data-testid="leave-first-error">
-            {errors.first}
-          </span>
-        )}
-      </div>
-      <div>
-        <TalvoTextField
-          label={sick ? l10n.hrExpectedReturn : l10n.hrTo}
-          hint={l10n.hrDateHint}
-          value={last ? leaveDayText(last, locale) : ''}
-          readOnly
-          style={TalvoFieldStyle.filled}
-          onTap={() => void pick(setLast)}
-          testId="leave-last"
-        />
-        {errors.last && (
-          <span className={styles.fieldError} role="alert" data-testid="leave-last-error">
-            {errors.last}
-          </span>
-        )}
-      </div>
+      <DayField
+        label={sick ? l10n.hrFirstDayOff : l10n.hrFrom_}
+        hint={l10n.hrDateHint}
+        value={first ? leaveDayText(first, locale) : ''}
+        error={errors.first}
+        onTap={() => void pick(setFirst)}
+        testId="leave-first"
+      />
+      <DayField
+        label={sick ? l10n.hrExpectedReturn : l10n.hrTo}
+        hint={l10n.hrDateHint}
+        value={last ? leaveDayText(last, locale) : ''}
+        error={errors.last}
+        onTap={() => void pick(setLast)}
+        testId="leave-last"
+      />
       <TalvoTextField
         label={l10n.hrReason}
         hint={sick ? l10n.hrReasonSickHint : l10n.hrReasonHolidayHint}
@@ -172,6 +156,42 @@ function LeaveForm({ store, kind }: { store: Store; kind: LeaveKind }) {
         onPressed={busy ? undefined : () => void submit()}
         testId="leave-submit"
       />
+    </div>
+  );
+}
+
+/** A read-only day field that opens the date picker, with its error under it. */
+function DayField({
+  label,
+  hint,
+  value,
+  error,
+  onTap,
+  testId,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  error: string | undefined;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div>
+      <TalvoTextField
+        label={label}
+        hint={hint}
+        value={value}
+        readOnly
+        style={TalvoFieldStyle.filled}
+        onTap={onTap}
+        testId={testId}
+      />
+      {error && (
+        <span className={styles.fieldError} role="alert" data-testid={`${testId}-error`}>
+          {error}
+        </span>
+      )}
     </div>
   );
 }
