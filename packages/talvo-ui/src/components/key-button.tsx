@@ -2,7 +2,8 @@ import type { KeyboardEvent, ReactNode } from 'react';
 
 /**
  * The keyboard and screen-reader face of a row whose whole area is tappable but which holds
- * controls of its own: pointer taps reach the row's press handler, keys are handled here.
+ * controls of its own: pointer taps reach the row's press handler, keys are handled here. A tap
+ * on it is the row's (`data-row-face`), unlike a tap on the row's other controls.
  */
 export function KeyButton({
   onActivate,
@@ -26,7 +27,14 @@ export function KeyButton({
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a block that lays out two lines of text
-    <div role="button" tabIndex={0} aria-label={label} className={className} onKeyDown={onKeyDown}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={className}
+      onKeyDown={onKeyDown}
+      data-row-face
+    >
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { mergeProps, useFocusRing, usePress } from 'react-aria';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { useRef } from 'react';
 import common from './common.module.css';
 import styles from './talvo-pressable.module.css';
 
@@ -23,7 +23,16 @@ export interface TalvoPressableProps {
   testId?: string;
 }
 
-/** Press feedback for tappable cards and rows: a slight shrink, never a ripple. */
+/** Controls a row may hold: a tap on one is theirs, not the row's. */
+const innerControl =
+  'a[href], button, input, select, textarea, label, [role="button"], [role="checkbox"], [role="switch"], [role="radio"], [role="link"], [role="menuitem"], [role="option"], [role="slider"], [role="tab"]';
+
+/**
+ * Press feedback for tappable cards and rows: a slight shrink, never a ripple. Taps come as the
+ * browser's click (it already leaves out drags and scrolls) and keys as a native button takes
+ * them (Enter on key down, Space on key up); the shrink and the focus ring are pure CSS, so a tap
+ * re-renders nothing before its own action runs.
+ */
 export function TalvoPressable({
   onTap,
   children,
@@ -35,27 +44,73 @@ export function TalvoPressable({
   style,
   testId,
 }: TalvoPressableProps) {
-  const { pressProps, isPressed } = usePress({
-    onPress: onTap && enabled ? () => onTap() : undefined,
-  });
-  const { focusProps, isFocusVisible } = useFocusRing();
+  const spaceDown = useRef(false);
+  const live = onTap !== undefined && enabled;
   const asButton = accessible && onTap !== undefined;
-  const props = asButton
-    ? mergeProps(pressProps, focusProps, {
-        role: 'button',
-        tabIndex: 0,
-        'aria-label': label,
-        'aria-disabled': enabled ? undefined : true,
-      })
-    : pressProps;
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (!live) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const control = target?.closest(innerControl);
+    // The row's keyboard face (see `KeyButton`) stands for the row itself.
+    if (
+      control &&
+      control !== event.currentTarget &&
+      event.currentTarget.contains(control) &&
+      !control.hasAttribute('data-row-face')
+    ) {
+      return;
+    }
+    onTap();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      if (live && !event.repeat) onTap();
+    } else if (event.key === ' ') {
+      // Space would scroll the page; it presses on key up, as a button's does.
+      event.preventDefault();
+      spaceDown.current = true;
+    }
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== ' ' || !spaceDown.current) return;
+    spaceDown.current = false;
+    if (event.target === event.currentTarget && live) onTap();
+  };
+
+  const classes = [styles.pressable, common.focusRing, className].filter(Boolean).join(' ');
+  const shown = { '--talvo-pressed-scale': pressedScale, ...style } as CSSProperties;
+  if (!asButton) {
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: keys reach the row through its own button
+      // biome-ignore lint/a11y/useKeyWithClickEvents: keys reach the row through its own button
+      <div
+        onClick={onTap === undefined ? undefined : onClick}
+        data-tappable={live || undefined}
+        data-testid={testId}
+        className={classes}
+        style={shown}
+      >
+        {children}
+      </div>
+    );
+  }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a card lays out blocks a button may not hold
     <div
-      {...props}
-      data-pressed={isPressed || undefined}
-      data-focus-visible={isFocusVisible || undefined}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      aria-disabled={enabled ? undefined : true}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      data-tappable={live || undefined}
       data-testid={testId}
-      className={[styles.pressable, common.focusRing, className].filter(Boolean).join(' ')}
-      style={{ '--talvo-pressed-scale': pressedScale, ...style } as CSSProperties}
+      className={classes}
+      style={shown}
     >
       {children}
     </div>

@@ -1,46 +1,90 @@
-import type { CSSProperties } from 'react';
-import { Modal, ModalOverlay } from 'react-aria-components';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
+import { useUNSAFE_PortalContext } from 'react-aria';
+import { createPortal } from 'react-dom';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
+import { guardTouchScroll, hideOutside, keepTabInside } from './modal-layer';
 import { TalvoSheet, TalvoSheetScope } from './talvo-sheet';
 import styles from './talvo-sheet.module.css';
 import type { OpenSheet, Slot } from './talvo-sheet-host';
 
-/** One open sheet over the app: the barrier, the modal and the sheet itself. */
+/**
+ * One open sheet over the app: the barrier, the modal and the sheet itself. While it is open the
+ * page beneath is out of reach of taps, Tab and screen readers, and a drag does not scroll it;
+ * focus goes back where it was when it closes. The page's own styles are left alone: a scroll
+ * lock on the root would lay the whole page out again.
+ */
 export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyboard: number }) {
   const { options, handle } = sheet;
   const l10n = useTalvoL10n();
+  const { getContainer } = useUNSAFE_PortalContext();
+  const overlay = useRef<HTMLDivElement>(null);
   const title = typeof options.title === 'function' ? options.title(l10n) : options.title;
   const tablet = options.tablet ?? false;
-  const slot = (content: Slot<unknown>) =>
-    typeof content === 'function' ? content(handle) : content;
-  return (
-    <ModalOverlay
-      isOpen={sheet.open}
-      // Dismissed here rather than by react-aria, whose hidden dismiss control has an
-      // English name only; the sheet's own close button and Escape serve every language.
-      isDismissable={false}
+  // Closing only marks the barrier: the dialog is not drawn again, so it does not take the
+  // focus back from where the close gave it.
+  const content = useMemo(() => {
+    const slot = (part: Slot<unknown>) => (typeof part === 'function' ? part(handle) : part);
+    return (
+      <TalvoSheetScope value={handle}>
+        <TalvoSheet
+          title={title}
+          body={options.body(handle)}
+          footer={options.footer === undefined ? undefined : slot(options.footer)}
+          onClose={() => handle.close()}
+          tablet={tablet}
+          testId={options.testId}
+        />
+      </TalvoSheetScope>
+    );
+  }, [options, handle, title, tablet]);
+
+  const before = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const element = overlay.current;
+    if (!sheet.open || !element) return;
+    before.current = document.activeElement;
+    const giveBack = hideOutside(element);
+    const unguard = guardTouchScroll(element);
+    return () => {
+      unguard();
+      giveBack();
+    };
+  }, [sheet.open]);
+  // Focus goes back once the close is committed: moved any earlier, React would put it back
+  // on the sheet, where it was when the commit began.
+  useLayoutEffect(() => {
+    const target = before.current;
+    if (sheet.open || !(target instanceof HTMLElement) || !target.isConnected) return;
+    if (!overlay.current?.contains(target)) target.focus({ preventScroll: true });
+  }, [sheet.open]);
+
+  const layer = (
+    // The barrier: a tap on it dismisses, keys pressed inside the sheet bubble up to it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the sheet inside is the dialog
+    <div
+      ref={overlay}
+      className={styles.overlay}
+      data-tablet={tablet || undefined}
+      data-exiting={sheet.open ? undefined : true}
+      style={{ '--talvo-keyboard': `${keyboard}px` } as CSSProperties}
       onClick={(event) => {
         if (event.target === event.currentTarget) handle.close();
       }}
-      onOpenChange={(isOpen) => {
-        if (!isOpen) handle.close();
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
+          // Controls that use Escape themselves (a list box, a popover) stop it first.
+          event.stopPropagation();
+          event.preventDefault();
+          handle.close();
+        } else {
+          keepTabInside(event.currentTarget, event.nativeEvent);
+        }
       }}
-      className={styles.overlay}
-      data-tablet={tablet || undefined}
-      style={{ '--talvo-keyboard': `${keyboard}px` } as CSSProperties}
     >
-      <Modal className={styles.modal} data-tablet={tablet || undefined}>
-        <TalvoSheetScope value={handle}>
-          <TalvoSheet
-            title={title}
-            body={options.body(handle)}
-            footer={options.footer === undefined ? undefined : slot(options.footer)}
-            onClose={() => handle.close()}
-            tablet={tablet}
-            testId={options.testId}
-          />
-        </TalvoSheetScope>
-      </Modal>
-    </ModalOverlay>
+      <div className={styles.modal} data-tablet={tablet || undefined}>
+        {content}
+      </div>
+    </div>
   );
+  return createPortal(layer, getContainer?.() ?? document.body);
 }
