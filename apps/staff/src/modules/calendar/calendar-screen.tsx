@@ -171,6 +171,16 @@ export const CalendarScreen = memo(function CalendarScreen({
             onTap={() => step(1)}
             testId="calendar-next"
           />
+          {desktop && (
+            <TalvoButton
+              label={l10n.calHolidays}
+              kind={TalvoButtonKind.secondary}
+              icon={<TalvoIcon glyph={0xe2bb} size={16} />}
+              small
+              onPressed={() => showHolidaysSheet(store)}
+              testId="calendar-holidays"
+            />
+          )}
           {wide ? (
             <TalvoButton
               label={desktop ? l10n.calNewEvent : l10n.calNewAppointment}

@@ -163,6 +163,29 @@ export function bookedBody(
 }
 
 /**
+ * Creates the appointment the form describes and reloads the diary's lists; false when it could
+ * not be booked, with no practice chosen among the reasons (nothing can be booked then).
+ */
+export async function createBooking(
+  store: JotaiStore,
+  f: Pick<BookingFields, 'patientId' | 'clinician' | 'time' | 'reason'>,
+): Promise<boolean> {
+  const repo = store.get(apiAppointmentsProvider);
+  const practitionerId = f.clinician ? integerClinicianId(f.clinician.id) : undefined;
+  if (!repo || f.patientId === undefined || practitionerId === undefined || !f.time) return false;
+  try {
+    await repo.create(f.time.start, f.time.end, f.patientId, practitionerId, f.reason.trim());
+  } catch {
+    return false;
+  }
+  void store.set(appointmentsProvider);
+  void store.set(calendarAppointmentsProvider);
+  void store.set(calendarWeekProvider);
+  void store.set(calendarMonthProvider);
+  return true;
+}
+
+/**
  * Opens the booking sheet for the diary's selected day, always empty. The patients area's Book
  * button opens it too.
  */
@@ -393,40 +416,24 @@ function BookButton({ state }: { state: BookingState }) {
       f.clinician !== undefined &&
       f.time !== undefined;
     if (!valid) return;
-    const repo = store.get(apiAppointmentsProvider);
-    const practitionerId = integerClinicianId(f.clinician!.id);
-    const failed = () =>
+    if (f.patientId === undefined || integerClinicianId(f.clinician!.id) === undefined) return;
+    state.update({ busy: true });
+    const booked = await createBooking(store, f);
+    if (!state.shown) return;
+    if (!booked) {
+      state.update({ busy: false });
       showAppToast({
         title: l10n.bookFailed,
         body: l10n.apptPleaseTryAgain,
         icon: 0xe2bc,
         tint: 0xffdc2626,
       });
-    if (f.patientId === undefined || practitionerId === undefined) return;
-    // Without a practice nothing can be booked; saying so beats a silent button.
-    if (!repo) {
-      failed();
       return;
     }
-    const time = f.time!;
-    state.update({ busy: true });
-    try {
-      await repo.create(time.start, time.end, f.patientId, practitionerId, f.reason.trim());
-    } catch {
-      if (!state.shown) return;
-      state.update({ busy: false });
-      failed();
-      return;
-    }
-    void store.set(appointmentsProvider);
-    void store.set(calendarAppointmentsProvider);
-    void store.set(calendarWeekProvider);
-    void store.set(calendarMonthProvider);
-    if (!state.shown) return;
     sheet.close();
     showAppToast({
       title: l10n.bookBooked,
-      body: bookedBody(l10n, locale, f.patientName, f.day, time.start),
+      body: bookedBody(l10n, locale, f.patientName, f.day, f.time!.start),
       icon: 0xe2bc,
       tint: 0xff0e8a5f,
     });

@@ -6,7 +6,9 @@ import { lookupAppL10n } from '../../../l10n';
 import { memorySecureStore } from '../../core/secure-store';
 import { testProviderStore } from '../../core/testing/test-provider-store';
 import type { Loaded } from '../../data/api/load-atom';
+import { apiAppointmentsProvider } from '../../data/repositories/providers';
 import { changeAppointmentStatus } from './diary-services';
+import { createBooking } from './new-appointment-sheet';
 import {
   applyCalendarFilters,
   calClinFilterProvider,
@@ -193,13 +195,52 @@ describe('the diary state over the seeded practice', () => {
     const ids = store.get(calendarPractitionersProvider).map((p) => p.id);
     expect(ids.slice(0, 3)).toEqual(['201', '202', '203']);
   });
+
+  it('books a free slot of the practice and reloads the diary with it', async () => {
+    const { store, settled } = signedIn();
+    store.set(calendarDateProvider, seededDay);
+    const day = await settled(calendarAppointmentsProvider);
+    const patientId = day.find((a) => a.patientId !== undefined)?.patientId;
+    const repo = store.get(apiAppointmentsProvider)!;
+    const [practitioner] = await repo.practitioners();
+    const [slot] = await repo.slots(seededDay, practitioner!.id);
+    const clinician = { id: practitioner!.id, name: practitioner!.name, sub: '' };
+    const before = server.requests.filter((r) => r.method === 'POST').length;
+    await expect(
+      createBooking(store, { patientId, clinician, time: slot, reason: ' Check-up ' }),
+    ).resolves.toBe(true);
+    expect(server.requests.filter((r) => r.method === 'POST').length).toBe(before + 1);
+    await vi.waitFor(async () => {
+      const again = await settled(calendarAppointmentsProvider);
+      expect(again.some((a) => a.startAt.toDate().getTime() === slot!.start.getTime())).toBe(true);
+    });
+  });
 });
 
-describe('a status change without a chosen practice', () => {
-  it('reports failure: nothing could have been recorded', async () => {
+describe('writes without a chosen practice', () => {
+  it('a status change reports failure: nothing could have been recorded', async () => {
     const { store } = testProviderStore();
     await expect(
       changeAppointmentStatus(store, appt('1', '201'), AppointmentStatus.arrived),
+    ).resolves.toBe(false);
+  });
+
+  it('a booking of a complete form reports failure, never a booked appointment', async () => {
+    const { store } = testProviderStore();
+    const start = new Date(2026, 11, 24, 10, 0);
+    const time = {
+      start,
+      end: new Date(2026, 11, 24, 10, 30),
+      label: '10:00',
+      practitionerId: '201',
+    };
+    await expect(
+      createBooking(store, {
+        patientId: 'p-001',
+        clinician: { id: '201', name: 'Dr X', sub: '' },
+        time,
+        reason: 'Check-up',
+      }),
     ).resolves.toBe(false);
   });
 });
