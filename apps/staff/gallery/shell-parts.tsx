@@ -9,7 +9,7 @@ import { AppRoot } from '../src/app/app-root';
 import '../src/app/global.css';
 import { showTalvoSheet } from '@talvo/ui';
 import { signedInParts } from '../src/app/signed-in-parts';
-import { appOverrides } from '../src/auth/api-staff-auth-repository';
+import { appOverrides } from '../src/auth/app-overrides';
 import { installSessionPort } from '../src/auth/auth-controller';
 import { applyOverrides } from '../src/core/overridable-atom';
 import { localeProvider } from '../src/data/api/settings';

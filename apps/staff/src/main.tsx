@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './app/global.css';
 import { StaffApp } from './app/staff-app';
 import { initWindowChrome } from './app/window-chrome';
-import { appOverrides } from './auth/api-staff-auth-repository';
+import { appOverrides } from './auth/app-overrides';
 import { installSessionPort } from './auth/auth-controller';
 import { applyOverrides } from './core/overridable-atom';
 

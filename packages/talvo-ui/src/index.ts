@@ -60,7 +60,7 @@ export {
 } from './components/talvo-text-field';
 export { TalvoToast } from './components/talvo-toast';
 export { type LucideCodePoint, lucideGlyphs, lucideVersion } from './icons/lucide-glyphs';
-export { type TalvoGlyph, TalvoIcon } from './icons/talvo-icon';
+export { loadTalvoGlyphs, type TalvoGlyph, TalvoIcon } from './icons/talvo-icon';
 export {
   type Catalogue,
   type CatalogueLanguage,

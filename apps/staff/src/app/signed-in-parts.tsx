@@ -1,3 +1,4 @@
+import { loadTalvoGlyphs } from '@talvo/ui';
 import type { Atom } from 'jotai';
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { pinSetupAnswerProvider } from '../auth/pin/pin-setup';
@@ -20,8 +21,11 @@ export interface SignedInParts {
 }
 
 export const signedInParts: SignedInParts = {
+  // Everything signed in stands inside it: it waits for the whole glyph table too.
   InactivityLock: lazy(() =>
-    import('../auth/pin/inactivity-lock').then((m) => ({ default: m.InactivityLock })),
+    Promise.all([import('../auth/pin/inactivity-lock'), loadTalvoGlyphs()]).then(([m]) => ({
+      default: m.InactivityLock,
+    })),
   ),
   LockScreen: lazy(() =>
     import('../auth/screens/lock-screen').then((m) => ({ default: m.LockScreen })),

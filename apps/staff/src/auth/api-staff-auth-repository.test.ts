@@ -7,12 +7,8 @@ import { applyOverrides } from '../core/overridable-atom';
 import { testProviderStore } from '../core/testing/test-provider-store';
 import { practiceInfoProvider } from '../data/api/practice-repository';
 import { accessiblePracticesProvider } from './accessible-practices';
-import {
-  _initials,
-  appOverrides,
-  authRepositoryProvider,
-  SignInAnswerError,
-} from './api-staff-auth-repository';
+import { _initials, authRepositoryProvider, SignInAnswerError } from './api-staff-auth-repository';
+import { appOverrides } from './app-overrides';
 import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
 import { LoginNeedsTwoFactor, LoginSuccess } from './session-port';
 
@@ -219,7 +215,17 @@ describe('start-up and practice providers', () => {
     const t = testProviderStore({ baseURL: 'http://api.test' });
     expect(() => t.store.get(staffAuthRepositoryProvider)).toThrow('override in main');
     applyOverrides(t.store, appOverrides);
-    expect(t.store.get(staffAuthRepositoryProvider)).toBe(t.store.get(authRepositoryProvider));
+    const repo = t.store.get(staffAuthRepositoryProvider);
+    // No token stored: known without the repository's code or a request.
+    await expect(repo.hasSession()).resolves.toBe(false);
+    // Every other call reaches the store's own repository once its code has come.
+    const real = t.store.get(authRepositoryProvider);
+    const practices = vi.spyOn(real, 'practices').mockResolvedValue([]);
+    const signIn = vi.spyOn(real, 'login').mockRejectedValue(new Error('refused'));
+    await expect(repo.practices()).resolves.toEqual([]);
+    await expect(repo.login('a@b.c', 'pw')).rejects.toThrow('refused');
+    expect(practices).toHaveBeenCalledOnce();
+    expect(signIn).toHaveBeenCalledWith('a@b.c', 'pw');
     expect(t.store.get(desktopFlowProvider)).toBe(false);
   });
 

@@ -1,12 +1,11 @@
 import { AuthClient, type HttpClient, LoginIn, TotpLoginIn, WorkspacesClient } from '@talvo/api';
 import { Role, SessionUser } from '@talvo/domain';
 import { KeloBidi, practitionerColor } from '@talvo/ui';
-import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
-import { overrideWith, type StartupOverride } from '../core/overridable-atom';
-import { httpClientProvider, sessionTokensProvider } from '../core/providers';
+import { httpClientProvider } from '../core/http-client-provider';
+import { isHttpError } from '../core/http-error';
+import { sessionTokensProvider } from '../core/providers';
 import { ApiMembershipRepository } from '../data/api/membership-repository';
-import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
 import {
   LoginNeedsTwoFactor,
   type LoginResult,
@@ -41,7 +40,7 @@ export function _initials(name: string): string {
 }
 
 const refusesSession = (error: unknown) =>
-  isAxiosError(error) && (error.response?.status === 401 || error.response?.status === 403);
+  isHttpError(error) && (error.response?.status === 401 || error.response?.status === 403);
 
 export class ApiStaffAuthRepository implements StaffAuthRepository {
   private _selected: PracticeOption | undefined;
@@ -155,16 +154,3 @@ export const authRepositoryProvider = atom<StaffAuthRepository>((get) => {
       ),
   });
 });
-
-/** The desktop flow is on only in a build made with VITE_DESKTOP_FLOW=1. */
-export function desktopFlowSetting(
-  env: Record<string, unknown> | undefined = import.meta.env,
-): boolean {
-  return env?.VITE_DESKTOP_FLOW === '1';
-}
-
-/** The start-up overrides of the provider store, in this order. */
-export const appOverrides: readonly StartupOverride[] = Object.freeze([
-  overrideWith(staffAuthRepositoryProvider, (get) => get(authRepositoryProvider)),
-  overrideWith(desktopFlowProvider, () => desktopFlowSetting()),
-]);

@@ -1,7 +1,7 @@
 import { Role, SessionUser } from '@talvo/domain';
 import { practitionerSlate } from '@talvo/ui';
-import { isAxiosError } from 'axios';
 import { atom, type createStore } from 'jotai';
+import { isHttpError } from '../core/http-error';
 import { debugLog } from '../core/log';
 import { preferencesStoreProvider } from '../core/providers';
 import { AuthError, AuthStage, AuthState, type AuthStateChange } from './auth-state';
@@ -243,7 +243,7 @@ export class AuthController {
       return await this.repo.currentUser();
     } catch (error) {
       debugLog('auth', 'practice choice failed: ', error);
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const status = isHttpError(error) ? error.response?.status : undefined;
       if (status === 401 || status === 403) {
         // The token was refused and is gone: only a new sign-in helps.
         this.restoreStarted = true;
@@ -354,7 +354,7 @@ export class AuthController {
  * answer, a time-out or a server fault means the server could not be reached.
  */
 export function signInErrorOf(error: unknown): AuthError {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   return status !== undefined && status >= 400 && status < 500
     ? AuthError.signInFailed
     : AuthError.unreachable;

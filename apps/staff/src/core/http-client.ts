@@ -342,8 +342,4 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
   return client;
 }
 
-/** The API's address from the build; the page's own origin when unset. */
-export function apiBaseUrl(): string {
-  const configured: unknown = import.meta.env?.VITE_API_BASE_URL;
-  return typeof configured === 'string' ? configured.replace(/\/+$/, '') : '';
-}
+export { apiBaseUrl } from './providers';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http-error';
 
 export type LogArea = 'auth' | 'pin' | 'api' | 'locale' | 'calendar' | 'today' | 'offline';
 
@@ -38,7 +38,7 @@ export function loggablePath(url: string | undefined): string {
  * token) or bodies (passwords, codes, patient data).
  */
 export function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const method = (error.config?.method ?? '').toUpperCase();
     const route = error.config?.extra?.route ?? loggablePath(error.config?.url);
     const status = error.response ? ` ${error.response.status}` : '';

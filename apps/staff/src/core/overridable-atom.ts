@@ -1,6 +1,9 @@
 import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
 
-type Store = { set: <V, A extends unknown[], R>(atom: WritableAtom<V, A, R>, ...args: A) => R };
+type Store = {
+  get: <V>(atom: Atom<V>) => V;
+  set: <V, A extends unknown[], R>(atom: WritableAtom<V, A, R>, ...args: A) => R;
+};
 
 /**
  * A provider that start-up can replace before the first render: its own build

@@ -1,10 +1,14 @@
 import { atom } from 'jotai';
-import { sessionPortProvider } from '../auth/session-port';
-import { apiBaseUrl, createStaffHttpClient } from './http-client';
 import { overridableAtom } from './overridable-atom';
 import { createPreferencesStore, type PreferencesStore } from './preferences-store';
 import { createSecureStore, type SecureStore } from './secure-store';
 import { SessionTokens } from './session-tokens';
+
+/** The configured server address (`VITE_API_BASE_URL`) without a trailing "/"; empty for the page's own. */
+export function apiBaseUrl(): string {
+  const configured: unknown = import.meta.env?.VITE_API_BASE_URL;
+  return typeof configured === 'string' ? configured.replace(/\/+$/, '') : '';
+}
 
 /** The device's secret store (tokens, PIN values, database keys); tests replace it. */
 export const secureStoreProvider = overridableAtom<SecureStore>(() => createSecureStore());
@@ -19,16 +23,3 @@ export const apiBaseUrlProvider = overridableAtom(() => apiBaseUrl());
 
 /** The session tokens of the whole run, over the secure store. */
 export const sessionTokensProvider = atom((get) => new SessionTokens(get(secureStoreProvider)));
-
-/**
- * The one configured HTTP client. It reads the session port once, so the port
- * is set at start-up, before anything reads this.
- */
-export const httpClientProvider = atom((get) => {
-  const port = get(sessionPortProvider);
-  return createStaffHttpClient({
-    baseURL: get(apiBaseUrlProvider),
-    tokens: get(sessionTokensProvider),
-    sessionExpired: () => port.sessionExpired(),
-  });
-});

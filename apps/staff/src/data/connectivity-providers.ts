@@ -1,41 +1,48 @@
-import type { HttpClient } from '@talvo/api';
 import { ConnectivityService } from '@talvo/sync';
-import { isAxiosError } from 'axios';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { httpClientProvider } from '../core/providers';
+import { apiBaseUrlProvider } from '../core/providers';
 
-// Apart from the offline store so that the app root can watch the flag without the database code.
+// Apart from the offline store so that the app root can watch the flag without the database code;
+// the probe is a bare fetch, so the first screen needs no HTTP client for it either.
 
 /**
- * Whether the server answers: GET "/api/health" within 5 seconds. Any HTTP answer, whatever its
- * status, is the server answering; no answer at all is offline. Never fails.
+ * Whether the server at `baseURL` answers: GET "/api/health" within 5 seconds. Any HTTP answer,
+ * whatever its status, is the server answering; no answer at all is offline. Never fails.
  */
-export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
+export async function reachabilityProbe(baseURL: string): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 5_000);
   try {
-    await http.get('/api/health', { timeout: 5_000, extra: { route: '/api/health' } });
+    await fetch(`${baseURL.replace(/\/+$/, '')}/api/health`, {
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: abort.signal,
+    });
     return true;
-  } catch (error) {
-    return isAxiosError(error) && error.response !== undefined;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-// Per provider store: the service made for the current HTTP client, stopped when it changes.
+// Per provider store: the service made for the current server, stopped when it changes.
 const madeServiceProvider = atom(() => ({
-  current: undefined as { http: HttpClient; service: ConnectivityService } | undefined,
+  current: undefined as { baseURL: string; service: ConnectivityService } | undefined,
 }));
 
 /** The app's one connectivity service, probing from the moment it is first read. */
 export const connectivityServiceProvider = atom((get) => {
-  const http = get(httpClientProvider);
+  const baseURL = get(apiBaseUrlProvider);
   const holder = get(madeServiceProvider);
   const previous = holder.current;
-  if (previous?.http === http) return previous.service;
+  if (previous?.baseURL === baseURL) return previous.service;
   if (previous) {
     previous.service.stop();
     previous.service.dispose();
   }
-  const service = new ConnectivityService(() => reachabilityProbe(http));
-  holder.current = { http, service };
+  const service = new ConnectivityService(() => reachabilityProbe(baseURL));
+  holder.current = { baseURL, service };
   service.start();
   return service;
 });

@@ -10,8 +10,8 @@ import {
 import { KeloDate, KeloLocale, KeloNumbers } from '@talvo/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { type AppL10n, lookupAppL10n } from '../../l10n/app-l10n';
+import { httpClientProvider } from '../core/http-client-provider';
 import { debugLog } from '../core/log';
-import { httpClientProvider } from '../core/providers';
 import { localeProvider } from './api/settings';
 import { appointmentStatusType, sendAppointmentStatus } from './appointment-status-handler';
 import { connectivityServiceProvider } from './connectivity-providers';

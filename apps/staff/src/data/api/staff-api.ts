@@ -20,7 +20,7 @@ import {
 } from '@talvo/api';
 import { atom } from 'jotai';
 import { chosenWorkspaceIdProvider } from '../../auth/session-port';
-import { httpClientProvider } from '../../core/providers';
+import { httpClientProvider } from '../../core/http-client-provider';
 
 /** The chosen practice's way to the server: the shared client, its workspace id and one client per API group. */
 export class StaffApi {
