@@ -22,19 +22,19 @@ import {
 import type { LucideCodePoint } from './lucide-glyphs';
 
 export const firstScreenGlyphs: Partial<Record<LucideCodePoint, LucideIcon>> = {
-  0xe06c: Check,
-  0xe06f: ChevronRight,
-  0xe087: Clock,
-  0xe08d: CloudOff,
-  0xe0ba: Eye,
-  0xe0bb: EyeOff,
-  0xe0ed: HardDrive,
-  0xe10b: Lock,
-  0xe11d: Monitor,
-  0xe145: RefreshCw,
-  0xe154: Settings,
-  0xe193: TriangleExclamationPoint,
-  0xe1af: WifiOff,
-  0xe1ff: ShieldCheck,
-  0xe4a3: KeyRound,
+  57452: Check, // U+E06C
+  57455: ChevronRight, // U+E06F
+  57479: Clock, // U+E087
+  57485: CloudOff, // U+E08D
+  57530: Eye, // U+E0BA
+  57531: EyeOff, // U+E0BB
+  57581: HardDrive, // U+E0ED
+  57611: Lock, // U+E10B
+  57629: Monitor, // U+E11D
+  57669: RefreshCw, // U+E145
+  57684: Settings, // U+E154
+  57747: TriangleExclamationPoint, // U+E193
+  57775: WifiOff, // U+E1AF
+  57855: ShieldCheck, // U+E1FF
+  58531: KeyRound, // U+E4A3
 };

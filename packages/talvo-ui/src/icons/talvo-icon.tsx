@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { firstScreenGlyphs } from './lucide-glyphs-first';
 import type { LucideCodePoint } from './lucide-glyphs';
+import { firstScreenGlyphs } from './lucide-glyphs-first';
 import styles from './talvo-icon.module.css';
 
 /** An icon named by its code point in the Lucide font. */
