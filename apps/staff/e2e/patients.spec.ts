@@ -1,5 +1,6 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { PatientsPage } from './pages/patients';
+import { pullDown } from './pages/touch';
 
 // The receptionist of the seeded practice, on the fixture's one signed-in page per file. Tests
 // that write use patients no other test reads, one set per window size, since the phone and
@@ -47,6 +48,38 @@ test.describe('patients in Persian', () => {
     await expect(patients.search).toHaveValue('zzzz');
     await patients.clearSearch();
     await expect(patients.rows.first()).toBeVisible();
+  });
+
+  test('pulling the list down by touch loads it again, the list staying meanwhile', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    await patients.openArea();
+    await expect(patients.rows.first()).toBeVisible();
+    const area = signedIn.getByTestId(/patients-list-page|patients-tablet/);
+    const indicator = area.getByTestId('pull-to-refresh-indicator').first();
+    // The reload is held until the list has been seen standing beside the indicator.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const isList = (url: URL) => /\/api\/workspaces\/[^/]+\/patients$/.test(url.pathname);
+    await signedIn.route(isList, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      await held;
+      await route.fallback();
+    });
+    const reload = signedIn.waitForRequest(
+      (request) => request.method() === 'GET' && isList(new URL(request.url())),
+    );
+    await pullDown(area.getByTestId('pull-to-refresh').first());
+    await reload;
+    await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    await expect(patients.rows.first()).toBeVisible();
+    release();
+    await expect(indicator).not.toHaveAttribute('data-refreshing', 'true');
+    await expect(patients.rows.first()).toBeVisible();
+    await signedIn.unroute(isList);
   });
 
   test('a record with data: alerts and contact, history, plan, files, notes and messages', async ({

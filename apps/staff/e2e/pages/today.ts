@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Lang, say } from './language';
+import { pullDown } from './touch';
 
 /** The Today screen of phones and tablets, and the notification centre it opens. */
 export class TodayPage {
@@ -79,21 +80,7 @@ export class TodayPage {
 
   /** Pulls the list down by touch from its top, as a finger would. */
   async pullToRefresh(): Promise<void> {
-    const scroller = this.page.getByTestId('pull-to-refresh');
-    const box = await scroller.boundingBox();
-    if (!box) throw new Error('No list to pull.');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
-      });
-    await touch('touchStart', y);
-    for (let step = 1; step <= 8; step += 1) await touch('touchMove', y + step * 25);
-    await touch('touchEnd', y + 200);
-    await cdp.detach();
+    await pullDown(this.page.getByTestId('pull-to-refresh'));
   }
 }
 

@@ -28,3 +28,22 @@ export async function expectHitArea(control: Locator, side = 44): Promise<void> 
   }, side / 2);
   expect(misses, 'points of the 44 px square that miss the control').toEqual([]);
 }
+
+/** Pulls a list down by touch from near its top, as a finger would. */
+export async function pullDown(list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('No list to pull.');
+  const page = list.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', y + step * 25);
+  await touch('touchEnd', y + 200);
+  await cdp.detach();
+}

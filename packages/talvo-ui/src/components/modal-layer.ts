@@ -1,22 +1,35 @@
 // What a modal layer needs of the page around it, done with attributes and listeners only:
 // nothing here writes a style the page's boxes depend on or reads layout, so opening a sheet
-// costs no style and layout pass over the page beneath it.
+// costs no layout pass over the page beneath it, and its one restyle (inert) waits a frame.
 
 /** Elements beside a modal layer that stay reachable: toasts, live regions, non-content. */
 const keptBeside =
   'script, style, template, link, [data-live-announcer], [data-react-aria-top-layer]';
 
-// How many layers hide each element; elements hidden before any layer are never in this map,
-// so a layer never gives back what it did not take.
-const held = new Map<Element, number>();
+// How many layers hide each element, and whether it is inert yet; elements hidden before any
+// layer are never in this map, so a layer never gives back what it did not take.
+const held = new Map<Element, { count: number; inert: boolean }>();
+
+/** After the frame that shows the layer: a task posted from its animation frame. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 /**
- * Hides everything on the page beside `layer` (the siblings of it and of its ancestors) from
- * assistive technology until the returned function is called; with the barrier taking every
- * tap and Tab kept inside (`keepTabInside`), the page beneath is out of reach. `inert` would do
- * both at once, but it restyles the whole page beneath on opening and on closing. Layers may
- * stack and close in any order: an element is given back when the last layer hiding it goes.
- * Elements added later (a popover opened from the layer) stay usable.
+ * Takes everything on the page beside `layer` (the siblings of it and of its ancestors) out of
+ * reach until the returned function is called: hidden from assistive technology at once, and
+ * `inert` from the frame after the layer is first shown. Making the page inert restyles all of
+ * it, so it waits until the layer is on screen; meanwhile the barrier takes every tap and Tab is
+ * kept inside (`keepTabInside`). Layers may stack and close in any order: an element is given
+ * back when the last layer holding it goes. Elements added later (a popover opened from the
+ * layer) stay usable.
  */
 export function hideOutside(layer: Element): () => void {
   const taken: Element[] = [];
@@ -24,30 +37,39 @@ export function hideOutside(layer: Element): () => void {
     const parent: Element = node.parentElement;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === node || sibling.matches(keptBeside)) continue;
-      const count = held.get(sibling);
-      if (count !== undefined) held.set(sibling, count + 1);
+      const hold = held.get(sibling);
+      if (hold) hold.count += 1;
       else if (sibling.getAttribute('aria-hidden') === 'true' || sibling.hasAttribute('inert')) {
         continue;
       } else {
-        held.set(sibling, 1);
+        held.set(sibling, { count: 1, inert: false });
         sibling.setAttribute('aria-hidden', 'true');
       }
       taken.push(sibling);
     }
     node = parent;
   }
+  const cancelInert = afterPaint(() => {
+    for (const element of taken) {
+      const hold = held.get(element);
+      if (!hold || hold.inert) continue;
+      hold.inert = true;
+      element.setAttribute('inert', '');
+    }
+  });
   let given = false;
   return () => {
     if (given) return;
     given = true;
+    cancelInert();
     for (const element of taken) {
-      const count = held.get(element) ?? 0;
-      if (count > 1) {
-        held.set(element, count - 1);
-        continue;
-      }
+      const hold = held.get(element);
+      if (!hold) continue;
+      hold.count -= 1;
+      if (hold.count > 0) continue;
       held.delete(element);
       element.removeAttribute('aria-hidden');
+      if (hold.inert) element.removeAttribute('inert');
     }
   };
 }
