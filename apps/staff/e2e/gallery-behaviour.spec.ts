@@ -333,6 +333,50 @@ test.describe('sheet', () => {
     await expect(result).toHaveText('none');
   });
 
+  test('the page beneath is out of reach while it is open and a drag does not scroll it', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open({ locale: 'en' });
+    const opener = gallery.byTestId('open-sheet');
+    await opener.scrollIntoViewIfNeeded();
+    const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    const before = await scrolled();
+    await opener.click();
+    await expect(gallery.sheet).toBeVisible();
+    const toolbar = gallery.byTestId('gallery-toolbar');
+    await expect
+      .poll(() => toolbar.evaluate((el) => el.closest('[inert][aria-hidden="true"]') !== null))
+      .toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (x: number, from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: from }],
+      });
+      for (let step = 1; step <= 6; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: from + ((to - from) * step) / 6 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const heading = (await gallery.sheet.getByRole('heading').boundingBox())!;
+    // On the barrier, then on the sheet's own heading, both ways.
+    await drag(20, 60, 10);
+    await drag(20, 10, 60);
+    await drag(heading.x + 10, heading.y + 5, heading.y - 40);
+    await page.waitForTimeout(300);
+    expect(await scrolled()).toBe(before);
+    await page.keyboard.press('Escape');
+    await expect(gallery.sheet).toBeHidden();
+    await expect
+      .poll(() => toolbar.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null))
+      .toBe(true);
+    await cdp.detach();
+  });
+
   test('the tablet form stands centred, 480 wide where there is room', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.open({ locale: 'en', only: 'sheets' });

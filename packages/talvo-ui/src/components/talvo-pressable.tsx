@@ -81,36 +81,27 @@ export function TalvoPressable({
   };
 
   const classes = [styles.pressable, common.focusRing, className].filter(Boolean).join(' ');
-  const shown = { '--talvo-pressed-scale': pressedScale, ...style } as CSSProperties;
-  if (!asButton) {
-    return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: keys reach the row through its own button
-      // biome-ignore lint/a11y/useKeyWithClickEvents: keys reach the row through its own button
-      <div
-        onClick={onTap === undefined ? undefined : onClick}
-        data-tappable={live || undefined}
-        data-testid={testId}
-        className={classes}
-        style={shown}
-      >
-        {children}
-      </div>
-    );
-  }
+  const button = asButton
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        'aria-label': label,
+        'aria-disabled': enabled ? undefined : true,
+        onKeyDown,
+        onKeyUp,
+      }
+    : {};
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card lays out blocks a button may not hold
+    // Without its own button role, keys reach the row through the button it holds (`KeyButton`).
+    // biome-ignore lint/a11y/noStaticElementInteractions: the role comes with `button`
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys come with `button`
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      aria-disabled={enabled ? undefined : true}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-      onKeyUp={onKeyUp}
+      {...button}
+      onClick={onTap === undefined ? undefined : onClick}
       data-tappable={live || undefined}
       data-testid={testId}
       className={classes}
-      style={shown}
+      style={{ '--talvo-pressed-scale': pressedScale, ...style } as CSSProperties}
     >
       {children}
     </div>

@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { hideOutside, keepTabInside } from './modal-layer';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The app beside a layer host, a toast layer and a region that was inert before any sheet. */
+function page() {
+  document.body.innerHTML = `
+    <div id="root">
+      <main id="app"><button id="behind">behind</button></main>
+      <div id="toasts" data-react-aria-top-layer="true"></div>
+      <aside id="locked" inert></aside>
+      <div id="layers"><div id="one"></div><div id="two"></div></div>
+    </div>`;
+  const byId = (id: string) => document.getElementById(id)!;
+  return byId;
+}
+
+describe('hideOutside', () => {
+  it('hides the page beside a layer at once and makes it inert after the frame', async () => {
+    const byId = page();
+    const giveBack = hideOutside(byId('one'));
+    expect(byId('app').getAttribute('aria-hidden')).toBe('true');
+    expect(byId('two').getAttribute('aria-hidden')).toBe('true');
+    expect(byId('app').hasAttribute('inert')).toBe(false);
+    await frame();
+    expect(byId('app').hasAttribute('inert')).toBe(true);
+    // Toasts stay reachable; what was inert before stays as it was.
+    expect(byId('toasts').hasAttribute('aria-hidden')).toBe(false);
+    expect(byId('locked').hasAttribute('aria-hidden')).toBe(false);
+    giveBack();
+    expect(byId('app').hasAttribute('aria-hidden')).toBe(false);
+    expect(byId('app').hasAttribute('inert')).toBe(false);
+    expect(byId('locked').hasAttribute('inert')).toBe(true);
+  });
+
+  it.each([
+    ['the top one first', [1, 0]],
+    ['the lower one first', [0, 1]],
+  ])('keeps the page hidden while any of two layers is open, closing %s', async (_, order) => {
+    const byId = page();
+    const releases = [hideOutside(byId('one')), hideOutside(byId('two'))];
+    await frame();
+    releases[order[0]!]!();
+    expect(byId('app').hasAttribute('inert')).toBe(true);
+    expect(byId('app').getAttribute('aria-hidden')).toBe('true');
+    releases[order[1]!]!();
+    expect(byId('app').hasAttribute('inert')).toBe(false);
+    expect(byId('app').hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('a layer closed before its frame leaves nothing inert', async () => {
+    const byId = page();
+    hideOutside(byId('one'))();
+    await frame();
+    expect(byId('app').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('keepTabInside', () => {
+  function sheet() {
+    document.body.innerHTML = `
+      <section id="sheet" tabindex="-1">
+        <button id="first">a</button><input id="middle" /><button id="gone" disabled>b</button>
+        <button id="last">c</button>
+      </section>`;
+    const byId = (id: string) => document.getElementById(id)!;
+    // jsdom lays nothing out: every element counts as shown.
+    for (const element of document.querySelectorAll<HTMLElement>('#sheet *, #sheet')) {
+      element.getClientRects = () => [{}] as unknown as DOMRectList;
+    }
+    return byId;
+  }
+  const tab = (shiftKey = false) =>
+    new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true });
+
+  it.each([
+    ['Tab from the last stop', 'last', false, 'first'],
+    ['Shift+Tab from the first stop', 'first', true, 'last'],
+    ['Shift+Tab from the sheet itself', 'sheet', true, 'last'],
+  ])('wraps %s', (_, from, shift, to) => {
+    const byId = sheet();
+    byId(from).focus();
+    const event = tab(shift);
+    keepTabInside(byId('sheet'), event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(byId(to));
+  });
+
+  it('leaves a Tab between stops to the browser', () => {
+    const byId = sheet();
+    byId('middle').focus();
+    const event = tab();
+    keepTabInside(byId('sheet'), event);
+    expect(event.defaultPrevented).toBe(false);
+  });
+});
