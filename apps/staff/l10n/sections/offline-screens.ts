@@ -44,6 +44,7 @@ export interface OfflineScreensL10n {
   readonly queueSyncNow: string;
   queueOfflineNotice(count: number): string;
   readonly queueSendFailed: string;
+  readonly queueLoadFailed: string;
   readonly queueReviewConflict: string;
   readonly queueStateSynced: string;
   readonly queueStateConflict: string;
@@ -123,6 +124,7 @@ export const en: OfflineScreensL10n = {
       (n) => `No internet connection. ${n} changes will sync automatically when internet returns.`,
     ),
   queueSendFailed: 'Sending this change failed',
+  queueLoadFailed: 'Could not open the sync queue on this device',
   queueReviewConflict: 'Review conflict',
   queueStateSynced: 'synced',
   queueStateConflict: 'conflict',
@@ -195,6 +197,7 @@ export const fa: OfflineScreensL10n = {
   queueOfflineNotice: (count) =>
     `اتصال اینترنت نیست. ${countFa(count)} تغییر با بازگشت اینترنت به‌طور خودکار همگام می‌شود.`,
   queueSendFailed: 'ارسال این مورد ناموفق بود',
+  queueLoadFailed: 'صف همگام‌سازی روی این دستگاه باز نشد',
   queueReviewConflict: 'بررسی تعارض',
   queueStateSynced: 'همگام‌شده',
   queueStateConflict: 'تعارض',

@@ -9,6 +9,7 @@ import {
 import { atom, type createStore, useAtomValue, useStore } from 'jotai';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { syncPairProvider } from '../../data/offline-store';
+import { ConflictModalHost } from './conflict-modal';
 import styles from './desktop-notices.module.css';
 
 type Store = ReturnType<typeof createStore>;
@@ -149,16 +150,24 @@ export function noticeBody(l10n: AppL10n, notice: DesktopNotification): string {
   }
 }
 
-/** The four newest notices at the top-end corner of the enclosing page area. */
+/**
+ * The four newest notices at the top-end corner of the enclosing page area, and the host of the
+ * conflict dialog.
+ */
 export function DesktopNotificationStack() {
   const notices = useAtomValue(desktopNotificationsProvider);
-  if (notices.length === 0) return null;
+  // The conflict dialog rides along, so the shell's conflict banner can open it on any page.
   return (
-    <div className={styles.stack} data-testid="desktop-notices">
-      {notices.slice(0, 4).map((notice) => (
-        <NotificationCard key={notice.id} notice={notice} />
-      ))}
-    </div>
+    <>
+      <ConflictModalHost />
+      {notices.length > 0 && (
+        <div className={styles.stack} data-testid="desktop-notices">
+          {notices.slice(0, 4).map((notice) => (
+            <NotificationCard key={notice.id} notice={notice} />
+          ))}
+        </div>
+      )}
+    </>
   );
 }
 
