@@ -195,9 +195,15 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       );
       await expectAccessibleScreen(page, `desktop-sync-popover-${lang}`);
       await page.screenshot({ path: test.info().outputPath(`desktop-sync-popover-${lang}.png`) });
-      // A press on the barrier closes it.
-      await page.mouse.click(400, 600);
+      // A press on the barrier closes it, and presses nothing under it.
+      const settingsRow = await shell.row(say(lang, 'Settings', 'تنظیمات')).boundingBox();
+      if (!settingsRow) throw new Error('No settings row.');
+      await page.mouse.click(
+        settingsRow.x + settingsRow.width / 2,
+        settingsRow.y + settingsRow.height / 2,
+      );
       await expect(shell.syncPopover).toHaveCount(0);
+      await shell.expectArea('today');
 
       const toggle = page.getByTestId('theme-toggle');
       await toggle.click();
