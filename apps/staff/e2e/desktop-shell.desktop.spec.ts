@@ -235,6 +235,8 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       );
       await expect(shell.rows()).toHaveCount(4);
       await expect(shell.sidebar).toContainText(say(lang, 'OFFLINE', 'آفلاین'));
+      // The view key is still "today": the offline day stands in, but no offline row is chosen.
+      await expect(shell.sidebar.locator('[aria-current]')).toHaveCount(0);
       await expect(shell.connectivitySwitch).toHaveAccessibleName(
         say(lang, 'No internet connection', 'اتصال اینترنت برقرار نیست'),
       );
