@@ -1,48 +1,41 @@
+import type { HttpClient } from '@talvo/api';
 import { ConnectivityService } from '@talvo/sync';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { apiBaseUrlProvider } from '../core/providers';
+import { httpClientProvider } from '../core/http-client-provider';
+import { isHttpError } from '../core/http-error';
 
-// Apart from the offline store so that the app root can watch the flag without the database code;
-// the probe is a bare fetch, so the first screen needs no HTTP client for it either.
+// Apart from the offline store so that the app root can watch the flag without the database code.
 
 /**
- * Whether the server at `baseURL` answers: GET "/api/health" within 5 seconds. Any HTTP answer,
- * whatever its status, is the server answering; no answer at all is offline. Never fails.
+ * Whether the server answers: GET "/api/health" within 5 seconds. Any HTTP answer, whatever its
+ * status, is the server answering; no answer at all is offline. Never fails.
  */
-export async function reachabilityProbe(baseURL: string): Promise<boolean> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), 5_000);
+export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
   try {
-    await fetch(`${baseURL.replace(/\/+$/, '')}/api/health`, {
-      cache: 'no-store',
-      credentials: 'omit',
-      signal: abort.signal,
-    });
+    await http.get('/api/health', { timeout: 5_000, extra: { route: '/api/health' } });
     return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
+  } catch (error) {
+    return isHttpError(error) && error.response !== undefined;
   }
 }
 
-// Per provider store: the service made for the current server, stopped when it changes.
+// Per provider store: the service made for the current HTTP client, stopped when it changes.
 const madeServiceProvider = atom(() => ({
-  current: undefined as { baseURL: string; service: ConnectivityService } | undefined,
+  current: undefined as { http: HttpClient; service: ConnectivityService } | undefined,
 }));
 
 /** The app's one connectivity service, probing from the moment it is first read. */
 export const connectivityServiceProvider = atom((get) => {
-  const baseURL = get(apiBaseUrlProvider);
+  const http = get(httpClientProvider);
   const holder = get(madeServiceProvider);
   const previous = holder.current;
-  if (previous?.baseURL === baseURL) return previous.service;
+  if (previous?.http === http) return previous.service;
   if (previous) {
     previous.service.stop();
     previous.service.dispose();
   }
-  const service = new ConnectivityService(() => reachabilityProbe(baseURL));
-  holder.current = { baseURL, service };
+  const service = new ConnectivityService(() => reachabilityProbe(http));
+  holder.current = { http, service };
   service.start();
   return service;
 });

@@ -4,8 +4,10 @@ import { MemorySqlEngine } from '@talvo/sync/memory-engine';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { lookupAppL10n } from '../../l10n/app-l10n';
 import { authFixture, practiceA, practiceB } from '../auth/testing/fake-auth';
+import { createStaffHttpClient } from '../core/http-client';
 import { secureStoreProvider } from '../core/providers';
 import { memorySecureStore } from '../core/secure-store';
+import { SessionTokens } from '../core/session-tokens';
 import { testProviderStore } from '../core/testing/test-provider-store';
 import {
   cacheBytesProvider,
@@ -192,17 +194,24 @@ describe('connectivity', () => {
   afterAll(() => server.close());
   afterEach(() => vi.useRealTimers());
 
+  const client = (baseURL: string) =>
+    createStaffHttpClient({
+      baseURL,
+      tokens: new SessionTokens(memorySecureStore()),
+      sessionExpired: () => {},
+    });
+
   it.each([
     ['a health answer', 200, true],
     ['a server error (the server answered)', 503, true],
   ])('takes %s as online', async (_case, status, online) => {
     server.reset();
     if (status !== 200) server.answer({ path: '/api/health', status, times: 1 });
-    expect(await reachabilityProbe(server.url)).toBe(online);
+    expect(await reachabilityProbe(client(server.url))).toBe(online);
   });
 
   it('takes no answer as offline', async () => {
-    expect(await reachabilityProbe('http://127.0.0.1:9')).toBe(false);
+    expect(await reachabilityProbe(client('http://127.0.0.1:9'))).toBe(false);
   });
 
   it('yields the current flag, then each change once', async () => {
