@@ -10,6 +10,7 @@ import type * as calendar from './sections/calendar';
 import type * as chart from './sections/chart';
 import * as common from './sections/common';
 import type * as compliance from './sections/compliance';
+import type * as dashboard from './sections/dashboard';
 import type * as data from './sections/data';
 import * as device from './sections/device';
 import type * as hr from './sections/hr';
@@ -33,6 +34,7 @@ export type SignedInSections = readonly [
   typeof chart,
   typeof data,
   typeof compliance,
+  typeof dashboard,
   typeof hr,
   typeof more,
   typeof offline,

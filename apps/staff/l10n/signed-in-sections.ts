@@ -2,6 +2,7 @@ import { joinSignedInSections } from './app-l10n-first';
 import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
+import * as dashboard from './sections/dashboard';
 import * as data from './sections/data';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
@@ -20,6 +21,7 @@ joinSignedInSections([
   chart,
   data,
   compliance,
+  dashboard,
   hr,
   more,
   offline,
