@@ -15,7 +15,9 @@ export const agentsProvider = loadAtom(async (get): Promise<readonly AgentOut[]>
 });
 
 /** The agents the panel shows: hired or live, in the list's order. */
-export function shownAgents(agents: readonly AgentOut[]): readonly AgentOut[] {
+export function shownAgents<A extends Pick<AgentOut, 'hired' | 'isLive'>>(
+  agents: readonly A[],
+): readonly A[] {
   return agents.filter((agent) => agent.hired || agent.isLive);
 }
 
