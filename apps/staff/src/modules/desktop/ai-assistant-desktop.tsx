@@ -76,5 +76,3 @@ function AgentCard({ agent, color }: { agent: AgentOut; color: Argb }) {
     </TalvoCard>
   );
 }
-
-export default AiAssistantDesktop;

@@ -230,5 +230,3 @@ export function DesktopDashboard() {
     </div>
   );
 }
-
-export default DesktopDashboard;
