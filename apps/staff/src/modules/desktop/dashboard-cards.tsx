@@ -1,6 +1,7 @@
 import type { Appointment } from '@talvo/domain';
 import {
   AppointmentStatusView,
+  KeloBidi,
   KeloDate,
   KeloNumbers,
   TalvoAlertBanner,
@@ -242,7 +243,7 @@ export function TasksMiniCard({ nav }: { nav: Nav }) {
             <TalvoRow
               key={task.id}
               title={task.title}
-              subtitle={`${task.linked} · ${task.due}`}
+              subtitle={`${KeloBidi.isolate(task.linked)} · ${KeloBidi.isolate(task.due)}`}
               onTap={() => nav('tasks')}
               testId="dash-task-row"
             />
@@ -275,7 +276,7 @@ export function ApprovalsCard({ nav }: { nav: Nav }) {
           {rows.map((row) => (
             <TalvoRow
               key={row.id}
-              title={`${row.memberName} · ${row.range}`}
+              title={`${KeloBidi.isolate(row.memberName)} · ${row.range}`}
               subtitle={leaveSubtitle(l10n, row)}
               trailing={
                 <TalvoButton

@@ -158,10 +158,14 @@ describe('the cards’ lines', () => {
 
   it('names the reporter isolated, and leaves nothing after the words without one', () => {
     expect(incidentSubtitle(en, incident('open'))).toBe(
-      'INC-7 · 3 Dec · reported by \u2068Sara Ahmadi\u2069',
+      '\u2068INC-7\u2069 · 3 Dec · reported by \u2068Sara Ahmadi\u2069',
     );
-    expect(incidentSubtitle(en, incident('open', ''))).toBe('INC-7 · 3 Dec · reported by ');
-    expect(incidentSubtitle(fa, incident('open', ''))).toBe('INC-7 · 3 Dec · گزارش‌دهنده: ');
+    expect(incidentSubtitle(en, incident('open', ''))).toBe(
+      '\u2068INC-7\u2069 · 3 Dec · reported by ',
+    );
+    expect(incidentSubtitle(fa, incident('open', ''))).toBe(
+      '\u2068INC-7\u2069 · 3 Dec · گزارش‌دهنده: ',
+    );
   });
 
   const leave = (days: number, reason: string): HrLeave => ({

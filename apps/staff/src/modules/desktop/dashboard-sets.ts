@@ -1,4 +1,5 @@
 import { type Appointment, AppointmentStatus, Role } from '@talvo/domain';
+import { KeloBidi } from '@talvo/ui';
 import type { AppL10n } from '../../../l10n';
 import type { HrLeave } from '../../data/repositories';
 import type { IncidentRow } from '../compliance/providers';
@@ -129,8 +130,8 @@ export function dashIncidentStatus(l10n: AppL10n, status: string): string {
 /** The second line of an incident: reference, date and reporter, the name isolated. */
 export function incidentSubtitle(l10n: AppL10n, row: IncidentRow): string {
   const [reference, , occurred, , , reporter] = row;
-  const name = reporter === '' ? '' : `\u2068${reporter}\u2069`;
-  return `${reference} · ${occurred}${l10n.dashReportedBy}${name}`;
+  // The reference reads left to right inside a Persian line, the name in its own direction.
+  return `${KeloBidi.isolate(reference)} · ${occurred}${l10n.dashReportedBy}${KeloBidi.isolate(reporter)}`;
 }
 
 export function pendingLeave(rows: readonly HrLeave[]): readonly HrLeave[] {

@@ -1,5 +1,6 @@
 import { Role } from '@talvo/domain';
 import {
+  KeloBidi,
   KeloDate,
   KeloNumbers,
   TalvoButton,
@@ -169,7 +170,7 @@ export function DesktopDashboard() {
           <h1 className={styles.greeting}>{dashGreeting(l10n, now, firstName(fullName))}</h1>
           <p className={styles.small}>
             {KeloDate.full(now, locale)}
-            {practiceName === '' ? '' : ` · ${practiceName}`}
+            {practiceName === '' ? '' : ` · ${KeloBidi.isolate(practiceName)}`}
           </p>
         </div>
         <TalvoButton
