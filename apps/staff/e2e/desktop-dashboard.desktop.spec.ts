@@ -144,7 +144,8 @@ test.describe('the manager', () => {
     await expect(page.getByTestId('app-toast').filter({ hasText: 'کار ایجاد شد' })).toContainText(
       title,
     );
-    await dash.tasks.getByRole('button', { name: /همه کارها/ }).click();
+    // Made from the dashboard, it is listed on the tasks page the button went to.
+    await expect(page.getByTestId('tasks')).toBeVisible();
     const row = page.getByTestId('task-row').filter({ hasText: title });
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Arash Tehrani');

@@ -230,14 +230,13 @@ export function TasksMiniCard({ nav }: { nav: Nav }) {
   return (
     <TalvoCard testId="dash-tasks">
       <CardHead title={l10n.todayTasks} action={l10n.todayAllTasks} onAction={() => nav('tasks')} />
-      {/* A list that never loaded is not "no open tasks". */}
-      {!tasks.hasValue && tasks.failed ? (
-        <LoadFailed
-          message={l10n.dashTasksFailed}
-          retry={() => void reload()}
-          testId="dash-tasks-failed"
-        />
-      ) : (
+      {/* Only a list that loaded can say there is nothing open. */}
+      <LoadBody
+        loaded={tasks}
+        retry={() => void reload()}
+        failedText={l10n.dashTasksFailed}
+        testId="dash-tasks-failed"
+      >
         <TalvoDivided empty={<p className={styles.emptyText}>{l10n.dashNoOpenTasks}</p>}>
           {open.map((task) => (
             <TalvoRow
@@ -249,7 +248,7 @@ export function TasksMiniCard({ nav }: { nav: Nav }) {
             />
           ))}
         </TalvoDivided>
-      )}
+      </LoadBody>
     </TalvoCard>
   );
 }
@@ -265,13 +264,12 @@ export function ApprovalsCard({ nav }: { nav: Nav }) {
         action={l10n.todayStaff}
         onAction={() => nav('staff')}
       />
-      {!leave.hasValue && leave.failed ? (
-        <LoadFailed
-          message={l10n.dashLeaveFailed}
-          retry={() => void reload()}
-          testId="dash-approvals-failed"
-        />
-      ) : (
+      <LoadBody
+        loaded={leave}
+        retry={() => void reload()}
+        failedText={l10n.dashLeaveFailed}
+        testId="dash-approvals-failed"
+      >
         <TalvoDivided empty={<p className={styles.emptyText}>{l10n.dashNoApprovals}</p>}>
           {rows.map((row) => (
             <TalvoRow
@@ -290,7 +288,7 @@ export function ApprovalsCard({ nav }: { nav: Nav }) {
             />
           ))}
         </TalvoDivided>
-      )}
+      </LoadBody>
     </TalvoCard>
   );
 }

@@ -178,7 +178,11 @@ export function DesktopDashboard() {
           kind={TalvoButtonKind.secondary}
           small
           icon={<TalvoIcon glyph={0xe13d} size={15} color="var(--talvo-text)" />}
-          onPressed={() => openNewTaskSheet(store, l10n)}
+          // The task is made on the tasks page, where it will be listed.
+          onPressed={() => {
+            nav('tasks');
+            openNewTaskSheet(store, l10n);
+          }}
           testId="dash-new-task"
         />
         {cards.bookAppointment && (
