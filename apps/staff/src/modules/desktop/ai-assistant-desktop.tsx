@@ -72,7 +72,11 @@ function AgentCard({ agent, color }: { agent: AgentOut; color: Argb }) {
           <TalvoChip label={l10n.aiPaused} color="textFaint" testId="ai-agent-paused" />
         )}
       </div>
-      {agent.bio !== '' && <p className={styles.bio}>{agent.bio}</p>}
+      {agent.bio !== '' && (
+        <p className={styles.bio} dir="auto">
+          {agent.bio}
+        </p>
+      )}
     </TalvoCard>
   );
 }
