@@ -4,9 +4,11 @@ import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
 import * as dashboard from './sections/dashboard';
 import * as data from './sections/data';
+import * as desktopShell from './sections/desktop-shell';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
+import * as offlineScreens from './sections/offline-screens';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
@@ -20,11 +22,13 @@ joinSignedInSections([
   calendar,
   chart,
   data,
+  desktopShell,
   compliance,
   dashboard,
   hr,
   more,
   offline,
+  offlineScreens,
   patients,
   pin,
   settings,

@@ -50,6 +50,14 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
     () => ({ wide: true, showNewTask: true }),
   ),
+  'off-today': desktopPage(
+    () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),
+    () => ({}),
+  ),
+  'off-queue': desktopPage(
+    () => import('../../modules/offline/sync-queue-screen').then((m) => m.SyncQueueScreen),
+    () => ({}),
+  ),
   'off-calendar': desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     () => ({ desktop: true, offline: true }),
