@@ -95,7 +95,11 @@ test.describe('the manager', () => {
     signedIn: page,
   }) => {
     let broken = true;
-    for (const path of ['**/compliance/overview*', '**/compliance/incidents*']) {
+    for (const path of [
+      '**/compliance/overview*',
+      '**/compliance/incidents*',
+      '**/notifications?*',
+    ]) {
       await page.route(path, (route) => (broken ? route.abort() : route.continue()));
     }
     await reopen(page, 'fa');
@@ -109,6 +113,13 @@ test.describe('the manager', () => {
     await expect(page.getByTestId('dash-figures-failed')).toBeVisible();
     await dash.shot('dashboard-failed-fa');
     await expectAccessibleScreen(page, 'dashboard-failed-fa');
+    await page.getByTestId('notifications-bell').click();
+    await expect(page.getByTestId('notifications-popover-failed')).toHaveText(
+      'بارگذاری اعلان‌ها ممکن نشد',
+    );
+    await expect(page.getByTestId('notifications-popover')).not.toContainText('اعلانی وجود ندارد');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('notifications-popover')).toHaveCount(0);
 
     broken = false;
     await page.getByTestId('dash-figures-failed').getByRole('button').click();
@@ -149,6 +160,94 @@ test.describe('the manager', () => {
     const row = page.getByTestId('task-row').filter({ hasText: title });
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Arash Tehrani');
+  });
+});
+
+test.describe('the manager’s notifications', () => {
+  test.use({ account: 'dash.manager' });
+
+  test('fa: the bell opens the latest under it, marking nothing; Mark all read clears the badge; See all opens the centre', async ({
+    signedIn: page,
+  }) => {
+    const bell = page.getByTestId('notifications-bell');
+    const popover = page.getByTestId('notifications-popover');
+    // The badge is the bell's only text.
+    const counted = /[0-9۰-۹]/;
+    await expect(bell).toHaveText(counted);
+    const unread = (await bell.textContent()) ?? '';
+    await bell.click();
+    await expect(popover.getByRole('heading', { name: 'اعلان‌ها' })).toBeVisible();
+    const rows = popover.getByTestId('notification-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(8);
+    // The card stands under the bell, inside the window.
+    const bellBox = (await bell.boundingBox())!;
+    const cardBox = (await popover.locator('[data-dialog-card]').boundingBox())!;
+    expect(cardBox.y).toBeGreaterThanOrEqual(bellBox.y + bellBox.height);
+    expect(cardBox.width).toBeLessThanOrEqual(350);
+    expect(cardBox.height).toBeLessThanOrEqual(460);
+    await page.screenshot({ path: test.info().outputPath('notifications-popover-fa.png') });
+    await expectAccessibleScreen(page, 'notifications-popover-fa');
+    // A press outside the card closes it; opening marked nothing read.
+    await page.mouse.click(40, 700);
+    await expect(popover).toHaveCount(0);
+    await expect(bell).toHaveText(unread);
+
+    await bell.click();
+    await popover.getByRole('button', { name: 'خواندن همه' }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(bell).not.toHaveText(counted);
+
+    await bell.click();
+    await popover.getByRole('button', { name: 'مشاهده همه اعلان‌ها' }).click();
+    await expect(popover).toHaveCount(0);
+    const centre = page.getByTestId('notifications-centre');
+    await expect(centre.getByTestId('notification-row').first()).toBeVisible();
+    await expect(centre).toContainText('همین بود');
+    await page.screenshot({ path: test.info().outputPath('notifications-centre-fa.png') });
+    await centre.getByTestId('notifications-back').click();
+    await expect(centre).toHaveCount(0);
+    // After a reload the server says the same: everything was marked read.
+    await reopen(page, 'fa');
+    await expect(page.getByTestId('notifications-bell')).not.toHaveText(counted);
+  });
+});
+
+test.describe('the assistant', () => {
+  test.use({ account: 'dash.manager', lang: 'en' });
+
+  test('en: the chat beside the AI workforce; a question, a failure and a new chat', async ({
+    signedIn: page,
+  }) => {
+    await page
+      .getByTestId('desktop-sidebar')
+      .getByRole('button', { name: 'AI Assistant', exact: true })
+      .click();
+    const ai = page.getByTestId('ai-desktop');
+    const panel = page.getByTestId('ai-workforce');
+    await expect(panel).toContainText(/AI workforce — recent activity/i);
+    await expect(panel.getByTestId('ai-agent').first()).toBeVisible();
+    await expect(panel.getByTestId('ai-agent-live').first()).toHaveText('live');
+    await expect(ai).toContainText(
+      'Ask across patients, diary, compliance and NHS — actions run in the cloud with a full audit log',
+    );
+    await page.getByTestId('ai-input').fill('What is outstanding for CQC this week?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByTestId('ai-mine')).toHaveText('What is outstanding for CQC this week?');
+    await expect(page.getByTestId('ai-reply')).toContainText('actions are open');
+    await page.screenshot({ path: test.info().outputPath('assistant-en.png') });
+    await expectAccessibleScreen(page, 'assistant-en');
+
+    await page.route('**/ai/threads/**', (route) => route.abort());
+    await page.getByTestId('ai-input').fill('Chase the oldest open 2WW referral');
+    await page.getByTestId('ai-input').press('Enter');
+    await expect(page.getByTestId('ai-reply').last()).toHaveText(
+      'Sorry - I could not reach the assistant just now.',
+    );
+    await page.unroute('**/ai/threads/**');
+    await page.getByTestId('ai-new-chat').click();
+    await expect(page.getByTestId('ai-messages')).toHaveCount(0);
+    await expect(ai).toContainText('AI Personal Assistant');
   });
 });
 

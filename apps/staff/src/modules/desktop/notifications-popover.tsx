@@ -127,7 +127,10 @@ function NotificationsPopoverCard({
           testId="notifications-mark-all"
         />
       </div>
-      <div className={styles.content}>{content}</div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must be reachable by keyboard */}
+      <section className={styles.content} tabIndex={0} aria-label={l10n.notifTitle}>
+        {content}
+      </section>
       <div className={styles.foot}>
         <Button
           className={styles.seeAll}
