@@ -14,6 +14,7 @@ import { useAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import type { LoadAtom, Loaded } from '../../data/api/load-atom';
 import { appointmentsProvider } from '../../data/state-providers';
+import { DeskPage } from '../../shell/desk-page';
 import { desktopViewProvider } from '../../shell/providers';
 import { useBoxWidth } from '../../shell/use-box-width';
 import { openAppointmentSheet } from '../calendar/appointment-sheet';
@@ -163,75 +164,82 @@ export function DesktopDashboard() {
     cards.approvals && <ApprovalsCard key="approvals" nav={nav} />,
   ];
 
+  const actions = [
+    <TalvoButton
+      key="new-task"
+      label={l10n.dashNewTask}
+      kind={TalvoButtonKind.secondary}
+      small
+      icon={<TalvoIcon glyph={0xe13d} size={15} color="var(--talvo-text)" />}
+      // The task is made on the tasks page, where it will be listed.
+      onPressed={() => {
+        nav('tasks');
+        openNewTaskSheet(store, l10n);
+      }}
+      testId="dash-new-task"
+    />,
+  ];
+  if (cards.bookAppointment) {
+    actions.push(
+      <TalvoButton
+        key="book"
+        label={l10n.calBookAppointment}
+        kind={TalvoButtonKind.primary}
+        small
+        icon={<TalvoIcon glyph={0xe2bc} size={15} color="#ffffff" />}
+        onPressed={() => openNewAppointmentSheet(store, true)}
+        testId="dash-book"
+      />,
+    );
+  }
+  const dateLine = `${KeloDate.full(now, locale)}${
+    practiceName === '' ? '' : ` · ${KeloBidi.isolate(practiceName)}`
+  }`;
+
   return (
-    <div className={styles.page} data-testid="desktop-dashboard" data-role={role}>
-      <header className={styles.header}>
-        <div className={styles.headText}>
-          <h1 className={styles.greeting}>{dashGreeting(l10n, now, firstName(fullName))}</h1>
-          <p className={styles.small}>
-            {KeloDate.full(now, locale)}
-            {practiceName === '' ? '' : ` · ${KeloBidi.isolate(practiceName)}`}
-          </p>
+    <div className={styles.frame} data-testid="desktop-dashboard" data-role={role}>
+      <DeskPage
+        title={dashGreeting(l10n, now, firstName(fullName))}
+        subtitle={dateLine}
+        actions={actions}
+      >
+        <div className={styles.tiles} data-testid="dash-figures">
+          {figures.map(([key, label]) => {
+            if (loading) return <TileSkeleton key={key} />;
+            const value = sources[key][1];
+            let text = '—';
+            if (value !== undefined) {
+              text =
+                key === 'readiness'
+                  ? KeloNumbers.percent(value, locale)
+                  : KeloNumbers.count(value, locale);
+            }
+            return (
+              <TalvoStat key={key} value={text} label={label(l10n)} testId={`dash-figure-${key}`} />
+            );
+          })}
         </div>
-        <TalvoButton
-          label={l10n.dashNewTask}
-          kind={TalvoButtonKind.secondary}
-          small
-          icon={<TalvoIcon glyph={0xe13d} size={15} color="var(--talvo-text)" />}
-          // The task is made on the tasks page, where it will be listed.
-          onPressed={() => {
-            nav('tasks');
-            openNewTaskSheet(store, l10n);
-          }}
-          testId="dash-new-task"
-        />
-        {cards.bookAppointment && (
-          <TalvoButton
-            label={l10n.calBookAppointment}
-            kind={TalvoButtonKind.primary}
-            small
-            icon={<TalvoIcon glyph={0xe2bc} size={15} color="#ffffff" />}
-            onPressed={() => openNewAppointmentSheet(store, true)}
-            testId="dash-book"
+        {!loading && failedSources.length > 0 && (
+          <LoadFailed
+            message={l10n.dashFiguresFailed}
+            retry={() => {
+              for (const load of figureLoads) {
+                if (store.get(load).failed) void store.set(load);
+              }
+            }}
+            testId="dash-figures-failed"
           />
         )}
-      </header>
-      <div className={styles.tiles} data-testid="dash-figures">
-        {figures.map(([key, label]) => {
-          if (loading) return <TileSkeleton key={key} />;
-          const value = sources[key][1];
-          let text = '—';
-          if (value !== undefined) {
-            text =
-              key === 'readiness'
-                ? KeloNumbers.percent(value, locale)
-                : KeloNumbers.count(value, locale);
-          }
-          return (
-            <TalvoStat key={key} value={text} label={label(l10n)} testId={`dash-figure-${key}`} />
-          );
-        })}
-      </div>
-      {!loading && failedSources.length > 0 && (
-        <LoadFailed
-          message={l10n.dashFiguresFailed}
-          retry={() => {
-            for (const load of figureLoads) {
-              if (store.get(load).failed) void store.set(load);
-            }
-          }}
-          testId="dash-figures-failed"
-        />
-      )}
-      <div
-        ref={columnsRef}
-        className={width > twoColumnsAbove ? styles.columns : styles.stacked}
-        data-testid="dash-columns"
-        data-columns={width > twoColumnsAbove ? 2 : 1}
-      >
-        <div className={styles.first}>{first}</div>
-        <div className={styles.second}>{second}</div>
-      </div>
+        <div
+          ref={columnsRef}
+          className={width > twoColumnsAbove ? styles.columns : styles.stacked}
+          data-testid="dash-columns"
+          data-columns={width > twoColumnsAbove ? 2 : 1}
+        >
+          <div className={styles.first}>{first}</div>
+          <div className={styles.second}>{second}</div>
+        </div>
+      </DeskPage>
     </div>
   );
 }
