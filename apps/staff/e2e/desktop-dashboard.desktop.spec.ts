@@ -102,8 +102,22 @@ test.describe('the manager', () => {
     ]) {
       await page.route(path, (route) => (broken ? route.abort() : route.continue()));
     }
+    // Tomorrow's list held back: every tile waits for it, whatever the role shows.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/appointments?*', async (route) => {
+      // Today's window starts before now, tomorrow's after it.
+      const start = Date.parse(new URL(route.request().url()).searchParams.get('start') ?? '');
+      if (start > Date.now()) await held;
+      await route.continue().catch(() => {});
+    });
     await reopen(page, 'fa');
     const dash = new DesktopDashboardPage(page, 'fa');
+    await expect(dash.skeletons).toHaveCount(4);
+    release();
+    await expect(dash.skeletons).toHaveCount(0);
     await expect(page.getByTestId('dash-readiness-failed')).toBeVisible();
     await expect(page.getByTestId('dash-incidents-failed')).toBeVisible();
     await expect(dash.figure('readiness')).toContainText('—');
@@ -208,8 +222,11 @@ test.describe('the manager’s notifications', () => {
     await centre.getByTestId('notifications-back').click();
     await expect(centre).toHaveCount(0);
     // After a reload the server says the same: everything was marked read.
+    await page.route('**/notifications?*', (route) => route.fulfill({ json: [] }));
     await reopen(page, 'fa');
     await expect(page.getByTestId('notifications-bell')).not.toHaveText(counted);
+    await page.getByTestId('notifications-bell').click();
+    await expect(popover).toContainText('اعلانی وجود ندارد');
   });
 });
 
