@@ -52,7 +52,9 @@ describe('the desktop flow', () => {
     expect(screen.getByText('Locks after 5 minutes of inactivity')).toBeTruthy();
     expect(screen.getByText('Cached data expires after 24 hours (admin controlled)')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Continue to Harbour Dental' }));
-    expect(f.store.get(authControllerProvider).stage).toBe(AuthStage.signedIn);
+    await vi.waitFor(() =>
+      expect(f.store.get(authControllerProvider).stage).toBe(AuthStage.signedIn),
+    );
   });
 
   it('names no practice when none is chosen', () => {
