@@ -15,6 +15,7 @@ import * as device from './sections/device';
 import type * as hr from './sections/hr';
 import type * as more from './sections/more';
 import type * as offline from './sections/offline';
+import type * as offlineStart from './sections/offline-start';
 import type * as patients from './sections/patients';
 import type * as pin from './sections/pin';
 import type * as settings from './sections/settings';
@@ -36,6 +37,7 @@ export type SignedInSections = readonly [
   typeof hr,
   typeof more,
   typeof offline,
+  typeof offlineStart,
   typeof patients,
   typeof pin,
   typeof settings,

@@ -6,6 +6,7 @@ import * as data from './sections/data';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
+import * as offlineStart from './sections/offline-start';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
@@ -23,6 +24,7 @@ joinSignedInSections([
   hr,
   more,
   offline,
+  offlineStart,
   patients,
   pin,
   settings,

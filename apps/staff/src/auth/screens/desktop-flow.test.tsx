@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../../l10n';
 import { setDebugSink } from '../../core/log';
 import { preferencesStoreProvider } from '../../core/providers';
+import { offlineModeProvider } from '../../shell/providers';
 import { authControllerProvider } from '../auth-controller';
 import { AuthStage } from '../auth-state';
 import { sessionSnapshotKey } from '../remembered-session';
@@ -110,6 +111,7 @@ describe('the desktop flow', () => {
       stage: AuthStage.signedIn,
       restoredFromCache: true,
     });
+    expect(f.store.get(offlineModeProvider)).toBe(true);
   });
 
   it('tells an offline device without remembered data that offline mode cannot be used', () => {
