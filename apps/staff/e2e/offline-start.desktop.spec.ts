@@ -31,12 +31,12 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
 });
 
 test.afterAll(async () => {
-  await account?.reconnect();
+  await account?.reconnect(page);
   await page?.context().close();
 });
 
 test('the splash offers the offline limited mode when the server cannot be reached', async () => {
-  await account.cutOff();
+  await account.cutOff(page);
   await page.reload();
   const splash = new SplashPage(page, lang);
   await splash.expectUnreachable();

@@ -33,15 +33,22 @@ export class DeskAccount {
     this.password = user.password;
   }
 
-  /** The server stops answering this account's requests (the app's probe among them). */
-  async cutOff(): Promise<void> {
+  /**
+   * The server stops answering this account, the app's probe among its requests. The server
+   * refuses the account's connections; the page's own requests fail in the browser as well,
+   * because the preview's proxy would turn a refused connection into an HTTP answer (which the
+   * probe rightly counts as the server answering).
+   */
+  async cutOff(page: Page): Promise<void> {
     const answer = await this.request.post(`${testApi}/__test/unreachable`, {
       data: { email: this.email, mode: 'refuse' },
     });
     expect(answer.ok()).toBe(true);
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   }
 
-  async reconnect(): Promise<void> {
+  async reconnect(page?: Page): Promise<void> {
+    await page?.unroute('**/api/**');
     const answer = await this.request.post(`${testApi}/__test/reachable`, {
       data: { email: this.email },
     });
