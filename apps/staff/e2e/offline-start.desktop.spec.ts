@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessibleScreen } from './fixtures/signed-in';
 import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
-import { DeskAccount, newDeskPage, signInOnDesk } from './pages/offline-desk';
+import { DeskAccount, newDeskPage, OfflineStartPage, signInOnDesk } from './pages/offline-desk';
 import { testPin } from './pages/pin-setup';
 import { SplashPage } from './pages/splash';
 
@@ -63,4 +64,21 @@ test('the splash offers the offline limited mode when the server cannot be reach
   await page.screenshot({ path: test.info().outputPath(`offline-lock-${lang}.png`) });
   await lock.enter(testPin);
   await lock.expectUnlocked();
+});
+
+test('the offline start page says what works offline and leads on to the offline pages', async () => {
+  const start = new OfflineStartPage(page, lang);
+  await start.expectShown();
+  await expect(start.root.getByRole('listitem')).toHaveCount(11);
+  await expect(start.root).toContainText(
+    say(
+      lang,
+      'expires after 24 hours. Last sync Not yet synced.',
+      'پس از ۲۴ ساعت منقضی می‌شود. آخرین همگام‌سازی هنوز همگام نشده.',
+    ),
+  );
+  await expectAccessibleScreen(page, `offline-start-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`offline-start-${lang}.png`) });
+  await start.continue.click();
+  await expect(start.root).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, expectAccessible } from './pages/language';
+import { expectAccessibleScreen } from './fixtures/signed-in';
+import { chooseLanguage, expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
-import { DeskAccount, newDeskPage, signInOnDesk } from './pages/offline-desk';
+import { DeskAccount, newDeskPage, OfflineStartPage, signInOnDesk } from './pages/offline-desk';
 import { testPin } from './pages/pin-setup';
 import { SplashPage } from './pages/splash';
 
@@ -56,4 +57,21 @@ test('the sign-in form offers the offline limited mode to a remembered device', 
   await expect(lock.root.getByText('Offline limited mode · queued changes are safe')).toBeVisible();
   await lock.enter(testPin);
   await lock.expectUnlocked();
+});
+
+test('the offline start page says what works offline and leads on to the offline pages', async () => {
+  const start = new OfflineStartPage(page, lang);
+  await start.expectShown();
+  await expect(start.root.getByRole('listitem')).toHaveCount(11);
+  await expect(start.root).toContainText(
+    say(
+      lang,
+      'expires after 24 hours. Last sync Not yet synced.',
+      'پس از ۲۴ ساعت منقضی می‌شود. آخرین همگام‌سازی هنوز همگام نشده.',
+    ),
+  );
+  await expectAccessibleScreen(page, `offline-start-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`offline-start-${lang}.png`) });
+  await start.continue.click();
+  await expect(start.root).toHaveCount(0);
 });

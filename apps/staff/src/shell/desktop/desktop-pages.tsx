@@ -42,6 +42,10 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
     () => ({ wide: true }),
   ),
+  [offlineStartKey]: desktopPage(
+    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
+    ({ continueOffline }) => ({ onContinue: continueOffline }),
+  ),
   'off-calendar': desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     () => ({ desktop: true, offline: true }),
