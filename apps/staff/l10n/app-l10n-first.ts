@@ -15,6 +15,7 @@ import * as device from './sections/device';
 import type * as hr from './sections/hr';
 import type * as more from './sections/more';
 import type * as offline from './sections/offline';
+import type * as offlineScreens from './sections/offline-screens';
 import type * as offlineStart from './sections/offline-start';
 import type * as patients from './sections/patients';
 import type * as pin from './sections/pin';
@@ -37,6 +38,7 @@ export type SignedInSections = readonly [
   typeof hr,
   typeof more,
   typeof offline,
+  typeof offlineScreens,
   typeof offlineStart,
   typeof patients,
   typeof pin,

@@ -6,6 +6,7 @@ import * as data from './sections/data';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
+import * as offlineScreens from './sections/offline-screens';
 import * as offlineStart from './sections/offline-start';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
@@ -24,6 +25,7 @@ joinSignedInSections([
   hr,
   more,
   offline,
+  offlineScreens,
   offlineStart,
   patients,
   pin,
