@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
+import { DesktopShellPage } from './pages/desktop-shell';
 import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import { DeskAccount, newDeskPage, OfflineStartPage, signInOnDesk } from './pages/offline-desk';
@@ -29,6 +30,9 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('tz-session-snapshot') !== null))
     .toBe(true);
+  // Today's diary, seen once online, stays on the device for the offline start.
+  await new DesktopShellPage(page, lang).row(say(lang, 'Calendar', 'تقویم')).click();
+  await expect(page.getByText('Nima Sadeghi').first()).toBeVisible();
 });
 
 test.afterAll(async () => {
@@ -81,4 +85,26 @@ test('the offline start page says what works offline and leads on to the offline
   await page.screenshot({ path: test.info().outputPath(`offline-start-${lang}.png`) });
   await start.continue.click();
   await expect(start.root).toHaveCount(0);
+});
+
+test('the offline Today page marks an appointment arrived and keeps the change queued', async () => {
+  const today = page.getByTestId('offline-today');
+  await expect(
+    today.getByRole('heading', { level: 1, name: say(lang, 'Today', 'امروز') }),
+  ).toBeVisible();
+  const row = today.getByTestId('offline-appointment').filter({ hasText: 'Nima Sadeghi' });
+  await expect(row).toContainText(say(lang, 'confirmed', 'تأییدشده'));
+  await expectAccessibleScreen(page, `offline-today-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`offline-today-${lang}.png`) });
+  await row.click();
+  const sheet = page.getByTestId('offline-status-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Nima Sadeghi' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`offline-status-sheet-${lang}.png`) });
+  await sheet.getByRole('button', { name: say(lang, 'Mark arrived', 'ثبت ورود ثبت شد') }).click();
+  await expect(page.getByText(say(lang, 'Queued offline', 'در صف آفلاین'))).toBeVisible();
+  await expect(row).toContainText(say(lang, 'arrived', 'ورود ثبت شد'));
+  // Nothing reached the server while it could not be reached.
+  await account.reconnect();
+  expect(await account.statusOf(appointment)).toBe('confirmed');
+  await account.cutOff(page);
 });

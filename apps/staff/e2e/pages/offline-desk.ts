@@ -7,6 +7,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 import { seededAccount } from '../fixtures/signed-in';
+import { ServerReach } from './desktop-shell';
 import { type Lang, say } from './language';
 import { unlockWithTestPin } from './lock-screen';
 import { setUpTestPin, testPin } from './pin-setup';
@@ -18,41 +19,30 @@ export const testApi = `http://127.0.0.1:${apiPort}`;
 /** The small practice of the desktop offline road; each account marks its own appointment. */
 export const meadow = 'ws-meadow';
 
-/** The test API as one seeded account sees it, with the control routes that cut it off. */
+/** The test API as one seeded account sees it: its appointments, and the server out of reach. */
 export class DeskAccount {
   readonly email: string;
   readonly password: string;
   private token: string | undefined;
+  private readonly reach: ServerReach;
 
   constructor(
     readonly request: APIRequestContext,
     prefix: string,
   ) {
+    this.reach = new ServerReach(request, prefix);
     const user = seededAccount(prefix);
     this.email = user.email;
     this.password = user.password;
   }
 
-  /**
-   * The server stops answering this account, the app's probe among its requests. The server
-   * refuses the account's connections; the page's own requests fail in the browser as well,
-   * because the preview's proxy would turn a refused connection into an HTTP answer (which the
-   * probe rightly counts as the server answering).
-   */
-  async cutOff(page: Page): Promise<void> {
-    const answer = await this.request.post(`${testApi}/__test/unreachable`, {
-      data: { email: this.email, mode: 'refuse' },
-    });
-    expect(answer.ok()).toBe(true);
-    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  /** The server stops answering this account, the app's probe among its requests. */
+  cutOff(page: Page): Promise<void> {
+    return this.reach.cutOff(page);
   }
 
-  async reconnect(page?: Page): Promise<void> {
-    await page?.unroute('**/api/**');
-    const answer = await this.request.post(`${testApi}/__test/reachable`, {
-      data: { email: this.email },
-    });
-    expect(answer.ok()).toBe(true);
+  reconnect(page?: Page): Promise<void> {
+    return this.reach.restore(page);
   }
 
   private async bearer(): Promise<string> {
