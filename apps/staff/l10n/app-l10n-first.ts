@@ -10,6 +10,7 @@ import type * as calendar from './sections/calendar';
 import type * as chart from './sections/chart';
 import * as common from './sections/common';
 import type * as compliance from './sections/compliance';
+import type * as dashboard from './sections/dashboard';
 import type * as data from './sections/data';
 import type * as desktopShell from './sections/desktop-shell';
 import * as device from './sections/device';
@@ -37,6 +38,7 @@ export type SignedInSections = readonly [
   typeof data,
   typeof desktopShell,
   typeof compliance,
+  typeof dashboard,
   typeof hr,
   typeof more,
   typeof offline,

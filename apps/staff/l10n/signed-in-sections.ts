@@ -2,6 +2,7 @@ import { joinSignedInSections } from './app-l10n-first';
 import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
+import * as dashboard from './sections/dashboard';
 import * as data from './sections/data';
 import * as desktopShell from './sections/desktop-shell';
 import * as hr from './sections/hr';
@@ -24,6 +25,7 @@ joinSignedInSections([
   data,
   desktopShell,
   compliance,
+  dashboard,
   hr,
   more,
   offline,

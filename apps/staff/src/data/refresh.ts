@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { reloadCalendarLists } from '../modules/calendar/providers';
+import { tomorrowAppointmentsProvider } from '../modules/desktop/dashboard-figures';
 import { patientsListNotifierOf } from '../modules/patients/providers';
 import { moreTasksProvider } from '../modules/tasks/providers';
 import {
@@ -21,6 +22,7 @@ export function refreshStaffWorkingSet(store: Store): void {
   void patientsListNotifierOf(store).refresh();
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
+  void store.set(tomorrowAppointmentsProvider);
   void store.set(notificationsProvider);
   void store.set(notificationUnreadProvider);
 }

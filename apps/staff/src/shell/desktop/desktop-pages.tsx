@@ -30,6 +30,14 @@ export const offlineStartKey = 'offline-start';
  * `today: desktopPage(() => import('../../modules/desktop/desktop-dashboard').then((m) => m.DesktopDashboard), () => ({})),`
  */
 export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
+  today: desktopPage(
+    () => import('../../modules/desktop/desktop-dashboard').then((m) => m.DesktopDashboard),
+    () => ({}),
+  ),
+  ai: desktopPage(
+    () => import('../../modules/desktop/ai-assistant-desktop').then((m) => m.AiAssistantDesktop),
+    () => ({}),
+  ),
   calendar: desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     () => ({ desktop: true }),
@@ -40,7 +48,7 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
   ),
   tasks: desktopPage(
     () => import('../../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
-    () => ({ wide: true }),
+    () => ({ wide: true, showNewTask: true }),
   ),
   [offlineStartKey]: desktopPage(
     () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
