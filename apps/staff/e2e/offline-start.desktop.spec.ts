@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
-import { DesktopShellPage } from './pages/desktop-shell';
 import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import { DeskAccount, newDeskPage, OfflineStartPage, signInOnDesk } from './pages/offline-desk';
@@ -30,9 +29,8 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('tz-session-snapshot') !== null))
     .toBe(true);
-  // Today's diary, seen once online, stays on the device for the offline start.
-  await new DesktopShellPage(page, lang).row(say(lang, 'Calendar', 'تقویم')).click();
-  await expect(page.getByText('Nima Sadeghi').first()).toBeVisible();
+  // Today's appointments, seen once online on the dashboard, stay on the device.
+  await expect(page.getByTestId('dash-next-up-row').first()).toBeVisible();
 });
 
 test.afterAll(async () => {
