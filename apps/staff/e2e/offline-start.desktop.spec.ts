@@ -1,9 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
+import { DesktopShellPage } from './pages/desktop-shell';
 import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
-import { DeskAccount, newDeskPage, OfflineStartPage, signInOnDesk } from './pages/offline-desk';
+import {
+  DeskAccount,
+  dayKeptOnDevice,
+  newDeskPage,
+  OfflineStartPage,
+  signInOnDesk,
+} from './pages/offline-desk';
 import { testPin } from './pages/pin-setup';
+import { SignInPage } from './pages/sign-in';
 import { SplashPage } from './pages/splash';
 
 // A user who asked this device to remember them starts the desktop app while the server cannot
@@ -31,6 +39,7 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
     .toBe(true);
   // Today's appointments, seen once online on the dashboard, stay on the device.
   await expect(page.getByTestId('dash-next-up-row').first()).toBeVisible();
+  await dayKeptOnDevice(page);
 });
 
 test.afterAll(async () => {
@@ -105,4 +114,38 @@ test('the offline Today page marks an appointment arrived and keeps the change q
   await account.reconnect();
   expect(await account.statusOf(appointment)).toBe('confirmed');
   await account.cutOff(page);
+});
+
+test("the queue keeps the change, and today's diary reads from the device", async () => {
+  const shell = new DesktopShellPage(page, lang);
+  await shell.row(say(lang, 'Sync queue', 'صف همگام‌سازی')).click();
+  const row = page.getByTestId('sync-queue-row').filter({ hasText: 'Nima Sadeghi' });
+  await expect(row).toHaveAttribute('data-state', 'queued');
+  await expect(row).toContainText(say(lang, 'queued', 'در صف'));
+  await expectAccessibleScreen(page, `sync-queue-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`sync-queue-offline-${lang}.png`) });
+
+  await shell.row(say(lang, 'Calendar - today', 'تقویم - امروز')).click();
+  const diary = page.getByTestId('calendar-screen');
+  await expect(diary.getByText('Nima Sadeghi').first()).toBeVisible();
+  await expect(diary.getByText('Elham Rostami').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`calendar-offline-${lang}.png`) });
+});
+
+test('when the server answers again the remembered session ends, and the change is sent once signed in', async () => {
+  await account.reconnect(page);
+  // The next probe, 30 seconds on.
+  await page.clock.fastForward('00:31');
+  const signIn = new SignInPage(page, lang);
+  await signIn.expectShown();
+  await signIn.expectError(
+    say(lang, 'Internet is back. Sign in to continue.', 'اینترنت برقرار شد. برای ادامه وارد شوید.'),
+  );
+  await page.screenshot({ path: test.info().outputPath(`internet-back-${lang}.png`) });
+
+  // Signing in again on a device that holds the user's PIN opens behind the lock; the change
+  // kept on the device then reaches the server.
+  await signInOnDesk(page, lang, account, { pinSet: true });
+  await expect(page.getByTestId('desktop-dashboard')).toBeVisible();
+  await expect.poll(() => account.statusOf(appointment), { timeout: 15_000 }).toBe('arrived');
 });

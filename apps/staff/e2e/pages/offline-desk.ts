@@ -145,3 +145,27 @@ export class OfflineStartPage {
     await expect(this.title).toBeVisible();
   }
 }
+
+/**
+ * Waits for the day's list to be kept in the device's database after it was shown: the file is
+ * opened (its key derived) in the background, a moment after the list came from the server.
+ */
+export async function dayKeptOnDevice(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+            if (/^sync_.*\.db$/.test(name)) {
+              return (await (await root.getFileHandle(name)).getFile()).size;
+            }
+          }
+          return 0;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(4096);
+  // The write follows the schema by a few milliseconds; nothing on screen tells when.
+  await page.waitForTimeout(1_000);
+}
