@@ -2,8 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
 import { chooseLanguage, expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
-import { DeskAccount, newDeskPage, OfflineStartPage, signInOnDesk } from './pages/offline-desk';
+import {
+  DeskAccount,
+  dayKeptOnDevice,
+  newDeskPage,
+  OfflineStartPage,
+  signInOnDesk,
+} from './pages/offline-desk';
 import { testPin } from './pages/pin-setup';
+import { SignInPage } from './pages/sign-in';
 import { SplashPage } from './pages/splash';
 
 // In English: the sign-in form's offline entry, then a session that loses the server while it
@@ -29,6 +36,8 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('tz-session-snapshot') !== null))
     .toBe(true);
+  await expect(page.getByTestId('dash-next-up-row').first()).toBeVisible();
+  await dayKeptOnDevice(page);
 });
 
 test.afterAll(async () => {
@@ -74,4 +83,65 @@ test('the offline start page says what works offline and leads on to the offline
   await page.screenshot({ path: test.info().outputPath(`offline-start-${lang}.png`) });
   await start.continue.click();
   await expect(start.root).toHaveCount(0);
+});
+
+test('the server answering again ends the remembered session; signing in again opens locked', async () => {
+  await account.reconnect(page);
+  await page.clock.fastForward('00:31');
+  const signIn = new SignInPage(page, lang);
+  await signIn.expectError('Internet is back. Sign in to continue.');
+  await signInOnDesk(page, lang, account, { pinSet: true });
+  await expect(page.getByTestId('desktop-dashboard')).toBeVisible();
+});
+
+test('a session that loses the server says so and queues a change made offline', async () => {
+  await account.cutOff(page);
+  await page.clock.fastForward('00:31');
+  const notices = page.getByTestId('desktop-notice');
+  await expect(notices.filter({ hasText: 'Offline limited mode started' })).toBeVisible();
+  const start = new OfflineStartPage(page, lang);
+  await start.expectShown();
+  await start.continue.click();
+
+  // The cloud changed this appointment meanwhile: sending the change meets a clash.
+  await account.reconnect();
+  await account.conflictOnce(appointment);
+  await account.cutOff(page);
+  const row = page.getByTestId('offline-appointment').filter({ hasText: 'Elham Rostami' });
+  await row.click();
+  await page
+    .getByTestId('offline-status-sheet')
+    .getByRole('button', { name: 'Mark arrived' })
+    .click();
+  await expect(page.getByText('Queued offline')).toBeVisible();
+  await expect(row).toContainText('arrived');
+  await expect(notices).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('back online the queue is sent, the clash is reviewed and the local change kept', async () => {
+  await account.reconnect(page);
+  await page.clock.fastForward('00:31');
+  const notices = page.getByTestId('desktop-notice');
+  await expect(
+    notices.filter({ hasText: 'Syncing 1 queued change with the Kelo Ravora cloud.' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('syncing-banner')).toBeVisible();
+  await expect(notices.filter({ hasText: 'Sync conflict needs review' })).toBeVisible();
+  await expect(page.getByTestId('syncing-banner')).toHaveCount(0);
+  await expectAccessibleScreen(page, `reconnected-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`reconnected-${lang}.png`) });
+  // The notices time out: six seconds, ten for the clash.
+  await page.clock.fastForward('00:11');
+  await expect(notices).toHaveCount(0);
+  expect(await account.statusOf(appointment)).toBe('confirmed');
+
+  await page.getByTestId('conflict-review').click();
+  const dialog = page.getByTestId('conflict-dialog');
+  await expect(dialog).toContainText('Appointment status conflict');
+  await dialog.getByTestId('conflict-local').click();
+  await page.screenshot({ path: test.info().outputPath(`conflict-${lang}.png`) });
+  await dialog.getByRole('button', { name: 'Keep local change' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => account.statusOf(appointment), { timeout: 15_000 }).toBe('arrived');
+  await expect(page.getByTestId('conflict-banner')).toHaveCount(0);
 });
