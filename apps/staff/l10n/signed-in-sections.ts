@@ -3,6 +3,7 @@ import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
 import * as data from './sections/data';
+import * as desktopShell from './sections/desktop-shell';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
@@ -21,6 +22,7 @@ joinSignedInSections([
   calendar,
   chart,
   data,
+  desktopShell,
   compliance,
   hr,
   more,
