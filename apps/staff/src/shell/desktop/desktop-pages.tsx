@@ -50,10 +50,6 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
     () => ({ wide: true, showNewTask: true }),
   ),
-  [offlineStartKey]: desktopPage(
-    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
-    ({ continueOffline }) => ({ onContinue: continueOffline }),
-  ),
   'off-today': desktopPage(
     () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),
     () => ({}),
@@ -61,6 +57,10 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
   'off-queue': desktopPage(
     () => import('../../modules/offline/sync-queue-screen').then((m) => m.SyncQueueScreen),
     () => ({}),
+  ),
+  [offlineStartKey]: desktopPage(
+    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
+    ({ continueOffline }) => ({ onContinue: continueOffline }),
   ),
   'off-calendar': desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
