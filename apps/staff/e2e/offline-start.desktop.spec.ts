@@ -4,11 +4,12 @@ import { DesktopShellPage } from './pages/desktop-shell';
 import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import {
-  DeskAccount,
-  dayKeptOnDevice,
-  newDeskPage,
+  type DeskAccount,
+  type DeskRoad,
+  endDeskRoad,
   OfflineStartPage,
   signInOnDesk,
+  startDeskRoad,
 } from './pages/offline-desk';
 import { testPin } from './pages/pin-setup';
 import { SignInPage } from './pages/sign-in';
@@ -22,30 +23,20 @@ const appointment = '9501';
 
 test.describe.configure({ mode: 'serial' });
 
+let road: DeskRoad;
 let page: Page;
 let account: DeskAccount;
 
 test.beforeAll(async ({ browser, playwright }, testInfo) => {
-  account = new DeskAccount(await playwright.request.newContext(), 'desk.offline');
-  await account.reconnect();
-  await account.setStatus(appointment, 'confirmed');
-  page = await newDeskPage(browser, testInfo);
-  // The probe runs every 30 seconds: the test moves the page's clock on instead of waiting.
-  await page.clock.install();
-  await page.goto('/');
-  await signInOnDesk(page, lang, account);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tz-session-snapshot') !== null))
-    .toBe(true);
-  // Today's appointments, seen once online on the dashboard, stay on the device.
-  await expect(page.getByTestId('dash-next-up-row').first()).toBeVisible();
-  await dayKeptOnDevice(page);
+  road = await startDeskRoad(browser, await playwright.request.newContext(), testInfo, {
+    lang,
+    account: 'desk.offline',
+    appointment,
+  });
+  ({ page, account } = road);
 });
 
-test.afterAll(async () => {
-  await account?.reconnect(page);
-  await page?.context().close();
-});
+test.afterAll(() => endDeskRoad(road));
 
 test('the splash offers the offline limited mode when the server cannot be reached', async () => {
   await account.cutOff(page);

@@ -1,49 +1,41 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
-import { chooseLanguage, expectAccessible, say } from './pages/language';
+import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import {
-  DeskAccount,
-  dayKeptOnDevice,
-  newDeskPage,
+  type DeskAccount,
+  type DeskRoad,
+  endDeskRoad,
   OfflineStartPage,
   signInOnDesk,
+  startDeskRoad,
 } from './pages/offline-desk';
 import { testPin } from './pages/pin-setup';
 import { SignInPage } from './pages/sign-in';
 import { SplashPage } from './pages/splash';
 
 // In English: the sign-in form's offline entry, then a session that loses the server while it
-// runs, queues a change, meets a clash with the cloud and settles it on the queue screen.
+// runs, queues a change, meets a clash with the cloud and settles it in the conflict review.
 
 const lang = 'en' as const;
 const appointment = '9502';
 
 test.describe.configure({ mode: 'serial' });
 
+let road: DeskRoad;
 let page: Page;
 let account: DeskAccount;
 
 test.beforeAll(async ({ browser, playwright }, testInfo) => {
-  account = new DeskAccount(await playwright.request.newContext(), 'desk.conflict');
-  await account.reconnect();
-  await account.setStatus(appointment, 'confirmed');
-  page = await newDeskPage(browser, testInfo);
-  await page.clock.install();
-  await page.goto('/');
-  await chooseLanguage(page, lang);
-  await signInOnDesk(page, lang, account);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tz-session-snapshot') !== null))
-    .toBe(true);
-  await expect(page.getByTestId('dash-next-up-row').first()).toBeVisible();
-  await dayKeptOnDevice(page);
+  road = await startDeskRoad(browser, await playwright.request.newContext(), testInfo, {
+    lang,
+    account: 'desk.conflict',
+    appointment,
+  });
+  ({ page, account } = road);
 });
 
-test.afterAll(async () => {
-  await account?.reconnect(page);
-  await page?.context().close();
-});
+test.afterAll(() => endDeskRoad(road));
 
 test('the sign-in form offers the offline limited mode to a remembered device', async () => {
   await account.cutOff(page);

@@ -8,7 +8,7 @@ import {
 } from '@playwright/test';
 import { seededAccount } from '../fixtures/signed-in';
 import { ServerReach } from './desktop-shell';
-import { type Lang, say } from './language';
+import { chooseLanguage, type Lang, say } from './language';
 import { unlockWithTestPin } from './lock-screen';
 import { setUpTestPin, testPin } from './pin-setup';
 import { SignInPage } from './sign-in';
@@ -168,4 +168,42 @@ export async function dayKeptOnDevice(page: Page): Promise<void> {
     .toBeGreaterThan(4096);
   // The write follows the schema by a few milliseconds; nothing on screen tells when.
   await page.waitForTimeout(1_000);
+}
+
+/** A remembered user signed in on the desktop build, on a page of their own. */
+export interface DeskRoad {
+  readonly page: Page;
+  readonly account: DeskAccount;
+}
+
+/**
+ * Starts a file's serial road: the account's appointment back as seeded, a fresh device signed
+ * in with the device remembered and the PIN set, and today's list seen once online (so it is
+ * kept on the device). The page's clock is installed so the 30-second probe can be moved on.
+ */
+export async function startDeskRoad(
+  browser: Browser,
+  request: APIRequestContext,
+  testInfo: TestInfo,
+  options: { lang: Lang; account: string; appointment: string },
+): Promise<DeskRoad> {
+  const account = new DeskAccount(request, options.account);
+  await account.reconnect();
+  await account.setStatus(options.appointment, 'confirmed');
+  const page = await newDeskPage(browser, testInfo);
+  await page.clock.install();
+  await page.goto('/');
+  if (options.lang === 'en') await chooseLanguage(page, 'en');
+  await signInOnDesk(page, options.lang, account);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tz-session-snapshot') !== null))
+    .toBe(true);
+  await expect(page.getByTestId('dash-next-up-row').first()).toBeVisible();
+  await dayKeptOnDevice(page);
+  return { page, account };
+}
+
+export async function endDeskRoad(road: DeskRoad | undefined): Promise<void> {
+  await road?.account.reconnect(road.page);
+  await road?.page.context().close();
 }
