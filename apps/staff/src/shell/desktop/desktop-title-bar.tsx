@@ -14,13 +14,19 @@ export function DesktopTitleBar() {
   return (
     <WindowDragArea>
       <div className={styles.bar} data-testid="desktop-title-bar">
-        <span className={styles.service}>{l10n.deskServiceName}</span>
-        {practiceName !== '' && <span className={styles.practice}>{practiceName}</span>}
-        <span className={styles.grow} />
-        <span className={styles.pill} data-online={online || undefined} data-testid="title-status">
-          <span className={styles.dot} />
-          {online ? l10n.deskStatusOnline : l10n.deskStatusOffline}
-        </span>
+        <div className={styles.area}>
+          <span className={styles.service}>{l10n.deskServiceName}</span>
+          {practiceName !== '' && <span className={styles.practice}>{practiceName}</span>}
+          <span className={styles.grow} />
+          <span
+            className={styles.pill}
+            data-online={online || undefined}
+            data-testid="title-status"
+          >
+            <span className={styles.dot} />
+            {online ? l10n.deskStatusOnline : l10n.deskStatusOffline}
+          </span>
+        </div>
       </div>
     </WindowDragArea>
   );
