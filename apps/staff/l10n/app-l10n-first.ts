@@ -11,6 +11,7 @@ import type * as chart from './sections/chart';
 import * as common from './sections/common';
 import type * as compliance from './sections/compliance';
 import type * as data from './sections/data';
+import type * as deskPages from './sections/desk-pages';
 import * as device from './sections/device';
 import type * as hr from './sections/hr';
 import type * as more from './sections/more';
@@ -32,6 +33,7 @@ export type SignedInSections = readonly [
   typeof calendar,
   typeof chart,
   typeof data,
+  typeof deskPages,
   typeof compliance,
   typeof hr,
   typeof more,

@@ -3,6 +3,7 @@ import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
 import * as data from './sections/data';
+import * as deskPages from './sections/desk-pages';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
@@ -19,6 +20,7 @@ joinSignedInSections([
   calendar,
   chart,
   data,
+  deskPages,
   compliance,
   hr,
   more,
