@@ -203,7 +203,6 @@ function ActionPlan() {
       testId="compliance-desktop-actions"
       row={([title, source, reference, owner], index) => (
         <TalvoRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: one row per action, in order
           key={index}
           title={title}
           subtitle={l10n.actionFromOwnerDue(iso(source), iso(owner), iso(reference))}
@@ -260,7 +259,6 @@ function Risks() {
       testId="compliance-desktop-risks"
       row={([title, category, band], index) => (
         <TalvoRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: one row per risk, in order
           key={index}
           title={title}
           leadingIcon={0xe1fe}
