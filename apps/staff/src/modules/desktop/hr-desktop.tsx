@@ -83,11 +83,20 @@ function presenceCells(row: HrPresence, l10n: AppL10n, locale: ReturnType<typeof
         presence={row.inNow ? StaffPresence.checkedIn : StaffPresence.checkedOut}
         size={40}
       />
-      <span className={`${styles.strong} ${styles.oneLine}`}>{row.name}</span>
+      <span className={`${styles.strong} ${styles.oneLine}`} dir="auto">
+        {row.name}
+      </span>
     </span>,
     row.role,
     row.place === '' ? '—' : row.place,
-    <TalvoChip key="status" label={chip} color={color} backgroundAlpha={0.11} />,
+    <TalvoChip
+      key="status"
+      label={chip}
+      color={color}
+      backgroundAlpha={0.11}
+      height={19}
+      fontSize={10.5}
+    />,
     <span key="since" className={styles.figure}>
       {since}
     </span>,
