@@ -130,5 +130,146 @@ for (const lang of ['fa', 'en'] as Lang[]) {
         desk.say('3916', '۳۹۱۶'),
       );
     });
+
+    test('New lead: a first name is needed, then the lead is made and listed', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const leads = await desk.open('leads');
+      await leads.page().getByTestId('leads-desktop-new').click();
+      const sheet = signedIn.getByTestId('new-lead-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('new-lead-firstName').getByRole('textbox').fill('   ');
+      await sheet.getByTestId('new-lead-submit').click();
+      await expect(desk.toast).toContainText(
+        desk.say('A lead needs at least a first name', 'سرنخ دست‌کم به یک نام نیاز دارد'),
+      );
+      await expect(sheet).toBeVisible();
+      await desk.shot(`new-lead-${lang}`);
+      await expectAccessibleScreen(signedIn, `new-lead-${lang}`);
+
+      const first = `Desk${lang}${Date.now() % 100000}`;
+      await sheet.getByTestId('new-lead-firstName').getByRole('textbox').fill(` ${first} `);
+      await sheet.getByTestId('new-lead-lastName').getByRole('textbox').fill('Tester');
+      await sheet.getByTestId('new-lead-interest').getByRole('textbox').fill('Whitening');
+      const sent = signedIn.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/growth/leads'),
+      );
+      await sheet.getByTestId('new-lead-submit').click();
+      const body = (await sent).postDataJSON();
+      expect(body).toMatchObject({
+        first_name: first,
+        last_name: 'Tester',
+        email: '',
+        treatment_interest_text: 'Whitening',
+        priority: 'medium',
+        marketing_consent: false,
+      });
+      await expect(sheet).toBeHidden();
+      const created = desk.toast.filter({ hasText: desk.say('Lead created', 'سرنخ ایجاد شد') });
+      await expect(created).toContainText(first);
+      await expect(created).not.toContainText('Tester');
+      await expect(desk.tableRows(leads).filter({ hasText: `${first} Tester` })).toBeVisible();
+    });
+
+    test('New FP17: a patient is needed; the completion can be removed; the claim opens', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const nhs = await desk.open('nhs');
+      await nhs.page().getByTestId('nhs-desktop-new').click();
+      const sheet = signedIn.getByTestId('new-claim-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('new-claim-submit').click();
+      await expect(desk.toast).toContainText(
+        desk.say('Choose the patient this claim is for', 'بیمار این مطالبه را انتخاب کنید'),
+      );
+
+      await sheet.getByTestId('new-claim-patient').click();
+      const picker = signedIn.getByTestId('patient-picker');
+      const firstPatient = picker.getByTestId('picker-results').getByRole('button').first();
+      await expect(firstPatient).toBeVisible();
+      const name = (await firstPatient.innerText()).split('\n')[0]?.trim() ?? '';
+      expect(name).not.toBe('');
+      await firstPatient.click();
+      await expect(sheet.getByTestId('new-claim-patient')).toContainText(name);
+      await expect(sheet.getByTestId('new-claim-patient')).not.toContainText(
+        desk.say('Choose a patient', 'یک بیمار انتخاب کنید'),
+      );
+      await sheet
+        .getByTestId('new-claim-band')
+        .getByRole('button', { name: desk.say('Urgent', 'فوری') })
+        .click();
+
+      const completion = sheet.getByTestId('new-claim-completion');
+      await expect(completion).toContainText(
+        desk.say('Course not yet complete', 'دوره درمان هنوز کامل نشده'),
+      );
+      await completion.click();
+      await signedIn.getByTestId('talvo-date-picker').getByTestId('calendar-choose').click();
+      await expect(completion).toContainText(desk.say('Completed', 'تکمیل'));
+      await desk.shot(`new-claim-${lang}`);
+      await expectAccessibleScreen(signedIn, `new-claim-${lang}`);
+      await sheet
+        .getByRole('button', { name: desk.say('Remove completion date', 'حذف تاریخ پایان') })
+        .click();
+      await expect(completion).toContainText(
+        desk.say('Course not yet complete', 'دوره درمان هنوز کامل نشده'),
+      );
+      await completion.click();
+      await signedIn.getByTestId('talvo-date-picker').getByTestId('calendar-choose').click();
+      await sheet.getByTestId('new-claim-notes').getByRole('textbox').fill('  desk test  ');
+
+      const sent = signedIn.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/nhs/claims'),
+      );
+      await sheet.getByTestId('new-claim-submit').click();
+      const body = (await sent).postDataJSON();
+      expect(body).toMatchObject({ band: 'urgent', claim_type: 'fp17', notes: 'desk test' });
+      expect(body.course_completion_date).not.toBeNull();
+      expect(body.course_completion_date.slice(0, 10) >= body.course_start_date.slice(0, 10)).toBe(
+        true,
+      );
+      await expect(sheet).toBeHidden();
+      const opened = desk.toast.filter({ hasText: desk.say('FP17 opened', 'مطالبه بیمه باز شد') });
+      await expect(opened).toContainText(name);
+    });
+
+    test('settings: signing a device out and clearing the cache ask first', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const settings = await desk.open('settings');
+      const device = `Desk test PC ${lang}`;
+      const row = desk.tableRows(settings).filter({ hasText: device });
+      const signOut = row.getByRole('button', {
+        name: desk.say(`Sign out ${device}`, `خروج ${device}`),
+      });
+      await signOut.click();
+      const revokeSheet = signedIn.getByTestId('settings-desktop-revoke-sheet');
+      await expect(revokeSheet).toContainText(desk.say(`Sign out ${device}?`, `خروج ${device}؟`));
+      await desk.shot(`revoke-ask-${lang}`);
+      await expectAccessibleScreen(signedIn, `revoke-ask-${lang}`);
+      await revokeSheet.getByRole('button', { name: desk.say('Cancel', 'انصراف') }).click();
+      await expect(revokeSheet).toBeHidden();
+      await expect(signOut).toBeVisible();
+      await signOut.click();
+      await signedIn.getByTestId('settings-desktop-revoke-sheet-confirm').click();
+      await expect(row).toContainText(desk.say('revoked', 'لغوشده'));
+      await expect(row.getByRole('button')).toHaveCount(0);
+
+      await settings.getByTestId('settings-desktop-clear').click();
+      const clearSheet = signedIn.getByTestId('settings-desktop-clear-sheet');
+      await expect(clearSheet.getByTestId('settings-desktop-clear-count')).toHaveText(
+        desk.say('No queued changes are waiting to be sent.', 'تغییری در صف ارسال نیست.'),
+      );
+      await clearSheet.getByRole('button', { name: desk.say('Cancel', 'انصراف') }).click();
+      await expect(desk.toast).toBeHidden();
+      await settings.getByTestId('settings-desktop-clear').click();
+      await signedIn.getByTestId('settings-desktop-clear-sheet-confirm').click();
+      await expect(
+        desk.toast.filter({ hasText: desk.say('Local cache cleared', 'حافظه نهان محلی پاک شد') }),
+      ).toBeVisible();
+    });
   });
 }
