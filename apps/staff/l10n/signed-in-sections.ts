@@ -4,9 +4,12 @@ import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
 import * as data from './sections/data';
 import * as deskPages from './sections/desk-pages';
+import * as desktopShell from './sections/desktop-shell';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
+import * as offlineScreens from './sections/offline-screens';
+import * as offlineStart from './sections/offline-start';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
@@ -21,10 +24,13 @@ joinSignedInSections([
   chart,
   data,
   deskPages,
+  desktopShell,
   compliance,
   hr,
   more,
   offline,
+  offlineScreens,
+  offlineStart,
   patients,
   pin,
   settings,

@@ -70,6 +70,18 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/desktop/nhs-desktop').then((m) => m.NhsDesktop),
     () => ({}),
   ),
+  'off-today': desktopPage(
+    () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),
+    () => ({}),
+  ),
+  'off-queue': desktopPage(
+    () => import('../../modules/offline/sync-queue-screen').then((m) => m.SyncQueueScreen),
+    () => ({}),
+  ),
+  [offlineStartKey]: desktopPage(
+    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
+    ({ continueOffline }) => ({ onContinue: continueOffline }),
+  ),
   'off-calendar': desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     () => ({ desktop: true, offline: true }),
