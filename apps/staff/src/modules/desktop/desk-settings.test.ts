@@ -5,14 +5,21 @@ import { authFixture, practiceA } from '../../auth/testing/fake-auth';
 import { secureStoreProvider } from '../../core/providers';
 import { memorySecureStore } from '../../core/secure-store';
 import { settledLoad } from '../../data/api/load-atom';
+import { offlineControllerOf } from '../../data/offline-providers';
 import {
   offlineStoreGenerationProvider,
   offlineStoreIoProvider,
   syncEngineProvider,
 } from '../../data/offline-store';
 import { openCacheStore, queueCacheBytes } from '../../data/offline-store-io';
+import { appointmentsProvider } from '../../data/state-providers';
 import { practiceStore } from '../testing/practice-store';
-import { clearLocalCache, TrustedDevicesNotifier, trustedDevicesProvider } from './desk-settings';
+import {
+  clearLocalCache,
+  refreshCacheNow,
+  TrustedDevicesNotifier,
+  trustedDevicesProvider,
+} from './desk-settings';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -99,5 +106,21 @@ describe('trusted devices', () => {
     t.choosePractice(undefined);
     expect((await settledLoad(t.store, trustedDevicesProvider)).value).toEqual([]);
     await expect(new TrustedDevicesNotifier(t.store).revoke('dev-1')).resolves.toBeUndefined();
+  });
+});
+
+describe('refreshing the cache', () => {
+  it("loads today's list again and puts failed queue entries back in the queue", async () => {
+    const t = await practiceStore();
+    t.store.set(syncEngineProvider, () => new MemorySqlEngine());
+    const retry = vi.spyOn(offlineControllerOf(t.store), 'retryAll').mockResolvedValue();
+    await settledLoad(t.store, appointmentsProvider);
+    const todayLoads = () =>
+      t.server.requests.filter((r) => r.path === '/api/workspaces/ws-bright/appointments').length;
+    const before = todayLoads();
+    expect(before).toBeGreaterThan(0);
+    await refreshCacheNow(t.store);
+    expect(todayLoads()).toBe(before + 1);
+    expect(retry).toHaveBeenCalledOnce();
   });
 });

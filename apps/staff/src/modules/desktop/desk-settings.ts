@@ -1,8 +1,7 @@
-import { QueueState } from '@talvo/sync';
 import type { createStore } from 'jotai';
 import { authControllerOf, authControllerProvider } from '../../auth/auth-controller';
 import { loadAtom } from '../../data/api/load-atom';
-import { syncQueueProvider } from '../../data/offline-providers';
+import { offlineControllerOf } from '../../data/offline-providers';
 import { offlineStoreGenerationProvider, offlineStoreIoProvider } from '../../data/offline-store';
 import { clearQueueStore } from '../../data/offline-store-io';
 import { apiDevicesProvider, type DeviceRow } from '../../data/repositories';
@@ -53,9 +52,5 @@ export async function clearLocalCache(store: Store): Promise<void> {
  * failed queue entry goes back in the queue, to be sent while online.
  */
 export async function refreshCacheNow(store: Store): Promise<void> {
-  const reload = store.set(appointmentsProvider);
-  const queue = await store.get(syncQueueProvider);
-  const failed = (await queue.entries()).filter((entry) => entry.state === QueueState.failed);
-  for (const entry of failed) await queue.retry(entry.id);
-  await reload;
+  await Promise.all([store.set(appointmentsProvider), offlineControllerOf(store).retryAll()]);
 }
