@@ -107,9 +107,9 @@ export function StaffDesktopShell() {
           <ConflictBanner />
           <main className={styles.page} data-area={item?.key}>
             {item && <DesktopPageView item={item} startPage={offline && startPending} />}
+            <DesktopNotificationStack />
           </main>
         </div>
-        <DesktopNotificationStack />
       </div>
       <DesktopDialogHost />
     </div>
