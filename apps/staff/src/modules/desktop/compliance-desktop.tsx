@@ -133,7 +133,7 @@ function EquipmentTable() {
       rows={(equipment.value ?? []).map(([name, last, next, ok], index) => ({
         key: index,
         cells: [
-          <span key="name" className={styles.strong}>
+          <span key="name" className={styles.strong} dir="auto">
             {name}
           </span>,
           <span key="last" className={styles.figure}>

@@ -122,7 +122,8 @@ function WhoIsInTable() {
         { label: l10n.deskHrColMember, flex: 2 },
         { label: l10n.deskHrColRole, flex: 2 },
         { label: l10n.deskHrColLocation, flex: 2 },
-        { label: l10n.deskHrColStatus, flex: 1 },
+        // Two shares, not one: at 1280 px one share cannot hold the longest chip.
+        { label: l10n.deskHrColStatus, flex: 2 },
         { label: l10n.deskHrColSince, flex: 1 },
       ]}
       rows={rows}

@@ -97,7 +97,7 @@ export function LeadsDesktop() {
               rows={rows.map((row) => ({
                 key: row.id,
                 cells: [
-                  <span key="name" className={styles.strong}>
+                  <span key="name" className={styles.strong} dir="auto">
                     {row.name}
                   </span>,
                   row.source,

@@ -44,7 +44,7 @@ export function ReferralsDesktop() {
                 <span key="ref" className={styles.strong}>
                   {row.reference}
                 </span>,
-                <span key="patient" className={styles.strong}>
+                <span key="patient" className={styles.strong} dir="auto">
                   {row.patient}
                 </span>,
                 row.service,
