@@ -15,7 +15,6 @@ import {
   useKeloLocale,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
-import type { ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { type LoadAtom, type Loaded, useLoad } from '../../data/api/load-atom';
 import { DeskPage, DeskStatRow, DeskTableCard, DeskTwoCol } from '../../shell/desk-page';
@@ -28,7 +27,7 @@ import {
   readinessProvider,
   risksProvider,
 } from '../compliance/providers';
-import { DeskLoadFailed, neverLoaded } from './desk-load-failed';
+import { DeskListCard, DeskLoadFailed, neverLoaded } from './desk-cards';
 import styles from './desk-pages.module.css';
 
 const red = 0xffdc2626;
@@ -163,40 +162,10 @@ function EquipmentTable() {
   );
 }
 
-/** A card with a heading over a register's rows, its empty state, or its failure. */
-function RegisterCard<R>({
-  title,
-  load,
-  empty,
-  row,
-  testId,
-}: {
-  title: string;
-  load: LoadAtom<readonly R[]>;
-  empty: ReactNode;
-  row: (row: R, index: number) => ReactNode;
-  testId: string;
-}) {
-  const [loaded, reload] = useLoad(load);
-  const state = neverLoaded(loaded);
-  return (
-    <TalvoCard padding={0} testId={testId}>
-      <div className={styles.cardHead}>
-        <TalvoSectionHead title={title} />
-      </div>
-      {state === 'failed' ? (
-        <DeskLoadFailed retry={reload} testId={`${testId}-failed`} />
-      ) : state === 'loading' ? null : (
-        <TalvoDivided empty={empty}>{(loaded.value ?? []).map(row)}</TalvoDivided>
-      )}
-    </TalvoCard>
-  );
-}
-
 function ActionPlan() {
   const l10n = useAppL10n();
   return (
-    <RegisterCard
+    <DeskListCard
       title={l10n.deskCompActionPlan}
       load={actionsProvider}
       empty={<TalvoEmptyState title={l10n.deskCompActionsEmpty} icon={0xe1d0} />}
@@ -252,7 +221,7 @@ function riskColor(band: string) {
 function Risks() {
   const l10n = useAppL10n();
   return (
-    <RegisterCard
+    <DeskListCard
       title={l10n.deskCompRisks}
       load={risksProvider}
       empty={<TalvoEmptyState title={l10n.deskCompRisksEmpty} icon={0xe1ff} />}

@@ -7,7 +7,7 @@ import type { GuidanceItem } from '../../data/demo-more';
 import { DeskPage } from '../../shell/desk-page';
 import { useBoxWidth } from '../../shell/use-box-width';
 import { guidanceProvider, guidanceTopicsOf, shownGuidance } from '../guidance/providers';
-import { DeskLoadFailed, neverLoaded } from './desk-load-failed';
+import { DeskLoadFailed, neverLoaded } from './desk-cards';
 import styles from './desk-pages.module.css';
 
 /** The desktop page's own topic filter, apart from the phone and tablet one; none is all. */

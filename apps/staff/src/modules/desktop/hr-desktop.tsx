@@ -32,7 +32,7 @@ import {
   myHrMemberIdProvider,
 } from '../hr/providers';
 import { currentRoleProvider } from '../team/providers';
-import { DeskLoadFailed, neverLoaded } from './desk-load-failed';
+import { DeskListCard, DeskLoadFailed, neverLoaded } from './desk-cards';
 import styles from './desk-pages.module.css';
 
 /** The colour of a training record's expiry level. */
@@ -256,27 +256,22 @@ function SicknessCard() {
 
 function TrainingCard() {
   const l10n = useAppL10n();
-  const [training, reload] = useLoad(hrTrainingProvider);
-  const state = neverLoaded(training);
   return (
-    <Card title={l10n.deskHrTrainingHead} testId="hr-desktop-training">
-      {state === 'failed' ? (
-        <DeskLoadFailed retry={reload} testId="hr-desktop-training-failed" />
-      ) : state === 'loading' ? null : (
-        <TalvoDivided empty={<TalvoEmptyState title={l10n.deskHrTrainingEmpty} icon={0xe234} />}>
-          {(training.value ?? []).map(([staff, course, expiry, level], index) => (
-            <TalvoRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: one row per record, in order
-              key={index}
-              title={staff}
-              subtitle={course}
-              leadingIcon={0xe234}
-              iconColor={trainColor(level)}
-              trailing={<span className={styles.caption}>{expiry}</span>}
-            />
-          ))}
-        </TalvoDivided>
+    <DeskListCard
+      title={l10n.deskHrTrainingHead}
+      load={hrTrainingProvider}
+      empty={<TalvoEmptyState title={l10n.deskHrTrainingEmpty} icon={0xe234} />}
+      testId="hr-desktop-training"
+      row={([staff, course, expiry, level], index) => (
+        <TalvoRow
+          key={index}
+          title={staff}
+          subtitle={course}
+          leadingIcon={0xe234}
+          iconColor={trainColor(level)}
+          trailing={<span className={styles.caption}>{expiry}</span>}
+        />
       )}
-    </Card>
+    />
   );
 }

@@ -23,7 +23,7 @@ import { showAppToast } from '../../shell/app-toast';
 import { DeskPage, DeskTableCard } from '../../shell/desk-page';
 import { SubmitButton } from '../../shell/submit-button';
 import { emptyPipeline, leadsProvider } from '../leads/providers';
-import { DeskLoadFailed, neverLoaded } from './desk-load-failed';
+import { DeskLoadFailed, neverLoaded } from './desk-cards';
 import styles from './desk-pages.module.css';
 
 type Store = ReturnType<typeof useStore>;

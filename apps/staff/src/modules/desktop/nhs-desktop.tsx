@@ -36,7 +36,7 @@ import {
   nhsStatsProvider,
   nhsUdaProvider,
 } from '../nhs/providers';
-import { DeskLoadFailed, neverLoaded } from './desk-load-failed';
+import { DeskLoadFailed, neverLoaded } from './desk-cards';
 import styles from './desk-pages.module.css';
 
 type Store = ReturnType<typeof useStore>;

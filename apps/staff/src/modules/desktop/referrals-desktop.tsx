@@ -10,7 +10,7 @@ import { useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
 import { DeskPage, DeskTableCard } from '../../shell/desk-page';
 import { referralsProvider } from '../referrals/providers';
-import { DeskLoadFailed, neverLoaded } from './desk-load-failed';
+import { DeskLoadFailed, neverLoaded } from './desk-cards';
 import styles from './desk-pages.module.css';
 
 const red = 0xffdc2626;
