@@ -3,7 +3,6 @@ import { countFa, countIn, pluralEn } from '@talvo/ui';
 export interface DeskPagesL10n {
   /** Shown in place of a list or figure that could not be loaded. */
   readonly deskLoadFailed: string;
-  readonly deskRetry: string;
   readonly deskNotConnected: string;
   readonly deskCancel: string;
 
@@ -116,7 +115,6 @@ export interface DeskPagesL10n {
   deskRevokeConfirmTitle(device: string): string;
   readonly deskRevokeConfirmBody: string;
   readonly deskRevokeFailed: string;
-  readonly deskRetryingQueue: string;
 
   /** The leads page. */
   readonly deskLeadsTitle: string;
@@ -185,7 +183,6 @@ export interface DeskPagesL10n {
 
 export const en: DeskPagesL10n = {
   deskLoadFailed: 'Could not load',
-  deskRetry: 'Retry',
   deskNotConnected: 'Not connected to the practice',
   deskCancel: 'Cancel',
 
@@ -303,7 +300,6 @@ export const en: DeskPagesL10n = {
   deskRevokeConfirmTitle: (device) => `Sign out ${device}?`,
   deskRevokeConfirmBody: 'The device will have to sign in again before it can be used.',
   deskRevokeFailed: 'Could not sign the device out',
-  deskRetryingQueue: 'Reloading today and sending queued changes',
 
   deskLeadsTitle: 'Leads pipeline',
   deskLeadsSubtitle: 'Enquiries through to treatment acceptance',
@@ -370,7 +366,6 @@ export const en: DeskPagesL10n = {
 
 export const fa: DeskPagesL10n = {
   deskLoadFailed: 'بارگذاری ممکن نشد',
-  deskRetry: 'تلاش دوباره',
   deskNotConnected: 'به کلینیک متصل نیستید',
   deskCancel: 'انصراف',
 
@@ -481,7 +476,6 @@ export const fa: DeskPagesL10n = {
   deskRevokeConfirmTitle: (device) => `خروج ${device}؟`,
   deskRevokeConfirmBody: 'این دستگاه پیش از استفاده باید دوباره وارد شود.',
   deskRevokeFailed: 'خروج دستگاه ممکن نشد',
-  deskRetryingQueue: 'بارگذاری دوباره امروز و ارسال تغییرهای در صف',
 
   deskLeadsTitle: 'قیف سرنخ‌ها',
   deskLeadsSubtitle: 'از استعلام تا پذیرش درمان',
