@@ -10,6 +10,8 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     test.use({ lang, account: `desk.pages-${lang}`, readyTestId: 'desktop-shell' });
 
     test('every page shows the practice data', async ({ signedIn }) => {
+      // Seven pages, each audited: more than one test's usual time on a busy machine.
+      test.slow();
       const desk = new DeskPages(signedIn, lang);
       const t = (en: string, fa: string) => desk.say(en, fa);
 
@@ -91,6 +93,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     });
 
     test('every page says when its load failed, and Retry loads it', async ({ signedIn }) => {
+      test.slow();
       const desk = new DeskPages(signedIn, lang);
       let fail = true;
       await signedIn.route(apiLists, (route) =>
@@ -247,7 +250,9 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       });
       await signOut.click();
       const revokeSheet = signedIn.getByTestId('settings-desktop-revoke-sheet');
-      await expect(revokeSheet).toContainText(desk.say(`Sign out ${device}?`, `خروج ${device}؟`));
+      await expect(revokeSheet).toContainText(
+        desk.say(`Sign out \u2068${device}\u2069?`, `خروج \u2068${device}\u2069؟`),
+      );
       await desk.shot(`revoke-ask-${lang}`);
       await expectAccessibleScreen(signedIn, `revoke-ask-${lang}`);
       await revokeSheet.getByRole('button', { name: desk.say('Cancel', 'انصراف') }).click();

@@ -5,7 +5,6 @@ import {
   TalvoButtonKind,
   TalvoCard,
   TalvoChip,
-  TalvoDivided,
   TalvoEmptyState,
   TalvoIcon,
   TalvoProgress,
@@ -16,7 +15,7 @@ import {
 } from '@talvo/ui';
 import { useStore } from 'jotai';
 import { useAppL10n } from '../../../l10n';
-import { type LoadAtom, type Loaded, useLoad } from '../../data/api/load-atom';
+import { type Loaded, useLoad } from '../../data/api/load-atom';
 import { DeskPage, DeskStatRow, DeskTableCard, DeskTwoCol } from '../../shell/desk-page';
 import { openIncidentSheet } from '../compliance/incident-sheet';
 import {

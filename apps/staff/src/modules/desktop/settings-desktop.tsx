@@ -1,5 +1,6 @@
 import { QueueState } from '@talvo/sync';
 import {
+  KeloBidi,
   showTalvoSheet,
   TalvoButton,
   TalvoButtonKind,
@@ -333,7 +334,8 @@ function DevicesCard() {
 
   const signOut = async ([id, name]: DeviceRow) => {
     const confirmed = await confirmDesk(
-      l10n.deskRevokeConfirmTitle(name),
+      // A device's name reads in its own direction inside a sentence of the other.
+      l10n.deskRevokeConfirmTitle(KeloBidi.isolate(name)),
       <p>{l10n.deskRevokeConfirmBody}</p>,
       l10n.deskSetSignOut,
       l10n,
