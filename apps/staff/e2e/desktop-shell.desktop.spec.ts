@@ -139,6 +139,9 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     });
 
     test('the practice tile switches the practice', async () => {
+      const staff = say(lang, 'Staff and attendance', 'کارکنان و حضور');
+      await shell.row(staff).click();
+      await shell.expectArea('staff');
       await shell.practiceTile.click();
       await expect(shell.practiceMenu).toBeVisible();
       const options = shell.practiceMenu.getByRole('button');
@@ -151,10 +154,15 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(shell.practiceTile).toContainText('Bristol');
       // A nurse there: only the calendar and team chat besides the areas every member has.
       await expect(shell.rows()).toHaveCount(5);
+      // The staff area is hidden here: the first area stands in, the view key stays.
+      await shell.expectArea('today');
+      await expect(shell.sidebar.locator('[aria-current]')).toHaveCount(0);
       await shell.practiceTile.click();
       await shell.practiceMenu.getByRole('button', { name: new RegExp(bright) }).click();
       await expect(shell.practiceTile).toContainText(bright);
       await expect(shell.rows()).toHaveCount(13);
+      await shell.expectArea('staff');
+      await page.keyboard.press('Control+Digit1');
     });
 
     test('the sidebar is compact below 1,100 pixels and collapses on request', async () => {
