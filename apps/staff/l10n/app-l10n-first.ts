@@ -12,6 +12,7 @@ import * as common from './sections/common';
 import type * as compliance from './sections/compliance';
 import type * as dashboard from './sections/dashboard';
 import type * as data from './sections/data';
+import type * as deskPages from './sections/desk-pages';
 import type * as desktopShell from './sections/desktop-shell';
 import * as device from './sections/device';
 import type * as hr from './sections/hr';
@@ -36,6 +37,7 @@ export type SignedInSections = readonly [
   typeof calendar,
   typeof chart,
   typeof data,
+  typeof deskPages,
   typeof desktopShell,
   typeof compliance,
   typeof dashboard,

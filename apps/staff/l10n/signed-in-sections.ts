@@ -4,6 +4,7 @@ import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
 import * as dashboard from './sections/dashboard';
 import * as data from './sections/data';
+import * as deskPages from './sections/desk-pages';
 import * as desktopShell from './sections/desktop-shell';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
@@ -23,6 +24,7 @@ joinSignedInSections([
   calendar,
   chart,
   data,
+  deskPages,
   desktopShell,
   compliance,
   dashboard,

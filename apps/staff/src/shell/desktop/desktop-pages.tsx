@@ -50,6 +50,34 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
     () => ({ wide: true, showNewTask: true }),
   ),
+  staff: desktopPage(
+    () => import('../../modules/desktop/hr-desktop').then((m) => m.HrDesktop),
+    () => ({}),
+  ),
+  referrals: desktopPage(
+    () => import('../../modules/desktop/referrals-desktop').then((m) => m.ReferralsDesktop),
+    () => ({}),
+  ),
+  compliance: desktopPage(
+    () => import('../../modules/desktop/compliance-desktop').then((m) => m.ComplianceDesktop),
+    () => ({}),
+  ),
+  settings: desktopPage(
+    () => import('../../modules/desktop/settings-desktop').then((m) => m.SettingsDesktop),
+    () => ({}),
+  ),
+  leads: desktopPage(
+    () => import('../../modules/desktop/leads-desktop').then((m) => m.LeadsDesktop),
+    () => ({}),
+  ),
+  guidance: desktopPage(
+    () => import('../../modules/desktop/guidance-desktop').then((m) => m.GuidanceDesktop),
+    () => ({}),
+  ),
+  nhs: desktopPage(
+    () => import('../../modules/desktop/nhs-desktop').then((m) => m.NhsDesktop),
+    () => ({}),
+  ),
   'off-today': desktopPage(
     () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),
     () => ({}),
