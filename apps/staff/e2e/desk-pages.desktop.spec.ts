@@ -103,7 +103,8 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       const expectations: ReadonlyArray<readonly [DeskPageKey, string]> = [
         ['staff', 'hr-desktop-who-failed'],
         ['referrals', 'referrals-desktop-failed'],
-        ['compliance', 'compliance-desktop-equipment-failed'],
+        // The dashboard has loaded the equipment register already; the audits come with the page.
+        ['compliance', 'compliance-desktop-audits-failed'],
         ['leads', 'leads-desktop-failed'],
         ['guidance', 'guidance-desktop-failed'],
         ['nhs', 'nhs-desktop-delivery-failed'],
@@ -111,10 +112,6 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       for (const [key, testId] of expectations) {
         const view = await desk.open(key);
         await expect(view.getByTestId(testId)).toContainText(failure);
-        if (key === 'compliance') {
-          // A register that failed is no all-clear: its figure is not a zero.
-          await expect(view.getByTestId('compliance-desktop-equipment-overdue')).toContainText('—');
-        }
         await desk.shot(`${key}-failed-${lang}`);
       }
       const settings = await desk.open('settings');
