@@ -16,13 +16,13 @@ import {
   openPatientFromList,
   openPatientProvider,
   openPatientRecord,
+  paneShownPatientProvider,
   patientSearchProvider,
   patientsListNotifierOf,
   patientsListProvider,
   patientTabLabel,
   patientTabProvider,
   phoneShownPatientProvider,
-  tabletShownPatientProvider,
 } from './providers';
 
 const bright = new PracticeOption('ws-bright', 'Bright Smile', 'Tehran', Role.reception, 'BS', 0);
@@ -196,9 +196,9 @@ describe('the patient list and profiles', () => {
     expect(shown.kind === 'patient' && shown.patient.name).toBe('Ali Rezaei');
 
     openPatientRecord(f.store, 'p-999', 'medical');
-    expect(f.store.get(tabletShownPatientProvider)).toEqual({ kind: 'loading', id: 'p-999' });
+    expect(f.store.get(paneShownPatientProvider)).toEqual({ kind: 'loading', id: 'p-999' });
     await patientsListNotifierOf(f.store).loadProfile('p-999');
-    expect(f.store.get(tabletShownPatientProvider)).toEqual({ kind: 'missing', id: 'p-999' });
+    expect(f.store.get(paneShownPatientProvider)).toEqual({ kind: 'missing', id: 'p-999' });
   });
 
   it('shows a patient the list does not hold once that patient’s own profile has come', async () => {
@@ -216,7 +216,7 @@ describe('the patient list and profiles', () => {
   it('on tablets shows the first row while no patient is open', async () => {
     const f = await signedIn();
     await loadedList(f);
-    const shown = f.store.get(tabletShownPatientProvider);
+    const shown = f.store.get(paneShownPatientProvider);
     expect(shown.kind === 'patient' && shown.patient.id).toBe('p-001');
     expect(f.store.get(phoneShownPatientProvider)).toEqual({ kind: 'none' });
   });

@@ -42,6 +42,14 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
     () => ({ wide: true }),
   ),
+  patients: desktopPage(
+    () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    () => ({ desktop: true }),
+  ),
+  'off-patients': desktopPage(
+    () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    () => ({ desktop: true, offline: true }),
+  ),
   'off-calendar': desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     () => ({ desktop: true, offline: true }),
