@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { connectedProvider } from '../../data/api/staff-api';
 import type { PatientProfile } from '../../data/demo-patients';
@@ -59,6 +59,10 @@ export function deskTabOf(tabs: readonly DeskTab[], tab: string): string {
   return tabs.some((entry) => entry.key === tab) ? tab : 'overview';
 }
 
+const DentalChartTab = lazy(() =>
+  import('./chart/dental-chart-tab').then((m) => ({ default: m.DentalChartTab })),
+);
+
 /** The block of a desktop tab; any other key shows the overview. */
 function deskBlock(
   tab: string,
@@ -69,7 +73,11 @@ function deskBlock(
 ): ReactNode {
   switch (tab) {
     case 'chart':
-      return null;
+      return (
+        <Suspense fallback={null}>
+          <DentalChartTab patientId={patient.id} />
+        </Suspense>
+      );
     case 'history':
       return <HistoryTableDesk patient={patient} load={load} />;
     case 'plan':
