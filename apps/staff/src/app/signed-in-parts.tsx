@@ -34,6 +34,6 @@ export const signedInParts: SignedInParts = {
     import('../shell/staff-mobile-shell').then((m) => ({ default: m.StaffMobileShell })),
   ),
   DesktopShell: lazy(() =>
-    import('./signed-in-placeholder').then((m) => ({ default: m.SignedInPlaceholder })),
+    import('../shell/desktop/staff-desktop-shell').then((m) => ({ default: m.StaffDesktopShell })),
   ),
 };

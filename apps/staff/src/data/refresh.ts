@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 import { reloadCalendarLists } from '../modules/calendar/providers';
-import { patientsListNotifierOf } from '../modules/patients/providers';
+import { patientsListNotifierOf, reloadPatientAlerts } from '../modules/patients/providers';
 import { moreTasksProvider } from '../modules/tasks/providers';
 import {
   notificationsProvider,
@@ -21,6 +21,7 @@ export function refreshStaffWorkingSet(store: Store): void {
   void patientsListNotifierOf(store).refresh();
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
+  reloadPatientAlerts(store);
   void store.set(notificationsProvider);
   void store.set(notificationUnreadProvider);
 }

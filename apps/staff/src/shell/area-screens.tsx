@@ -9,20 +9,23 @@ export interface AreaLayout {
   readonly embedded: boolean;
 }
 
-/** One area's screen: its own lazy chunk, fetched ahead by `preload`. */
-export interface AreaScreen {
+/** A screen in a lazy chunk of its own, drawn from what its host gives (`A`). */
+export interface LazyScreen<A> {
   readonly preload: () => Promise<unknown>;
-  render(layout: AreaLayout): ReactNode;
+  render(given: A): ReactNode;
 }
 
+/** One area's screen: its own lazy chunk, fetched ahead by `preload`. */
+export type AreaScreen = LazyScreen<AreaLayout>;
+
 /**
- * An area's screen from its module: `load` imports the module (one chunk per area) and picks
- * the screen; `props` gives the screen its flags for a layout.
+ * A screen from its module: `load` imports the module (one chunk per screen) and picks the
+ * screen; `props` gives the screen its flags from what the host gives.
  */
-export function areaScreen<P extends object>(
+export function lazyScreen<P extends object, A>(
   load: () => Promise<ComponentType<P>>,
-  props: (layout: AreaLayout) => P,
-): AreaScreen {
+  props: (given: A) => P,
+): LazyScreen<A> {
   let loading: Promise<ComponentType<P>> | undefined;
   const once = () => {
     loading ??= load().catch((error: unknown) => {
@@ -37,8 +40,16 @@ export function areaScreen<P extends object>(
   );
   return {
     preload: once,
-    render: (layout) => <Screen {...props(layout)} />,
+    render: (given) => <Screen {...props(given)} />,
   };
+}
+
+/** An area's screen for the phone and tablet shell. */
+export function areaScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (layout: AreaLayout) => P,
+): AreaScreen {
+  return lazyScreen(load, props);
 }
 
 /**

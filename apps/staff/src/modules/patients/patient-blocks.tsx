@@ -2,6 +2,8 @@ import { MedicalAlertSeverity } from '@talvo/domain';
 import {
   TalvoAlertBanner,
   TalvoAlertLevel,
+  TalvoButton,
+  TalvoButtonKind,
   TalvoCard,
   TalvoChip,
   TalvoDivided,
@@ -25,7 +27,7 @@ import { type ProfileLoad, patientsListNotifierOf } from './providers';
  * Whether the blocks may speak from the profile: only a full profile says "no alerts" or "no
  * visits". Until it is there they show it loading, or that it failed, with Retry.
  */
-function ProfileGate({
+export function ProfileGate({
   patient,
   load,
   children,
@@ -238,9 +240,10 @@ export function FilesBlock({ patient, load }: BlockProps) {
   );
 }
 
-/** Clinical notes: read only here; they are written on desktops. */
-export function NotesBlock({ patient, load }: BlockProps) {
+/** Clinical notes: read only on phones and tablets; written on desktops while online. */
+export function NotesBlock({ patient, load, write = false }: BlockProps & { write?: boolean }) {
   const l10n = useAppL10n();
+  const store = useStore();
   return (
     <div className={styles.blockColumn} data-testid="notes-block">
       <p className={styles.notesNote}>
@@ -268,6 +271,20 @@ export function NotesBlock({ patient, load }: BlockProps) {
           ))
         )}
       </ProfileGate>
+      {write && (
+        <div>
+          <TalvoButton
+            label={l10n.patientAddNote}
+            kind={TalvoButtonKind.secondary}
+            small
+            icon={<TalvoIcon glyph={0xe13d} size={15} />}
+            onPressed={() =>
+              void import('./compose-note').then((m) => m.composeNote(store, patient.id))
+            }
+            testId="add-clinical-note"
+          />
+        </div>
+      )}
     </div>
   );
 }
