@@ -76,13 +76,15 @@ export function BaseView({ patientId }: { patientId: string }) {
       <TalvoCard>
         <div className={styles.wrapRow}>
           <span className={styles.overline}>{l10n.chartView}</span>
-          <TalvoSegmented
-            segments={filters}
-            selected={filter}
-            onChanged={setFilter}
-            label={l10n.chartView}
-            testId="chart-filter"
-          />
+          <div className={styles.filter}>
+            <TalvoSegmented
+              segments={filters}
+              selected={filter}
+              onChanged={setFilter}
+              label={l10n.chartView}
+              testId="chart-filter"
+            />
+          </div>
           <span className={styles.riskHead}>
             <TalvoIcon glyph={0xe158} size={14} color="var(--talvo-text-muted)" />
             <span className={styles.overline}>{l10n.chartRisk}</span>
@@ -129,7 +131,9 @@ function ChartCard({
   return (
     <TalvoCard padding={0} testId="chart-card">
       <div className={styles.archHead}>
-        <span className={styles.overline}>{l10n.chartUpper}</span>
+        <span className={styles.overline} data-testid="chart-upper-sides">
+          {l10n.chartUpper}
+        </span>
       </div>
       <hr className={styles.divider} />
       <div className={styles.archScroll}>
