@@ -18,13 +18,8 @@ export class ChartPage {
 
   /** The patients page of the desktop shell, from its sidebar. */
   async openPatientsPage(): Promise<void> {
-    const page = this.page.getByTestId('patients-desktop');
-    const item = this.page
-      .getByTestId('desktop-sidebar')
-      .getByRole('button', { name: say(this.lang, 'Patients', 'بیماران'), exact: true });
-    await expect(page.or(item)).toBeVisible();
-    if (!(await page.isVisible())) await item.click();
-    await expect(page).toBeVisible();
+    await this.page.getByTestId('desktop-sidebar').locator('[data-area="patients"]').click();
+    await expect(this.page.getByTestId('patients-desktop')).toBeVisible();
   }
 
   /** Opens a patient from the list pane and shows their chart tab. */
