@@ -181,6 +181,10 @@ for (const road of roads) {
       await expect(page.getByTestId('chart-risk-caries')).toContainText(t('High', 'زیاد'));
       await expect(page.getByTestId('chart-risk-perio')).toHaveText(perio);
       await expect(page.getByTestId('chart-plan')).toContainText(t('Total', 'جمع کل'));
+      await page.getByRole('button', { name: t('Book appointment', 'رزرو نوبت') }).click();
+      await expect(page.getByTestId('booking-sheet')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('booking-sheet')).toBeHidden();
       await chart.screenshot(`chart-base-fdi-${lang}`);
 
       // Perio.
