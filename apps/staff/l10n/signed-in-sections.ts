@@ -3,9 +3,11 @@ import * as calendar from './sections/calendar';
 import * as chart from './sections/chart';
 import * as compliance from './sections/compliance';
 import * as data from './sections/data';
+import * as desktopShell from './sections/desktop-shell';
 import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
+import * as offlineScreens from './sections/offline-screens';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
@@ -19,10 +21,12 @@ joinSignedInSections([
   calendar,
   chart,
   data,
+  desktopShell,
   compliance,
   hr,
   more,
   offline,
+  offlineScreens,
   patients,
   pin,
   settings,

@@ -1,15 +1,27 @@
 import type { HttpClient } from '@talvo/api';
+import type { Appointment, AppointmentStatus } from '@talvo/domain';
 import {
+  type ConflictResolution,
   type ConnectivityService,
   FunctionQueueHandler,
+  type JsonObject,
   type QueueEntry,
   QueueState,
   type QueueStore,
   SyncQueue,
 } from '@talvo/sync';
-import { KeloDate, KeloLocale, KeloNumbers } from '@talvo/ui';
-import { atom, type PrimitiveAtom } from 'jotai';
+import {
+  AppointmentStatusView,
+  KeloBidi,
+  KeloDate,
+  KeloLocale,
+  KeloNumbers,
+  lookupTalvoL10n,
+  TalvoDomainWording,
+} from '@talvo/ui';
+import { atom, type createStore, type PrimitiveAtom, useStore } from 'jotai';
 import { type AppL10n, lookupAppL10n } from '../../l10n/app-l10n';
+import { authControllerProvider } from '../auth/auth-controller';
 import { debugLog } from '../core/log';
 import { httpClientProvider } from '../core/providers';
 import { localeProvider } from './api/settings';
@@ -23,6 +35,7 @@ import {
   syncPairProvider,
 } from './offline-store';
 import { openQueueStore, queueCacheBytes } from './offline-store-io';
+import { appointmentsNotifierOf } from './state-providers';
 
 export {
   connectivityServiceProvider,
@@ -221,4 +234,106 @@ export function formatLastSync(time: Date | undefined, l10n: AppL10n, now = new 
       ? KeloDate.short(time, locale)
       : `${time.getDate()}/${time.getMonth() + 1}`;
   return `${day} ${clock}`;
+}
+
+type Store = ReturnType<typeof createStore>;
+
+/** The offline controller's state: it holds none; callers only call its operations. */
+export type OfflineState = Readonly<Record<string, never>>;
+const offlineState: OfflineState = Object.freeze({});
+
+/** The controller's state, constant for the run. */
+export const offlineControllerProvider = atom((): OfflineState => offlineState);
+
+/**
+ * The one way the user's sync actions reach the queue: offline status changes, retries and
+ * conflict decisions. Each call finds the session, the queue and the language anew, so a change
+ * goes to the queue of the practice chosen when it was made.
+ */
+export class OfflineController {
+  constructor(private readonly store: Store) {}
+
+  /**
+   * Shows the status in today's list at once and stores the change for the server. True once the
+   * entry is stored; false when nothing was queued (no practice chosen, or the queue could not
+   * take it), and then the list shows the status it had before.
+   */
+  async markAppointmentStatus(
+    appointment: Appointment,
+    status: AppointmentStatus,
+  ): Promise<boolean> {
+    const workspaceId = this.store.get(authControllerProvider).practice?.workspaceId;
+    if (workspaceId === undefined) return false;
+    const undo = appointmentsNotifierOf(this.store).applyLocalStatus(appointment.id, status);
+    try {
+      const queue = await this.store.get(syncQueueProvider);
+      const locale = this.store.get(localeProvider);
+      const l10n = lookupAppL10n(locale.locale);
+      const label = TalvoDomainWording.status(
+        lookupTalvoL10n(locale.locale),
+        AppointmentStatusView.view(status),
+      );
+      const clock = KeloDate.time(appointment.startAt.toDate(), locale);
+      const room = appointment.roomName ?? '';
+      const user = this.store.get(authControllerProvider).user;
+      const payload: JsonObject = {
+        id: appointment.id,
+        status: status.name.toLowerCase(),
+        statusLabel: label,
+        workspaceId,
+        by: user === undefined ? l10n.syncThisDevice : user.fullName,
+        title: l10n.offlineChangeTitle(KeloBidi.isolate(appointment.patientName), label),
+        detail: l10n.offlineChangeDetail(clock) + (room === '' ? '' : ` · ${room}`),
+      };
+      await queue.enqueue(appointmentStatusType, payload);
+      return true;
+    } catch (error) {
+      debugLog('offline', 'the status change could not be queued: ', error);
+      undo();
+      return false;
+    }
+  }
+
+  /**
+   * Sends every failed change again. The last-sync time moves only when the device is online and
+   * every change retried here reached the server.
+   */
+  async retryAll(): Promise<void> {
+    const queue = await this.store.get(syncQueueProvider);
+    const retried: string[] = [];
+    for (const entry of await queue.entries()) {
+      if (entry.state !== QueueState.failed) continue;
+      retried.push(entry.id);
+      await queue.retry(entry.id);
+    }
+    if (!this.store.get(connectivityServiceProvider).isOnline) return;
+    if (retried.length > 0) {
+      const after = new Map((await queue.entries()).map((entry) => [entry.id, entry.state]));
+      if (retried.some((id) => after.get(id) !== QueueState.synced)) return;
+    }
+    this.store.set(lastSyncProvider, new Date());
+  }
+
+  /** Hands the user's decision on a conflict to the queue. */
+  async resolve(id: string, resolution: ConflictResolution): Promise<void> {
+    const queue = await this.store.get(syncQueueProvider);
+    await queue.resolveConflict(id, resolution);
+  }
+}
+
+const controllers = new WeakMap<Store, OfflineController>();
+
+/** The offline controller of a provider store, made on first use. */
+export function offlineControllerOf(store: Store): OfflineController {
+  let controller = controllers.get(store);
+  if (!controller) {
+    controller = new OfflineController(store);
+    controllers.set(store, controller);
+  }
+  return controller;
+}
+
+/** The offline controller of the app's provider store, for screens. */
+export function useOfflineController(): OfflineController {
+  return offlineControllerOf(useStore());
 }

@@ -153,9 +153,13 @@ export class AppointmentsNotifier {
     }
   }
 
-  /** Changes a status here only (the offline controller queues the change itself). */
-  applyLocalStatus(id: string, status: AppointmentStatus): void {
-    this.apply(id, status);
+  /**
+   * Changes a status here only (the offline controller queues the change itself). The answer
+   * puts back what this call changed, for a change that could not be queued.
+   */
+  applyLocalStatus(id: string, status: AppointmentStatus): () => void {
+    const changed = this.apply(id, status);
+    return () => this.undo(changed);
   }
 
   private undo(changed: Map<Appointment, Appointment>): void {

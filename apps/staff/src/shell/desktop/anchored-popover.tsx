@@ -1,3 +1,4 @@
+import { cssColor } from '@talvo/ui';
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
 import styles from './anchored-popover.module.css';
@@ -70,7 +71,8 @@ export function placeBelowAnchor(
   };
 }
 
-function useWindowSize(): { width: number; height: number } {
+/** The window's inner size, following every resize. */
+export function useWindowSize(): { width: number; height: number } {
   const [size, setSize] = useState(() => ({ width: innerWidth, height: innerHeight }));
   useLayoutEffect(() => {
     const update = () => setSize({ width: innerWidth, height: innerHeight });
@@ -154,12 +156,6 @@ export function AnchoredPopover({
 /** Marks a dialog's card: a press anywhere else on the dialog's area is a press on the barrier. */
 export const dialogCardProps = { 'data-dialog-card': '' } as const;
 
-/** An ARGB barrier colour as CSS. */
-function barrierCss(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha.toFixed(3)})`;
-}
-
 export interface DesktopDialogOptions {
   /** The barrier over the window, 32-bit ARGB. */
   readonly barrier: number;
@@ -196,6 +192,11 @@ function closeDesktopDialog(id: number) {
   if (dialogs.some((dialog) => dialog.id === id)) {
     publishDialogs(dialogs.filter((dialog) => dialog.id !== id));
   }
+}
+
+/** Whether a desktop dialog is open. */
+export function desktopDialogsOpen(): boolean {
+  return dialogs.length > 0;
 }
 
 /** Closes every desktop dialog (the shell going away). */
@@ -254,7 +255,7 @@ function DialogRoute({ dialog }: { dialog: OpenDialog }) {
         if (!isOpen) close();
       }}
       className={styles.barrier}
-      style={{ background: barrierCss(options.barrier) }}
+      style={{ background: cssColor(options.barrier) }}
     >
       <Modal className={styles.route}>
         <Dialog

@@ -50,6 +50,14 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
     () => ({ desktop: true, offline: true }),
   ),
+  'off-today': desktopPage(
+    () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),
+    () => ({}),
+  ),
+  'off-queue': desktopPage(
+    () => import('../../modules/offline/sync-queue-screen').then((m) => m.SyncQueueScreen),
+    () => ({}),
+  ),
   'off-calendar': desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     () => ({ desktop: true, offline: true }),

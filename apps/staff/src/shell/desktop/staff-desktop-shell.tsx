@@ -1,6 +1,16 @@
 import { TalvoAccent } from '@talvo/ui';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type ReactNode, Suspense, useEffect, useRef } from 'react';
+import type { AppL10n } from '../../../l10n';
+import { useAppL10n } from '../../../l10n';
+import { windowChromeEnabled } from '../../app/window-chrome';
+import {
+  authControllerOf,
+  authControllerProvider,
+  type JotaiStore,
+} from '../../auth/auth-controller';
+import { syncingProvider } from '../../data/offline-providers';
+import { clearAppToasts } from '../app-toast';
 import { ModulePlaceholder } from '../module-placeholder';
 import { useVisibleNavItems } from '../module-rights';
 import { desktopModuleItems, desktopOfflineItems, type NavItem } from '../nav-items';
@@ -9,8 +19,17 @@ import {
   offlineModeProvider,
   offlineStartPendingProvider,
 } from '../providers';
-import { closeDesktopDialogs, DesktopDialogHost } from './anchored-popover';
+import { closeDesktopDialogs, DesktopDialogHost, desktopDialogsOpen } from './anchored-popover';
+import { listenToConnectivity } from './connectivity-listener';
+import { ConflictBanner, OfflineBanner, SyncingBanner } from './desktop-banners';
 import { desktopPages, offlineStartKey } from './desktop-pages';
+import { showDesktopSearch } from './desktop-search';
+import { type DesktopIntent, desktopShortcutsHandler } from './desktop-shortcuts';
+import { DesktopSidebar } from './desktop-sidebar';
+import { connectivityNotices, DesktopNotices, retryAllQueued } from './desktop-sync';
+import { DesktopTitleBar } from './desktop-title-bar';
+import { DesktopTopBar } from './desktop-top-bar';
+import { showShortcutsOverlay } from './shortcuts-overlay';
 import styles from './staff-desktop-shell.module.css';
 
 /** The current area: the item of the view key, or the list's first when the key is not in it. */
@@ -20,36 +39,113 @@ export function currentDesktopItem(items: readonly NavItem[], key: string): NavI
 
 /** The signed-in frame of the desktop flow. */
 export function StaffDesktopShell() {
+  const l10n = useAppL10n();
+  const store = useStore() as JotaiStore;
   const offline = useAtomValue(offlineModeProvider);
   const startPending = useAtomValue(offlineStartPendingProvider);
+  const syncing = useAtomValue(syncingProvider);
   const view = useAtomValue(desktopViewProvider);
   const online = useVisibleNavItems(desktopModuleItems);
   const items = offline ? desktopOfflineItems : online;
   const item = currentDesktopItem(items, view);
-  useEffect(() => closeDesktopDialogs, []);
+  const frame = useRef<HTMLDivElement>(null);
+  // What the listener and the shortcuts read at the moment they run.
+  const latest = useRef({ l10n, offline });
+  latest.current = { l10n, offline };
+
+  useEffect(() => {
+    frame.current?.focus({ preventScroll: true });
+    return () => {
+      closeDesktopDialogs();
+      clearAppToasts();
+    };
+  }, []);
+  useEffect(
+    () =>
+      listenToConnectivity(store, {
+        notices: connectivityNotices(store),
+        l10n: () => latest.current.l10n,
+      }),
+    [store],
+  );
+  useEffect(() => {
+    const run = (intent: DesktopIntent) => runIntent(store, latest.current.l10n, intent);
+    const handler = desktopShortcutsHandler({
+      offline: () => latest.current.offline,
+      accepts: (event) => {
+        if (store.get(authControllerProvider).locked || desktopDialogsOpen()) return false;
+        const target = event.target;
+        const shell = frame.current;
+        return (
+          target === document.body ||
+          target === document.documentElement ||
+          (shell !== null && target instanceof Node && shell.contains(target))
+        );
+      },
+      run,
+    });
+    addEventListener('keydown', handler);
+    return () => removeEventListener('keydown', handler);
+  }, [store]);
+
   return (
-    <div className={styles.shell} data-testid="desktop-shell" data-offline={offline || undefined}>
+    <div
+      ref={frame}
+      className={styles.shell}
+      tabIndex={-1}
+      data-testid="desktop-shell"
+      data-offline={offline || undefined}
+    >
+      {windowChromeEnabled() && <DesktopTitleBar />}
       <div className={styles.main}>
-        <nav className={styles.sidebar} data-testid="desktop-sidebar" />
+        <DesktopSidebar items={items} offline={offline} />
         <div className={styles.column}>
-          <main className={styles.page}>
+          <DesktopTopBar />
+          {offline && <OfflineBanner />}
+          {syncing && <SyncingBanner />}
+          <ConflictBanner />
+          <main className={styles.page} data-area={item?.key}>
             {item && <DesktopPageView item={item} startPage={offline && startPending} />}
           </main>
         </div>
+        <DesktopNotices />
       </div>
       <DesktopDialogHost />
     </div>
   );
 }
 
+function runIntent(store: JotaiStore, l10n: AppL10n, intent: DesktopIntent): void {
+  switch (intent.kind) {
+    case 'lock':
+      authControllerOf(store).lock();
+      return;
+    case 'nav':
+      store.set(desktopViewProvider, intent.view);
+      return;
+    case 'search':
+      showDesktopSearch(store, l10n);
+      return;
+    case 'newTask':
+      store.set(desktopViewProvider, 'tasks');
+      return;
+    case 'refreshSync':
+      void retryAllQueued(store);
+      return;
+    case 'help':
+      showShortcutsOverlay(l10n);
+      return;
+  }
+}
+
 function DesktopPageView({ item, startPage }: { item: NavItem; startPage: boolean }) {
   const setStartPending = useSetAtom(offlineStartPendingProvider);
   const page = desktopPages[startPage ? offlineStartKey : item.key];
   let content: ReactNode;
-  if (startPage && !page) {
-    content = <div className={styles.pageFallback} />;
-  } else if (page) {
+  if (page) {
     content = page.render({ item, continueOffline: () => setStartPending(false) });
+  } else if (startPage) {
+    content = <div className={styles.pageFallback} />;
   } else {
     content = <ModulePlaceholder item={item} />;
   }

@@ -1,0 +1,84 @@
+import type { AppL10n } from '../../../l10n';
+import type { JotaiStore } from '../../auth/auth-controller';
+import { authControllerOf, authControllerProvider } from '../../auth/auth-controller';
+import { deviceOnlineProvider } from '../../data/connectivity-providers';
+import {
+  lastSyncProvider,
+  syncingProvider,
+  syncQueueEntriesProvider,
+} from '../../data/offline-providers';
+import { offlineModeProvider, offlineStartPendingProvider } from '../providers';
+import { conflictsOf, queuedCount } from './desktop-banners';
+
+/** How long the syncing banner stands after the connection is back. */
+export const syncingBannerMs = 2_600;
+
+/** The notices the listener raises over the page area. */
+export interface ConnectivityNotices {
+  offlineStarted(): void;
+  internetRestored(queued: number): void;
+  syncConflict(detail: string): void;
+}
+
+export interface ConnectivityListenerOptions {
+  readonly notices: ConnectivityNotices;
+  /** The catalogue of the language the shell last showed. */
+  readonly l10n: () => AppL10n;
+  readonly now?: () => Date;
+  readonly delay?: (run: () => void, ms: number) => void;
+}
+
+/**
+ * While the desktop shell stands: enters the offline limited mode when the server stops
+ * answering, and runs the reconnection sequence when it answers again. Returns the stop.
+ */
+export function listenToConnectivity(
+  store: JotaiStore,
+  options: ConnectivityListenerOptions,
+): () => void {
+  const now = options.now ?? (() => new Date());
+  const delay = options.delay ?? ((run, ms) => void setTimeout(run, ms));
+  let shown = true;
+
+  const onReport = (online: boolean) => {
+    if (online) store.set(lastSyncProvider, now());
+    const offlineMode = store.get(offlineModeProvider);
+    if (!online && !offlineMode) {
+      store.set(offlineModeProvider, true);
+      store.set(offlineStartPendingProvider, true);
+      options.notices.offlineStarted();
+      return;
+    }
+    if (!online || !offlineMode) return;
+    if (store.get(authControllerProvider).restoredFromCache) {
+      // A session entered from the remembered snapshot has no tokens: sign in again.
+      store.set(offlineModeProvider, false);
+      store.set(offlineStartPendingProvider, false);
+      authControllerOf(store).endRestoredSession();
+      return;
+    }
+    const queued = queuedCount(store.get(syncQueueEntriesProvider));
+    store.set(offlineModeProvider, false);
+    store.set(offlineStartPendingProvider, false);
+    options.notices.internetRestored(queued);
+    store.set(syncingProvider, true);
+    // Not cancelled: of two quick reconnections the first to fire clears the flag.
+    delay(() => {
+      if (!shown || !store.get(syncingProvider)) return;
+      store.set(syncingProvider, false);
+      if (conflictsOf(store.get(syncQueueEntriesProvider)).length > 0) {
+        options.notices.syncConflict(options.l10n().deskConflictDetail);
+      }
+    }, syncingBannerMs);
+  };
+
+  const stop = store.sub(deviceOnlineProvider, () => {
+    const online = store.get(deviceOnlineProvider);
+    // A report without a value yet says nothing.
+    if (online !== undefined) onReport(online);
+  });
+  return () => {
+    shown = false;
+    stop();
+  };
+}
