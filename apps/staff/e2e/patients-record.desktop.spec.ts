@@ -1,5 +1,7 @@
-import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
-import type { Lang } from './pages/language';
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessibleScreen } from './fixtures/signed-in';
+import { signInOnDesktop } from './pages/desktop-shell';
+import { chooseLanguage, type Lang } from './pages/language';
 import { DesktopPatientsPage } from './pages/patients-desktop';
 
 // The practice manager of the seeded practice on the desktop build, one signed-in page per
@@ -21,14 +23,31 @@ const W = '/api/workspaces/ws-bright';
 
 for (const lang of ['fa', 'en'] as Lang[]) {
   test.describe(`the desktop patient record in ${lang === 'fa' ? 'Persian' : 'English'}`, () => {
-    test.use({ lang, readyTestId: 'desktop-shell' });
     test.describe.configure({ mode: 'serial', timeout: 60_000 });
+    let signedIn: Page;
+
+    test.beforeAll(async ({ browser }, testInfo) => {
+      const project = testInfo.project.use;
+      const context = await browser.newContext({
+        baseURL: project.baseURL,
+        locale: project.locale,
+        timezoneId: project.timezoneId,
+        viewport: project.viewport,
+      });
+      signedIn = await context.newPage();
+      await signedIn.goto('/');
+      if (lang === 'en') await chooseLanguage(signedIn, 'en');
+      await signInOnDesktop(signedIn, lang, 'sara.manager', 'کلینیک دندان‌پزشکی روشن');
+      await expect(signedIn.getByTestId('desktop-shell')).toBeVisible();
+    });
+
+    test.afterAll(async () => {
+      await signedIn?.context().close();
+    });
     const mine = patientsOf[lang];
     const say = (en: string, fa: string) => (lang === 'en' ? en : fa);
 
-    test('opens a patient on the overview: header, alert chips, contact and today', async ({
-      signedIn,
-    }) => {
+    test('opens a patient on the overview: header, alert chips, contact and today', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await patients.openArea();
       // With no patient open, the first row is the one shown and selected.
@@ -57,12 +76,30 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(today).toContainText(say('08:30', '۰۸:۳۰'));
       await patients.screenshot('overview');
       await expectAccessibleScreen(signedIn, `desktop-overview-${lang}`);
-      // A row of today opens the appointment's sheet.
+      // A row of today opens the appointment's sheet, whose Notes leads to the record's notes.
       await today.click();
       await expect(signedIn.getByTestId('appointment-sheet-body')).toBeVisible();
+      await signedIn.getByTestId('appt-notes').click();
+      await expect(patients.tab('Notes', 'یادداشت‌ها')).toHaveAttribute('aria-selected', 'true');
+      await expect(signedIn.getByTestId('note-card').first()).toBeVisible();
     });
 
-    test('the history and plan tables with data', async ({ signedIn }) => {
+    test('the diary opens a patient on the desktop record', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await signedIn
+        .getByTestId('desktop-sidebar')
+        .getByRole('button', { name: say('Calendar', 'تقویم'), exact: true })
+        .click();
+      await signedIn
+        .getByRole('button', { name: /Nasrin Hashemi/ })
+        .first()
+        .click();
+      await signedIn.getByTestId('appt-profile').click();
+      await expect(patients.root).toBeVisible();
+      await expect(patients.header.getByTestId('patient-name')).toHaveText('Nasrin Hashemi');
+    });
+
+    test('the history and plan tables with data', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await patients.openArea();
       await patients.open('Arash Tehrani');
@@ -85,7 +122,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expectAccessibleScreen(signedIn, `desktop-plan-${lang}`);
     });
 
-    test('empty tables say so once the profile has come', async ({ signedIn }) => {
+    test('empty tables say so once the profile has come', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       const answer = (path: string) =>
         signedIn.request.post(
@@ -96,6 +133,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await answer(`${W}/patients/${mine.empty.id}/chart/plans`);
       await patients.openArea();
       await patients.open(mine.empty.name);
+      await patients.chooseTab('Overview', 'نمای کلی');
       await expect(signedIn.getByTestId('overview-today')).toContainText(
         say('No appointments today', 'امروز نوبتی نیست'),
       );
@@ -110,7 +148,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await patients.screenshot('plan-empty');
     });
 
-    test('a record that failed says so with Retry, never as an all-clear', async ({ signedIn }) => {
+    test('a record that failed says so with Retry, never as an all-clear', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       // The profile and the header's alerts both read the alerts: both fail once.
       await patients.failNext('GET', `${W}/patients/${mine.failed.id}/medical-alerts`, 500, 2);
@@ -133,7 +171,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(patients.header.getByTestId('patient-alert-chip')).toHaveCount(1);
     });
 
-    test('Send form: the five forms, one sent, one the server refuses', async ({ signedIn }) => {
+    test('Send form: the five forms, one sent, one the server refuses', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await patients.openArea();
       await patients.open(mine.writer.name);
@@ -174,9 +212,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       );
     });
 
-    test('a clinical note is written on the Notes tab; a refused save keeps the text', async ({
-      signedIn,
-    }) => {
+    test('a clinical note is written on the Notes tab; a refused save keeps the text', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await patients.openArea();
       await patients.open(mine.writer.name);
@@ -200,7 +236,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(notes.filter({ hasText: text })).toHaveCount(1);
     });
 
-    test('the Chart tab shows the dental chart of the patient', async ({ signedIn }) => {
+    test('the Chart tab shows the dental chart of the patient', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await patients.openArea();
       await patients.open('Arash Tehrani');
