@@ -169,6 +169,16 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(history.getByRole('row').nth(1)).toBeVisible();
       await chipsFailed.getByRole('button', { name: say('Retry', 'تلاش دوباره') }).click();
       await expect(patients.header.getByTestId('patient-alert-chip')).toHaveCount(1);
+      // Plan lines that could not be read are not an empty plan.
+      await patients.failNext('GET', `${W}/patients/${mine.failed.id}/chart/plans`);
+      await patients.chooseTab('Plan', 'طرح درمان');
+      await patients.row(mine.failed.name).first().getByRole('button').first().click();
+      const plan = signedIn.getByTestId('plan-table');
+      await expect(plan.getByTestId('plan-failed')).toContainText(
+        say('Could not load the treatment plan', 'بارگیری طرح درمان ممکن نشد'),
+      );
+      await plan.getByRole('button', { name: say('Retry', 'تلاش دوباره') }).click();
+      await expect(plan).toContainText(say('No treatment plan', 'طرح درمانی وجود ندارد'));
     });
 
     test('Send form: the five forms, one sent, one the server refuses', async () => {
