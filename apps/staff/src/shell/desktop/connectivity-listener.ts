@@ -1,3 +1,4 @@
+import type { Atom } from 'jotai';
 import type { AppL10n } from '../../../l10n';
 import type { JotaiStore } from '../../auth/auth-controller';
 import { authControllerOf, authControllerProvider } from '../../auth/auth-controller';
@@ -8,7 +9,7 @@ import {
   syncQueueEntriesProvider,
 } from '../../data/offline-providers';
 import { offlineModeProvider, offlineStartPendingProvider } from '../providers';
-import { conflictsOf, queuedCount } from './desktop-banners';
+import { conflictsOf, type EntriesState, queuedCount } from './desktop-banners';
 
 /** How long the syncing banner stands after the connection is back. */
 export const syncingBannerMs = 2_600;
@@ -26,6 +27,11 @@ export interface ConnectivityListenerOptions {
   readonly l10n: () => AppL10n;
   readonly now?: () => Date;
   readonly delay?: (run: () => void, ms: number) => void;
+  /** Where the reports and the queue come from; the app's own providers unless a test says. */
+  readonly sources?: {
+    readonly online: Atom<boolean | undefined>;
+    readonly entries: Atom<EntriesState>;
+  };
 }
 
 /**
@@ -38,6 +44,8 @@ export function listenToConnectivity(
 ): () => void {
   const now = options.now ?? (() => new Date());
   const delay = options.delay ?? ((run, ms) => void setTimeout(run, ms));
+  const online$ = options.sources?.online ?? deviceOnlineProvider;
+  const entries$ = options.sources?.entries ?? syncQueueEntriesProvider;
   let shown = true;
 
   const onReport = (online: boolean) => {
@@ -57,7 +65,7 @@ export function listenToConnectivity(
       authControllerOf(store).endRestoredSession();
       return;
     }
-    const queued = queuedCount(store.get(syncQueueEntriesProvider));
+    const queued = queuedCount(store.get(entries$));
     store.set(offlineModeProvider, false);
     store.set(offlineStartPendingProvider, false);
     options.notices.internetRestored(queued);
@@ -66,19 +74,21 @@ export function listenToConnectivity(
     delay(() => {
       if (!shown || !store.get(syncingProvider)) return;
       store.set(syncingProvider, false);
-      if (conflictsOf(store.get(syncQueueEntriesProvider)).length > 0) {
+      if (conflictsOf(store.get(entries$)).length > 0) {
         options.notices.syncConflict(options.l10n().deskConflictDetail);
       }
     }, syncingBannerMs);
   };
 
-  const stop = store.sub(deviceOnlineProvider, () => {
-    const online = store.get(deviceOnlineProvider);
+  const stop = store.sub(online$, () => {
+    const online = store.get(online$);
     // A report without a value yet says nothing.
     if (online !== undefined) onReport(online);
   });
   return () => {
     shown = false;
     stop();
+    // The delay will not clear it now: a banner left standing would greet the next session.
+    store.set(syncingProvider, false);
   };
 }

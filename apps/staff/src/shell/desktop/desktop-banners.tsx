@@ -8,10 +8,10 @@ import {
   lastSyncProvider,
   syncQueueEntriesProvider,
 } from '../../data/offline-providers';
+import { showConflictModal } from '../../modules/offline/conflict-modal';
 import styles from './desktop-banners.module.css';
-import { reviewConflict } from './desktop-sync';
 
-type EntriesState = ReturnType<(typeof syncQueueEntriesProvider)['read']>;
+export type EntriesState = ReturnType<(typeof syncQueueEntriesProvider)['read']>;
 type QueueEntry = Extract<EntriesState, { kind: 'ready' }>['entries'][number];
 
 /** The entries of a queue list; none while it loads or after it failed. */
@@ -74,7 +74,7 @@ export function ConflictBanner() {
       <button
         type="button"
         className={styles.review}
-        onClick={() => reviewConflict(store, first)}
+        onClick={() => showConflictModal(store, first)}
         data-testid="conflict-review"
       >
         {l10n.deskReview}

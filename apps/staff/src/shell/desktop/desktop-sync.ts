@@ -1,11 +1,9 @@
 import type { JotaiStore } from '../../auth/auth-controller';
-import type { ConnectivityNotices } from './connectivity-listener';
+import { offlineControllerOf } from '../../data/offline-providers';
 
-export async function retryAllQueued(_store: JotaiStore): Promise<void> {}
-export function reviewConflict(_store: JotaiStore, _entry: unknown): void {}
-export function connectivityNotices(_store: JotaiStore): ConnectivityNotices {
-  return { offlineStarted() {}, internetRestored() {}, syncConflict() {} };
-}
-export function DesktopNotices() {
-  return null;
+/** Puts failed changes back into the queue; its callers show no failure of their own. */
+export function retryAllQueued(store: JotaiStore): void {
+  offlineControllerOf(store)
+    .retryAll()
+    .catch(() => {});
 }

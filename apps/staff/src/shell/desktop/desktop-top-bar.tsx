@@ -171,7 +171,7 @@ export function showSyncPopover(store: JotaiStore, l10n: AppL10n, anchor: Rect |
         lastSync={lastSync}
         bytes={bytes}
         onRefresh={() => {
-          void retryAllQueued(store);
+          retryAllQueued(store);
           close();
         }}
         onViewQueue={() => {

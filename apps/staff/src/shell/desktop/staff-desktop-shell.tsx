@@ -10,6 +10,7 @@ import {
   type JotaiStore,
 } from '../../auth/auth-controller';
 import { syncingProvider } from '../../data/offline-providers';
+import { DesktopNotificationStack, desktopNotifierOf } from '../../modules/offline/desktop-notices';
 import { clearAppToasts } from '../app-toast';
 import { ModulePlaceholder } from '../module-placeholder';
 import { useVisibleNavItems } from '../module-rights';
@@ -26,7 +27,7 @@ import { desktopPages, offlineStartKey } from './desktop-pages';
 import { showDesktopSearch } from './desktop-search';
 import { type DesktopIntent, desktopShortcutsHandler } from './desktop-shortcuts';
 import { DesktopSidebar } from './desktop-sidebar';
-import { connectivityNotices, DesktopNotices, retryAllQueued } from './desktop-sync';
+import { retryAllQueued } from './desktop-sync';
 import { DesktopTitleBar } from './desktop-title-bar';
 import { DesktopTopBar } from './desktop-top-bar';
 import { showShortcutsOverlay } from './shortcuts-overlay';
@@ -63,7 +64,7 @@ export function StaffDesktopShell() {
   useEffect(
     () =>
       listenToConnectivity(store, {
-        notices: connectivityNotices(store),
+        notices: desktopNotifierOf(store),
         l10n: () => latest.current.l10n,
       }),
     [store],
@@ -108,7 +109,7 @@ export function StaffDesktopShell() {
             {item && <DesktopPageView item={item} startPage={offline && startPending} />}
           </main>
         </div>
-        <DesktopNotices />
+        <DesktopNotificationStack />
       </div>
       <DesktopDialogHost />
     </div>
@@ -130,7 +131,7 @@ function runIntent(store: JotaiStore, l10n: AppL10n, intent: DesktopIntent): voi
       store.set(desktopViewProvider, 'tasks');
       return;
     case 'refreshSync':
-      void retryAllQueued(store);
+      retryAllQueued(store);
       return;
     case 'help':
       showShortcutsOverlay(l10n);

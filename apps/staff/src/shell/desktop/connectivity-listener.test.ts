@@ -1,0 +1,136 @@
+import { QueueEntry, QueueState } from '@talvo/sync';
+import { atom, createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { lookupAppL10n } from '../../../l10n';
+import { lastSyncProvider, syncingProvider } from '../../data/offline-providers';
+import { offlineModeProvider, offlineStartPendingProvider } from '../providers';
+import { listenToConnectivity, syncingBannerMs } from './connectivity-listener';
+import type { EntriesState } from './desktop-banners';
+
+const at = new Date(2026, 11, 26, 10, 0);
+
+function entry(id: string, state: QueueState): QueueEntry {
+  return new QueueEntry({
+    id,
+    type: 'appointment-status',
+    payload: {},
+    state,
+    attempts: 0,
+    idempotencyKey: id,
+    enqueuedAt: at,
+    updatedAt: at,
+  });
+}
+
+function rig(entries: EntriesState = { kind: 'ready', entries: [] }) {
+  const store = createStore();
+  const online = atom<boolean | undefined>(undefined);
+  const queue = atom<EntriesState>(entries);
+  const notices: string[] = [];
+  const timers: (() => void)[] = [];
+  const stop = listenToConnectivity(store, {
+    notices: {
+      offlineStarted: () => notices.push('offline'),
+      internetRestored: (queued) => notices.push(`restored ${queued}`),
+      syncConflict: (detail) => notices.push(`conflict: ${detail}`),
+    },
+    l10n: () => lookupAppL10n('en'),
+    now: () => at,
+    delay: (run, ms) => {
+      expect(ms).toBe(syncingBannerMs);
+      timers.push(run);
+    },
+    sources: { online, entries: queue },
+  });
+  const report = (value: boolean | undefined) => store.set(online, value);
+  const fire = () => {
+    for (const run of timers.splice(0)) run();
+  };
+  return { store, report, notices, fire, stop, queue };
+}
+
+describe('the connectivity listener', () => {
+  it('enters the offline mode with its start page and notice when the server stops answering', () => {
+    const { store, report, notices } = rig();
+    store.set(offlineStartPendingProvider, false);
+    report(false);
+    expect(store.get(offlineModeProvider)).toBe(true);
+    expect(store.get(offlineStartPendingProvider)).toBe(true);
+    expect(notices).toEqual(['offline']);
+    expect(store.get(lastSyncProvider)).toBeUndefined();
+  });
+
+  it('runs the reconnection: counts what is still to send, shows the banner, then reports conflicts', () => {
+    const { store, report, notices, fire, queue } = rig({
+      kind: 'ready',
+      entries: [
+        entry('a', QueueState.queued),
+        entry('b', QueueState.failed),
+        entry('c', QueueState.conflict),
+        entry('d', QueueState.synced),
+        entry('e', QueueState.syncing),
+      ],
+    });
+    report(false);
+    report(true);
+    expect(store.get(offlineModeProvider)).toBe(false);
+    expect(store.get(offlineStartPendingProvider)).toBe(false);
+    expect(store.get(lastSyncProvider)).toEqual(at);
+    expect(store.get(syncingProvider)).toBe(true);
+    expect(notices).toEqual(['offline', 'restored 3']);
+    store.set(queue, { kind: 'ready', entries: [entry('c', QueueState.conflict)] });
+    fire();
+    expect(store.get(syncingProvider)).toBe(false);
+    expect(notices.at(-1)).toBe(
+      'conflict: A change made offline clashes with a newer cloud change.',
+    );
+  });
+
+  it('counts a queue that is loading or failed as empty, and reports no conflict then', () => {
+    const { store, report, notices, fire } = rig({ kind: 'failed', error: new Error('gone') });
+    report(false);
+    report(true);
+    fire();
+    expect(notices).toEqual(['offline', 'restored 0']);
+    expect(store.get(syncingProvider)).toBe(false);
+  });
+
+  it('of two quick reconnections only the first delay clears the banner', () => {
+    const { store, report, notices, fire } = rig({
+      kind: 'ready',
+      entries: [entry('c', QueueState.conflict)],
+    });
+    report(false);
+    report(true);
+    report(false);
+    report(true);
+    fire();
+    expect(notices.filter((n) => n.startsWith('conflict'))).toHaveLength(1);
+    expect(store.get(syncingProvider)).toBe(false);
+  });
+
+  it('moves the last sync on every online report, and ignores reports without a value', () => {
+    const { store, report, notices } = rig();
+    report(undefined);
+    expect(notices).toEqual([]);
+    report(true);
+    expect(store.get(lastSyncProvider)).toEqual(at);
+    expect(store.get(offlineModeProvider)).toBe(false);
+    expect(notices).toEqual([]);
+  });
+
+  it('does nothing more once the shell has gone, and leaves no syncing banner behind', () => {
+    const { store, report, notices, fire, stop } = rig({
+      kind: 'ready',
+      entries: [entry('c', QueueState.conflict)],
+    });
+    report(false);
+    report(true);
+    stop();
+    expect(store.get(syncingProvider)).toBe(false);
+    fire();
+    expect(notices).toEqual(['offline', 'restored 0']);
+    report(false);
+    expect(store.get(offlineModeProvider)).toBe(false);
+  });
+});
