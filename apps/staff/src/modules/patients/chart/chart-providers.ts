@@ -179,13 +179,21 @@ interface RiskAnswer {
 const riskAnswer = atomFamily((_patientId: string) => atom<RiskAnswer | undefined>(undefined));
 
 /** One patient's risk assessment, or null when there is none to show. */
-export const chartRiskProvider = atomFamily((patientId: string) =>
-  atom((get): Loaded<RiskAssessmentOut | null> => {
-    const loaded = get(riskLoad(patientId));
-    const answer = get(riskAnswer(patientId));
-    if (!loaded.hasValue || answer === undefined || answer.basis !== loaded.value) return loaded;
-    return { ...loaded, value: answer.risk };
-  }),
+export const chartRiskProvider = atomFamily(
+  (patientId: string): LoadAtom<RiskAssessmentOut | null> =>
+    atom(
+      (get): Loaded<RiskAssessmentOut | null> => {
+        const loaded = get(riskLoad(patientId));
+        const answer = get(riskAnswer(patientId));
+        if (!loaded.hasValue || answer === undefined || answer.basis !== loaded.value) {
+          return loaded;
+        }
+        return { ...loaded, value: answer.risk };
+      },
+      async (_get, set) => {
+        await set(riskLoad(patientId));
+      },
+    ),
 );
 
 /** The three levels a risk write names; a level left out keeps its present value. */

@@ -4,18 +4,31 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppL10nProvider } from '../../../../l10n';
+import { AppToastHost, clearAppToasts } from '../../../shell/app-toast';
 import { practiceStore } from '../../testing/practice-store';
+import { chartSubTabProvider } from './chart-providers';
 import { DentalChartTab } from './dental-chart-tab';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  clearAppToasts();
+});
 
-async function showChart(patientId: string, locale = KeloLocale.en) {
+const chartPath = (patient: string) => `/api/workspaces/ws-bright/patients/${patient}/chart`;
+
+async function showChart(
+  patientId: string,
+  locale = KeloLocale.en,
+  before?: (t: Awaited<ReturnType<typeof practiceStore>>) => void,
+) {
   const t = await practiceStore();
+  before?.(t);
   render(
     <Provider store={t.store}>
       <AppL10nProvider locale={locale}>
         <TalvoThemeProvider theme={TalvoTheme.light(TalvoDensity.of(false), locale)}>
           <DentalChartTab patientId={patientId} />
+          <AppToastHost />
         </TalvoThemeProvider>
       </AppL10nProvider>
     </Provider>,
@@ -41,5 +54,57 @@ describe('the dental chart tab', () => {
     expect(t.server.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/teeth/23'))).toBe(
       true,
     );
+  });
+
+  it('a failed read of the teeth says so with Retry, never a chart of healthy teeth', async () => {
+    await showChart('p-004', KeloLocale.en, (t) =>
+      t.server.answer({
+        method: 'GET',
+        path: `${chartPath('p-004')}/teeth`,
+        status: 500,
+        times: 1,
+      }),
+    );
+    expect(await screen.findByText('The chart could not be loaded')).toBeTruthy();
+    expect(screen.queryByTestId('chart-upper')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('chart-upper')).toBeTruthy();
+  });
+
+  it('a refused tooth write is reported and the tooth keeps its stored state', async () => {
+    await showChart('p-001', KeloLocale.en, (t) =>
+      t.server.answer({ method: 'DELETE', path: `${chartPath('p-001')}/teeth/16`, status: 500 }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'UR6 · Filled' }));
+    expect(await screen.findByText('Could not change the tooth')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'UR6 · Filled' })).toBeTruthy();
+  });
+
+  it('Sign off is busy while it runs: two quick presses make one snapshot', async () => {
+    const t = await showChart('p-001');
+    const signOff = await screen.findByTestId('chart-sign-off');
+    fireEvent.click(signOff);
+    fireEvent.click(signOff);
+    expect(await screen.findByText('A snapshot was saved to the record')).toBeTruthy();
+    const posts = t.server.requests.filter(
+      (r) => r.method === 'POST' && r.path === `${chartPath('p-001')}/snapshots`,
+    );
+    expect(posts).toHaveLength(1);
+  });
+
+  it('a sub tab outside the strip shows the base chart with no tab selected', async () => {
+    const t = await practiceStore();
+    t.store.set(chartSubTabProvider, 'gallery');
+    render(
+      <Provider store={t.store}>
+        <AppL10nProvider locale={KeloLocale.en}>
+          <TalvoThemeProvider theme={TalvoTheme.light(TalvoDensity.of(false), KeloLocale.en)}>
+            <DentalChartTab patientId="p-001" />
+          </TalvoThemeProvider>
+        </AppL10nProvider>
+      </Provider>,
+    );
+    expect(await screen.findByTestId('chart-base')).toBeTruthy();
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
   });
 });
