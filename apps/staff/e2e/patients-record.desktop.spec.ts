@@ -124,13 +124,8 @@ for (const lang of ['fa', 'en'] as Lang[]) {
 
     test('empty tables say so once the profile has come', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
-      const answer = (path: string) =>
-        signedIn.request.post(
-          `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}/__test/answer`,
-          { data: { method: 'GET', path, status: 200, body: [], times: 1 } },
-        );
-      await answer(`${W}/patients/${mine.empty.id}/activity`);
-      await answer(`${W}/patients/${mine.empty.id}/chart/plans`);
+      await patients.emptyNext(`${W}/patients/${mine.empty.id}/activity`);
+      await patients.emptyNext(`${W}/patients/${mine.empty.id}/chart/plans`);
       await patients.openArea();
       await patients.open(mine.empty.name);
       await patients.chooseTab('Overview', 'نمای کلی');

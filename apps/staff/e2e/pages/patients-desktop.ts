@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Lang, say } from './language';
+import { answerNext } from './patients';
 
 /** The desktop patients page: the list pane, the record's header, tab bar and tab body. */
 export class DesktopPatientsPage {
@@ -59,11 +60,12 @@ export class DesktopPatientsPage {
 
   /** Answers the next matching requests with a failure, on the shared practice server. */
   async failNext(method: string, path: string, status = 500, times = 1): Promise<void> {
-    const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-    const answer = await this.page.request.post(`${api}/__test/answer`, {
-      data: { method, path, status, times },
-    });
-    expect(answer.ok()).toBe(true);
+    await answerNext(this.page, { method, path, status, times });
+  }
+
+  /** Answers the next request for a list with an empty one. */
+  async emptyNext(path: string): Promise<void> {
+    await answerNext(this.page, { method: 'GET', path, status: 200, times: 1, body: [] });
   }
 
   async screenshot(name: string): Promise<void> {
