@@ -17,6 +17,7 @@ import type * as hr from './sections/hr';
 import type * as more from './sections/more';
 import type * as offline from './sections/offline';
 import type * as offlineScreens from './sections/offline-screens';
+import type * as offlineStart from './sections/offline-start';
 import type * as patients from './sections/patients';
 import type * as pin from './sections/pin';
 import type * as settings from './sections/settings';
@@ -40,6 +41,7 @@ export type SignedInSections = readonly [
   typeof more,
   typeof offline,
   typeof offlineScreens,
+  typeof offlineStart,
   typeof patients,
   typeof pin,
   typeof settings,

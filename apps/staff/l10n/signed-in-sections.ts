@@ -8,6 +8,7 @@ import * as hr from './sections/hr';
 import * as more from './sections/more';
 import * as offline from './sections/offline';
 import * as offlineScreens from './sections/offline-screens';
+import * as offlineStart from './sections/offline-start';
 import * as patients from './sections/patients';
 import * as pin from './sections/pin';
 import * as settings from './sections/settings';
@@ -27,6 +28,7 @@ joinSignedInSections([
   more,
   offline,
   offlineScreens,
+  offlineStart,
   patients,
   pin,
   settings,

@@ -126,6 +126,7 @@ export interface PatientsL10n {
   readonly patientNoteAdded: string;
   readonly patientNoteSaved: string;
   readonly patientNoteNotSaved: string;
+  readonly patientPlanFailed: string;
 }
 
 export const en: PatientsL10n = {
@@ -252,6 +253,7 @@ export const en: PatientsL10n = {
   patientNoteAdded: 'Note added',
   patientNoteSaved: 'Saved to the patient record',
   patientNoteNotSaved: 'Could not save the note',
+  patientPlanFailed: 'Could not load the treatment plan',
 };
 
 export const fa: PatientsL10n = {
@@ -378,4 +380,5 @@ export const fa: PatientsL10n = {
   patientNoteAdded: 'یادداشت افزوده شد',
   patientNoteSaved: 'در پرونده بیمار ذخیره شد',
   patientNoteNotSaved: 'ذخیره یادداشت ممکن نشد',
+  patientPlanFailed: 'بارگیری طرح درمان ممکن نشد',
 };

@@ -60,6 +60,23 @@ export function ProfileGate({
   );
 }
 
+/**
+ * The plan of a full profile whose plan lines could not be read: said so, with Retry, never as
+ * a patient with nothing planned.
+ */
+export function PlanGate({ patient, children }: { patient: PatientProfile; children: ReactNode }) {
+  const l10n = useAppL10n();
+  const store = useStore();
+  if (!patient.plansFailed) return children;
+  return (
+    <FailedWithRetry
+      title={l10n.patientPlanFailed}
+      onRetry={() => void patientsListNotifierOf(store).loadProfile(patient.id)}
+      testId="plan-failed"
+    />
+  );
+}
+
 /** What each block is given: the patient and where the patient's full profile stands. */
 interface BlockProps {
   patient: PatientProfile;
@@ -172,25 +189,27 @@ export function PlanBlock({ patient, load }: BlockProps) {
   const l10n = useAppL10n();
   return (
     <ProfileGate patient={patient} load={load}>
-      <RowsCard
-        testId="plan-block"
-        empty={{ title: l10n.patientNoPlan, message: l10n.patientNoPlanMessage, icon: 0xe086 }}
-      >
-        {patient.plans.map((plan, index) => {
-          const tint = planStatusTint(plan.status);
-          return (
-            <TalvoRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: plan lines carry no id and keep their order
-              key={index}
-              title={plan.title}
-              subtitle={`${plan.detail} · ${moneyLabel(l10n, plan.price)}`}
-              leadingIcon={0xe086}
-              iconColor={tint}
-              trailing={<TalvoChip label={planStatusLabel(l10n, plan.status)} color={tint} />}
-            />
-          );
-        })}
-      </RowsCard>
+      <PlanGate patient={patient}>
+        <RowsCard
+          testId="plan-block"
+          empty={{ title: l10n.patientNoPlan, message: l10n.patientNoPlanMessage, icon: 0xe086 }}
+        >
+          {patient.plans.map((plan, index) => {
+            const tint = planStatusTint(plan.status);
+            return (
+              <TalvoRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: plan lines carry no id and keep their order
+                key={index}
+                title={plan.title}
+                subtitle={`${plan.detail} · ${moneyLabel(l10n, plan.price)}`}
+                leadingIcon={0xe086}
+                iconColor={tint}
+                trailing={<TalvoChip label={planStatusLabel(l10n, plan.status)} color={tint} />}
+              />
+            );
+          })}
+        </RowsCard>
+      </PlanGate>
     </ProfileGate>
   );
 }

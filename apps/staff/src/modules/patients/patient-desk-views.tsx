@@ -20,7 +20,7 @@ import type { PatientProfile } from '../../data/demo-patients';
 import { appointmentsProvider } from '../../data/state-providers';
 import { DeskTableCard } from '../../shell/desk-page';
 import { useBoxWidth } from '../../shell/use-box-width';
-import { ProfileGate } from './patient-blocks';
+import { PlanGate, ProfileGate } from './patient-blocks';
 import { moneyLabel, patientStatusLabel, planStatusLabel } from './patient-labels';
 import styles from './patients-desktop.module.css';
 import type { ProfileLoad } from './providers';
@@ -171,23 +171,25 @@ export function PlanTableDesk({ patient, load }: DeskViewProps) {
   return (
     <div data-testid="plan-table">
       <ProfileGate patient={patient} load={load}>
-        <DeskTableCard
-          columns={columns}
-          rows={patient.plans.map((plan, index) => ({
-            key: index,
-            cells: [
-              <TalvoTd key="title" text={plan.title} strong />,
-              <StatusChip
-                key="status"
-                label={planStatusLabel(l10n, plan.status)}
-                status={plan.status}
-              />,
-              <TalvoTd key="detail" text={plan.detail} />,
-              <TalvoTd key="fee" text={moneyLabel(l10n, plan.price)} numeric />,
-            ],
-          }))}
-          empty={<TalvoEmptyState title={l10n.patientDeskNoPlan} icon={0xe086} />}
-        />
+        <PlanGate patient={patient}>
+          <DeskTableCard
+            columns={columns}
+            rows={patient.plans.map((plan, index) => ({
+              key: index,
+              cells: [
+                <TalvoTd key="title" text={plan.title} strong />,
+                <StatusChip
+                  key="status"
+                  label={planStatusLabel(l10n, plan.status)}
+                  status={plan.status}
+                />,
+                <TalvoTd key="detail" text={plan.detail} />,
+                <TalvoTd key="fee" text={moneyLabel(l10n, plan.price)} numeric />,
+              ],
+            }))}
+            empty={<TalvoEmptyState title={l10n.patientDeskNoPlan} icon={0xe086} />}
+          />
+        </PlanGate>
       </ProfileGate>
     </div>
   );

@@ -105,7 +105,8 @@ function DeskHeaderCard({ patient }: { patient: PatientProfile }) {
   const actions = (
     <div className={desk.headerActions} data-wide={wide || undefined}>
       <TalvoButton
-        label={patient.phone !== '' ? patient.phone : l10n.call}
+        // Isolated: a number's groups would otherwise run right to left in Persian.
+        label={patient.phone !== '' ? KeloBidi.isolate(patient.phone) : l10n.call}
         kind={TalvoButtonKind.secondary}
         small
         icon={<TalvoIcon glyph={0xe133} size={15} />}

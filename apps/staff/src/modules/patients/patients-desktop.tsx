@@ -137,8 +137,17 @@ export function PatientsDesktop({ offline }: { offline: boolean }) {
   );
   const failedFirstLoad = !offline && list.failed && !list.hasValue && !list.loading;
   return (
-    <div className={desk.page} data-testid="patients-desktop" data-offline={offline || undefined}>
-      <div className={desk.listPane} data-testid="patients-list-pane">
+    <div
+      className={styles.tablet}
+      data-testid="patients-desktop"
+      data-offline={offline || undefined}
+    >
+      <div
+        className={styles.listPane}
+        // The tablet's pane, narrower on desktops.
+        style={{ inlineSize: 320 }}
+        data-testid="patients-list-pane"
+      >
         <div className={styles.paneTop}>
           <ListHeading />
           {offline && <p className={styles.offlineNote}>{l10n.patientsOfflineDesktopNote}</p>}

@@ -50,6 +50,10 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
     () => ({ desktop: true, offline: true }),
   ),
+  [offlineStartKey]: desktopPage(
+    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
+    ({ continueOffline }) => ({ onContinue: continueOffline }),
+  ),
   'off-today': desktopPage(
     () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),
     () => ({}),
