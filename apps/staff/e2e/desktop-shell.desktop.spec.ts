@@ -1,6 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
-import { DesktopShellPage, ServerReach, signInOnDesktop } from './pages/desktop-shell';
+import {
+  DesktopShellPage,
+  newDesktopPage,
+  ServerReach,
+  signInOnDesktop,
+} from './pages/desktop-shell';
 import { chooseLanguage, type Lang, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
@@ -19,14 +24,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     test.beforeAll(async ({ browser, playwright }, testInfo) => {
       reach = new ServerReach(await playwright.request.newContext(), account);
       await reach.restore();
-      const project = testInfo.project.use;
-      const context = await browser.newContext({
-        baseURL: project.baseURL,
-        locale: project.locale,
-        timezoneId: project.timezoneId,
-        viewport: project.viewport,
-      });
-      page = await context.newPage();
+      page = await newDesktopPage(browser, testInfo);
       // The connectivity probe and the syncing banner run on this clock.
       await page.clock.install();
       await page.goto('/');
@@ -80,6 +78,14 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(shell.search).toBeVisible();
       const field = shell.search.getByTestId('desktop-search-field');
       await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute(
+        'placeholder',
+        say(
+          lang,
+          'Search patients by name, phone or NHS number',
+          'جستجوی بیماران با نام، تلفن یا کد ملی',
+        ),
+      );
       await expect(shell.search).toContainText(
         say(lang, 'Start typing to search', 'برای جستجو شروع به تایپ کنید'),
       );
@@ -195,9 +201,15 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       );
       await expectAccessibleScreen(page, `desktop-sync-popover-${lang}`);
       await page.screenshot({ path: test.info().outputPath(`desktop-sync-popover-${lang}.png`) });
-      // A press on the barrier closes it.
-      await page.mouse.click(400, 600);
+      // A press on the barrier closes it, and presses nothing under it.
+      const settingsRow = await shell.row(say(lang, 'Settings', 'تنظیمات')).boundingBox();
+      if (!settingsRow) throw new Error('No settings row.');
+      await page.mouse.click(
+        settingsRow.x + settingsRow.width / 2,
+        settingsRow.y + settingsRow.height / 2,
+      );
       await expect(shell.syncPopover).toHaveCount(0);
+      await shell.expectArea('today');
 
       const toggle = page.getByTestId('theme-toggle');
       await toggle.click();
@@ -229,6 +241,8 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       );
       await expect(shell.rows()).toHaveCount(4);
       await expect(shell.sidebar).toContainText(say(lang, 'OFFLINE', 'آفلاین'));
+      // The view key is still "today": the offline day stands in, but no offline row is chosen.
+      await expect(shell.sidebar.locator('[aria-current]')).toHaveCount(0);
       await expect(shell.connectivitySwitch).toHaveAccessibleName(
         say(lang, 'No internet connection', 'اتصال اینترنت برقرار نیست'),
       );
@@ -240,6 +254,10 @@ for (const lang of ['fa', 'en'] as Lang[]) {
 
       // Offline the search says what it searches: the list kept on the device.
       await page.keyboard.press('Control+KeyK');
+      await expect(page.getByTestId('desktop-search-field')).toHaveAttribute(
+        'placeholder',
+        say(lang, 'Search patients saved on this device', 'جستجوی بیماران ذخیره‌شده روی این دستگاه'),
+      );
       await expect(page.getByTestId('desktop-search-offline')).toHaveText(
         say(
           lang,
@@ -279,14 +297,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     test('the title bar, where the window leaves its title area to the app', async ({
       browser,
     }, testInfo) => {
-      const project = testInfo.project.use;
-      const context = await browser.newContext({
-        baseURL: project.baseURL,
-        locale: project.locale,
-        timezoneId: project.timezoneId,
-        viewport: project.viewport,
-      });
-      const own = await context.newPage();
+      const own = await newDesktopPage(browser, testInfo);
       // An installed window that draws its own title bar reports the controls overlay.
       await own.addInitScript(() => {
         Object.defineProperty(navigator, 'windowControlsOverlay', { value: { visible: true } });
@@ -304,7 +315,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await own.screenshot({ path: test.info().outputPath(`desktop-title-bar-${lang}.png`) });
       await own.getByTestId('connectivity-switch').click();
       await expect(own.getByTestId('title-status')).toHaveText('ONLINE');
-      await context.close();
+      await own.context().close();
     });
   });
 }
