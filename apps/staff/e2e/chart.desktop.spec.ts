@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { ChartPage } from './pages/chart';
 import { type Lang, say } from './pages/language';
+import { DesktopPatientsPage } from './pages/patients-desktop';
 
 // A clinician's road through every view of the dental chart, once per language, each on a
 // patient of its own (the test API is shared, and the road writes).
@@ -132,7 +133,7 @@ for (const road of roads) {
         await expect(chart.tooth(fdi)).toHaveAccessibleName(cellName(lang, tooth, next));
       }
       const stored = await chart.stateOf(12);
-      await chart.refuseNext(`${chartPath}/teeth/12`);
+      await chart.refuseNextToothWrite(`${chartPath}/teeth/12`, nextState(stored));
       await chart.tooth(12).click();
       await expect(
         chart.toast(t('Could not change the tooth', 'تغییر وضعیت دندان ممکن نشد')),
@@ -256,10 +257,7 @@ for (const road of roads) {
       // Notes leaves the chart for the record's notes; the chart comes back on the same view.
       await page.getByTestId('chart-notes').click();
       await expect(page.getByTestId('desk-tab-notes')).toBeVisible();
-      await page
-        .getByTestId('patient-record')
-        .getByRole('tab', { name: t('Chart', 'چارت دندانی'), exact: true })
-        .click();
+      await new DesktopPatientsPage(page, lang).chooseTab('Chart', 'چارت دندانی');
       await expect(chart.subTab('History', 'سوابق')).toHaveAttribute('aria-selected', 'true');
     });
   });

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type Lang, say } from './language';
+import { answerNext } from './patients';
+import { DesktopPatientsPage } from './patients-desktop';
 
 /** The dental chart of the desktop patient record. */
 export class ChartPage {
@@ -16,30 +18,12 @@ export class ChartPage {
     this.lower = page.getByTestId('chart-lower');
   }
 
-  /** The patients page of the desktop shell, from its sidebar. */
-  async openPatientsPage(): Promise<void> {
-    await this.page.getByTestId('desktop-sidebar').locator('[data-area="patients"]').click();
-    await expect(this.page.getByTestId('patients-desktop')).toBeVisible();
-  }
-
-  /** Opens a patient from the list pane and shows their chart tab. */
+  /** Opens a patient from the desktop patients page and shows their chart tab. */
   async openChartOf(name: string): Promise<void> {
-    await this.openPatientsPage();
-    await this.page
-      .getByTestId('patients-list-pane')
-      .getByTestId('patient-row')
-      .filter({ hasText: name })
-      .first()
-      .getByRole('button')
-      .first()
-      .click();
-    await expect(this.page.getByTestId('patient-header').getByTestId('patient-name')).toHaveText(
-      name,
-    );
-    await this.page
-      .getByTestId('patient-record')
-      .getByRole('tab', { name: say(this.lang, 'Chart', 'چارت دندانی'), exact: true })
-      .click();
+    const patients = new DesktopPatientsPage(this.page, this.lang);
+    await patients.openArea();
+    await patients.open(name);
+    await patients.chooseTab('Chart', 'چارت دندانی');
     await expect(this.chart).toBeVisible();
   }
 
@@ -88,12 +72,9 @@ export class ChartPage {
     return (await this.tooth(fdi).getAttribute('data-state')) ?? '';
   }
 
-  /** Makes the test API refuse the next request of any method to a path. */
-  async refuseNext(path: string): Promise<void> {
-    const port = Number(process.env.E2E_API_PORT ?? 8797);
-    const response = await this.page.request.post(`http://127.0.0.1:${port}/__test/answer`, {
-      data: { path, status: 500, times: 1 },
-    });
-    expect(response.ok()).toBe(true);
+  /** Makes the test API refuse the next write of a tooth: a PUT, or a DELETE for "healthy". */
+  async refuseNextToothWrite(path: string, nextState: string): Promise<void> {
+    const method = nextState === 'healthy' ? 'DELETE' : 'PUT';
+    await answerNext(this.page, { method, path, status: 500, times: 1 });
   }
 }
