@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { ChartPage } from './pages/chart';
 import { type Lang, say } from './pages/language';
+import { answerNext } from './pages/patients';
 import { DesktopPatientsPage } from './pages/patients-desktop';
 
 // A clinician's road through every view of the dental chart, once per language, each on a
@@ -92,7 +93,7 @@ for (const road of roads) {
   test.describe(`${road.lang}: the dental chart`, () => {
     test.use({ lang: road.lang, readyTestId: 'desktop-shell' });
 
-    test('a clinician goes through every view, and a refused write changes nothing', async ({
+    test('a clinician goes through every view, and refused writes change nothing', async ({
       signedIn: page,
     }) => {
       test.setTimeout(120_000);
@@ -181,6 +182,12 @@ for (const road of roads) {
       await chart.choose(page.getByTestId('chart-risk-caries'), t('High', 'زیاد'));
       await expect(page.getByTestId('chart-risk-caries')).toContainText(t('High', 'زیاد'));
       await expect(page.getByTestId('chart-risk-perio')).toHaveText(perio);
+      await answerNext(page, { method: 'PUT', path: `${chartPath}/risk`, status: 500, times: 1 });
+      await chart.choose(page.getByTestId('chart-risk-caries'), t('Low', 'کم'));
+      await expect(
+        chart.toast(t('Could not change the risk level', 'تغییر سطح خطر ممکن نشد')),
+      ).toBeVisible();
+      await expect(page.getByTestId('chart-risk-caries')).toContainText(t('High', 'زیاد'));
       await expect(page.getByTestId('chart-plan')).toContainText(t('Total', 'جمع کل'));
       await page.getByRole('button', { name: t('Book appointment', 'رزرو نوبت') }).click();
       await expect(page.getByTestId('booking-sheet')).toBeVisible();
@@ -206,6 +213,16 @@ for (const road of roads) {
       const score3 = sextant4.getByRole('button', {
         name: t('Sextant 4 (LL) score 3', 'امتیاز ناحیه ۴ (پایین چپ) ۳'),
       });
+      const score4 = sextant4.getByRole('button', {
+        name: t('Sextant 4 (LL) score 4', 'امتیاز ناحیه ۴ (پایین چپ) ۴'),
+      });
+      const pressedBefore = await sextant4.locator('[aria-pressed="true"]').innerText();
+      await answerNext(page, { method: 'POST', path: `${chartPath}/bpe`, status: 500, times: 1 });
+      await score4.click();
+      await expect(
+        chart.toast(t('Could not record the BPE score', 'ثبت امتیاز BPE ممکن نشد')),
+      ).toBeVisible();
+      await expect(sextant4.locator('[aria-pressed="true"]')).toHaveText(pressedBefore);
       await score3.click();
       await expect(score3).toHaveAttribute('aria-pressed', 'true');
       await expectAccessibleScreen(page, `chart-bpe-${lang}`);
