@@ -243,6 +243,7 @@ for (const road of roads) {
       await sheet.getByLabel(t('Finding', 'یافته'), { exact: true }).fill('Cusp fracture');
       await sheet.getByLabel(t('Tooth (FDI)', 'شماره دندان (بین‌المللی)')).fill('۴۶');
       await expectAccessibleScreen(page, `chart-finding-sheet-${lang}`);
+      await chart.screenshot(`chart-finding-sheet-${lang}`);
       await sheet.getByTestId('chart-save-finding').click();
       await expect(sheet).toBeHidden();
       await expect(page.getByTestId('chart-finding')).toHaveCount(findings + 1);

@@ -116,6 +116,8 @@ function addFinding(
 ): Promise<boolean | undefined> {
   return showTalvoSheet<boolean>({
     title,
+    // The chart is a desktop page: its form opens as a centred dialog.
+    tablet: true,
     testId: 'chart-finding-sheet',
     body: () => <FindingForm store={store} patientId={patientId} kind={kind} />,
   });
