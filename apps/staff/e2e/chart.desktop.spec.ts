@@ -121,6 +121,9 @@ for (const road of roads) {
         expect(rightWord).toBeGreaterThan(leftWord);
       }
       await expect(chart.tooth(24)).toHaveAccessibleName(t('UL4 · Missing', 'بالا چپ ۴ · غایب'));
+      // The record's own tabs keep their height over the tall chart.
+      const recordTabs = page.getByTestId('patient-record').getByRole('tablist').first();
+      expect((await recordTabs.boundingBox())?.height).toBeGreaterThan(30);
       await expectAccessibleScreen(page, `chart-base-${lang}`);
       await chart.screenshot(`chart-base-${lang}`);
 
