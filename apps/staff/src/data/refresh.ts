@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 import { reloadCalendarLists } from '../modules/calendar/providers';
 import { tomorrowAppointmentsProvider } from '../modules/desktop/dashboard-figures';
-import { patientsListNotifierOf } from '../modules/patients/providers';
+import { patientsListNotifierOf, reloadPatientAlerts } from '../modules/patients/providers';
 import { moreTasksProvider } from '../modules/tasks/providers';
 import {
   notificationsProvider,
@@ -23,6 +23,7 @@ export function refreshStaffWorkingSet(store: Store): void {
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
   void store.set(tomorrowAppointmentsProvider);
+  reloadPatientAlerts(store);
   void store.set(notificationsProvider);
   void store.set(notificationUnreadProvider);
 }

@@ -78,6 +78,18 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
     () => import('../../modules/desktop/nhs-desktop').then((m) => m.NhsDesktop),
     () => ({}),
   ),
+  patients: desktopPage(
+    () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    () => ({ desktop: true }),
+  ),
+  'off-patients': desktopPage(
+    () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    () => ({ desktop: true, offline: true }),
+  ),
+  [offlineStartKey]: desktopPage(
+    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
+    ({ continueOffline }) => ({ onContinue: continueOffline }),
+  ),
   'off-today': desktopPage(
     () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),
     () => ({}),
@@ -85,10 +97,6 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
   'off-queue': desktopPage(
     () => import('../../modules/offline/sync-queue-screen').then((m) => m.SyncQueueScreen),
     () => ({}),
-  ),
-  [offlineStartKey]: desktopPage(
-    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
-    ({ continueOffline }) => ({ onContinue: continueOffline }),
   ),
   'off-calendar': desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
