@@ -10,13 +10,16 @@ import type * as calendar from './sections/calendar';
 import type * as chart from './sections/chart';
 import * as common from './sections/common';
 import type * as compliance from './sections/compliance';
+import type * as dashboard from './sections/dashboard';
 import type * as data from './sections/data';
+import type * as deskPages from './sections/desk-pages';
 import type * as desktopShell from './sections/desktop-shell';
 import * as device from './sections/device';
 import type * as hr from './sections/hr';
 import type * as more from './sections/more';
 import type * as offline from './sections/offline';
 import type * as offlineScreens from './sections/offline-screens';
+import type * as offlineStart from './sections/offline-start';
 import type * as patients from './sections/patients';
 import type * as pin from './sections/pin';
 import type * as settings from './sections/settings';
@@ -34,12 +37,15 @@ export type SignedInSections = readonly [
   typeof calendar,
   typeof chart,
   typeof data,
+  typeof deskPages,
   typeof desktopShell,
   typeof compliance,
+  typeof dashboard,
   typeof hr,
   typeof more,
   typeof offline,
   typeof offlineScreens,
+  typeof offlineStart,
   typeof patients,
   typeof pin,
   typeof settings,

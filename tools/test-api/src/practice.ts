@@ -1,5 +1,8 @@
 import bright from '../seed/bright-smile.json' with { type: 'json' };
+import cedar from '../seed/cedar-dental.json' with { type: 'json' };
 import harbour from '../seed/harbour-dental.json' with { type: 'json' };
+import meadow from '../seed/meadow-dental.json' with { type: 'json' };
+import willow from '../seed/willow-dental.json' with { type: 'json' };
 
 /** One row of a seed table: a wire-shaped JSON object, snake_case keys. */
 export type Row = Record<string, unknown>;
@@ -70,10 +73,13 @@ export interface Practice {
 }
 
 export function defaultPractices(): Record<string, Practice> {
-  return structuredClone({ 'ws-bright': bright, 'ws-harbour': harbour }) as unknown as Record<
-    string,
-    Practice
-  >;
+  return structuredClone({
+    'ws-bright': bright,
+    'ws-harbour': harbour,
+    'ws-meadow': meadow,
+    'ws-willow': willow,
+    'ws-cedar': cedar,
+  }) as unknown as Record<string, Practice>;
 }
 
 // ---- time in the practice's own zone ---------------------------------------------------------

@@ -76,11 +76,7 @@ export class PatientsPage {
 
   /** Answers the next matching request with a failure, on the shared practice server. */
   async failNext(method: string, path: string, status = 500, times = 1): Promise<void> {
-    const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
-    const answer = await this.page.request.post(`${api}/__test/answer`, {
-      data: { method, path, status, times },
-    });
-    expect(answer.ok()).toBe(true);
+    await answerNext(this.page, { method, path, status, times });
   }
 
   async screenshot(name: string): Promise<void> {
@@ -88,4 +84,14 @@ export class PatientsPage {
       path: `test-output/patients/${test.info().project.name}-${name}.png`,
     });
   }
+}
+
+/** Has the shared practice server answer the next matching requests as told. */
+export async function answerNext(
+  page: Page,
+  answer: { method: string; path: string; status: number; times: number; body?: unknown },
+): Promise<void> {
+  const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+  const reply = await page.request.post(`${api}/__test/answer`, { data: answer });
+  expect(reply.ok()).toBe(true);
 }

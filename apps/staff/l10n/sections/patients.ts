@@ -90,6 +90,43 @@ export interface PatientsL10n {
   readonly patientMessageNotSent: string;
   readonly patientMessageNotSentTap: string;
   readonly patientMessagesFailed: string;
+  // The desktop record.
+  readonly patientsOfflineDesktopNote: string;
+  readonly patientSendForm: string;
+  patientSendFormTo(name: string): string;
+  readonly formMedicalHistoryUpdate: string;
+  readonly formConsentToTreatment: string;
+  readonly formPreAppointmentScreening: string;
+  readonly formTreatmentPlanAcceptance: string;
+  readonly formDataConsent: string;
+  readonly patientFormSent: string;
+  patientFormSentTo(label: string, name: string): string;
+  readonly patientFormNotSent: string;
+  readonly patientTryWhenConnected: string;
+  readonly patientAlertsFailed: string;
+  readonly patientDeskPhone: string;
+  readonly patientDeskEmail: string;
+  readonly patientDeskAddress: string;
+  readonly patientDeskBalance: string;
+  readonly patientDeskRecall: string;
+  readonly patientDeskToday: string;
+  readonly patientDeskNoAppointmentsToday: string;
+  readonly patientDeskDate: string;
+  readonly patientDeskTreatment: string;
+  readonly patientDeskClinician: string;
+  readonly patientDeskStatus: string;
+  readonly patientDeskNoHistory: string;
+  readonly patientDeskItem: string;
+  readonly patientDeskNote: string;
+  readonly patientDeskFee: string;
+  readonly patientDeskNoPlan: string;
+  readonly patientAddNote: string;
+  readonly patientNoteHint: string;
+  readonly patientSaveNote: string;
+  readonly patientNoteAdded: string;
+  readonly patientNoteSaved: string;
+  readonly patientNoteNotSaved: string;
+  readonly patientPlanFailed: string;
 }
 
 export const en: PatientsL10n = {
@@ -181,6 +218,42 @@ export const en: PatientsL10n = {
   patientMessageNotSent: 'Message not sent',
   patientMessageNotSentTap: 'Not sent · tap to retry',
   patientMessagesFailed: 'Could not load the messages',
+  patientsOfflineDesktopNote: "Offline — read-only snapshots of today's patients.",
+  patientSendForm: 'Send form',
+  patientSendFormTo: (name) => `Send a form to ${name}`,
+  formMedicalHistoryUpdate: 'Medical history update',
+  formConsentToTreatment: 'Consent to treatment',
+  formPreAppointmentScreening: 'Pre-appointment screening',
+  formTreatmentPlanAcceptance: 'Treatment plan acceptance',
+  formDataConsent: 'GDPR / data consent',
+  patientFormSent: 'Form sent',
+  patientFormSentTo: (label, name) => `${label} sent to ${name}`,
+  patientFormNotSent: 'Could not send form',
+  patientTryWhenConnected: 'Please try again when connected',
+  patientAlertsFailed: 'Could not load medical alerts',
+  patientDeskPhone: 'Phone',
+  patientDeskEmail: 'Email',
+  patientDeskAddress: 'Address',
+  patientDeskBalance: 'Balance',
+  patientDeskRecall: 'Recall',
+  patientDeskToday: 'Today',
+  patientDeskNoAppointmentsToday: 'No appointments today',
+  patientDeskDate: 'Date',
+  patientDeskTreatment: 'Treatment',
+  patientDeskClinician: 'Clinician',
+  patientDeskStatus: 'Status',
+  patientDeskNoHistory: 'No treatment history',
+  patientDeskItem: 'Item',
+  patientDeskNote: 'Note',
+  patientDeskFee: 'Fee',
+  patientDeskNoPlan: 'No treatment plan',
+  patientAddNote: 'Add clinical note',
+  patientNoteHint: 'What happened at this visit?',
+  patientSaveNote: 'Save note',
+  patientNoteAdded: 'Note added',
+  patientNoteSaved: 'Saved to the patient record',
+  patientNoteNotSaved: 'Could not save the note',
+  patientPlanFailed: 'Could not load the treatment plan',
 };
 
 export const fa: PatientsL10n = {
@@ -272,4 +345,40 @@ export const fa: PatientsL10n = {
   patientMessageNotSent: 'پیام ارسال نشد',
   patientMessageNotSentTap: 'ارسال نشد · برای تلاش دوباره بزنید',
   patientMessagesFailed: 'بارگیری پیام‌ها ممکن نشد',
+  patientsOfflineDesktopNote: 'آفلاین — نسخه‌های فقط خواندنی از بیماران امروز.',
+  patientSendForm: 'ارسال فرم',
+  patientSendFormTo: (name) => `ارسال فرم به ${name}`,
+  formMedicalHistoryUpdate: 'به‌روزرسانی سابقه پزشکی',
+  formConsentToTreatment: 'رضایت‌نامه درمان',
+  formPreAppointmentScreening: 'غربالگری پیش از نوبت',
+  formTreatmentPlanAcceptance: 'پذیرش طرح درمان',
+  formDataConsent: 'رضایت حفاظت داده',
+  patientFormSent: 'فرم ارسال شد',
+  patientFormSentTo: (label, name) => `${label} برای ${name} ارسال شد`,
+  patientFormNotSent: 'ارسال فرم ممکن نشد',
+  patientTryWhenConnected: 'لطفاً پس از برقراری اتصال دوباره تلاش کنید',
+  patientAlertsFailed: 'بارگیری هشدارهای پزشکی ممکن نشد',
+  patientDeskPhone: 'تلفن',
+  patientDeskEmail: 'ایمیل',
+  patientDeskAddress: 'نشانی',
+  patientDeskBalance: 'مانده',
+  patientDeskRecall: 'فراخوان',
+  patientDeskToday: 'امروز',
+  patientDeskNoAppointmentsToday: 'امروز نوبتی نیست',
+  patientDeskDate: 'تاریخ',
+  patientDeskTreatment: 'درمان',
+  patientDeskClinician: 'پزشک',
+  patientDeskStatus: 'وضعیت',
+  patientDeskNoHistory: 'سابقه درمانی وجود ندارد',
+  patientDeskItem: 'مورد',
+  patientDeskNote: 'یادداشت',
+  patientDeskFee: 'هزینه',
+  patientDeskNoPlan: 'طرح درمانی وجود ندارد',
+  patientAddNote: 'افزودن یادداشت بالینی',
+  patientNoteHint: 'در این مراجعه چه اتفاقی افتاد؟',
+  patientSaveNote: 'ذخیره یادداشت',
+  patientNoteAdded: 'یادداشت افزوده شد',
+  patientNoteSaved: 'در پرونده بیمار ذخیره شد',
+  patientNoteNotSaved: 'ذخیره یادداشت ممکن نشد',
+  patientPlanFailed: 'بارگیری طرح درمان ممکن نشد',
 };

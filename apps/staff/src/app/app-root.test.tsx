@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { KeloLocale, showTalvoSheet, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { atom, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../l10n';
+import { pinLockOf, pinLockOptionsProvider } from '../auth/pin/pin-lock';
 import { desktopFlowProvider } from '../auth/providers';
+import { localIsoText, sessionSnapshotKey } from '../auth/remembered-session';
 import { type AuthFixture, authFixture } from '../auth/testing/fake-auth';
+import { secureStoreProvider } from '../core/providers';
+import { memorySecureStore } from '../core/secure-store';
 import { refreshStaffWorkingSet } from '../data/refresh';
+import { offlineModeProvider } from '../shell/providers';
 import { AppRoot } from './app-root';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
 
@@ -31,7 +36,7 @@ const parts: SignedInParts = {
   DesktopShell: () => <p>desktop shell</p>,
 };
 
-async function mount(f: AuthFixture) {
+function show(f: AuthFixture) {
   render(
     <Provider store={f.store}>
       <AppL10nProvider locale={KeloLocale.en}>
@@ -41,6 +46,10 @@ async function mount(f: AuthFixture) {
       </AppL10nProvider>
     </Provider>,
   );
+}
+
+async function mount(f: AuthFixture) {
+  show(f);
   // The restore runs after the first frame and enters the only practice.
   await screen.findByRole('region', { name: 'inactivity lock' });
 }
@@ -139,5 +148,73 @@ describe('coming back to the foreground', () => {
     comeBack();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the cached day alone in the offline limited mode', async () => {
+    const refresh = vi.mocked(refreshStaffWorkingSet);
+    refresh.mockClear();
+    const f = authFixture();
+    f.store.set(pinSetupNeeded, false);
+    f.store.set(offlineModeProvider, true);
+    await mount(f);
+    comeBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => f.store.set(offlineModeProvider, false));
+    comeBack();
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the offline entry of the desktop flow', () => {
+  /** A desktop that cannot reach the server, with a remembered session of user 7. */
+  async function unreachableDesktop(pin: boolean): Promise<AuthFixture> {
+    const f = authFixture({ desktopFlow: true });
+    const secrets = memorySecureStore();
+    f.store.set(secureStoreProvider, () => secrets);
+    f.store.set(pinLockOptionsProvider, { iterations: 10 });
+    if (pin) await pinLockOf(f.store.get, '7').setPin('4821');
+    f.store.set(pinSetupNeeded, !pin);
+    f.repo.validated = new TypeError('Network Error');
+    f.prefs.values.set(
+      sessionSnapshotKey,
+      JSON.stringify({
+        cachedAt: localIsoText(new Date()),
+        userId: '7',
+        fullName: 'Sara Ahmadi',
+        role: 'clinician',
+        workspaceId: 'ws-a',
+        name: 'Bright Smile',
+      }),
+    );
+    return f;
+  }
+
+  it.each([
+    [true, 'locked, offline mode true'],
+    [false, null],
+  ])(
+    'from the splash switches the mode on and, with a PIN set (%s), opens locked',
+    async (pin, lock) => {
+      const f = await unreachableDesktop(pin);
+      show(f);
+      fireEvent.click(await screen.findByRole('button', { name: 'Enter offline limited mode' }));
+      expect(await screen.findByText(pin ? 'desktop shell' : 'set up a PIN')).toBeTruthy();
+      expect(f.store.get(offlineModeProvider)).toBe(true);
+      expect(screen.queryByRole('dialog')?.textContent ?? null).toBe(lock);
+    },
+  );
+
+  it('leaves the mode off when no remembered session can be entered', async () => {
+    const f = await unreachableDesktop(true);
+    show(f);
+    const enter = await screen.findByRole('button', { name: 'Enter offline limited mode' });
+    f.prefs.values.set(sessionSnapshotKey, JSON.stringify({ userId: '7' }));
+    fireEvent.click(enter);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Enter offline limited mode' })).toBeNull(),
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(f.store.get(offlineModeProvider)).toBe(false);
   });
 });

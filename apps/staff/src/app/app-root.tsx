@@ -12,6 +12,7 @@ import { PracticeSelectScreen } from '../auth/screens/practice-select-screen';
 import { SplashScreen } from '../auth/screens/splash-screen';
 import { useAuthState } from '../auth/use-auth';
 import { deviceOnlineProvider } from '../data/connectivity-providers';
+import { offlineModeProvider } from '../shell/providers';
 import styles from './app-root.module.css';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
 
@@ -26,6 +27,7 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
   const hasCachedSession = useAtomValue(cachedSessionFlagProvider);
   // Watching it starts the probe; no answer yet counts as online.
   const online = useAtomValue(deviceOnlineProvider);
+  const offlineMode = useAtomValue(offlineModeProvider);
 
   useEffect(() => {
     // The controller's own guard keeps this to one restore per run.
@@ -35,8 +37,12 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
   useEffect(() => {
     const onVisibilityChange = () => {
       if (document.visibilityState !== 'visible') return;
-      // A locked session is refreshed too: the lock only hides the screens.
-      if (store.get(authControllerProvider).stage === AuthStage.signedIn) {
+      // A locked session is refreshed too: the lock only hides the screens. In the offline
+      // limited mode the cached day stands until the connection is back.
+      if (
+        store.get(authControllerProvider).stage === AuthStage.signedIn &&
+        !store.get(offlineModeProvider)
+      ) {
         // The working set reaches every area's lists: fetched only once signed in.
         void import('../data/refresh').then((m) => m.refreshStaffWorkingSet(store));
       }
@@ -98,7 +104,7 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
       {covered && (
         // Until the lock screen's chunk has come, a plain cover hides the app all the same.
         <Suspense fallback={<div className={styles.lockPending} data-testid="lock-pending" />}>
-          <LockScreen offlineMode={false} />
+          <LockScreen offlineMode={offlineMode} />
         </Suspense>
       )}
     </>

@@ -447,7 +447,7 @@ describe('practice choice and switch', () => {
     expect(f.repo.calls).toEqual(['select ws-b', 'currentUser']);
     expect(f.prefs.values.get(lastWorkspaceKey)).toBe('ws-b');
     if (desktopFlow) {
-      f.controller.continueFromDeviceTrust();
+      await f.controller.continueFromDeviceTrust();
       expect(f.store.get(authControllerProvider).stage).toBe(AuthStage.signedIn);
     }
   });
@@ -482,7 +482,7 @@ describe('practice choice and switch', () => {
     const f = authFixture({ desktopFlow: true });
     f.controller.abandonRestore();
     await signedInTo(f);
-    f.controller.continueFromDeviceTrust();
+    await f.controller.continueFromDeviceTrust();
     const snapshot = f.prefs.values.get(sessionSnapshotKey);
     expect(snapshot).toContain('"workspaceId":"ws-a"');
     f.repo.calls = [];
@@ -564,24 +564,35 @@ describe('locks, expiry and sign-out', () => {
     expect(f.repo.calls).not.toContain('signOut');
   });
 
-  it('signs out, clears the tokens, keeps the remembered practice and re-reads the snapshot flag', async () => {
-    const f = authFixture();
+  it('signs out, clears the tokens, keeps the remembered practice and removes the snapshot', async () => {
+    const f = authFixture({ desktopFlow: true });
     f.controller.abandonRestore();
     await signedInTo(f);
+    await f.controller.continueFromDeviceTrust();
     f.controller.lock();
-    expect(await f.store.get(cachedSessionProvider)).toBe(false);
-    f.prefs.values.set(sessionSnapshotKey, snapshotText(new Date()));
+    expect(f.prefs.values.has(sessionSnapshotKey)).toBe(true);
+    expect(await f.store.get(cachedSessionProvider)).toBe(true);
     await f.controller.signOut();
     expect(f.store.get(authControllerProvider)).toBe(AuthState.signedOut);
     expect(f.repo.calls.at(-1)).toBe('signOut');
     expect(f.prefs.values.get(lastWorkspaceKey)).toBe('ws-a');
-    expect(await f.store.get(cachedSessionProvider)).toBe(true);
+    expect(f.prefs.values.has(sessionSnapshotKey)).toBe(false);
+    expect(await f.store.get(cachedSessionProvider)).toBe(false);
+    // Nobody can start offline as the user who left.
+    expect(await f.controller.enterOfflineFromCache()).toBe(false);
   });
 
-  it('ends a session entered from the snapshot when the internet is back', async () => {
+  it('ends a session entered from the snapshot when the internet is back, keeping the device remembered', async () => {
     const f = await atStage(AuthStage.signedIn, true);
+    f.controller.lock();
     f.controller.endRestoredSession();
     expect(f.store.get(authControllerProvider)).toBe(AuthState.internetBack);
+    expect(f.repo.calls).not.toContain('signOut');
+    expect(await f.store.get(cachedSessionProvider)).toBe(true);
+    // The sign-in form is the way back; a late restore must not slip past it.
+    f.repo.calls = [];
+    await f.controller.restoreSession();
+    expect(f.repo.calls).toEqual([]);
   });
 });
 

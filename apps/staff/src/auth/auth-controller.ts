@@ -260,8 +260,14 @@ export class AuthController {
     return pinLockOf((atom) => this.store.get(atom), user.userId).isSetUp();
   }
 
-  continueFromDeviceTrust(): void {
-    this.change({ stage: AuthStage.signedIn });
+  /** With a PIN stored on the device, the signed-in stage opens behind the lock. */
+  async continueFromDeviceTrust(): Promise<void> {
+    const { stage, user } = this.state;
+    if (stage !== AuthStage.deviceTrust) return;
+    const locked = user !== undefined && (await this.pinStored(user));
+    // A sign-out or expiry while the PIN was looked up wins.
+    if (this.state.stage !== AuthStage.deviceTrust || this.state.user !== user) return;
+    this.change({ stage: AuthStage.signedIn, locked });
   }
 
   lock(): void {
@@ -280,6 +286,8 @@ export class AuthController {
     }
     this.restoreStarted = true;
     this.publish(AuthState.signedOut);
+    // Whoever finds the device next must not start as this user, offline or not.
+    await forgetSnapshot(this.prefs);
     this.store.set(cachedSessionProvider);
   }
 
@@ -292,7 +300,13 @@ export class AuthController {
     }
   }
 
+  /**
+   * Ends a session entered from the snapshot once the server answers: the user signs in again.
+   * The snapshot stays (the device is still remembered) and so do the tokens, so that changes
+   * queued offline can still be sent.
+   */
   endRestoredSession(): void {
+    this.restoreStarted = true;
     this.publish(AuthState.internetBack);
   }
 
@@ -325,7 +339,9 @@ export class AuthController {
         textForm(snapshot.initials),
         colorHex,
       );
-      this.change({ user, practice, stage: AuthStage.signedIn, restoredFromCache: true });
+      // Without the server nobody proved who they are: with a PIN set, only the PIN lets them in.
+      const locked = await this.pinStored(user);
+      this.change({ user, practice, stage: AuthStage.signedIn, restoredFromCache: true, locked });
       return true;
     } catch (error) {
       debugLog('auth', 'enter offline failed: ', error);

@@ -68,6 +68,8 @@ export interface PatientProfile {
   readonly status: string;
   readonly visits: readonly VisitEntry[];
   readonly plans: readonly PlanEntry[];
+  /** The plan lines could not be read: the plan is unknown, not empty. */
+  readonly plansFailed?: boolean;
   readonly notes: readonly NoteEntry[];
   readonly messages: readonly MessageEntry[];
   readonly files: readonly FileEntry[];

@@ -11,7 +11,7 @@ import { memorySecureStore } from '../core/secure-store';
 import { localeProvider } from './api/settings';
 import { connectivityServiceProvider } from './connectivity-providers';
 import { lastSyncProvider, offlineControllerOf, syncQueueProvider } from './offline-providers';
-import { syncEngineProvider } from './offline-store';
+import { offlineCacheProvider, syncEngineProvider } from './offline-store';
 import { appointmentsProvider } from './state-providers';
 
 const server = setupServer();
@@ -50,17 +50,19 @@ const rows = [
 
 interface World {
   reachable: boolean;
+  probes: number;
   patchStatus: number;
   sent: string[];
 }
 
 let files = 0;
 async function signedIn(options: { practice?: boolean; brokenQueue?: boolean } = {}) {
-  const world: World = { reachable: false, patchStatus: 200, sent: [] };
+  const world: World = { reachable: false, probes: 0, patchStatus: 200, sent: [] };
   server.use(
-    http.get('http://api.test/api/health', () =>
-      world.reachable ? HttpResponse.json({ ok: true }) : HttpResponse.error(),
-    ),
+    http.get('http://api.test/api/health', () => {
+      world.probes += 1;
+      return world.reachable ? HttpResponse.json({ ok: true }) : HttpResponse.error();
+    }),
     http.get('http://api.test/api/workspaces/:ws/appointments', () => HttpResponse.json(rows)),
     http.patch('http://api.test/api/workspaces/:ws/appointments/:id', ({ request }) => {
       world.sent.push(new URL(request.url).pathname);
@@ -91,9 +93,18 @@ async function signedIn(options: { practice?: boolean; brokenQueue?: boolean } =
   if (options.practice !== false) {
     await poll(() => f.store.get(appointmentsProvider).value?.length).toBe(2);
   }
+  // Both stores open before the test acts: their first openings of one new file may race.
+  await f.store.get(offlineCacheProvider).catch(() => {});
+  await f.store.get(syncQueueProvider).catch(() => {});
   const service = f.store.get(connectivityServiceProvider);
-  await service.checkNow();
-  service.setStatus(false);
+  // The flag is the test's alone: the probe that started with the service has answered (a probe
+  // of its own ran after it), and no timer probes again.
+  service.stop();
+  for (;;) {
+    const before = world.probes;
+    if ((await service.checkNow()) === false && world.probes > before) break;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
   const setReachable = (value: boolean) => {
     world.reachable = value;
     service.setStatus(value);

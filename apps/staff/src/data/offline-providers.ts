@@ -133,6 +133,9 @@ export const syncQueueProvider = atom((get): Promise<SyncQueue> => {
     made.onSynced((time) => {
       for (const listener of holder.synced) listener(time);
     });
+    // What an earlier queue of the pair left (a session that ended, an app that stopped) goes
+    // out now: no return of the connection may come to send it.
+    if (service.isOnline) made.processPending().catch(() => {});
     return made;
   });
   queue.catch(() => {});

@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 import { reloadCalendarLists } from '../modules/calendar/providers';
-import { patientsListNotifierOf } from '../modules/patients/providers';
+import { tomorrowAppointmentsProvider } from '../modules/desktop/dashboard-figures';
+import { patientsListNotifierOf, reloadPatientAlerts } from '../modules/patients/providers';
 import { moreTasksProvider } from '../modules/tasks/providers';
 import {
   notificationsProvider,
@@ -21,6 +22,8 @@ export function refreshStaffWorkingSet(store: Store): void {
   void patientsListNotifierOf(store).refresh();
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
+  void store.set(tomorrowAppointmentsProvider);
+  reloadPatientAlerts(store);
   void store.set(notificationsProvider);
   void store.set(notificationUnreadProvider);
 }

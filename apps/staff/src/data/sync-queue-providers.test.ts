@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authFixture, practiceA, practiceB } from '../auth/testing/fake-auth';
 import { apiBaseUrlProvider, secureStoreProvider } from '../core/providers';
 import { memorySecureStore } from '../core/secure-store';
+import { connectivityServiceProvider } from './connectivity-providers';
 import {
   lastSyncProvider,
   syncQueueCountProvider,
@@ -71,5 +72,46 @@ describe('the sync queue providers', () => {
     expect(f.store.get(lastSyncProvider)).toBe(last);
     stopLast();
     stop();
+  });
+
+  it('send what a closed queue left waiting as soon as the queue opens again online', async () => {
+    let up = false;
+    const sent: string[] = [];
+    server.use(
+      http.get('http://api.test/api/health', () =>
+        up ? HttpResponse.json({ ok: true }) : HttpResponse.error(),
+      ),
+      http.patch('http://api.test/api/workspaces/:ws/appointments/:id', ({ params }) => {
+        sent.push(`${params.ws}/${params.id}`);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const f = authFixture();
+    f.store.set(secureStoreProvider, () => memorySecureStore());
+    f.store.set(apiBaseUrlProvider, () => 'http://api.test');
+    f.store.set(syncEngineProvider, () => new MemorySqlEngine());
+    f.repo.practiceList = [practiceA, practiceB];
+    await f.controller.signIn('sara@kelo.test', 'pw', false);
+    await f.controller.pickPractice(practiceA);
+    const service = f.store.get(connectivityServiceProvider);
+    await poll(() => service.checkNow()).toBe(false);
+    const offline = await f.store.get(syncQueueProvider);
+    await offline.enqueue('appointment-status', {
+      id: 'ap-9',
+      status: 'arrived',
+      workspaceId: practiceA.workspaceId,
+    });
+
+    // The session moves on before the connection is back: that queue is gone, its entry kept.
+    await f.controller.switchPractice(practiceB);
+    await f.store.get(syncQueueProvider);
+    up = true;
+    await poll(() => service.checkNow()).toBe(true);
+    expect(sent).toEqual([]);
+
+    await f.controller.switchPractice(practiceA);
+    const again = await f.store.get(syncQueueProvider);
+    expect(again).not.toBe(offline);
+    await poll(() => sent).toEqual([`${practiceA.workspaceId}/ap-9`]);
   });
 });

@@ -22,7 +22,9 @@ export function DeskPage({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.page}>
+    // The page scrolls on its own, so keyboard users can focus it to scroll.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll
+    <div className={styles.page} tabIndex={0}>
       <DeskHead title={title} subtitle={subtitle} actions={actions} />
       {children}
     </div>

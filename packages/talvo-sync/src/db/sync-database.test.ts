@@ -165,6 +165,23 @@ describe('SyncDatabase', () => {
     expect(await store.byId('old')).toMatchObject({ final: true });
   });
 
+  it('gives a new file its tables once when the cache and the queue open it together', async () => {
+    const file = `t${++files}.db`;
+    const [forCache, forQueue] = await Promise.all([
+      SyncDatabase.open(engine, file, key),
+      SyncDatabase.open(engine, file, key),
+    ]);
+    const cache = new SqlCacheStore(forCache);
+    await cache.put(
+      new CacheEntry('k', '1', at('2026-12-24T08:00:00Z'), at('2026-12-25T08:00:00Z')),
+    );
+    await new SqlQueueStore(forQueue).insert(entry('q1'));
+    expect((await cache.get('k'))?.json).toBe('1');
+    expect(await new SqlQueueStore(forQueue).byId('q1')).toMatchObject({ final: false });
+    await cache.close();
+    await forQueue.close();
+  });
+
   it('shares one connection per file between the stores and keeps it until both close', async () => {
     const { file, db } = await openDb();
     const second = await SyncDatabase.open(engine, file, key);

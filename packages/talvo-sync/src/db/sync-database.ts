@@ -16,6 +16,10 @@ export class RowReadError extends Error {
   override readonly name = 'RowReadError';
 }
 
+// Opens of one file in progress, per engine: the cache and the queue open a new file together,
+// and two schema upgrades run side by side would each add the same column.
+const opening = new WeakMap<SqlEngine, Map<string, Promise<unknown>>>();
+
 /** One open database file of a user and practice, with its schema in place. */
 export class SyncDatabase {
   private closed = false;
@@ -23,7 +27,30 @@ export class SyncDatabase {
   private constructor(private readonly connection: SqlConnection) {}
 
   /** Opens and unlocks the file, then gives a new file its tables. */
-  static async open(engine: SqlEngine, file: string, key: string): Promise<SyncDatabase> {
+  static open(engine: SqlEngine, file: string, key: string): Promise<SyncDatabase> {
+    let files = opening.get(engine);
+    if (!files) {
+      files = new Map();
+      opening.set(engine, files);
+    }
+    const before = files.get(file) ?? Promise.resolve();
+    const open = before.then(
+      () => SyncDatabase.openNow(engine, file, key),
+      () => SyncDatabase.openNow(engine, file, key),
+    );
+    files.set(file, open);
+    const done = () => {
+      if (files.get(file) === open) files.delete(file);
+    };
+    open.then(done, done);
+    return open;
+  }
+
+  private static async openNow(
+    engine: SqlEngine,
+    file: string,
+    key: string,
+  ): Promise<SyncDatabase> {
     const connection = await engine.open(file, key);
     try {
       const [row] = await connection.all('PRAGMA user_version');

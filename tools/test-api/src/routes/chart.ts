@@ -102,15 +102,17 @@ export const chartRoutes: RouteModule = (app, state) => {
   app.put(`${C}/risk`, async (c) => {
     const { practice, patientId, user, now } = chartOf(c, state);
     const body = await bodyOf(c);
+    let row = practice.chart.risk.find((r) => r.patient_id === patientId);
+    // The empty text is "not assessed"; a null level keeps the one stored.
+    const level = (key: string) => body.textOrNull(key) ?? String(row?.[key] ?? '');
     const fields = {
-      caries_risk: body.text('caries_risk', { required: true }),
-      perio_risk: body.text('perio_risk', { required: true }),
-      oral_cancer_risk: body.text('oral_cancer_risk', { required: true }),
+      caries_risk: level('caries_risk'),
+      perio_risk: level('perio_risk'),
+      oral_cancer_risk: level('oral_cancer_risk'),
       notes: body.textOrNull('notes') ?? '',
       updated_by_name: user.fullName,
       updated_at: iso(now),
     };
-    let row = practice.chart.risk.find((r) => r.patient_id === patientId);
     if (row) Object.assign(row, fields);
     else {
       row = { patient_id: patientId, ...fields };
@@ -135,7 +137,8 @@ export const chartRoutes: RouteModule = (app, state) => {
       created_by_name: user.fullName,
       created_at: iso(now),
     };
-    practice.chart.snapshots.push(row);
+    // Newest first, as the server lists them.
+    practice.chart.snapshots.unshift(row);
     return c.json(wire('SnapshotOut', row, now), 201);
   });
 
@@ -160,7 +163,8 @@ export const chartRoutes: RouteModule = (app, state) => {
       recorded_by_name: user.fullName,
       recorded_at: iso(now),
     };
-    practice.chart.bpe.push(row);
+    // Newest first, as the server lists them.
+    practice.chart.bpe.unshift(row);
     return c.json(wire('BpeExamOut', row, now), 201);
   });
 
@@ -189,7 +193,8 @@ export const chartRoutes: RouteModule = (app, state) => {
       recorded_by_name: user.fullName,
       recorded_at: iso(now),
     };
-    practice.chart.findings.push(row);
+    // Newest first, as the server lists them.
+    practice.chart.findings.unshift(row);
     return c.json(wire('FindingOut', row, now), 201);
   });
 };

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../../l10n';
 import { setDebugSink } from '../../core/log';
 import { preferencesStoreProvider } from '../../core/providers';
+import { offlineModeProvider } from '../../shell/providers';
 import { authControllerProvider } from '../auth-controller';
 import { AuthStage } from '../auth-state';
 import { sessionSnapshotKey } from '../remembered-session';
@@ -52,7 +53,9 @@ describe('the desktop flow', () => {
     expect(screen.getByText('Locks after 5 minutes of inactivity')).toBeTruthy();
     expect(screen.getByText('Cached data expires after 24 hours (admin controlled)')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Continue to Harbour Dental' }));
-    expect(f.store.get(authControllerProvider).stage).toBe(AuthStage.signedIn);
+    await vi.waitFor(() =>
+      expect(f.store.get(authControllerProvider).stage).toBe(AuthStage.signedIn),
+    );
   });
 
   it('names no practice when none is chosen', () => {
@@ -108,6 +111,7 @@ describe('the desktop flow', () => {
       stage: AuthStage.signedIn,
       restoredFromCache: true,
     });
+    expect(f.store.get(offlineModeProvider)).toBe(true);
   });
 
   it('tells an offline device without remembered data that offline mode cannot be used', () => {

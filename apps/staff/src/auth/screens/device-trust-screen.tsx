@@ -57,7 +57,7 @@ export function DeviceTrustScreen() {
           <TalvoButton
             label={l10n.authContinueTo(practice?.name ?? l10n.authYourPractice)}
             expand
-            onPressed={() => controller.continueFromDeviceTrust()}
+            onPressed={() => void controller.continueFromDeviceTrust()}
           />
         </div>
       </AuthCard>

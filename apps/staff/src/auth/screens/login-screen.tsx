@@ -1,7 +1,8 @@
 import { TalvoButton, TalvoButtonKind, TalvoIcon } from '@talvo/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useAppL10n } from '../../../l10n/sign-in';
+import { enterOfflineLimitedMode } from '../offline-entry';
 import { desktopFlowProvider } from '../providers';
 import { useAuthController, useAuthState } from '../use-auth';
 import { AuthCard, AuthErrorBanner, AuthField, AuthLead, AuthShell, AuthTitle } from './auth-shell';
@@ -29,6 +30,7 @@ export function LoginScreen({ offline, hasCachedSession }: LoginScreenProps) {
   const l10n = useAppL10n();
   const { busy, error } = useAuthState();
   const controller = useAuthController();
+  const store = useStore();
   const desktopFlow = useAtomValue(desktopFlowProvider);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -106,7 +108,7 @@ export function LoginScreen({ offline, hasCachedSession }: LoginScreenProps) {
               kind={TalvoButtonKind.secondary}
               icon={<TalvoIcon glyph={cloudOff} size={17} color="var(--talvo-text)" />}
               expand
-              onPressed={() => void controller.enterOfflineFromCache()}
+              onPressed={() => void enterOfflineLimitedMode(store)}
             />
           </div>
         )}

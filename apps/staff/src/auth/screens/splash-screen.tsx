@@ -1,6 +1,7 @@
 import { TalvoButton, TalvoButtonKind, TalvoIcon, TalvoSpinner } from '@talvo/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useAppL10n } from '../../../l10n/sign-in';
+import { enterOfflineLimitedMode } from '../offline-entry';
 import { desktopFlowProvider } from '../providers';
 import { cachedSessionFlagProvider } from '../remembered-session';
 import { useAuthController, useAuthState } from '../use-auth';
@@ -15,6 +16,7 @@ export function SplashScreen() {
   const l10n = useAppL10n();
   const { error } = useAuthState();
   const controller = useAuthController();
+  const store = useStore();
   const desktopFlow = useAtomValue(desktopFlowProvider);
   const offlineEntry = useAtomValue(cachedSessionFlagProvider) && desktopFlow;
 
@@ -46,7 +48,7 @@ export function SplashScreen() {
               kind={TalvoButtonKind.secondary}
               icon={<TalvoIcon glyph={cloudOff} size={17} color="var(--talvo-text)" />}
               expand
-              onPressed={() => void controller.enterOfflineFromCache()}
+              onPressed={() => void enterOfflineLimitedMode(store)}
             />
           )}
           <TalvoButton

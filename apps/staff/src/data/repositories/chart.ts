@@ -84,6 +84,7 @@ export class ApiChartRepository {
     s4: number,
     s5: number,
     s6: number,
+    furcation: readonly string[] = [],
   ) {
     return this.api.dentalChart.appsDentalChartApiCreateBpe({
       ...this.at(patient),
@@ -95,7 +96,7 @@ export class ApiChartRepository {
         s4,
         s5,
         s6,
-        furcation: [],
+        furcation: [...furcation],
         recommendation,
       }),
     });

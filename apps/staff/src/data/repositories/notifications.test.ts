@@ -77,8 +77,18 @@ describe('devices', () => {
       'Yesterday 06:00',
       expect.stringMatching(/2026/),
       'Never',
+      'Today 06:00',
+      'Today 06:00',
     ]);
-    expect(rows.map((r) => r[2])).toEqual(['iPadOS', 'windows', 'macOS', 'android', '']);
+    expect(rows.map((r) => r[2])).toEqual([
+      'iPadOS',
+      'windows',
+      'macOS',
+      'android',
+      '',
+      'windows',
+      'windows',
+    ]);
   });
 
   it.each([

@@ -163,7 +163,10 @@ describe('the patient record', () => {
     h.server.answer({ path: `${W}/payments/patients/p-002/summary`, status: 500 });
     const p = await repo.profile('p-002');
     expect(p.plans).toEqual([]);
+    // An unread plan is not an empty one.
+    expect(p.plansFailed).toBe(true);
     expect(p.balanceMinor).toBe(0);
+    expect((await repo.profile('p-001')).plansFailed).toBe(false);
   });
 
   it.each([

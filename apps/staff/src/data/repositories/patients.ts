@@ -203,7 +203,8 @@ export class ApiPatientRepository extends WordedRepository {
           status: 'completed',
         }),
       ),
-      plans,
+      plans: plans ?? [],
+      plansFailed: plans === undefined,
       notes: notes.map(
         (note: NoteOut): NoteEntry => ({
           date: fmtDate(note.createdAt.toDate(), locale),
@@ -252,7 +253,8 @@ export class ApiPatientRepository extends WordedRepository {
     return fileUrl(text, apiBaseOf(this.api));
   }
 
-  private async plans(id: string): Promise<PlanEntry[]> {
+  /** The plan lines; undefined when they could not be read, which is not an empty plan. */
+  private async plans(id: string): Promise<PlanEntry[] | undefined> {
     const { locale, l10n } = this;
     try {
       const plans = await this.api.dentalChart.appsDentalChartApiListPlans({
@@ -278,7 +280,7 @@ export class ApiPatientRepository extends WordedRepository {
       );
     } catch (error) {
       logSkipped('treatment plan', error);
-      return [];
+      return undefined;
     }
   }
 

@@ -28,14 +28,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { showAppToast } from '../../shell/app-toast';
+import { noAlertsLoad, patientAlertsProvider } from '../patients/providers';
 import styles from './calendar.module.css';
 import { dialPatient, openRecord, useLiveAppointment } from './diary-links';
 import {
   appointmentPatientProvider,
   changeAppointmentStatus,
   type JotaiStore,
-  noAlertsLoad,
-  patientAlertsProvider,
 } from './diary-services';
 import { openNewAppointmentSheet } from './new-appointment-sheet';
 

@@ -1,8 +1,8 @@
-import type { Appointment, AppointmentStatus, MedicalAlert } from '@talvo/domain';
+import type { Appointment, AppointmentStatus } from '@talvo/domain';
 import type { createStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { loadAtom } from '../../data/api/load-atom';
-import { apiAppointmentsProvider, apiPatientsProvider } from '../../data/repositories/providers';
+import { apiAppointmentsProvider } from '../../data/repositories/providers';
 import { appointmentsNotifierOf } from '../../data/state-providers';
 
 export type JotaiStore = ReturnType<typeof createStore>;
@@ -31,14 +31,3 @@ export const appointmentPatientProvider = atomFamily((name: string) =>
     return repo ? repo.resolvePatient(name) : undefined;
   }),
 );
-
-/** A patient's medical alerts, kept by patient id. */
-export const patientAlertsProvider = atomFamily((id: string) =>
-  loadAtom<MedicalAlert[]>(async (get) => {
-    const repo = get(apiPatientsProvider);
-    return repo ? repo.medicalAlerts(id) : [];
-  }),
-);
-
-/** The alerts of no patient: none, at once. */
-export const noAlertsLoad = loadAtom<MedicalAlert[]>(() => []);

@@ -22,7 +22,8 @@ import {
   useTalvoSheet,
 } from '@talvo/ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type AppL10n, useAppL10n } from '../../../l10n';
+import { type AppL10n, lookupAppL10n, useAppL10n } from '../../../l10n';
+import { localeProvider } from '../../data/api/settings';
 import {
   formatLastSync,
   lastSyncProvider,
@@ -36,8 +37,6 @@ import { showStatusFailure } from '../calendar/appointment-sheet';
 import { hrPresenceProvider } from '../hr/providers';
 import { LoadFailed } from '../today/load-failed';
 import styles from './offline-screens.module.css';
-
-type Store = ReturnType<typeof useStore>;
 
 /** What the status sheet offers, in its order; confirmed and cancelled never. */
 export const offlineStatusChoices: ReadonlyArray<{
@@ -129,7 +128,7 @@ export function OfflineTodayScreen() {
               <AppointmentRow
                 key={appointment.id}
                 appointment={appointment}
-                onTap={() => openOfflineStatusSheet(store, l10n, appointment)}
+                onTap={() => openOfflineStatusSheet(appointment)}
               />
             ))}
           </TalvoDivided>
@@ -202,36 +201,31 @@ function StaffRow({ row, l10n }: { row: HrPresence; l10n: AppL10n }) {
 }
 
 /** The status sheet of one appointment: a centred panel of the statuses it may move to. */
-export function openOfflineStatusSheet(store: Store, l10n: AppL10n, appointment: Appointment) {
+export function openOfflineStatusSheet(appointment: Appointment) {
   void showTalvoSheet({
     title: appointment.patientName,
     tablet: true,
     testId: 'offline-status-sheet',
-    body: () => <OfflineStatusSheetBody store={store} l10n={l10n} appointment={appointment} />,
+    body: () => <OfflineStatusSheetBody appointment={appointment} />,
   });
 }
 
-function OfflineStatusSheetBody({
-  store,
-  l10n,
-  appointment,
-}: {
-  store: Store;
-  l10n: AppL10n;
-  appointment: Appointment;
-}) {
-  const sheet = useTalvoSheet();
+function OfflineStatusSheetBody({ appointment }: { appointment: Appointment }) {
+  const l10n = useAppL10n();
   const talvo = useTalvoL10n();
+  const store = useStore();
+  const sheet = useTalvoSheet();
   const mark = (status: AppointmentStatus) => {
     const queued = offlineControllerOf(store).markAppointmentStatus(appointment, status);
     sheet.close();
     // Said only once the change is stored; otherwise the list has its old status back.
     void queued.then((stored) => {
+      const words = lookupAppL10n(store.get(localeProvider).locale);
       if (!stored) {
-        showStatusFailure(l10n);
+        showStatusFailure(words);
         return;
       }
-      showAppToast({ title: l10n.offTodayQueued, body: l10n.offTodayQueuedBody, icon: 0xe08d });
+      showAppToast({ title: words.offTodayQueued, body: words.offTodayQueuedBody, icon: 0xe08d });
     });
   };
   return (

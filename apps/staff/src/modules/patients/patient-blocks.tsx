@@ -2,6 +2,8 @@ import { MedicalAlertSeverity } from '@talvo/domain';
 import {
   TalvoAlertBanner,
   TalvoAlertLevel,
+  TalvoButton,
+  TalvoButtonKind,
   TalvoCard,
   TalvoChip,
   TalvoDivided,
@@ -25,7 +27,7 @@ import { type ProfileLoad, patientsListNotifierOf } from './providers';
  * Whether the blocks may speak from the profile: only a full profile says "no alerts" or "no
  * visits". Until it is there they show it loading, or that it failed, with Retry.
  */
-function ProfileGate({
+export function ProfileGate({
   patient,
   load,
   children,
@@ -55,6 +57,23 @@ function ProfileGate({
     >
       <TalvoListSkeleton count={3} withLeading />
     </div>
+  );
+}
+
+/**
+ * The plan of a full profile whose plan lines could not be read: said so, with Retry, never as
+ * a patient with nothing planned.
+ */
+export function PlanGate({ patient, children }: { patient: PatientProfile; children: ReactNode }) {
+  const l10n = useAppL10n();
+  const store = useStore();
+  if (!patient.plansFailed) return children;
+  return (
+    <FailedWithRetry
+      title={l10n.patientPlanFailed}
+      onRetry={() => void patientsListNotifierOf(store).loadProfile(patient.id)}
+      testId="plan-failed"
+    />
   );
 }
 
@@ -170,25 +189,27 @@ export function PlanBlock({ patient, load }: BlockProps) {
   const l10n = useAppL10n();
   return (
     <ProfileGate patient={patient} load={load}>
-      <RowsCard
-        testId="plan-block"
-        empty={{ title: l10n.patientNoPlan, message: l10n.patientNoPlanMessage, icon: 0xe086 }}
-      >
-        {patient.plans.map((plan, index) => {
-          const tint = planStatusTint(plan.status);
-          return (
-            <TalvoRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: plan lines carry no id and keep their order
-              key={index}
-              title={plan.title}
-              subtitle={`${plan.detail} · ${moneyLabel(l10n, plan.price)}`}
-              leadingIcon={0xe086}
-              iconColor={tint}
-              trailing={<TalvoChip label={planStatusLabel(l10n, plan.status)} color={tint} />}
-            />
-          );
-        })}
-      </RowsCard>
+      <PlanGate patient={patient}>
+        <RowsCard
+          testId="plan-block"
+          empty={{ title: l10n.patientNoPlan, message: l10n.patientNoPlanMessage, icon: 0xe086 }}
+        >
+          {patient.plans.map((plan, index) => {
+            const tint = planStatusTint(plan.status);
+            return (
+              <TalvoRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: plan lines carry no id and keep their order
+                key={index}
+                title={plan.title}
+                subtitle={`${plan.detail} · ${moneyLabel(l10n, plan.price)}`}
+                leadingIcon={0xe086}
+                iconColor={tint}
+                trailing={<TalvoChip label={planStatusLabel(l10n, plan.status)} color={tint} />}
+              />
+            );
+          })}
+        </RowsCard>
+      </PlanGate>
     </ProfileGate>
   );
 }
@@ -238,9 +259,10 @@ export function FilesBlock({ patient, load }: BlockProps) {
   );
 }
 
-/** Clinical notes: read only here; they are written on desktops. */
-export function NotesBlock({ patient, load }: BlockProps) {
+/** Clinical notes: read only on phones and tablets; written on desktops while online. */
+export function NotesBlock({ patient, load, write = false }: BlockProps & { write?: boolean }) {
   const l10n = useAppL10n();
+  const store = useStore();
   return (
     <div className={styles.blockColumn} data-testid="notes-block">
       <p className={styles.notesNote}>
@@ -268,6 +290,20 @@ export function NotesBlock({ patient, load }: BlockProps) {
           ))
         )}
       </ProfileGate>
+      {write && (
+        <div>
+          <TalvoButton
+            label={l10n.patientAddNote}
+            kind={TalvoButtonKind.secondary}
+            small
+            icon={<TalvoIcon glyph={0xe13d} size={15} />}
+            onPressed={() =>
+              void import('./compose-note').then((m) => m.composeNote(store, patient.id))
+            }
+            testId="add-clinical-note"
+          />
+        </div>
+      )}
     </div>
   );
 }

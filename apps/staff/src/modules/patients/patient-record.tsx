@@ -51,7 +51,7 @@ export function blockFor(tab: string, patient: PatientProfile, load: ProfileLoad
  * A shown patient whose profile nobody has asked for yet (the tablet's first row, a record
  * opened without its load) gets it asked for, so the blocks never stand in for a profile.
  */
-function useProfileAsked(shown: ShownPatient) {
+export function useProfileAsked(shown: ShownPatient) {
   const store = useStore();
   const loads = useAtomValue(profileLoadsProvider);
   const id =
@@ -64,7 +64,7 @@ function useProfileAsked(shown: ShownPatient) {
 }
 
 /** A record without a patient to show: loading, cannot be found, or failed. */
-function RecordStandIn({ shown }: { shown: ShownPatient }) {
+export function RecordStandIn({ shown }: { shown: ShownPatient }) {
   const l10n = useAppL10n();
   const store = useStore();
   if (shown.kind === 'loading') {

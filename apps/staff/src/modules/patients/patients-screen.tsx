@@ -14,17 +14,18 @@ import {
 } from './patient-list';
 import { PatientProfilePhone, TabletRecordPane } from './patient-record';
 import styles from './patients.module.css';
+import { PatientsDesktop } from './patients-desktop';
 import {
   filteredPatientsProvider,
   openPatientFromList,
   openPatientProvider,
+  paneSelectedIdProvider,
+  paneShownPatientProvider,
   patientSearchProvider,
   patientsListNotifierOf,
   patientsListProvider,
   patientTabProvider,
   phoneShownPatientProvider,
-  tabletSelectedIdProvider,
-  tabletShownPatientProvider,
 } from './providers';
 
 export interface PatientsScreenProps {
@@ -34,8 +35,13 @@ export interface PatientsScreenProps {
 }
 
 /** The area "patients": the list, and the record of the open patient. */
-export function PatientsScreen({ tablet = false, offline = false }: PatientsScreenProps) {
+export function PatientsScreen({
+  tablet = false,
+  offline = false,
+  desktop = false,
+}: PatientsScreenProps) {
   const open = useAtomValue(openPatientProvider);
+  if (desktop) return <PatientsDesktop offline={offline} />;
   if (tablet) return <PatientsTablet offline={offline} />;
   if (open !== undefined) return <PhoneRecord />;
   return <PatientsListPhone />;
@@ -104,8 +110,8 @@ function PatientsTablet({ offline }: { offline: boolean }) {
   const store = useStore();
   const list = useAtomValue(patientsListProvider);
   const rows = useAtomValue(filteredPatientsProvider);
-  const selected = useAtomValue(tabletSelectedIdProvider);
-  const shown = useAtomValue(tabletShownPatientProvider);
+  const selected = useAtomValue(paneSelectedIdProvider);
+  const shown = useAtomValue(paneShownPatientProvider);
   const listRef = useRef<HTMLDivElement | null>(null);
   const openFromPane = useCallback(
     (patient: PatientProfile) => openPatientFromList(store, patient.id),

@@ -1,5 +1,5 @@
 import { createTestApi, defaultSeed, type TestApi } from '@kelo/test-api';
-import { Role } from '@talvo/domain';
+import { type Appointment, Role } from '@talvo/domain';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
 import { installSessionPort } from '../../auth/auth-controller';
@@ -10,19 +10,23 @@ import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
 import { memorySecureStore } from '../../core/secure-store';
 import type { PatientProfile } from '../../data/demo-patients';
 import { refreshStaffWorkingSet } from '../../data/refresh';
+import { appointmentsProvider } from '../../data/state-providers';
 import {
   blankPatient,
   filtered,
+  offlinePatientsProvider,
+  offlineShownPatientProvider,
   openPatientFromList,
   openPatientProvider,
   openPatientRecord,
+  paneShownPatientProvider,
+  patientAlertsProvider,
   patientSearchProvider,
   patientsListNotifierOf,
   patientsListProvider,
   patientTabLabel,
   patientTabProvider,
   phoneShownPatientProvider,
-  tabletShownPatientProvider,
 } from './providers';
 
 const bright = new PracticeOption('ws-bright', 'Bright Smile', 'Tehran', Role.reception, 'BS', 0);
@@ -196,9 +200,9 @@ describe('the patient list and profiles', () => {
     expect(shown.kind === 'patient' && shown.patient.name).toBe('Ali Rezaei');
 
     openPatientRecord(f.store, 'p-999', 'medical');
-    expect(f.store.get(tabletShownPatientProvider)).toEqual({ kind: 'loading', id: 'p-999' });
+    expect(f.store.get(paneShownPatientProvider)).toEqual({ kind: 'loading', id: 'p-999' });
     await patientsListNotifierOf(f.store).loadProfile('p-999');
-    expect(f.store.get(tabletShownPatientProvider)).toEqual({ kind: 'missing', id: 'p-999' });
+    expect(f.store.get(paneShownPatientProvider)).toEqual({ kind: 'missing', id: 'p-999' });
   });
 
   it('shows a patient the list does not hold once that patient’s own profile has come', async () => {
@@ -216,7 +220,7 @@ describe('the patient list and profiles', () => {
   it('on tablets shows the first row while no patient is open', async () => {
     const f = await signedIn();
     await loadedList(f);
-    const shown = f.store.get(tabletShownPatientProvider);
+    const shown = f.store.get(paneShownPatientProvider);
     expect(shown.kind === 'patient' && shown.patient.id).toBe('p-001');
     expect(f.store.get(phoneShownPatientProvider)).toEqual({ kind: 'none' });
   });
@@ -228,6 +232,52 @@ describe('the patient list and profiles', () => {
     await patientsListNotifierOf(f.store).refresh();
     await patientsListNotifierOf(f.store).loadProfile('p-001');
     expect(server.requests.length).toBe(before);
+  });
+});
+
+describe("medical alerts and today's patients", () => {
+  it('one alerts load per patient serves every reader; the working-set refresh reloads it', async () => {
+    const f = await signedIn();
+    const path = '/api/workspaces/ws-bright/patients/p-001/medical-alerts';
+    const alerts = async () => {
+      for (let i = 0; i < 200; i += 1) {
+        const load = f.store.get(patientAlertsProvider('p-001'));
+        if (load.hasValue && !load.loading) return load.value ?? [];
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      throw new Error('The alerts never loaded.');
+    };
+    const first = await alerts();
+    expect(first.length).toBeGreaterThan(0);
+    expect(requestsTo(path)).toBe(1);
+    refreshStaffWorkingSet(f.store);
+    await alerts();
+    expect(requestsTo(path)).toBe(2);
+  });
+
+  it("offline lists today's booked patients once each, as the list holds them", async () => {
+    const f = await signedIn();
+    const rows = await loadedList(f);
+    let today: readonly Appointment[] = [];
+    for (let i = 0; i < 200 && today.length === 0; i += 1) {
+      today = f.store.get(appointmentsProvider).value ?? [];
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(today.length).toBeGreaterThan(0);
+    const offline = f.store.get(offlinePatientsProvider);
+    const expected = [
+      ...new Set(
+        today
+          .map((a) => rows.find((r) => r.id === a.patientId || r.name === a.patientName)?.id)
+          .filter((id) => id !== undefined),
+      ),
+    ];
+    expect(offline.map((p) => p.id)).toEqual(expected);
+    // Each is the list's own row, not a copy.
+    for (const patient of offline) expect(rows).toContain(patient);
+    // No patient open: the first of the day is shown.
+    const shown = f.store.get(offlineShownPatientProvider);
+    expect(shown.kind === 'patient' && shown.patient.id).toBe(expected[0]);
   });
 });
 

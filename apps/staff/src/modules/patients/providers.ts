@@ -1,11 +1,14 @@
+import type { MedicalAlert } from '@talvo/domain';
 import { KeloNumbers } from '@talvo/ui';
 import { atom, type createStore, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
 import type { AppL10n } from '../../../l10n';
 import { debugLog } from '../../core/log';
 import { type Loaded, loadAtom } from '../../data/api/load-atom';
 import type { PatientProfile } from '../../data/demo-patients';
 import type { ApiPatientRepository } from '../../data/repositories/patients';
 import { apiPatientsProvider } from '../../data/repositories/providers';
+import { appointmentsProvider } from '../../data/state-providers';
 import { sessionStateAtom } from '../../shell/session-state';
 
 type Store = ReturnType<typeof createStore>;
@@ -156,6 +159,27 @@ export function openPatientRecord(store: Store, patientId: string, tab: string):
 export function openPatientFromList(store: Store, patientId: string): void {
   store.set(openPatientProvider, patientId);
   void patientsListNotifierOf(store).loadProfile(patientId);
+}
+
+// ---- medical alerts ---------------------------------------------------------------------------
+
+/**
+ * A patient's current medical alerts, kept by patient id for the run: the diary's appointment
+ * sheet and the desktop record's header read the same load.
+ */
+export const patientAlertsProvider = atomFamily((id: string) =>
+  loadAtom<MedicalAlert[]>(async (get) => {
+    const repository = get(apiPatientsProvider);
+    return repository ? repository.medicalAlerts(id) : [];
+  }),
+);
+
+/** The alerts of no patient: none, at once. */
+export const noAlertsLoad = loadAtom<MedicalAlert[]>(() => []);
+
+/** Loads again every patient's alerts that were asked for. */
+export function reloadPatientAlerts(store: Store): void {
+  for (const id of patientAlertsProvider.getParams()) void store.set(patientAlertsProvider(id));
 }
 
 // ---- search ----------------------------------------------------------------------------------
@@ -355,11 +379,75 @@ export function shownPatientOf(get: Getter, id: string | undefined): ShownPatien
 /** The shown patient of the phone record (the open one only). */
 export const phoneShownPatientProvider = atom((get) => shownPatientOf(get, selectedId(get, false)));
 
-/** The shown patient of the tablet record: the open one, else the first row. */
-export const tabletShownPatientProvider = atom((get) => shownPatientOf(get, selectedId(get, true)));
+/** The shown patient of the tablet and desktop records: the open one, else the first row. */
+export const paneShownPatientProvider = atom((get) => shownPatientOf(get, selectedId(get, true)));
 
-/** The selected row's id on tablets: the open patient, else the first row. */
-export const tabletSelectedIdProvider = atom((get) => selectedId(get, true));
+/** The selected row's id on tablets and desktops: the open patient, else the first row. */
+export const paneSelectedIdProvider = atom((get) => selectedId(get, true));
+
+// ---- the desktop offline list ----------------------------------------------------------------
+
+/**
+ * Today's booked patients, for the desktop offline mode: the patients of today's appointments
+ * (served from the device's cache when the server cannot be reached), in the day's order, each
+ * as the list holds them; a patient the list has not loaded stands in with the name and id the
+ * appointment gives. An appointment without a patient id that names no listed patient is left
+ * out: there is no record to open for it.
+ */
+export const offlinePatientsProvider = atom((get): readonly PatientProfile[] => {
+  const today = get(appointmentsProvider).value ?? [];
+  const rows = get(patientsListProvider).value ?? [];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  const byName = new Map(rows.map((row) => [row.name, row]));
+  const seen = new Set<string>();
+  const kept: PatientProfile[] = [];
+  for (const appointment of today) {
+    const id = appointment.patientId;
+    const row =
+      (id !== undefined ? byId.get(id) : undefined) ?? byName.get(appointment.patientName);
+    const patient = row ?? (id !== undefined ? standIn(id, appointment.patientName) : undefined);
+    if (patient === undefined || seen.has(patient.id)) continue;
+    seen.add(patient.id);
+    kept.push(patient);
+  }
+  return kept;
+});
+
+const standIns = new Map<string, PatientProfile>();
+
+/** One stand-in per patient, so the rows stay the same objects while the day does not change. */
+function standIn(id: string, name: string): PatientProfile {
+  const key = `${id}\u0000${name}`;
+  let patient = standIns.get(key);
+  if (patient === undefined) {
+    patient = { ...blankPatient(id), name };
+    standIns.set(key, patient);
+  }
+  return patient;
+}
+
+/** The offline rows for the current search text. */
+export const filteredOfflinePatientsProvider = atom((get) =>
+  filtered(get(offlinePatientsProvider), get(patientSearchProvider)),
+);
+
+/** The selected row's id offline: the open patient, else the first of today's patients. */
+export const offlineSelectedIdProvider = atom(
+  (get) => get(openPatientProvider) ?? get(offlinePatientsProvider)[0]?.id,
+);
+
+/**
+ * The shown patient offline: as online, except that a patient of today whom the list does not
+ * hold shows the day's stand-in row rather than waiting for a profile that cannot come.
+ */
+export const offlineShownPatientProvider = atom((get): ShownPatient => {
+  const id = get(offlineSelectedIdProvider);
+  const shown = shownPatientOf(get, id);
+  if (shown.kind === 'patient' || id === undefined) return shown;
+  const row = get(offlinePatientsProvider).find((p) => p.id === id);
+  if (!row) return shown;
+  return { kind: 'patient', patient: row, load: get(profileLoadsProvider).get(id) };
+});
 
 // ---- wording ---------------------------------------------------------------------------------
 

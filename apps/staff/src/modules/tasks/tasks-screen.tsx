@@ -1,4 +1,6 @@
 import {
+  TalvoButton,
+  TalvoButtonKind,
   TalvoCard,
   TalvoCheckRing,
   TalvoChip,
@@ -69,10 +71,16 @@ export interface TasksScreenProps {
   wide?: boolean;
   /** Under the More tab's back bar: no title row. */
   embedded?: boolean;
+  /** The desktop page: New task beside the title, and the line under it. */
+  showNewTask?: boolean;
 }
 
 /** The practice's tasks with status and area filters; a row completes or reopens its task. */
-export function TasksScreen({ wide = false, embedded = false }: TasksScreenProps) {
+export function TasksScreen({
+  wide = false,
+  embedded = false,
+  showNewTask = false,
+}: TasksScreenProps) {
   const l10n = useAppL10n();
   const store = useStore();
   const [tasks, reload] = useLoad(moreTasksProvider);
@@ -139,10 +147,28 @@ export function TasksScreen({ wide = false, embedded = false }: TasksScreenProps
             {countChip}
           </div>
         ) : (
-          <div className={styles.head}>
-            <h1 className={`${moreStyles.title} ${styles.headTitle}`}>{l10n.tasksTitle}</h1>
-            {countChip}
-          </div>
+          <>
+            <div className={styles.head}>
+              <h1 className={`${moreStyles.title} ${styles.headTitle}`}>{l10n.tasksTitle}</h1>
+              {countChip}
+              {showNewTask && (
+                <TalvoButton
+                  label={l10n.dashNewTask}
+                  kind={TalvoButtonKind.primary}
+                  small
+                  icon={<TalvoIcon glyph={0xe13d} size={15} color="#ffffff" />}
+                  // The sheet comes with the desktop pages; phones never load it.
+                  onPressed={() =>
+                    void import('../desktop/new-task-sheet').then((sheet) =>
+                      sheet.openNewTaskSheet(store, l10n),
+                    )
+                  }
+                  testId="tasks-new-task"
+                />
+              )}
+            </div>
+            {showNewTask && <p className={styles.headLine}>{l10n.newTaskLinkedLine}</p>}
+          </>
         )}
         <TalvoSegmented<TaskFilter>
           segments={[

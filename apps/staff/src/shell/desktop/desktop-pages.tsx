@@ -30,6 +30,14 @@ export const offlineStartKey = 'offline-start';
  * `today: desktopPage(() => import('../../modules/desktop/desktop-dashboard').then((m) => m.DesktopDashboard), () => ({})),`
  */
 export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
+  today: desktopPage(
+    () => import('../../modules/desktop/desktop-dashboard').then((m) => m.DesktopDashboard),
+    () => ({}),
+  ),
+  ai: desktopPage(
+    () => import('../../modules/desktop/ai-assistant-desktop').then((m) => m.AiAssistantDesktop),
+    () => ({}),
+  ),
   calendar: desktopPage(
     () => import('../../modules/calendar/calendar-screen').then((m) => m.CalendarScreen),
     () => ({ desktop: true }),
@@ -40,7 +48,47 @@ export const desktopPages: Readonly<Partial<Record<AreaKey, DesktopPage>>> = {
   ),
   tasks: desktopPage(
     () => import('../../modules/tasks/tasks-screen').then((m) => m.TasksScreen),
-    () => ({ wide: true }),
+    () => ({ wide: true, showNewTask: true }),
+  ),
+  staff: desktopPage(
+    () => import('../../modules/desktop/hr-desktop').then((m) => m.HrDesktop),
+    () => ({}),
+  ),
+  referrals: desktopPage(
+    () => import('../../modules/desktop/referrals-desktop').then((m) => m.ReferralsDesktop),
+    () => ({}),
+  ),
+  compliance: desktopPage(
+    () => import('../../modules/desktop/compliance-desktop').then((m) => m.ComplianceDesktop),
+    () => ({}),
+  ),
+  settings: desktopPage(
+    () => import('../../modules/desktop/settings-desktop').then((m) => m.SettingsDesktop),
+    () => ({}),
+  ),
+  leads: desktopPage(
+    () => import('../../modules/desktop/leads-desktop').then((m) => m.LeadsDesktop),
+    () => ({}),
+  ),
+  guidance: desktopPage(
+    () => import('../../modules/desktop/guidance-desktop').then((m) => m.GuidanceDesktop),
+    () => ({}),
+  ),
+  nhs: desktopPage(
+    () => import('../../modules/desktop/nhs-desktop').then((m) => m.NhsDesktop),
+    () => ({}),
+  ),
+  patients: desktopPage(
+    () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    () => ({ desktop: true }),
+  ),
+  'off-patients': desktopPage(
+    () => import('../../modules/patients/patients-screen').then((m) => m.PatientsScreen),
+    () => ({ desktop: true, offline: true }),
+  ),
+  [offlineStartKey]: desktopPage(
+    () => import('../../modules/offline/offline-start-screen').then((m) => m.OfflineStartScreen),
+    ({ continueOffline }) => ({ onContinue: continueOffline }),
   ),
   'off-today': desktopPage(
     () => import('../../modules/offline/offline-today-screen').then((m) => m.OfflineTodayScreen),

@@ -25,6 +25,7 @@ import {
   syncQueueCountProvider,
   syncQueueEntriesProvider,
 } from '../../data/offline-providers';
+import { showNotificationsPopover } from '../../modules/desktop/notifications-popover';
 import { notificationUnreadProvider } from '../../modules/today/notification-providers';
 import { desktopViewProvider, offlineModeProvider } from '../providers';
 import { UserMenuAvatar } from '../user-menu-avatar';
@@ -97,6 +98,7 @@ export function DesktopTopBar() {
           icon={<TalvoIcon glyph={0xe059} size={17} color="var(--talvo-text-secondary)" />}
           semanticLabel={l10n.deskNotifications}
           badge={unread >= 1 ? unread : undefined}
+          onTap={() => showNotificationsPopover(store, l10n, anchorRect(bell.current))}
           testId="notifications-bell"
         />
       </span>

@@ -1,0 +1,277 @@
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { type DeskPageKey, DeskPages } from './pages/desk-pages';
+import type { Lang } from './pages/language';
+
+const apiLists =
+  /\/api\/workspaces\/[^/]+\/(hr\/|compliance\/|referrals|devices|growth\/leads|guidance|nhs\/)/;
+
+for (const lang of ['fa', 'en'] as Lang[]) {
+  test.describe(`${lang}: the desktop pages`, () => {
+    test.use({ lang, account: `desk.pages-${lang}`, readyTestId: 'desktop-shell' });
+
+    test('every page shows the practice data', async ({ signedIn }) => {
+      // Seven pages, each audited: more than one test's usual time on a busy machine.
+      test.slow();
+      const desk = new DeskPages(signedIn, lang);
+      const t = (en: string, fa: string) => desk.say(en, fa);
+
+      const staff = await desk.open('staff');
+      await expect(
+        signedIn.getByRole('heading', {
+          level: 1,
+          name: t('Staff and attendance', 'کارکنان و حضور'),
+        }),
+      ).toBeVisible();
+      await expect(desk.tableRows(staff).first()).toBeVisible();
+      await expect(staff.getByTestId('hr-desktop-holiday-row').first()).toBeVisible();
+      await expect(staff.getByTestId('hr-desktop-training')).not.toContainText(
+        t('No training records', 'سابقه آموزشی وجود ندارد'),
+      );
+      await desk.shot(`staff-${lang}`);
+      await expectAccessibleScreen(signedIn, `staff-${lang}`);
+
+      const referrals = await desk.open('referrals');
+      const urgent = desk.tableRows(referrals).filter({ hasText: 'REF-2026-031' });
+      await expect(urgent).toContainText(t('2WW', 'فوری'));
+      await expect(
+        desk
+          .tableRows(referrals)
+          .filter({ hasText: t('Routine', 'عادی') })
+          .first(),
+      ).toBeVisible();
+      await desk.shot(`referrals-${lang}`);
+      await expectAccessibleScreen(signedIn, `referrals-${lang}`);
+
+      const compliance = await desk.open('compliance');
+      await expect(compliance.getByTestId('compliance-desktop-readiness')).toContainText(
+        lang === 'fa' ? '٪' : '%',
+      );
+      await expect(desk.tableRows(compliance).first()).toBeVisible();
+      await expect(compliance.getByTestId('compliance-desktop-audit').first()).toBeVisible();
+      await desk.shot(`compliance-${lang}`);
+      await expectAccessibleScreen(signedIn, `compliance-${lang}`);
+
+      const settings = await desk.open('settings');
+      await expect(settings.getByTestId('settings-desktop-device')).toContainText(
+        t('Desk Pages En', 'Desk Pages Fa'),
+      );
+      await expect(settings.getByTestId('settings-desktop-device')).toContainText(
+        t('24 hours, then removed from this device', '۲۴ ساعت، سپس از این دستگاه حذف می‌شود'),
+      );
+      const cached = settings.getByTestId('settings-desktop-cached-row');
+      await expect(cached).toHaveCount(7);
+      await expect(settings.locator('[data-cached="true"]')).toHaveCount(2);
+      await expect(desk.tableRows(settings).filter({ hasText: 'Reception iPad' })).toBeVisible();
+      await desk.shot(`settings-${lang}`);
+      await expectAccessibleScreen(signedIn, `settings-${lang}`);
+
+      const leads = await desk.open('leads');
+      await expect(leads.getByTestId('leads-desktop-stage').first()).toBeVisible();
+      await expect(desk.tableRows(leads).filter({ hasText: 'Niloufar Esmaili' })).toBeVisible();
+      await desk.shot(`leads-${lang}`);
+      await expectAccessibleScreen(signedIn, `leads-${lang}`);
+
+      const guidance = await desk.open('guidance');
+      const cards = guidance.getByTestId('guidance-desktop-card');
+      await expect(cards.first()).toBeVisible();
+      const all = await cards.count();
+      await guidance.getByRole('button', { name: 'Prescribing', exact: true }).click();
+      await expect(cards).not.toHaveCount(all);
+      await guidance.getByRole('button', { name: t('All', 'همه'), exact: true }).click();
+      await expect(cards).toHaveCount(all);
+      await desk.shot(`guidance-${lang}`);
+      await expectAccessibleScreen(signedIn, `guidance-${lang}`);
+
+      const nhs = await desk.open('nhs');
+      await expect(nhs.getByTestId('nhs-desktop-delivered')).toContainText(t('3916', '۳۹۱۶'));
+      await expect(nhs.getByTestId('nhs-desktop-delivered')).toContainText(
+        t('UDA delivered of 6,000', 'تعهد انجام‌شده از ۶٬۰۰۰'),
+      );
+      await expect(nhs.getByTestId('nhs-desktop-month')).toContainText(t('362 / 500', '۳۶۲ / ۵۰۰'));
+      await desk.shot(`nhs-${lang}`);
+      await expectAccessibleScreen(signedIn, `nhs-${lang}`);
+    });
+
+    test('every page says when its load failed, and Retry loads it', async ({ signedIn }) => {
+      test.slow();
+      const desk = new DeskPages(signedIn, lang);
+      let fail = true;
+      await signedIn.route(apiLists, (route) =>
+        fail ? route.fulfill({ status: 500, json: { detail: 'Scripted.' } }) : route.fallback(),
+      );
+      const failure = desk.say('Could not load', 'بارگذاری ممکن نشد');
+      const expectations: ReadonlyArray<readonly [DeskPageKey, string]> = [
+        ['staff', 'hr-desktop-who-failed'],
+        ['referrals', 'referrals-desktop-failed'],
+        // The dashboard has loaded the equipment register already; the audits come with the page.
+        ['compliance', 'compliance-desktop-audits-failed'],
+        ['leads', 'leads-desktop-failed'],
+        ['guidance', 'guidance-desktop-failed'],
+        ['nhs', 'nhs-desktop-delivery-failed'],
+      ];
+      for (const [key, testId] of expectations) {
+        const view = await desk.open(key);
+        await expect(view.getByTestId(testId)).toContainText(failure);
+        await desk.shot(`${key}-failed-${lang}`);
+      }
+      const settings = await desk.open('settings');
+      await expect(settings.getByTestId('settings-desktop-devices-failed')).toHaveText(
+        desk.say('Could not load devices', 'بارگذاری دستگاه‌ها ممکن نشد'),
+      );
+      await expectAccessibleScreen(signedIn, `settings-failed-${lang}`);
+
+      fail = false;
+      const nhs = await desk.open('nhs');
+      await nhs
+        .getByTestId('nhs-desktop-delivery-failed')
+        .getByRole('button', { name: desk.say('Retry', 'تلاش دوباره') })
+        .click();
+      await expect(nhs.getByTestId('nhs-desktop-delivered')).toContainText(
+        desk.say('3916', '۳۹۱۶'),
+      );
+    });
+
+    test('New lead: a first name is needed, then the lead is made and listed', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const leads = await desk.open('leads');
+      await leads.page().getByTestId('leads-desktop-new').click();
+      const sheet = signedIn.getByTestId('new-lead-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('new-lead-firstName').getByRole('textbox').fill('   ');
+      await sheet.getByTestId('new-lead-submit').click();
+      await expect(desk.toast).toContainText(
+        desk.say('A lead needs at least a first name', 'سرنخ دست‌کم به یک نام نیاز دارد'),
+      );
+      await expect(sheet).toBeVisible();
+      await desk.shot(`new-lead-${lang}`);
+      await expectAccessibleScreen(signedIn, `new-lead-${lang}`);
+
+      const first = `Desk${lang}${Date.now() % 100000}`;
+      await sheet.getByTestId('new-lead-firstName').getByRole('textbox').fill(` ${first} `);
+      await sheet.getByTestId('new-lead-lastName').getByRole('textbox').fill('Tester');
+      await sheet.getByTestId('new-lead-interest').getByRole('textbox').fill('Whitening');
+      const sent = signedIn.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/growth/leads'),
+      );
+      await sheet.getByTestId('new-lead-submit').click();
+      const body = (await sent).postDataJSON();
+      expect(body).toMatchObject({
+        first_name: first,
+        last_name: 'Tester',
+        email: '',
+        treatment_interest_text: 'Whitening',
+        priority: 'medium',
+        marketing_consent: false,
+      });
+      await expect(sheet).toBeHidden();
+      const created = desk.toast.filter({ hasText: desk.say('Lead created', 'سرنخ ایجاد شد') });
+      await expect(created).toContainText(first);
+      await expect(created).not.toContainText('Tester');
+      await expect(desk.tableRows(leads).filter({ hasText: `${first} Tester` })).toBeVisible();
+    });
+
+    test('New FP17: a patient is needed; the completion can be removed; the claim opens', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const nhs = await desk.open('nhs');
+      await nhs.page().getByTestId('nhs-desktop-new').click();
+      const sheet = signedIn.getByTestId('new-claim-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('new-claim-submit').click();
+      await expect(desk.toast).toContainText(
+        desk.say('Choose the patient this claim is for', 'بیمار این مطالبه را انتخاب کنید'),
+      );
+
+      await sheet.getByTestId('new-claim-patient').click();
+      const picker = signedIn.getByTestId('patient-picker');
+      const firstPatient = picker.getByTestId('picker-results').getByRole('button').first();
+      await expect(firstPatient).toBeVisible();
+      const name = (await firstPatient.innerText()).split('\n')[0]?.trim() ?? '';
+      expect(name).not.toBe('');
+      await firstPatient.click();
+      await expect(sheet.getByTestId('new-claim-patient')).toContainText(name);
+      await expect(sheet.getByTestId('new-claim-patient')).not.toContainText(
+        desk.say('Choose a patient', 'یک بیمار انتخاب کنید'),
+      );
+      await sheet
+        .getByTestId('new-claim-band')
+        .getByRole('button', { name: desk.say('Urgent', 'فوری') })
+        .click();
+
+      const completion = sheet.getByTestId('new-claim-completion');
+      await expect(completion).toContainText(
+        desk.say('Course not yet complete', 'دوره درمان هنوز کامل نشده'),
+      );
+      await completion.click();
+      await signedIn.getByTestId('talvo-date-picker').getByTestId('calendar-choose').click();
+      await expect(completion).toContainText(desk.say('Completed', 'تکمیل'));
+      await desk.shot(`new-claim-${lang}`);
+      await expectAccessibleScreen(signedIn, `new-claim-${lang}`);
+      await sheet
+        .getByRole('button', { name: desk.say('Remove completion date', 'حذف تاریخ پایان') })
+        .click();
+      await expect(completion).toContainText(
+        desk.say('Course not yet complete', 'دوره درمان هنوز کامل نشده'),
+      );
+      await completion.click();
+      await signedIn.getByTestId('talvo-date-picker').getByTestId('calendar-choose').click();
+      await sheet.getByTestId('new-claim-notes').getByRole('textbox').fill('  desk test  ');
+
+      const sent = signedIn.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/nhs/claims'),
+      );
+      await sheet.getByTestId('new-claim-submit').click();
+      const body = (await sent).postDataJSON();
+      expect(body).toMatchObject({ band: 'urgent', claim_type: 'fp17', notes: 'desk test' });
+      expect(body.course_completion_date).not.toBeNull();
+      expect(body.course_completion_date.slice(0, 10) >= body.course_start_date.slice(0, 10)).toBe(
+        true,
+      );
+      await expect(sheet).toBeHidden();
+      const opened = desk.toast.filter({ hasText: desk.say('FP17 opened', 'مطالبه بیمه باز شد') });
+      await expect(opened).toContainText(name);
+    });
+
+    test('settings: signing a device out and clearing the cache ask first', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const settings = await desk.open('settings');
+      const device = `Desk test PC ${lang}`;
+      const row = desk.tableRows(settings).filter({ hasText: device });
+      const signOut = row.getByRole('button', {
+        name: desk.say(`Sign out ${device}`, `خروج ${device}`),
+      });
+      await signOut.click();
+      const revokeSheet = signedIn.getByTestId('settings-desktop-revoke-sheet');
+      await expect(revokeSheet).toContainText(
+        desk.say(`Sign out \u2068${device}\u2069?`, `خروج \u2068${device}\u2069؟`),
+      );
+      await desk.shot(`revoke-ask-${lang}`);
+      await expectAccessibleScreen(signedIn, `revoke-ask-${lang}`);
+      await revokeSheet.getByRole('button', { name: desk.say('Cancel', 'انصراف') }).click();
+      await expect(revokeSheet).toBeHidden();
+      await expect(signOut).toBeVisible();
+      await signOut.click();
+      await signedIn.getByTestId('settings-desktop-revoke-sheet-confirm').click();
+      await expect(row).toContainText(desk.say('revoked', 'لغوشده'));
+      await expect(row.getByRole('button')).toHaveCount(0);
+
+      await settings.getByTestId('settings-desktop-clear').click();
+      const clearSheet = signedIn.getByTestId('settings-desktop-clear-sheet');
+      await expect(clearSheet.getByTestId('settings-desktop-clear-count')).toHaveText(
+        desk.say('No queued changes are waiting to be sent.', 'تغییری در صف ارسال نیست.'),
+      );
+      await clearSheet.getByRole('button', { name: desk.say('Cancel', 'انصراف') }).click();
+      await expect(desk.toast).toBeHidden();
+      await settings.getByTestId('settings-desktop-clear').click();
+      await signedIn.getByTestId('settings-desktop-clear-sheet-confirm').click();
+      await expect(
+        desk.toast.filter({ hasText: desk.say('Local cache cleared', 'حافظه نهان محلی پاک شد') }),
+      ).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,381 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { DesktopDashboardPage } from './pages/desktop-dashboard';
+import type { Lang } from './pages/language';
+import { unlockWithTestPin } from './pages/lock-screen';
+import { testPin } from './pages/pin-setup';
+
+// The desktop build's home page for each role, in the desktop window, as the dashboard's own
+// members of the seeded practice (their reads and the tasks they create touch no other file).
+test.use({ readyTestId: 'desktop-shell' });
+
+/** The page loaded again with the routes already in place, then unlocked. */
+async function reopen(page: Page, lang: Lang) {
+  await page.reload();
+  await unlockWithTestPin(page, lang, testPin);
+  await expect(page.getByTestId('desktop-dashboard')).toBeVisible();
+}
+
+/** Today's appointments of one clinician that are not cancelled, as the server lists them. */
+async function listOf(page: Page, email: string, password: string, name: string) {
+  return page.evaluate(
+    async ({ email, password, name }) => {
+      const pair = await fetch('/api/auth/token/pair', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      const { access } = (await pair.json()) as { access: string };
+      const start = new Date();
+      start.setHours(0, 0, 0, 0);
+      const end = new Date(start);
+      end.setDate(end.getDate() + 1);
+      const day = await fetch(
+        `/api/workspaces/ws-bright/appointments?start=${start.toISOString()}&end=${end.toISOString()}&limit=2000`,
+        { headers: { authorization: `Bearer ${access}` } },
+      );
+      const rows = (await day.json()) as { practitioner_name: string; status: string }[];
+      const key = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
+      const mine = rows.filter(
+        (r) => key(r.practitioner_name) === key(name) && !/cancel/.test(r.status),
+      );
+      return { mine: mine.length, all: rows.filter((r) => !/cancel/.test(r.status)).length };
+    },
+    { email, password, name },
+  );
+}
+
+test.describe('the manager', () => {
+  test.use({ account: 'dash.manager' });
+
+  test('fa: figures, every card of the role, two columns, and the cards lead on', async ({
+    signedIn: page,
+  }) => {
+    const dash = new DesktopDashboardPage(page, 'fa');
+    await dash.expectShown();
+    await expect(dash.root.getByRole('heading', { level: 1 })).toHaveText(
+      /^(صبح بخیر|عصر بخیر|شب بخیر)، Laleh$/,
+    );
+    for (const [key, label] of [
+      ['booked', 'نوبت امروز'],
+      ['readiness', 'آمادگی وزارت بهداشت'],
+      ['openIncidents', 'رخدادهای باز'],
+      ['openTasks', 'کار باز'],
+    ] as const) {
+      await expect(dash.figure(key)).toContainText(label);
+    }
+    await expect(dash.figure('readiness')).toContainText('٪');
+    await expect(dash.columns).toHaveAttribute('data-columns', '2');
+    for (const card of [dash.nextUp, dash.incidents, dash.readiness, dash.tasks, dash.approvals]) {
+      await expect(card).toBeVisible();
+    }
+    await expect(dash.book).toHaveCount(0);
+    await expect(dash.nextUp).toContainText('ورودها — نفر بعدی');
+    expect(await dash.nextUpRows.count()).toBeLessThanOrEqual(5);
+    await expect(dash.incidents.getByTestId('dash-incident-row').first()).toContainText(
+      'گزارش‌دهنده',
+    );
+    await expect(dash.approvals.getByTestId('dash-approval-row').first()).toContainText('روز');
+    await expect(dash.alerts.getByTestId('dash-alert').first()).toBeVisible();
+    expect(await dash.alerts.getByTestId('dash-alert').count()).toBeLessThanOrEqual(3);
+    await dash.shot('dashboard-manager-fa');
+    await expectAccessibleScreen(page, 'dashboard-manager-fa');
+
+    // An appointment opens its sheet in place; the card heads lead to their pages.
+    await dash.nextUpRows.first().click();
+    await expect(page.getByTestId('appointment-sheet')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('appointment-sheet')).toHaveCount(0);
+    await dash.tasks.getByRole('button', { name: /همه کارها/ }).click();
+    await expect(page.getByTestId('tasks')).toBeVisible();
+    await expect(page.getByTestId('tasks-new-task')).toBeVisible();
+  });
+
+  test('fa: a failed load says so, with a dash for its figures, and Retry brings them', async ({
+    signedIn: page,
+  }) => {
+    let broken = true;
+    for (const path of [
+      '**/compliance/overview*',
+      '**/compliance/incidents*',
+      '**/notifications?*',
+    ]) {
+      await page.route(path, (route) => (broken ? route.abort() : route.continue()));
+    }
+    // Tomorrow's list held back: every tile waits for it, whatever the role shows.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/appointments?*', async (route) => {
+      // Today's window starts before now, tomorrow's after it.
+      const start = Date.parse(new URL(route.request().url()).searchParams.get('start') ?? '');
+      if (start > Date.now()) await held;
+      await route.continue().catch(() => {});
+    });
+    await reopen(page, 'fa');
+    const dash = new DesktopDashboardPage(page, 'fa');
+    await expect(dash.skeletons).toHaveCount(4);
+    release();
+    await expect(dash.skeletons).toHaveCount(0);
+    await expect(page.getByTestId('dash-readiness-failed')).toBeVisible();
+    await expect(page.getByTestId('dash-incidents-failed')).toBeVisible();
+    await expect(dash.figure('readiness')).toContainText('—');
+    await expect(dash.figure('openIncidents')).toContainText('—');
+    // A failure is never an all-clear.
+    await expect(dash.incidents).not.toContainText('رخداد بازی وجود ندارد');
+    await expect(page.getByTestId('dash-figures-failed')).toBeVisible();
+    await dash.shot('dashboard-failed-fa');
+    await expectAccessibleScreen(page, 'dashboard-failed-fa');
+    await page.getByTestId('notifications-bell').click();
+    await expect(page.getByTestId('notifications-popover-failed')).toHaveText(
+      'بارگذاری اعلان‌ها ممکن نشد',
+    );
+    await expect(page.getByTestId('notifications-popover')).not.toContainText('اعلانی وجود ندارد');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('notifications-popover')).toHaveCount(0);
+
+    broken = false;
+    await page.getByTestId('dash-figures-failed').getByRole('button').click();
+    await expect(dash.figure('readiness')).toContainText('٪');
+    await expect(page.getByTestId('dash-figures-failed')).toHaveCount(0);
+    await expect(page.getByTestId('dash-readiness-failed')).toHaveCount(0);
+    await expect(page.getByTestId('dash-incidents-failed')).toHaveCount(0);
+  });
+
+  test('fa: a new task needs a title and a patient, then is created and listed', async ({
+    signedIn: page,
+  }) => {
+    const dash = new DesktopDashboardPage(page, 'fa');
+    await dash.expectShown();
+    await dash.newTask.click();
+    await expect(dash.sheet.getByRole('heading', { name: 'کار جدید' })).toBeVisible();
+    await dash.sheet.getByTestId('new-task-create').click();
+    await expect(dash.sheet.getByTestId('new-task-title-error')).toHaveText(
+      'برای کار عنوانی بنویسید',
+    );
+    await expect(dash.sheet.getByTestId('new-task-patient-error')).toHaveText(
+      'بیماری را که این کار مربوط به اوست انتخاب کنید',
+    );
+    const title = `Shade guide ${Date.now()}`;
+    await dash.createTask(title, undefined);
+    await expect(dash.sheet.getByTestId('new-task-title-error')).toHaveCount(0);
+    await expect(dash.sheet.getByTestId('new-task-patient-error')).toBeVisible();
+    await dash.shot('new-task-needs-patient-fa');
+    await expectAccessibleScreen(page, 'new-task-sheet-fa');
+
+    await dash.createTask(title, 'Arash Tehrani');
+    await expect(dash.sheet).toHaveCount(0);
+    await expect(page.getByTestId('app-toast').filter({ hasText: 'کار ایجاد شد' })).toContainText(
+      title,
+    );
+    // Made from the dashboard, it is listed on the tasks page the button went to.
+    await expect(page.getByTestId('tasks')).toBeVisible();
+    const row = page.getByTestId('task-row').filter({ hasText: title });
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Arash Tehrani');
+  });
+});
+
+test.describe('the manager’s notifications', () => {
+  test.use({ account: 'dash.manager' });
+
+  test('fa: the bell opens the latest under it, marking nothing; Mark all read clears the badge; See all opens the centre', async ({
+    signedIn: page,
+  }) => {
+    const bell = page.getByTestId('notifications-bell');
+    const popover = page.getByTestId('notifications-popover');
+    // The badge is the bell's only text.
+    const counted = /[0-9۰-۹]/;
+    await expect(bell).toHaveText(counted);
+    const unread = (await bell.textContent()) ?? '';
+    await bell.click();
+    await expect(popover.getByRole('heading', { name: 'اعلان‌ها' })).toBeVisible();
+    const rows = popover.getByTestId('notification-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(8);
+    // The card stands under the bell, inside the window.
+    const bellBox = (await bell.boundingBox())!;
+    const cardBox = (await popover.locator('[data-dialog-card]').boundingBox())!;
+    expect(cardBox.y).toBeGreaterThanOrEqual(bellBox.y + bellBox.height);
+    expect(cardBox.width).toBeLessThanOrEqual(350);
+    expect(cardBox.height).toBeLessThanOrEqual(460);
+    await page.screenshot({ path: test.info().outputPath('notifications-popover-fa.png') });
+    await expectAccessibleScreen(page, 'notifications-popover-fa');
+    // A press outside the card closes it; opening marked nothing read.
+    await page.mouse.click(40, 700);
+    await expect(popover).toHaveCount(0);
+    await expect(bell).toHaveText(unread);
+
+    await bell.click();
+    await popover.getByRole('button', { name: 'خواندن همه' }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(bell).not.toHaveText(counted);
+
+    await bell.click();
+    await popover.getByRole('button', { name: 'مشاهده همه اعلان‌ها' }).click();
+    await expect(popover).toHaveCount(0);
+    const centre = page.getByTestId('notifications-centre');
+    await expect(centre.getByTestId('notification-row').first()).toBeVisible();
+    await expect(centre).toContainText('همین بود');
+    await page.screenshot({ path: test.info().outputPath('notifications-centre-fa.png') });
+    await centre.getByTestId('notifications-back').click();
+    await expect(centre).toHaveCount(0);
+    // After a reload the server says the same: everything was marked read.
+    await page.route('**/notifications?*', (route) => route.fulfill({ json: [] }));
+    await reopen(page, 'fa');
+    await expect(page.getByTestId('notifications-bell')).not.toHaveText(counted);
+    await page.getByTestId('notifications-bell').click();
+    await expect(popover).toContainText('اعلانی وجود ندارد');
+  });
+});
+
+test.describe('the assistant', () => {
+  test.use({ account: 'dash.manager', lang: 'en' });
+
+  test('en: the chat beside the AI workforce; a question, a failure and a new chat', async ({
+    signedIn: page,
+  }) => {
+    await page
+      .getByTestId('desktop-sidebar')
+      .getByRole('button', { name: 'AI Assistant', exact: true })
+      .click();
+    const ai = page.getByTestId('ai-desktop');
+    const panel = page.getByTestId('ai-workforce');
+    await expect(panel).toContainText(/AI workforce — recent activity/i);
+    await expect(panel.getByTestId('ai-agent').first()).toBeVisible();
+    await expect(panel.getByTestId('ai-agent-live').first()).toHaveText('live');
+    await expect(ai).toContainText(
+      'Ask across patients, diary, compliance and NHS — actions run in the cloud with a full audit log',
+    );
+    await page.getByTestId('ai-input').fill('What is outstanding for CQC this week?');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByTestId('ai-mine')).toHaveText('What is outstanding for CQC this week?');
+    await expect(page.getByTestId('ai-reply')).toContainText('actions are open');
+    await page.screenshot({ path: test.info().outputPath('assistant-en.png') });
+    await expectAccessibleScreen(page, 'assistant-en');
+
+    await page.route('**/ai/threads/**', (route) => route.abort());
+    await page.getByTestId('ai-input').fill('Chase the oldest open 2WW referral');
+    await page.getByTestId('ai-input').press('Enter');
+    await expect(page.getByTestId('ai-reply').last()).toHaveText(
+      'Sorry - I could not reach the assistant just now.',
+    );
+    await page.unroute('**/ai/threads/**');
+    await page.getByTestId('ai-new-chat').click();
+    await expect(page.getByTestId('ai-messages')).toHaveCount(0);
+    await expect(ai).toContainText('AI Personal Assistant');
+  });
+});
+
+test.describe('the manager in English', () => {
+  test.use({ account: 'dash.manager', lang: 'en' });
+
+  test('en: the same figures and cards, worded in English; New task from the tasks page', async ({
+    signedIn: page,
+  }) => {
+    const dash = new DesktopDashboardPage(page, 'en');
+    await dash.expectShown();
+    await expect(dash.root.getByRole('heading', { level: 1 })).toHaveText(
+      /^Good (morning|afternoon|evening), Laleh$/,
+    );
+    await expect(dash.figure('booked')).toContainText('appointments today');
+    await expect(dash.figure('readiness')).toContainText(/\d+%/);
+    await expect(dash.nextUp).toContainText(/Arrivals - next up/i);
+    await expect(dash.approvals).toContainText(/Approvals waiting/i);
+    await dash.shot('dashboard-manager-en');
+    await expectAccessibleScreen(page, 'dashboard-manager-en');
+
+    await dash.tasks.getByRole('button', { name: /All tasks/ }).click();
+    await expect(page.getByTestId('tasks')).toContainText(
+      'Linked to patients, compliance, HR and referrals',
+    );
+    await page.getByTestId('tasks-new-task').click();
+    const title = `Recall letters ${Date.now()}`;
+    await dash.createTask(title, 'Arash Tehrani');
+    await expect(dash.sheet).toHaveCount(0);
+    await expect(page.getByTestId('app-toast').filter({ hasText: 'Task created' })).toContainText(
+      title,
+    );
+    await expect(page.getByTestId('task-row').filter({ hasText: title })).toHaveCount(1);
+  });
+});
+
+test.describe('the clinician', () => {
+  test.use({ account: 'leila.clinician' });
+
+  test('fa: "on your list today" counts her own appointments, not the practice’s', async ({
+    signedIn: page,
+  }) => {
+    const dash = new DesktopDashboardPage(page, 'fa');
+    await dash.expectShown();
+    const counts = await listOf(
+      page,
+      'leila.clinician@kelo.test',
+      'Clinician-Dash-2026',
+      'Dr Leila Moradi',
+    );
+    expect(counts.mine).toBeGreaterThan(0);
+    expect(counts.mine).toBeLessThan(counts.all);
+    await expect(dash.figure('myList')).toContainText('در فهرست امروز شما');
+    expect(await dash.figureValue('myList')).toBe(counts.mine);
+    await expect(dash.figure('completed')).toBeVisible();
+    await expect(dash.nextUp).toContainText('فهرست شما — نفر بعدی');
+    for (const card of [dash.incidents, dash.readiness, dash.approvals, dash.book]) {
+      await expect(card).toHaveCount(0);
+    }
+    await expect(dash.tasks).toBeVisible();
+    await dash.shot('dashboard-clinician-fa');
+    await expectAccessibleScreen(page, 'dashboard-clinician-fa');
+  });
+});
+
+test.describe('the clinician in English', () => {
+  test.use({ account: 'leila.clinician', lang: 'en' });
+
+  test('en: her list, in English', async ({ signedIn: page }) => {
+    const dash = new DesktopDashboardPage(page, 'en');
+    await dash.expectShown();
+    await expect(dash.figure('myList')).toContainText('on your list today');
+    await expect(dash.nextUp).toContainText(/Your list - next up/i);
+    await dash.shot('dashboard-clinician-en');
+  });
+});
+
+test.describe('the receptionist', () => {
+  test.use({ account: 'dash.reception', lang: 'en' });
+
+  test('en: arrivals figures, no compliance cards, and Book appointment', async ({
+    signedIn: page,
+  }) => {
+    const dash = new DesktopDashboardPage(page, 'en');
+    await dash.expectShown();
+    for (const [key, label] of [
+      ['booked', 'appointments today'],
+      ['inBuilding', 'in the building'],
+      ['noShows', 'no-shows'],
+      ['unconfirmedTomorrow', 'unconfirmed tomorrow'],
+    ] as const) {
+      await expect(dash.figure(key)).toContainText(label);
+    }
+    for (const card of [dash.incidents, dash.readiness, dash.approvals]) {
+      await expect(card).toHaveCount(0);
+    }
+    await dash.shot('dashboard-reception-en');
+    await expectAccessibleScreen(page, 'dashboard-reception-en');
+    await dash.book.click();
+    await expect(page.getByTestId('booking-sheet')).toBeVisible();
+  });
+});
+
+test.describe('the receptionist in Persian', () => {
+  test.use({ account: 'dash.reception' });
+
+  test('fa: the same page right to left', async ({ signedIn: page }) => {
+    const dash = new DesktopDashboardPage(page, 'fa');
+    await dash.expectShown();
+    await expect(dash.figure('noShows')).toContainText('عدم مراجعه');
+    await expect(dash.book).toContainText('رزرو نوبت');
+    await dash.shot('dashboard-reception-fa');
+  });
+});

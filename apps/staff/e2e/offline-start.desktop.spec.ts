@@ -1,0 +1,142 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessibleScreen } from './fixtures/signed-in';
+import { DesktopShellPage } from './pages/desktop-shell';
+import { expectAccessible, say } from './pages/language';
+import { LockScreenPage } from './pages/lock-screen';
+import {
+  type DeskAccount,
+  type DeskRoad,
+  endDeskRoad,
+  OfflineStartPage,
+  signInOnDesk,
+  startDeskRoad,
+} from './pages/offline-desk';
+import { testPin } from './pages/pin-setup';
+import { SignInPage } from './pages/sign-in';
+import { SplashPage } from './pages/splash';
+
+// A user who asked this device to remember them starts the desktop app while the server cannot
+// be reached: the splash offers the offline limited mode, which opens behind their PIN.
+
+const lang = 'fa' as const;
+const appointment = '9501';
+
+test.describe.configure({ mode: 'serial' });
+
+let road: DeskRoad;
+let page: Page;
+let account: DeskAccount;
+
+test.beforeAll(async ({ browser, playwright }, testInfo) => {
+  road = await startDeskRoad(browser, await playwright.request.newContext(), testInfo, {
+    lang,
+    account: 'desk.offline',
+    appointment,
+  });
+  ({ page, account } = road);
+});
+
+test.afterAll(() => endDeskRoad(road));
+
+test('the splash offers the offline limited mode when the server cannot be reached', async () => {
+  await account.cutOff(page);
+  await page.reload();
+  const splash = new SplashPage(page, lang);
+  await splash.expectUnreachable();
+  const enter = page.getByRole('button', {
+    name: say(lang, 'Enter offline limited mode', 'ورود به حالت آفلاین محدود'),
+  });
+  await expect(enter).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath(`splash-offline-${lang}.png`) });
+  await enter.click();
+
+  // Nobody proved who they are to the server: with a PIN set, only the PIN opens the session.
+  const lock = new LockScreenPage(page, lang);
+  await lock.expectLocked();
+  await expect(
+    lock.root.getByText(
+      say(
+        lang,
+        'Offline limited mode · queued changes are safe',
+        'حالت آفلاین محدود · تغییرات در صف امن هستند',
+      ),
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`offline-lock-${lang}.png`) });
+  await lock.enter(testPin);
+  await lock.expectUnlocked();
+});
+
+test('the offline start page says what works offline and leads on to the offline pages', async () => {
+  const start = new OfflineStartPage(page, lang);
+  await start.expectShown();
+  await expect(start.root.getByRole('listitem')).toHaveCount(11);
+  await expect(start.root).toContainText(
+    say(
+      lang,
+      'expires after 24 hours. Last sync Not yet synced.',
+      'پس از ۲۴ ساعت منقضی می‌شود. آخرین همگام‌سازی هنوز همگام نشده.',
+    ),
+  );
+  await expectAccessibleScreen(page, `offline-start-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`offline-start-${lang}.png`) });
+  await start.continue.click();
+  await expect(start.root).toHaveCount(0);
+});
+
+test('the offline Today page marks an appointment arrived and keeps the change queued', async () => {
+  const today = page.getByTestId('offline-today');
+  await expect(
+    today.getByRole('heading', { level: 1, name: say(lang, 'Today', 'امروز') }),
+  ).toBeVisible();
+  const row = today.getByTestId('offline-appointment').filter({ hasText: 'Nima Sadeghi' });
+  await expect(row).toContainText(say(lang, 'confirmed', 'تأییدشده'));
+  await expectAccessibleScreen(page, `offline-today-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`offline-today-${lang}.png`) });
+  await row.click();
+  const sheet = page.getByTestId('offline-status-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Nima Sadeghi' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`offline-status-sheet-${lang}.png`) });
+  await sheet.getByRole('button', { name: say(lang, 'Mark arrived', 'ثبت ورود ثبت شد') }).click();
+  await expect(page.getByText(say(lang, 'Queued offline', 'در صف آفلاین'))).toBeVisible();
+  await expect(row).toContainText(say(lang, 'arrived', 'ورود ثبت شد'));
+  // Nothing reached the server while it could not be reached.
+  await account.reconnect();
+  expect(await account.statusOf(appointment)).toBe('confirmed');
+  await account.cutOff(page);
+});
+
+test("the queue keeps the change, and today's diary reads from the device", async () => {
+  const shell = new DesktopShellPage(page, lang);
+  await shell.row(say(lang, 'Sync queue', 'صف همگام‌سازی')).click();
+  const row = page.getByTestId('sync-queue-row').filter({ hasText: 'Nima Sadeghi' });
+  await expect(row).toHaveAttribute('data-state', 'queued');
+  await expect(row).toContainText(say(lang, 'queued', 'در صف'));
+  await expectAccessibleScreen(page, `sync-queue-${lang}`);
+  await page.screenshot({ path: test.info().outputPath(`sync-queue-offline-${lang}.png`) });
+
+  await shell.row(say(lang, 'Calendar - today', 'تقویم - امروز')).click();
+  const diary = page.getByTestId('calendar-screen');
+  await expect(diary.getByText('Nima Sadeghi').first()).toBeVisible();
+  await expect(diary.getByText('Elham Rostami').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`calendar-offline-${lang}.png`) });
+});
+
+test('when the server answers again the remembered session ends, and the change is sent once signed in', async () => {
+  await account.reconnect(page);
+  // The next probe, 30 seconds on.
+  await page.clock.fastForward('00:31');
+  const signIn = new SignInPage(page, lang);
+  await signIn.expectShown();
+  await signIn.expectError(
+    say(lang, 'Internet is back. Sign in to continue.', 'اینترنت برقرار شد. برای ادامه وارد شوید.'),
+  );
+  await page.screenshot({ path: test.info().outputPath(`internet-back-${lang}.png`) });
+
+  // Signing in again on a device that holds the user's PIN opens behind the lock; the change
+  // kept on the device then reaches the server.
+  await signInOnDesk(page, lang, account, { pinSet: true });
+  await expect(page.getByTestId('desktop-dashboard')).toBeVisible();
+  await expect.poll(() => account.statusOf(appointment), { timeout: 15_000 }).toBe('arrived');
+});

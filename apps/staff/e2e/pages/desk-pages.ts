@@ -1,0 +1,77 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Lang, say } from './language';
+
+/** The desktop pages of the staff, referrals, compliance, settings, leads, guidance and NHS areas. */
+export type DeskPageKey =
+  'staff' | 'referrals' | 'compliance' | 'settings' | 'leads' | 'guidance' | 'nhs';
+
+const sidebarLabels: Record<DeskPageKey, readonly [en: string, fa: string]> = {
+  staff: ['Staff and attendance', 'کارکنان و حضور'],
+  referrals: ['Referrals', 'ارجاعات'],
+  compliance: ['Compliance', 'انطباق'],
+  settings: ['Settings', 'تنظیمات'],
+  leads: ['Leads pipeline', 'قیف سرنخ‌ها'],
+  guidance: ['Clinical guidance', 'راهنمای بالینی'],
+  nhs: ['NHS snapshot', 'وضعیت بیمه'],
+};
+
+const pageTestIds: Record<DeskPageKey, string> = {
+  staff: 'hr-desktop',
+  referrals: 'referrals-desktop',
+  compliance: 'compliance-desktop',
+  settings: 'settings-desktop',
+  leads: 'leads-desktop',
+  guidance: 'guidance-desktop',
+  nhs: 'nhs-desktop',
+};
+
+/** The desktop pages, reached from the sidebar as a person would. */
+export class DeskPages {
+  constructor(
+    readonly page: Page,
+    readonly lang: Lang,
+  ) {}
+
+  say(en: string, fa: string): string {
+    return say(this.lang, en, fa);
+  }
+
+  get toast(): Locator {
+    return this.page.getByTestId('app-toast');
+  }
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  view(key: DeskPageKey): Locator {
+    return this.page.getByTestId(pageTestIds[key]);
+  }
+
+  async open(key: DeskPageKey): Promise<Locator> {
+    const [en, fa] = sidebarLabels[key];
+    const sidebar = this.page.getByTestId('desktop-sidebar');
+    await sidebar.getByRole('button', { name: this.say(en, fa), exact: true }).click();
+    const view = this.view(key);
+    await expect(view).toBeVisible();
+    return view;
+  }
+
+  /** The body rows of the tables in a view. */
+  tableRows(scope: Locator): Locator {
+    return scope.locator('tbody tr');
+  }
+
+  async shot(name: string): Promise<void> {
+    // Let the page settle (sheets animate, lazy chunks land) before the picture.
+    await this.page.waitForTimeout(350);
+    await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  }
+
+  /** Picks a day of the open date picker by its accessible label, then confirms it. */
+  async pickDay(label: string): Promise<void> {
+    const picker = this.page.getByTestId('talvo-date-picker');
+    await picker.getByRole('button', { name: label, exact: true }).click();
+    await picker.getByTestId('calendar-choose').click();
+  }
+}

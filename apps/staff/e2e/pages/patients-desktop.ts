@@ -1,0 +1,76 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Lang, say } from './language';
+import { answerNext } from './patients';
+
+/** The desktop patients page: the list pane, the record's header, tab bar and tab body. */
+export class DesktopPatientsPage {
+  readonly root: Locator;
+  readonly search: Locator;
+  readonly rows: Locator;
+  readonly record: Locator;
+  readonly header: Locator;
+  readonly tabs: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly lang: Lang = 'fa',
+  ) {
+    this.root = page.getByTestId('patients-desktop');
+    this.search = page.getByRole('searchbox', {
+      name: say(lang, 'Name, phone or NHS number', 'نام، تلفن یا کد ملی'),
+    });
+    this.rows = page.getByTestId('patient-row');
+    this.record = page.getByTestId('patient-record');
+    this.header = page.getByTestId('patient-header');
+    this.tabs = this.record.getByRole('tablist');
+  }
+
+  /** The patients page from the desktop sidebar. */
+  async openArea(): Promise<void> {
+    await this.page
+      .getByTestId('desktop-sidebar')
+      .getByRole('button', { name: say(this.lang, 'Patients', 'بیماران'), exact: true })
+      .click();
+    await expect(this.root).toBeVisible();
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ hasText: name });
+  }
+
+  /** Finds a patient by the search field and opens their record from the list. */
+  async open(name: string): Promise<void> {
+    await this.search.fill(name);
+    await this.row(name).first().getByRole('button').first().click();
+    await expect(this.header.getByTestId('patient-name')).toHaveText(name);
+  }
+
+  tab(en: string, fa: string): Locator {
+    return this.tabs.getByRole('tab', { name: say(this.lang, en, fa), exact: true });
+  }
+
+  async chooseTab(en: string, fa: string): Promise<void> {
+    await this.tab(en, fa).click();
+    await expect(this.tab(en, fa)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  toast(title: string): Locator {
+    return this.page.getByTestId('app-toast').filter({ hasText: title });
+  }
+
+  /** Answers the next matching requests with a failure, on the shared practice server. */
+  async failNext(method: string, path: string, status = 500, times = 1): Promise<void> {
+    await answerNext(this.page, { method, path, status, times });
+  }
+
+  /** Answers the next request for a list with an empty one. */
+  async emptyNext(path: string): Promise<void> {
+    await answerNext(this.page, { method: 'GET', path, status: 200, times: 1, body: [] });
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({
+      path: `test-output/patients-desktop/${name}-${this.lang}.png`,
+    });
+  }
+}

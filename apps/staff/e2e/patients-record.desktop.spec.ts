@@ -1,0 +1,254 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectAccessibleScreen } from './fixtures/signed-in';
+import { signInOnDesktop } from './pages/desktop-shell';
+import { chooseLanguage, type Lang } from './pages/language';
+import { DesktopPatientsPage } from './pages/patients-desktop';
+
+// The practice manager of the seeded practice on the desktop build, one signed-in page per
+// language. Each language writes to and scripts answers for patients of its own, since the
+// practice server is shared by every test that runs at once.
+const patientsOf = {
+  fa: {
+    empty: { id: 'p-043', name: 'Reza Amini' },
+    failed: { id: 'p-047', name: 'Kaveh Ahmadi' },
+    writer: { id: 'p-049', name: 'Peyman Azizi' },
+  },
+  en: {
+    empty: { id: 'p-037', name: 'Omid Farahani' },
+    failed: { id: 'p-032', name: 'Yasmin Rostami' },
+    writer: { id: 'p-045', name: 'Shirin Ebrahimi' },
+  },
+} as const;
+const W = '/api/workspaces/ws-bright';
+
+for (const lang of ['fa', 'en'] as Lang[]) {
+  test.describe(`the desktop patient record in ${lang === 'fa' ? 'Persian' : 'English'}`, () => {
+    test.describe.configure({ mode: 'serial', timeout: 60_000 });
+    let signedIn: Page;
+
+    test.beforeAll(async ({ browser }, testInfo) => {
+      const project = testInfo.project.use;
+      const context = await browser.newContext({
+        baseURL: project.baseURL,
+        locale: project.locale,
+        timezoneId: project.timezoneId,
+        viewport: project.viewport,
+      });
+      signedIn = await context.newPage();
+      await signedIn.goto('/');
+      if (lang === 'en') await chooseLanguage(signedIn, 'en');
+      await signInOnDesktop(signedIn, lang, 'sara.manager', 'کلینیک دندان‌پزشکی روشن');
+      await expect(signedIn.getByTestId('desktop-shell')).toBeVisible();
+    });
+
+    test.afterAll(async () => {
+      await signedIn?.context().close();
+    });
+    const mine = patientsOf[lang];
+    const say = (en: string, fa: string) => (lang === 'en' ? en : fa);
+
+    test('opens a patient on the overview: header, alert chips, contact and today', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await patients.openArea();
+      // With no patient open, the first row is the one shown and selected.
+      await expect(patients.rows.first()).toHaveAttribute('data-selected', 'true');
+      await patients.open('Arash Tehrani');
+      await expect(patients.tab('Overview', 'نمای کلی')).toHaveAttribute('aria-selected', 'true');
+      await expect(patients.tabs.getByRole('tab')).toHaveText(
+        lang === 'en'
+          ? ['Overview', 'Chart', 'History', 'Plan', 'Notes']
+          : ['نمای کلی', 'چارت دندانی', 'سوابق', 'طرح درمان', 'یادداشت‌ها'],
+      );
+      await expect(patients.header.getByTestId('patient-call')).toHaveText(
+        '\u2068+98 912 100 7251\u2069',
+      );
+      await expect(patients.header.getByTestId('patient-alert-chip')).toHaveText([
+        'Penicillin allergy',
+        'Type 2 diabetes',
+      ]);
+      const contact = signedIn.getByTestId('overview-contact');
+      await expect(contact).toContainText(say('Email', 'ایمیل'));
+      await expect(contact).toContainText('arash.tehrani@mail.test');
+      await expect(contact).toContainText(say('active', 'فعال'));
+      const today = signedIn.getByTestId('overview-appointment');
+      await expect(today).toHaveCount(1);
+      await expect(today).toContainText('Composite filling · Dr Reza Karimi');
+      await expect(today).toContainText(say('08:30', '۰۸:۳۰'));
+      await patients.screenshot('overview');
+      await expectAccessibleScreen(signedIn, `desktop-overview-${lang}`);
+      // A row of today opens the appointment's sheet, whose Notes leads to the record's notes.
+      await today.click();
+      await expect(signedIn.getByTestId('appointment-sheet-body')).toBeVisible();
+      await signedIn.getByTestId('appt-notes').click();
+      await expect(patients.tab('Notes', 'یادداشت‌ها')).toHaveAttribute('aria-selected', 'true');
+      await expect(signedIn.getByTestId('note-card').first()).toBeVisible();
+    });
+
+    test('the diary opens a patient on the desktop record', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await signedIn
+        .getByTestId('desktop-sidebar')
+        .getByRole('button', { name: say('Calendar', 'تقویم'), exact: true })
+        .click();
+      await signedIn
+        .getByRole('button', { name: /Nasrin Hashemi/ })
+        .first()
+        .click();
+      await signedIn.getByTestId('appt-profile').click();
+      await expect(patients.root).toBeVisible();
+      await expect(patients.header.getByTestId('patient-name')).toHaveText('Nasrin Hashemi');
+    });
+
+    test('the history and plan tables with data', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await patients.openArea();
+      await patients.open('Arash Tehrani');
+      await patients.chooseTab('History', 'سوابق');
+      const history = signedIn.getByTestId('history-table');
+      await expect(history.getByRole('columnheader')).toHaveText(
+        lang === 'en'
+          ? ['DATE', 'TREATMENT', 'CLINICIAN', 'STATUS']
+          : ['تاریخ', 'درمان', 'پزشک', 'وضعیت'],
+      );
+      await expect(history.getByRole('row')).toHaveCount(2);
+      await expect(history).toContainText('Examination');
+      await expect(history).toContainText(say('completed', 'انجام شد'));
+      await patients.screenshot('history');
+      await patients.chooseTab('Plan', 'طرح درمان');
+      const plan = signedIn.getByTestId('plan-table');
+      await expect(plan.getByRole('row').nth(1)).toBeVisible();
+      await expect(plan).toContainText(say('toman', 'تومان'));
+      await patients.screenshot('plan');
+      await expectAccessibleScreen(signedIn, `desktop-plan-${lang}`);
+    });
+
+    test('empty tables say so once the profile has come', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await patients.emptyNext(`${W}/patients/${mine.empty.id}/activity`);
+      await patients.emptyNext(`${W}/patients/${mine.empty.id}/chart/plans`);
+      await patients.openArea();
+      await patients.open(mine.empty.name);
+      await patients.chooseTab('Overview', 'نمای کلی');
+      await expect(signedIn.getByTestId('overview-today')).toContainText(
+        say('No appointments today', 'امروز نوبتی نیست'),
+      );
+      await patients.chooseTab('History', 'سوابق');
+      await expect(signedIn.getByTestId('history-table')).toContainText(
+        say('No treatment history', 'سابقه درمانی وجود ندارد'),
+      );
+      await patients.chooseTab('Plan', 'طرح درمان');
+      await expect(signedIn.getByTestId('plan-table')).toContainText(
+        say('No treatment plan', 'طرح درمانی وجود ندارد'),
+      );
+      await patients.screenshot('plan-empty');
+    });
+
+    test('a record that failed says so with Retry, never as an all-clear', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      // The profile and the header's alerts both read the alerts: both fail once.
+      await patients.failNext('GET', `${W}/patients/${mine.failed.id}/medical-alerts`, 500, 2);
+      await patients.openArea();
+      await patients.open(mine.failed.name);
+      const chipsFailed = patients.header.getByTestId('patient-alerts-failed');
+      await expect(chipsFailed).toContainText(
+        say('Could not load medical alerts', 'بارگیری هشدارهای پزشکی ممکن نشد'),
+      );
+      await patients.chooseTab('History', 'سوابق');
+      const history = signedIn.getByTestId('history-table');
+      await expect(history.getByTestId('profile-failed')).toContainText(
+        say('Could not load this record', 'بارگیری این پرونده ممکن نشد'),
+      );
+      await expect(history).not.toContainText(say('No treatment history', 'سابقه درمانی'));
+      await patients.screenshot('history-failed');
+      await history.getByRole('button', { name: say('Retry', 'تلاش دوباره') }).click();
+      await expect(history.getByRole('row').nth(1)).toBeVisible();
+      await chipsFailed.getByRole('button', { name: say('Retry', 'تلاش دوباره') }).click();
+      await expect(patients.header.getByTestId('patient-alert-chip')).toHaveCount(1);
+      // Plan lines that could not be read are not an empty plan.
+      await patients.failNext('GET', `${W}/patients/${mine.failed.id}/chart/plans`);
+      await patients.chooseTab('Plan', 'طرح درمان');
+      await patients.row(mine.failed.name).first().getByRole('button').first().click();
+      const plan = signedIn.getByTestId('plan-table');
+      await expect(plan.getByTestId('plan-failed')).toContainText(
+        say('Could not load the treatment plan', 'بارگیری طرح درمان ممکن نشد'),
+      );
+      await plan.getByRole('button', { name: say('Retry', 'تلاش دوباره') }).click();
+      await expect(plan).toContainText(say('No treatment plan', 'طرح درمانی وجود ندارد'));
+    });
+
+    test('Send form: the five forms, one sent, one the server refuses', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await patients.openArea();
+      await patients.open(mine.writer.name);
+      await patients.header.getByTestId('patient-send-form').click();
+      const sheet = signedIn.getByTestId('send-form-sheet');
+      await expect(sheet).toContainText(say('Send a form to ', 'ارسال فرم به ') + mine.writer.name);
+      const forms =
+        lang === 'en'
+          ? [
+              'Medical history update',
+              'Consent to treatment',
+              'Pre-appointment screening',
+              'Treatment plan acceptance',
+              'GDPR / data consent',
+            ]
+          : [
+              'به‌روزرسانی سابقه پزشکی',
+              'رضایت‌نامه درمان',
+              'غربالگری پیش از نوبت',
+              'پذیرش طرح درمان',
+              'رضایت حفاظت داده',
+            ];
+      for (const form of forms)
+        await expect(sheet.getByRole('button', { name: form })).toBeVisible();
+      await patients.screenshot('send-form');
+      await expectAccessibleScreen(signedIn, `desktop-send-form-${lang}`);
+      await sheet.getByRole('button', { name: forms[1] }).click();
+      await expect(patients.toast(say('Form sent', 'فرم ارسال شد'))).toContainText(
+        lang === 'en'
+          ? `Consent to treatment sent to \u2068${mine.writer.name}\u2069`
+          : `رضایت‌نامه درمان برای \u2068${mine.writer.name}\u2069 ارسال شد`,
+      );
+      await patients.failNext('POST', `${W}/patients/${mine.writer.id}/forms`);
+      await patients.header.getByTestId('patient-send-form').click();
+      await sheet.getByRole('button', { name: forms[0] }).click();
+      await expect(patients.toast(say('Could not send form', 'ارسال فرم ممکن نشد'))).toContainText(
+        say('Please try again when connected', 'لطفاً پس از برقراری اتصال دوباره تلاش کنید'),
+      );
+    });
+
+    test('a clinical note is written on the Notes tab; a refused save keeps the text', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await patients.openArea();
+      await patients.open(mine.writer.name);
+      await patients.chooseTab('Notes', 'یادداشت‌ها');
+      const notes = signedIn.getByTestId('note-card');
+      await expect(notes.first()).toBeVisible();
+      const before = await notes.count();
+      const text = `${say('Reviewed on desktop', 'بازبینی روی دسکتاپ')} ${Date.now()}`;
+      await patients.failNext('POST', `${W}/patients/${mine.writer.id}/notes`);
+      await signedIn.getByTestId('add-clinical-note').click();
+      const field = signedIn.getByTestId('compose-note-sheet').getByRole('textbox');
+      await field.fill(text);
+      await signedIn.getByTestId('save-note').click();
+      await expect(
+        patients.toast(say('Could not save the note', 'ذخیره یادداشت ممکن نشد')),
+      ).toBeVisible();
+      await expect(field).toHaveValue(text);
+      await signedIn.getByTestId('save-note').click();
+      await expect(patients.toast(say('Note added', 'یادداشت افزوده شد'))).toBeVisible();
+      await expect(notes).toHaveCount(before + 1);
+      await expect(notes.filter({ hasText: text })).toHaveCount(1);
+    });
+
+    test('the Chart tab shows the dental chart of the patient', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await patients.openArea();
+      await patients.open('Arash Tehrani');
+      await patients.chooseTab('Chart', 'چارت دندانی');
+      await expect(signedIn.getByTestId('desk-tab-chart')).toContainText(
+        say('Sign off', 'تأیید نهایی'),
+      );
+    });
+  });
+}

@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppL10n } from '../../../../l10n';
+import { testProviderStore } from '../../../core/testing/test-provider-store';
+import { settledLoad } from '../../../data/api/load-atom';
+import { practiceStore } from '../../testing/practice-store';
+import { recordBpe } from './bpe-view';
+import {
+  chartBpeProvider,
+  chartFindingsProvider,
+  chartRiskNotifierOf,
+  chartRiskProvider,
+  chartSnapshotsProvider,
+  chartTeethNotifierOf,
+  chartTeethProvider,
+  toothStateOf,
+} from './chart-providers';
+import { signOffChart } from './dental-chart-tab';
+import { saveFinding } from './findings-view';
+
+const en = lookupAppL10n('en');
+const fa = lookupAppL10n('fa');
+const chartPath = (patient: string) => `/api/workspaces/ws-bright/patients/${patient}/chart`;
+
+type Practice = Awaited<ReturnType<typeof practiceStore>>;
+
+function storedRows(t: Practice, table: 'risk' | 'bpe' | 'snapshots' | 'findings' | 'teeth') {
+  return t.server.state.seed.practices?.['ws-bright']?.chart[table] ?? [];
+}
+
+function chartWrites(t: Practice) {
+  return t.server.requests.filter((r) => r.method !== 'GET' && r.path.includes('/chart/'));
+}
+
+async function teethOf(t: Practice, patient: string) {
+  const loaded = await settledLoad(t.store, chartTeethProvider(patient));
+  return loaded.value;
+}
+
+describe('without a practice', () => {
+  it('holds nothing and sends nothing', async () => {
+    const { store } = testProviderStore();
+    expect((await settledLoad(store, chartTeethProvider('p-001'))).value?.size).toBe(0);
+    expect((await settledLoad(store, chartBpeProvider('p-001'))).value).toEqual([]);
+    expect((await settledLoad(store, chartFindingsProvider('p-001'))).value).toEqual([]);
+    expect(store.get(chartRiskProvider('p-001')).value ?? null).toBeNull();
+    expect(await chartTeethNotifierOf(store, 'p-001').cycleTo(16, 'planned')).toBe(true);
+    expect(await chartRiskNotifierOf(store, 'p-001').set({ caries: 'high' })).toBe(true);
+    expect(await signOffChart(store, en, 'p-001')).toBe('skipped');
+    expect(
+      await saveFinding(store, en, 'p-001', 'trauma', { title: 'Chip', tooth: '', notes: '' }),
+    ).toBe('Not connected to the practice');
+  });
+});
+
+describe('tooth states', () => {
+  it('stores a state, clears "healthy" with a DELETE, and keeps answers for other teeth', async () => {
+    const t = await practiceStore();
+    await teethOf(t, 'p-030');
+    const notifier = chartTeethNotifierOf(t.store, 'p-030');
+    const [a, b] = await Promise.all([
+      notifier.cycleTo(11, 'implant'),
+      notifier.cycleTo(21, 'watch'),
+    ]);
+    expect([a, b]).toEqual([true, true]);
+    let teeth = t.store.get(chartTeethProvider('p-030')).value!;
+    expect([toothStateOf(teeth, 11), toothStateOf(teeth, 21)]).toEqual(['implant', 'watch']);
+
+    expect(await notifier.cycleTo(11, 'healthy')).toBe(true);
+    teeth = t.store.get(chartTeethProvider('p-030')).value!;
+    expect(teeth.has(11)).toBe(false);
+    expect(toothStateOf(teeth, 21)).toBe('watch');
+    expect(chartWrites(t).map((r) => `${r.method} ${r.path}`)).toContain(
+      `DELETE ${chartPath('p-030')}/teeth/11`,
+    );
+  });
+
+  it('keeps the stored state when the server refuses, and says so to the caller', async () => {
+    const t = await practiceStore();
+    const before = await teethOf(t, 'p-001');
+    t.server.answer({ method: 'PUT', path: `${chartPath('p-001')}/teeth/16`, status: 500 });
+    expect(await chartTeethNotifierOf(t.store, 'p-001').cycleTo(16, 'healthy')).toBe(true);
+    // "healthy" was a DELETE, which went through; the refused one is a PUT.
+    t.server.answer({ method: 'PUT', path: `${chartPath('p-001')}/teeth/26`, status: 500 });
+    expect(await chartTeethNotifierOf(t.store, 'p-001').cycleTo(26, 'existing')).toBe(false);
+    const after = t.store.get(chartTeethProvider('p-001')).value!;
+    expect(after.get(26)).toBe(before?.get(26));
+    expect(toothStateOf(after, 26)).toBe('crown');
+  });
+
+  it('reads the teeth once per patient; Undo reads them again', async () => {
+    const t = await practiceStore();
+    const reads = () =>
+      t.server.requests.filter(
+        (r) => r.method === 'GET' && r.path === `${chartPath('p-001')}/teeth`,
+      ).length;
+    await teethOf(t, 'p-001');
+    await teethOf(t, 'p-002');
+    await teethOf(t, 'p-001');
+    expect(reads()).toBe(1);
+    await t.store.set(chartTeethProvider('p-001'));
+    expect(reads()).toBe(2);
+  });
+
+  it('a failed read holds the failure, not an empty chart', async () => {
+    const t = await practiceStore();
+    t.server.answer({ method: 'GET', path: `${chartPath('p-004')}/teeth`, status: 500, times: 1 });
+    const loaded = await settledLoad(t.store, chartTeethProvider('p-004'));
+    expect(loaded.failed).toBe(true);
+    expect(loaded.value).toBeUndefined();
+    await t.store.set(chartTeethProvider('p-004'));
+    expect((await settledLoad(t.store, chartTeethProvider('p-004'))).value?.size).toBe(5);
+  });
+});
+
+describe('the risk assessment', () => {
+  it('sends the other two levels as they stand, so one chip never clears the others', async () => {
+    const t = await practiceStore();
+    await settledLoad(t.store, chartRiskProvider('p-001'));
+    expect(await chartRiskNotifierOf(t.store, 'p-001').set({ caries: '' })).toBe(true);
+    const row = storedRows(t, 'risk').find((r) => r.patient_id === 'p-001');
+    expect(row).toMatchObject({ caries_risk: '', perio_risk: 'medium', oral_cancer_risk: 'high' });
+    expect(t.store.get(chartRiskProvider('p-001')).value).toMatchObject({
+      cariesRisk: '',
+      perioRisk: 'medium',
+      oralCancerRisk: 'high',
+    });
+    await chartRiskNotifierOf(t.store, 'p-001').set({ oralCancer: 'low' });
+    expect(storedRows(t, 'risk').find((r) => r.patient_id === 'p-001')).toMatchObject({
+      caries_risk: '',
+      perio_risk: 'medium',
+      oral_cancer_risk: 'low',
+    });
+  });
+
+  it('reads levels it could not read before writing over them, and writes nothing without them', async () => {
+    const t = await practiceStore();
+    t.server.answer({ method: 'GET', path: `${chartPath('p-002')}/risk`, status: 500, times: 2 });
+    await settledLoad(t.store, chartRiskProvider('p-002'));
+    expect(t.store.get(chartRiskProvider('p-002')).value).toBeNull();
+    // The second scripted failure meets the read before the write.
+    expect(await chartRiskNotifierOf(t.store, 'p-002').set({ perio: 'low' })).toBe(false);
+    expect(chartWrites(t)).toEqual([]);
+    expect(await chartRiskNotifierOf(t.store, 'p-002').set({ perio: 'low' })).toBe(true);
+    expect(storedRows(t, 'risk').find((r) => r.patient_id === 'p-002')).toMatchObject({
+      caries_risk: 'medium',
+      perio_risk: 'low',
+      oral_cancer_risk: 'low',
+    });
+  });
+
+  it('keeps the shown levels when the write is refused', async () => {
+    const t = await practiceStore();
+    await settledLoad(t.store, chartRiskProvider('p-003'));
+    const before = t.store.get(chartRiskProvider('p-003')).value;
+    t.server.answer({ method: 'PUT', path: `${chartPath('p-003')}/risk`, status: 403 });
+    expect(await chartRiskNotifierOf(t.store, 'p-003').set({ caries: 'high' })).toBe(false);
+    expect(t.store.get(chartRiskProvider('p-003')).value).toBe(before);
+  });
+});
+
+describe('recording a BPE score', () => {
+  it('repeats the shown exam with one sextant changed, furcation findings included', async () => {
+    const t = await practiceStore();
+    const shown = (await settledLoad(t.store, chartBpeProvider('p-001'))).value![0]!;
+    expect(await recordBpe(t.store, 'p-001', shown, 3, 3)).toBe(true);
+    const stored = storedRows(t, 'bpe').filter((r) => r.patient_id === 'p-001');
+    expect(stored[0]).toMatchObject({
+      s1: shown.s1,
+      s2: shown.s2,
+      s3: shown.s3,
+      s4: 3,
+      s5: shown.s5,
+      s6: shown.s6,
+      furcation: ['46'],
+      recommendation: shown.recommendation,
+    });
+    // The new exam is the one shown: the first of the list read again.
+    const listed = (await settledLoad(t.store, chartBpeProvider('p-001'))).value;
+    expect(listed?.length).toBe(2);
+    expect(listed?.[0]?.s4).toBe(3);
+  });
+
+  it('a refused score records nothing and says so', async () => {
+    const t = await practiceStore();
+    const shown = (await settledLoad(t.store, chartBpeProvider('p-002'))).value![0]!;
+    t.server.answer({ method: 'POST', path: `${chartPath('p-002')}/bpe`, status: 500 });
+    expect(await recordBpe(t.store, 'p-002', shown, 0, 2)).toBe(false);
+    expect(t.store.get(chartBpeProvider('p-002')).value?.length).toBe(1);
+  });
+});
+
+describe('signing off and findings', () => {
+  it.each([
+    [en, 'Chart signed off'],
+    [fa, 'چارت تأیید نهایی شد'],
+  ])('stores the sign-off title of the language in use (%#)', async (l10n, label) => {
+    const t = await practiceStore();
+    await settledLoad(t.store, chartSnapshotsProvider('p-001'));
+    expect(await signOffChart(t.store, l10n, 'p-001')).toBe('signed');
+    const listed = await settledLoad(t.store, chartSnapshotsProvider('p-001'));
+    expect(listed.value?.map((s) => s.label)).toContain(label);
+  });
+
+  it('a refused sign-off is a failure', async () => {
+    const t = await practiceStore();
+    t.server.answer({ method: 'POST', path: `${chartPath('p-001')}/snapshots`, status: 500 });
+    expect(await signOffChart(t.store, en, 'p-001')).toBe('failed');
+  });
+
+  it.each([
+    [{ title: '  ', tooth: '11', notes: '' }, 'Give the finding a name', undefined],
+    [{ title: ' Chip ', tooth: '۱۱', notes: ' Splinted ' }, undefined, 11],
+    [{ title: 'Ulcer', tooth: 'eleven', notes: '' }, undefined, null],
+  ])('saves a finding from %j', async (input, error, fdi) => {
+    const t = await practiceStore();
+    const before = storedRows(t, 'findings').length;
+    expect(await saveFinding(t.store, en, 'p-020', 'trauma', input)).toBe(error);
+    const rows = storedRows(t, 'findings');
+    if (error !== undefined) {
+      expect(rows.length).toBe(before);
+      return;
+    }
+    expect(rows[0]).toMatchObject({
+      category: 'trauma',
+      title: input.title.trim(),
+      description: input.notes.trim(),
+      fdi,
+    });
+  });
+
+  it('a refused finding keeps the form with the connection message', async () => {
+    const t = await practiceStore();
+    t.server.answer({ method: 'POST', path: `${chartPath('p-020')}/findings`, status: 500 });
+    expect(
+      await saveFinding(t.store, fa, 'p-020', 'soft', { title: 'زخم', tooth: '', notes: '' }),
+    ).toBe('لطفاً پس از برقراری اتصال دوباره تلاش کنید');
+  });
+});
