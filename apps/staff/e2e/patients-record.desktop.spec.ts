@@ -84,7 +84,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(signedIn.getByTestId('note-card').first()).toBeVisible();
     });
 
-    test('the diary opens a patient on the desktop record', async () => {
+    test('the diary and the search open a patient on the desktop record', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await signedIn
         .getByTestId('desktop-sidebar')
@@ -97,6 +97,17 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await signedIn.getByTestId('appt-profile').click();
       await expect(patients.root).toBeVisible();
       await expect(patients.header.getByTestId('patient-name')).toHaveText('Nasrin Hashemi');
+      // From the top bar's search, on the Today page.
+      await signedIn
+        .getByTestId('desktop-sidebar')
+        .getByRole('button', { name: say('Today', 'امروز'), exact: true })
+        .click();
+      await signedIn.keyboard.press('Control+k');
+      const search = signedIn.getByTestId('desktop-search').getByRole('textbox');
+      await search.fill('Kian Najafi');
+      await search.press('Enter');
+      await expect(patients.root).toBeVisible();
+      await expect(patients.header.getByTestId('patient-name')).toHaveText('Kian Najafi');
     });
 
     test('the history and plan tables with data', async () => {
