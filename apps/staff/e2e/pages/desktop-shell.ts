@@ -1,4 +1,11 @@
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type Browser,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { seededAccount } from '../fixtures/signed-in';
 import { type Lang, say } from './language';
 import { setUpTestPin } from './pin-setup';
@@ -7,6 +14,18 @@ import { SignInPage } from './sign-in';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 const testApi = `http://127.0.0.1:${apiPort}`;
+
+/** A page of its own in the project's window, language and zone. */
+export async function newDesktopPage(browser: Browser, testInfo: TestInfo): Promise<Page> {
+  const project = testInfo.project.use;
+  const context = await browser.newContext({
+    baseURL: project.baseURL,
+    locale: project.locale,
+    timezoneId: project.timezoneId,
+    viewport: project.viewport,
+  });
+  return context.newPage();
+}
 
 /** Signs in on the desktop build: the practice, the device-trust step and a fresh PIN. */
 export async function signInOnDesktop(

@@ -5,7 +5,7 @@ import { lookupAppL10n } from '../../../l10n';
 import { lastSyncProvider, syncingProvider } from '../../data/offline-providers';
 import { offlineModeProvider, offlineStartPendingProvider } from '../providers';
 import { listenToConnectivity, syncingBannerMs } from './connectivity-listener';
-import type { EntriesState } from './desktop-banners';
+import { conflictsOf, type EntriesState, queueCounts, queuedCount } from './desktop-banners';
 
 const at = new Date(2026, 11, 26, 10, 0);
 
@@ -133,4 +133,33 @@ describe('the connectivity listener', () => {
     report(false);
     expect(store.get(offlineModeProvider)).toBe(false);
   });
+});
+
+describe('queue counts', () => {
+  const list: EntriesState = {
+    kind: 'ready',
+    entries: [
+      entry('a', QueueState.queued),
+      entry('b', QueueState.syncing),
+      entry('c', QueueState.failed),
+      entry('d', QueueState.conflict),
+      entry('e', QueueState.conflict),
+      entry('f', QueueState.synced),
+    ],
+  };
+
+  it('counts conflicts as pending on the chip, but not as still to send', () => {
+    expect(queueCounts(list)).toEqual({ pending: 5, conflicts: 2 });
+    expect(queuedCount(list)).toBe(3);
+    expect(conflictsOf(list).map((e) => e.id)).toEqual(['d', 'e']);
+  });
+
+  it.each([{ kind: 'loading' } as const, { kind: 'failed', error: new Error('gone') } as const])(
+    'has no counts while the list is $kind',
+    (state) => {
+      expect(queueCounts(state)).toBeUndefined();
+      expect(queuedCount(state)).toBe(0);
+      expect(conflictsOf(state)).toEqual([]);
+    },
+  );
 });

@@ -31,6 +31,16 @@ export function conflictsOf(state: EntriesState): readonly QueueEntry[] {
   return entriesOf(state).filter((entry) => entry.state === QueueState.conflict);
 }
 
+/** The pending and conflict counts of a queue list; none while it has no value. */
+export function queueCounts(
+  state: EntriesState,
+): { pending: number; conflicts: number } | undefined {
+  if (state.kind !== 'ready') return undefined;
+  let pending = 0;
+  for (const entry of state.entries) if (entry.state !== QueueState.synced) pending += 1;
+  return { pending, conflicts: conflictsOf(state).length };
+}
+
 /** The app is in the offline limited mode, and when it last synced. */
 export function OfflineBanner() {
   const l10n = useAppL10n();

@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PatientProfile } from '../../data/demo-patients';
+import { blankPatient } from '../../modules/patients/providers';
 import { matchSubtitle, searchMatches } from './desktop-search';
 
 function patient(id: string, fields: Partial<PatientProfile>): PatientProfile {
-  return {
-    loaded: false,
-    id,
-    name: '',
-    age: 0,
-    dob: '',
-    type: '',
-    phone: '',
-    address: '',
-    alerts: [],
-    balance: '',
-    balanceMinor: 0,
-    status: '',
-    visits: [],
-    plans: [],
-    notes: [],
-    messages: [],
-    files: [],
-    ...fields,
-  };
+  return { ...blankPatient(id), ...fields };
 }
 
 const list = [

@@ -29,24 +29,11 @@ import { notificationUnreadProvider } from '../../modules/today/notification-pro
 import { desktopViewProvider, offlineModeProvider } from '../providers';
 import { UserMenuAvatar } from '../user-menu-avatar';
 import { anchorRect, type Rect, showAnchoredPopover } from './anchored-popover';
+import { queueCounts } from './desktop-banners';
 import { showDesktopSearch } from './desktop-search';
 import { retryAllQueued } from './desktop-sync';
 import styles from './desktop-top-bar.module.css';
 import { modLabel, showShortcutsOverlay } from './shortcuts-overlay';
-
-/** The pending and conflict counts of a queue list; none while it has no value. */
-export function queueCounts(
-  state: ReturnType<(typeof syncQueueEntriesProvider)['read']>,
-): { pending: number; conflicts: number } | undefined {
-  if (state.kind !== 'ready') return undefined;
-  let pending = 0;
-  let conflicts = 0;
-  for (const entry of state.entries) {
-    if (entry.state !== QueueState.synced) pending += 1;
-    if (entry.state === QueueState.conflict) conflicts += 1;
-  }
-  return { pending, conflicts };
-}
 
 /** Across the top of the page column: search, sync, connection, bell, theme, help, lock, user. */
 export function DesktopTopBar() {

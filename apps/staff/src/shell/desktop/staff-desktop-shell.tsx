@@ -1,6 +1,6 @@
 import { TalvoAccent } from '@talvo/ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppL10n } from '../../../l10n';
 import { useAppL10n } from '../../../l10n';
 import { windowChromeEnabled } from '../../app/window-chrome';
@@ -52,7 +52,9 @@ export function StaffDesktopShell() {
   const frame = useRef<HTMLDivElement>(null);
   // What the listener and the shortcuts read at the moment they run.
   const latest = useRef({ l10n, offline });
-  latest.current = { l10n, offline };
+  useLayoutEffect(() => {
+    latest.current = { l10n, offline };
+  });
 
   useEffect(() => {
     frame.current?.focus({ preventScroll: true });
@@ -107,9 +109,9 @@ export function StaffDesktopShell() {
           <ConflictBanner />
           <main className={styles.page} data-area={item?.key}>
             {item && <DesktopPageView item={item} startPage={offline && startPending} />}
+            <DesktopNotificationStack />
           </main>
         </div>
-        <DesktopNotificationStack />
       </div>
       <DesktopDialogHost />
     </div>
