@@ -137,7 +137,8 @@ export const chartRoutes: RouteModule = (app, state) => {
       created_by_name: user.fullName,
       created_at: iso(now),
     };
-    practice.chart.snapshots.push(row);
+    // Newest first, as the server lists them.
+    practice.chart.snapshots.unshift(row);
     return c.json(wire('SnapshotOut', row, now), 201);
   });
 
@@ -162,7 +163,8 @@ export const chartRoutes: RouteModule = (app, state) => {
       recorded_by_name: user.fullName,
       recorded_at: iso(now),
     };
-    practice.chart.bpe.push(row);
+    // Newest first, as the server lists them.
+    practice.chart.bpe.unshift(row);
     return c.json(wire('BpeExamOut', row, now), 201);
   });
 
@@ -191,7 +193,8 @@ export const chartRoutes: RouteModule = (app, state) => {
       recorded_by_name: user.fullName,
       recorded_at: iso(now),
     };
-    practice.chart.findings.push(row);
+    // Newest first, as the server lists them.
+    practice.chart.findings.unshift(row);
     return c.json(wire('FindingOut', row, now), 201);
   });
 };

@@ -1,7 +1,7 @@
 import type { ToothOut } from '@talvo/api';
-import { paint, TalvoCard, TalvoDot, TalvoIcon, type TalvoPaint, TalvoSegmented } from '@talvo/ui';
+import { paint, TalvoCard, TalvoDot, TalvoIcon, TalvoSegmented } from '@talvo/ui';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { type CSSProperties, type MouseEvent, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../../l10n';
 import { useLoad } from '../../../data/api/load-atom';
 import { showAppToast } from '../../../shell/app-toast';
@@ -56,7 +56,7 @@ export function BaseView({ patientId }: { patientId: string }) {
     { value: 'completed', label: l10n.chartStateCompleted },
   ];
 
-  let chart: React.ReactNode;
+  let chart: ReactNode;
   if (stillLoading(teeth)) chart = <ChartLoading />;
   else if (teeth.value === undefined) {
     // Without the stored states every tooth would read as healthy: that would be a false chart.
@@ -76,13 +76,15 @@ export function BaseView({ patientId }: { patientId: string }) {
       <TalvoCard>
         <div className={styles.wrapRow}>
           <span className={styles.overline}>{l10n.chartView}</span>
-          <TalvoSegmented
-            segments={filters}
-            selected={filter}
-            onChanged={setFilter}
-            label={l10n.chartView}
-            testId="chart-filter"
-          />
+          <div className={styles.filter}>
+            <TalvoSegmented
+              segments={filters}
+              selected={filter}
+              onChanged={setFilter}
+              label={l10n.chartView}
+              testId="chart-filter"
+            />
+          </div>
           <span className={styles.riskHead}>
             <TalvoIcon glyph={0xe158} size={14} color="var(--talvo-text-muted)" />
             <span className={styles.overline}>{l10n.chartRisk}</span>
@@ -98,7 +100,7 @@ export function BaseView({ patientId }: { patientId: string }) {
           .filter((state) => state !== 'healthy')
           .map((state) => (
             <span key={state} className={styles.legendItem}>
-              <TalvoDot color={statusPaint(state)} size={8} />
+              <TalvoDot color={statusColor(state)} size={8} />
               <span>{toothStateLabel(l10n, state)}</span>
             </span>
           ))}
@@ -108,10 +110,6 @@ export function BaseView({ patientId }: { patientId: string }) {
       <PlanFooter patientId={patientId} scheme={scheme} />
     </div>
   );
-}
-
-function statusPaint(state: string): TalvoPaint {
-  return statusColor(state);
 }
 
 function ChartCard({
@@ -129,7 +127,9 @@ function ChartCard({
   return (
     <TalvoCard padding={0} testId="chart-card">
       <div className={styles.archHead}>
-        <span className={styles.overline}>{l10n.chartUpper}</span>
+        <span className={styles.overline} data-testid="chart-upper-sides">
+          {l10n.chartUpper}
+        </span>
       </div>
       <hr className={styles.divider} />
       <div className={styles.archScroll}>

@@ -16,11 +16,9 @@ type Store = ReturnType<typeof createStore>;
 
 const scores = [0, 1, 2, 3, 4] as const;
 
-/** Three sextant cards a line when the grid is wider than this, else one. */
-export const bpeThreeColumnsAbove = 640;
-
+/** Three sextant cards a line when the grid is wider than 640, else one. */
 export function bpeColumns(width: number): number {
-  return width > bpeThreeColumnsAbove ? 3 : 1;
+  return width > 640 ? 3 : 1;
 }
 
 /** The six scores of an exam, in sextant order. */

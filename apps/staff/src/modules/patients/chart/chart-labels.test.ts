@@ -1,6 +1,7 @@
 import { PlanLineOut, ToothOut } from '@talvo/api';
 import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../../l10n';
+import { bpeColumns } from './bpe-view';
 import {
   findingBelongs,
   findingCategoryLabel,
@@ -15,6 +16,7 @@ import {
   typedFdi,
 } from './chart-labels';
 import { nextToothState, teethMap, toothStateOf } from './chart-providers';
+import { orthoColumns } from './record-views';
 
 const en = lookupAppL10n('en');
 const fa = lookupAppL10n('fa');
@@ -206,5 +208,17 @@ describe('findings', () => {
     ['1a', null],
   ])('reads the typed tooth %j as %j', (text, fdi) => {
     expect(typedFdi(text)).toBe(fdi);
+  });
+});
+
+describe('widths that change a layout', () => {
+  it.each([
+    [640, 1, 2],
+    [641, 3, 2],
+    [619, 1, 1],
+    [620, 1, 2],
+  ])('at %i: %i BPE cards a line, %i orthodontic columns', (width, bpe, ortho) => {
+    expect(bpeColumns(width)).toBe(bpe);
+    expect(orthoColumns(width)).toBe(ortho);
   });
 });

@@ -164,7 +164,7 @@ describe('recording a BPE score', () => {
     const shown = (await settledLoad(t.store, chartBpeProvider('p-001'))).value![0]!;
     expect(await recordBpe(t.store, 'p-001', shown, 3, 3)).toBe(true);
     const stored = storedRows(t, 'bpe').filter((r) => r.patient_id === 'p-001');
-    expect(stored.at(-1)).toMatchObject({
+    expect(stored[0]).toMatchObject({
       s1: shown.s1,
       s2: shown.s2,
       s3: shown.s3,
@@ -174,7 +174,10 @@ describe('recording a BPE score', () => {
       furcation: ['46'],
       recommendation: shown.recommendation,
     });
-    expect((await settledLoad(t.store, chartBpeProvider('p-001'))).value?.length).toBe(2);
+    // The new exam is the one shown: the first of the list read again.
+    const listed = (await settledLoad(t.store, chartBpeProvider('p-001'))).value;
+    expect(listed?.length).toBe(2);
+    expect(listed?.[0]?.s4).toBe(3);
   });
 
   it('a refused score records nothing and says so', async () => {
@@ -217,7 +220,7 @@ describe('signing off and findings', () => {
       expect(rows.length).toBe(before);
       return;
     }
-    expect(rows.at(-1)).toMatchObject({
+    expect(rows[0]).toMatchObject({
       category: 'trauma',
       title: input.title.trim(),
       description: input.notes.trim(),

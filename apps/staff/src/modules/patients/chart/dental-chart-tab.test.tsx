@@ -93,18 +93,24 @@ describe('the dental chart tab', () => {
   });
 
   it('a sub tab outside the strip shows the base chart with no tab selected', async () => {
-    const t = await practiceStore();
-    t.store.set(chartSubTabProvider, 'gallery');
-    render(
-      <Provider store={t.store}>
-        <AppL10nProvider locale={KeloLocale.en}>
-          <TalvoThemeProvider theme={TalvoTheme.light(TalvoDensity.of(false), KeloLocale.en)}>
-            <DentalChartTab patientId="p-001" />
-          </TalvoThemeProvider>
-        </AppL10nProvider>
-      </Provider>,
-    );
+    await showChart('p-001', KeloLocale.en, (t) => t.store.set(chartSubTabProvider, 'gallery'));
     expect(await screen.findByTestId('chart-base')).toBeTruthy();
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+  });
+
+  it('a record list that could not be loaded says so with Retry, not that nothing is on record', async () => {
+    await showChart('p-001', KeloLocale.en, (t) => {
+      t.server.answer({
+        method: 'GET',
+        path: `${chartPath('p-001')}/perio`,
+        status: 500,
+        times: 1,
+      });
+      t.store.set(chartSubTabProvider, 'perio');
+    });
+    expect(await screen.findByText('These records could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('No perio exam recorded')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Perio exam')).toBeTruthy();
   });
 });

@@ -112,7 +112,7 @@ function Money({
   const locale = KeloLocale.from(l10n.localeName);
   return (
     <span className={styles.money}>
-      <span className={styles.caption}>{`${label} `}</span>
+      <span className={styles.moneyLabel}>{label}</span>
       <span className={styles.amount} data-strong={strong || undefined}>
         {KeloMoney.toman(minorUnits(amount), locale)}
       </span>

@@ -65,8 +65,10 @@ function PerioStat({ label, value, color }: { label: string; value: string; colo
   );
 }
 
-/** Sections side by side from this inner width of the card. */
-export const orthoColumnsFrom = 620;
+/** The orthodontic sections stand side by side from an inner card width of 620. */
+export function orthoColumns(width: number): number {
+  return width >= 620 ? 2 : 1;
+}
 
 export function OrthoView({ patientId }: { patientId: string }) {
   const l10n = useAppL10n();
@@ -89,7 +91,7 @@ function OrthoCard({ ortho }: { ortho: OrthoOut }) {
     <TalvoCard testId="chart-ortho">
       <div className={styles.cardColumn} ref={box}>
         <span className={styles.cardTitle}>{l10n.chartOrthoAssessment}</span>
-        <div className={styles.orthoSections} data-columns={width >= orthoColumnsFrom ? 2 : 1}>
+        <div className={styles.orthoSections} data-columns={orthoColumns(width)}>
           <div className={styles.section}>
             <TalvoSectionHead title={l10n.chartClinicalMeasurements} />
             <Kv label={l10n.chartOverjet} value={digits(ortho.overjetMm)} />
