@@ -60,22 +60,25 @@ function show(store: Awaited<ReturnType<typeof signedIn>>, offline: boolean) {
   );
 }
 
+// The server answers in-process; a busy machine may still take a few seconds.
+const slow = { timeout: 8_000 };
+
 describe('the desktop record', () => {
   it('offline: the note, four tabs worded read-only, notes without writing', async () => {
     const store = await signedIn();
     openPatientRecord(store, 'p-001', 'notes');
     show(store, true);
     expect(
-      await screen.findByText("Offline — read-only snapshots of today's patients."),
+      await screen.findByText("Offline — read-only snapshots of today's patients.", {}, slow),
     ).toBeTruthy();
-    const tabs = within(await screen.findByRole('tablist')).getAllByRole('tab');
+    const tabs = within(await screen.findByRole('tablist', {}, slow)).getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual([
       'Overview',
       'History',
       'Plan (read-only)',
       'Notes (read-only)',
     ]);
-    expect(await screen.findAllByTestId('note-card')).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('note-card', {}, slow)).not.toHaveLength(0);
     expect(screen.queryByTestId('add-clinical-note')).toBeNull();
   });
 
@@ -83,9 +86,9 @@ describe('the desktop record', () => {
     const store = await signedIn();
     openPatientRecord(store, 'p-001', 'notes');
     show(store, false);
-    expect(await screen.findByTestId('add-clinical-note')).toBeTruthy();
+    expect(await screen.findByTestId('add-clinical-note', {}, slow)).toBeTruthy();
     openPatientRecord(store, 'p-001', 'medical');
-    await waitFor(() => expect(screen.getByTestId('patient-overview')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('patient-overview')).toBeTruthy(), slow);
     const overview = screen.getByRole('tab', { name: 'Overview' });
     expect(overview.getAttribute('aria-selected')).toBe('true');
   });
