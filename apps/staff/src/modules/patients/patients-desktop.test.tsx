@@ -48,12 +48,16 @@ async function signedIn() {
   return f.store;
 }
 
-function show(store: Awaited<ReturnType<typeof signedIn>>, offline: boolean) {
+function show(
+  store: Awaited<ReturnType<typeof signedIn>>,
+  offline: boolean,
+  layout: 'desktop' | 'phone' = 'desktop',
+) {
   render(
     <Provider store={store}>
       <AppL10nProvider locale={KeloLocale.en}>
         <TalvoThemeProvider theme={TalvoTheme.light(TalvoDensity.of(false), KeloLocale.en)}>
-          <PatientsScreen desktop offline={offline} />
+          <PatientsScreen desktop={layout === 'desktop'} offline={offline} />
         </TalvoThemeProvider>
       </AppL10nProvider>
     </Provider>,
@@ -92,4 +96,28 @@ describe('the desktop record', () => {
     const overview = screen.getByRole('tab', { name: 'Overview' });
     expect(overview.getAttribute('aria-selected')).toBe('true');
   });
+});
+
+describe('a plan that could not be read', () => {
+  it.each([['desktop'], ['phone']] as const)(
+    'says so with Retry on the %s, never as an empty plan',
+    async (layout) => {
+      const store = await signedIn();
+      server.answer({
+        method: 'GET',
+        path: '/api/workspaces/ws-bright/patients/p-003/chart/plans',
+        status: 500,
+        times: 1,
+      });
+      openPatientRecord(store, 'p-003', 'plan');
+      show(store, false, layout);
+      expect(await screen.findByText('Could not load the treatment plan', {}, slow)).toBeTruthy();
+      expect(screen.queryByText(/No (open )?treatment plan/)).toBeNull();
+      screen.getByRole('button', { name: 'Retry' }).click();
+      await waitFor(
+        () => expect(screen.queryByText('Could not load the treatment plan')).toBeNull(),
+        slow,
+      );
+    },
+  );
 });
