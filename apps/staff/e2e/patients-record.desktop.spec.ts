@@ -84,7 +84,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(signedIn.getByTestId('note-card').first()).toBeVisible();
     });
 
-    test('the diary opens a patient on the desktop record', async () => {
+    test('the diary and the search open a patient on the desktop record', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await signedIn
         .getByTestId('desktop-sidebar')
@@ -97,6 +97,17 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await signedIn.getByTestId('appt-profile').click();
       await expect(patients.root).toBeVisible();
       await expect(patients.header.getByTestId('patient-name')).toHaveText('Nasrin Hashemi');
+      // From the top bar's search, on the Today page.
+      await signedIn
+        .getByTestId('desktop-sidebar')
+        .getByRole('button', { name: say('Today', 'امروز'), exact: true })
+        .click();
+      await signedIn.keyboard.press('Control+k');
+      const search = signedIn.getByTestId('desktop-search').getByRole('textbox');
+      await search.fill('Kian Najafi');
+      await search.press('Enter');
+      await expect(patients.root).toBeVisible();
+      await expect(patients.header.getByTestId('patient-name')).toHaveText('Kian Najafi');
     });
 
     test('the history and plan tables with data', async () => {
@@ -249,6 +260,59 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(signedIn.getByTestId('desk-tab-chart')).toContainText(
         say('Sign off', 'تأیید نهایی'),
       );
+      await patients.screenshot('chart');
+      // However tall the chart, the record's tab bar stays there to leave it.
+      await patients.chooseTab('Overview', 'نمای کلی');
+    });
+
+    // Last: the page stays offline from here on.
+    test("offline: today's booked patients, read-only", async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      // Online first: the list and today's appointments are on the device.
+      await patients.openArea();
+      await patients.open('Arash Tehrani');
+      await patients.chooseTab('Overview', 'نمای کلی');
+      await expect(signedIn.getByTestId('overview-appointment')).toHaveCount(1);
+      // Every request of this page fails in the browser; nothing reaches the shared server.
+      await signedIn.route('**/api/**', (route) => route.abort('connectionrefused'));
+      await signedIn.getByTestId('connectivity-switch').click();
+      await signedIn
+        .getByRole('button', {
+          name: say('Continue in offline limited mode', 'ادامه در حالت آفلاین محدود'),
+        })
+        .click();
+      await signedIn
+        .getByTestId('desktop-sidebar')
+        .getByRole('button', { name: say("Today's patients", 'بیماران امروز'), exact: true })
+        .click();
+      await expect(patients.root).toHaveAttribute('data-offline', 'true');
+      await expect(patients.root).toContainText(
+        say(
+          "Offline — read-only snapshots of today's patients.",
+          'آفلاین — نسخه‌های فقط خواندنی از بیماران امروز.',
+        ),
+      );
+      // The twenty patients booked today, and nobody else.
+      await patients.search.fill('');
+      await expect(signedIn.getByTestId('patient-list')).toHaveAttribute('data-count', '20');
+      await patients.search.fill('Saeed Mirzaei');
+      await expect(patients.rows).toHaveCount(0);
+      await patients.open('Arash Tehrani');
+      await expect(patients.tabs.getByRole('tab')).toHaveText(
+        lang === 'en'
+          ? ['Overview', 'History', 'Plan (read-only)', 'Notes (read-only)']
+          : ['نمای کلی', 'سوابق', 'طرح درمان (فقط خواندنی)', 'یادداشت‌ها (فقط خواندنی)'],
+      );
+      await patients.chooseTab('Plan (read-only)', 'طرح درمان (فقط خواندنی)');
+      await expect(signedIn.getByTestId('plan-table').getByRole('row').nth(1)).toBeVisible();
+      await patients.chooseTab('Notes (read-only)', 'یادداشت‌ها (فقط خواندنی)');
+      await expect(signedIn.getByTestId('note-card').first()).toBeVisible();
+      await expect(signedIn.getByTestId('add-clinical-note')).toHaveCount(0);
+      await patients.screenshot('offline-notes');
+      // The screen reader's announcement of the mode change stands a few seconds in a live
+      // region whose labels are already gone; the record is what is checked here.
+      await expect(signedIn.locator('[role=log] [role=img]')).toHaveCount(0, { timeout: 10_000 });
+      await expectAccessibleScreen(signedIn, `desktop-offline-record-${lang}`);
     });
   });
 }

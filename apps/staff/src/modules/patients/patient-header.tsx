@@ -152,7 +152,7 @@ function DeskHeaderCard({ patient }: { patient: PatientProfile }) {
 
 /**
  * The patient's medical alerts as red chips. Alerts that could not be read are said so, with a
- * way to try again: no chips must never stand for no alerts when nobody knows.
+ * way to try again: a header without chips must never stand for no alerts when nobody knows.
  */
 function AlertChips({ patientId }: { patientId: string }) {
   const l10n = useAppL10n();

@@ -48,17 +48,24 @@ async function signedIn() {
   return f.store;
 }
 
-function show(store: Awaited<ReturnType<typeof signedIn>>, offline: boolean) {
+function show(
+  store: Awaited<ReturnType<typeof signedIn>>,
+  offline: boolean,
+  layout: 'desktop' | 'phone' = 'desktop',
+) {
   render(
     <Provider store={store}>
       <AppL10nProvider locale={KeloLocale.en}>
         <TalvoThemeProvider theme={TalvoTheme.light(TalvoDensity.of(false), KeloLocale.en)}>
-          <PatientsScreen desktop offline={offline} />
+          <PatientsScreen desktop={layout === 'desktop'} offline={offline} />
         </TalvoThemeProvider>
       </AppL10nProvider>
     </Provider>,
   );
 }
+
+// The server answers in-process; a busy machine may still take a few seconds.
+const slow = { timeout: 8_000 };
 
 describe('the desktop record', () => {
   it('offline: the note, four tabs worded read-only, notes without writing', async () => {
@@ -66,16 +73,16 @@ describe('the desktop record', () => {
     openPatientRecord(store, 'p-001', 'notes');
     show(store, true);
     expect(
-      await screen.findByText("Offline — read-only snapshots of today's patients."),
+      await screen.findByText("Offline — read-only snapshots of today's patients.", {}, slow),
     ).toBeTruthy();
-    const tabs = within(await screen.findByRole('tablist')).getAllByRole('tab');
+    const tabs = within(await screen.findByRole('tablist', {}, slow)).getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual([
       'Overview',
       'History',
       'Plan (read-only)',
       'Notes (read-only)',
     ]);
-    expect(await screen.findAllByTestId('note-card')).not.toHaveLength(0);
+    expect(await screen.findAllByTestId('note-card', {}, slow)).not.toHaveLength(0);
     expect(screen.queryByTestId('add-clinical-note')).toBeNull();
   });
 
@@ -83,10 +90,34 @@ describe('the desktop record', () => {
     const store = await signedIn();
     openPatientRecord(store, 'p-001', 'notes');
     show(store, false);
-    expect(await screen.findByTestId('add-clinical-note')).toBeTruthy();
+    expect(await screen.findByTestId('add-clinical-note', {}, slow)).toBeTruthy();
     openPatientRecord(store, 'p-001', 'medical');
-    await waitFor(() => expect(screen.getByTestId('patient-overview')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('patient-overview')).toBeTruthy(), slow);
     const overview = screen.getByRole('tab', { name: 'Overview' });
     expect(overview.getAttribute('aria-selected')).toBe('true');
   });
+});
+
+describe('a plan that could not be read', () => {
+  it.each([['desktop'], ['phone']] as const)(
+    'says so with Retry on the %s, never as an empty plan',
+    async (layout) => {
+      const store = await signedIn();
+      server.answer({
+        method: 'GET',
+        path: '/api/workspaces/ws-bright/patients/p-003/chart/plans',
+        status: 500,
+        times: 1,
+      });
+      openPatientRecord(store, 'p-003', 'plan');
+      show(store, false, layout);
+      expect(await screen.findByText('Could not load the treatment plan', {}, slow)).toBeTruthy();
+      expect(screen.queryByText(/No (open )?treatment plan/)).toBeNull();
+      screen.getByRole('button', { name: 'Retry' }).click();
+      await waitFor(
+        () => expect(screen.queryByText('Could not load the treatment plan')).toBeNull(),
+        slow,
+      );
+    },
+  );
 });
