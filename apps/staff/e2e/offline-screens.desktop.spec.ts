@@ -92,8 +92,8 @@ test('the offline notice shows and times out; the offline Today page counts the 
   await expect(today.figure('No-shows')).toHaveText('1');
   await expect(today.row('Parisa Moradi')).toContainText('09:00');
   await expect(today.row('Bahram Nouri')).toContainText('cancelled');
-  // No desktop page loaded who is in before the server went: said so, not shown as nobody.
-  await expect(page.getByTestId('offline-staff-failed')).toContainText('Could not load staff');
+  // No desktop page loaded who is in before the server went: nothing of it is on the device.
+  await expect(page.getByTestId('offline-staff-none')).toContainText('No staff status cached');
   await expect(today.root).toContainText(
     'Staff status cached at Not yet synced — may have changed.',
   );

@@ -137,11 +137,8 @@ export function OfflineTodayScreen() {
       <TalvoCard testId="offline-staff">
         <TalvoSectionHead title={l10n.offTodayRooms} />
         {!presence.hasValue && presence.failed ? (
-          <LoadFailed
-            message={l10n.todayStaffFailed}
-            retry={() => store.set(hrPresenceProvider)}
-            testId="offline-staff-failed"
-          />
+          // Offline, a presence list never loaded cannot be loaded now: nothing of it is on the device.
+          <TalvoEmptyState title={l10n.offTodayNoStaff} icon={0xe1a0} testId="offline-staff-none" />
         ) : !presence.hasValue ? (
           <div className={styles.loading} aria-busy="true" />
         ) : (
