@@ -113,7 +113,7 @@ function NotificationsPopoverCard({
     );
   }
   return (
-    <div className={styles.card} {...dialogCardProps}>
+    <div className={styles.card}>
       <div className={styles.head}>
         <h2 className={styles.title}>{l10n.notifTitle}</h2>
         <TalvoButton

@@ -138,6 +138,7 @@ export function AnchoredPopover({
     <div
       ref={card}
       className={styles.card}
+      {...dialogCardProps}
       data-testid="anchored-popover"
       style={{
         left: place.x,
