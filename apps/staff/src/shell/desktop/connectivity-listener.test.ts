@@ -75,7 +75,8 @@ describe('the connectivity listener', () => {
     report(true);
     expect(store.get(offlineModeProvider)).toBe(false);
     expect(store.get(offlineStartPendingProvider)).toBe(false);
-    expect(store.get(lastSyncProvider)).toEqual(at);
+    // Changes still to send: being online is not a sync.
+    expect(store.get(lastSyncProvider)).toBeUndefined();
     expect(store.get(syncingProvider)).toBe(true);
     expect(notices).toEqual(['offline', 'restored 3']);
     store.set(queue, { kind: 'ready', entries: [entry('c', QueueState.conflict)] });
@@ -109,7 +110,7 @@ describe('the connectivity listener', () => {
     expect(store.get(syncingProvider)).toBe(false);
   });
 
-  it('moves the last sync on every online report, and ignores reports without a value', () => {
+  it('moves the last sync on an online report with nothing to send, and ignores reports without a value', () => {
     const { store, report, notices } = rig();
     report(undefined);
     expect(notices).toEqual([]);

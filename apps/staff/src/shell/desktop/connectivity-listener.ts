@@ -49,7 +49,8 @@ export function listenToConnectivity(
   let shown = true;
 
   const onReport = (online: boolean) => {
-    if (online) store.set(lastSyncProvider, now());
+    // Online with changes still waiting is no sync yet: the queue moves the time as they land.
+    if (online && queuedCount(store.get(entries$)) === 0) store.set(lastSyncProvider, now());
     const offlineMode = store.get(offlineModeProvider);
     if (!online && !offlineMode) {
       store.set(offlineModeProvider, true);
