@@ -75,6 +75,30 @@ describe('appointmentsProvider', () => {
     await poll(async () => (await cachedDay(t))?.length).toBe(loaded.value!.length);
   });
 
+  it("shows today's list only once its copy is on the device", async () => {
+    const t = await signedInStore();
+    // A slow disk: writing the day takes a while, as in a worker on a busy device.
+    const own = t.store.get(syncEngineProvider);
+    t.store.set(syncEngineProvider, () => ({
+      ...own,
+      open: async (file, key) => {
+        const connection = await own.open(file, key);
+        return {
+          ...connection,
+          run: async (sql, params) => {
+            if (sql.includes('INSERT INTO cache_rows')) {
+              await new Promise((resolve) => setTimeout(resolve, 400));
+            }
+            return connection.run(sql, params);
+          },
+        };
+      },
+    }));
+    const loaded = await settled(t);
+    expect(loaded.value!.length).toBeGreaterThan(0);
+    expect((await cachedDay(t))?.length).toBe(loaded.value!.length);
+  });
+
   it('is empty without a practice, and reads and writes no cache', async () => {
     const t = await signedInStore(null);
     const loaded = await settled(t);

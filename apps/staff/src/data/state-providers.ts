@@ -47,13 +47,20 @@ async function readCachedDay(cache: OfflineCache): Promise<List | undefined> {
 }
 
 /** Writes a list to today's entry; the outcome changes nothing that is shown. */
-function persistTo(cache: Promise<OfflineCache>, list: List): void {
+function persistTo(cache: Promise<OfflineCache>, list: List): Promise<void> {
   const records = list.map((appointment) => appointment.toCacheJson());
   const key = todayCacheKey();
-  cache
+  return cache
     .then((ready) => ready.put(key, records))
     .catch((error: unknown) => debugLog('offline', 'caching appointments failed: ', error));
 }
+
+/**
+ * How long a loaded list waits for its copy on the device. A page closed or reloaded right
+ * after the list appeared would otherwise lose the copy in flight, and with no server the day
+ * could not be shown again; a store that cannot be reached does not hold the list back for long.
+ */
+export const persistWaitMs = 5_000;
 
 const serverLoad = loadAtom(async (get): Promise<List> => {
   const repository = get(apiAppointmentsProvider);
@@ -71,7 +78,14 @@ const serverLoad = loadAtom(async (get): Promise<List> => {
     debugLog('offline', 'serving cached appointments after: ', error);
     return cached;
   }
-  persistTo(cache, list);
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    persistTo(cache, list),
+    new Promise<void>((resolve) => {
+      waited = setTimeout(resolve, persistWaitMs);
+    }),
+  ]);
+  clearTimeout(waited);
   return list;
 });
 
@@ -117,7 +131,7 @@ export class AppointmentsNotifier {
   private publish(base: List | undefined, list: List): void {
     if (base === undefined) return;
     this.store.set(localListProvider, { base, list });
-    persistTo(this.store.get(offlineCacheProvider), list);
+    void persistTo(this.store.get(offlineCacheProvider), list);
   }
 
   /** Every appointment with the id gets the status; the copies made, to undo exactly them. */

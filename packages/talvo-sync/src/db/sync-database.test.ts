@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CacheEntry, StoreClosedError } from '../cache/cache-store';
 import { OfflineCache } from '../cache/offline-cache';
 import { ConflictData, QueueEntry, QueueState } from '../queue/queue-types';
-import { WrongKeyError } from './engine';
+import { type SqlEngine, WrongKeyError } from './engine';
 import { MemorySqlEngine } from './memory-engine';
 import { schemaSteps } from './schema';
 import { RowReadError, SqlCacheStore, SqlQueueStore, SyncDatabase } from './sync-database';
@@ -163,6 +163,31 @@ describe('SyncDatabase', () => {
       read?.copyWith({ final: true, updatedAt: at('2026-12-24T09:00:00Z') }) ?? entry('none'),
     );
     expect(await store.byId('old')).toMatchObject({ final: true });
+  });
+
+  it('leaves a file whose upgrade stopped halfway as it was, so the next open completes it', async () => {
+    const file = `t${++files}.db`;
+    // A page closed after the new column went in but before the version was written.
+    const stopping: SqlEngine = {
+      open: async (name, fileKey) => {
+        const connection = await engine.open(name, fileKey);
+        return {
+          ...connection,
+          run: async (sql, params) => {
+            if (sql.startsWith('PRAGMA user_version =')) throw new Error('The page closed.');
+            return connection.run(sql, params);
+          },
+        };
+      },
+      remove: (name) => engine.remove(name),
+      size: (name) => engine.size(name),
+    };
+    await expect(SyncDatabase.open(stopping, file, key)).rejects.toThrow('The page closed.');
+    const db = await SyncDatabase.open(engine, file, key);
+    await new SqlQueueStore(db).insert(entry('after'));
+    expect(await new SqlQueueStore(db).byId('after')).toMatchObject({ final: false });
+    expect(await db.all('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    await db.close();
   });
 
   it('gives a new file its tables once when the cache and the queue open it together', async () => {

@@ -53,22 +53,43 @@ export class SyncDatabase {
   ): Promise<SyncDatabase> {
     const connection = await engine.open(file, key);
     try {
-      const [row] = await connection.all('PRAGMA user_version');
-      const version = Number(row?.user_version ?? 0);
-      if (version > schemaVersion) {
-        throw new RowReadError(`The file has schema version ${version}.`);
-      }
-      if (version < schemaVersion) {
-        for (const step of schemaSteps.slice(version)) {
-          for (const statement of step) await connection.run(statement);
-        }
-        await connection.run(`PRAGMA user_version = ${schemaVersion}`);
+      if ((await SyncDatabase.version(connection)) < schemaVersion) {
+        await SyncDatabase.upgrade(connection);
       }
     } catch (error) {
       await connection.close().catch(() => {});
       throw error;
     }
     return new SyncDatabase(connection);
+  }
+
+  private static async version(connection: SqlConnection): Promise<number> {
+    const [row] = await connection.all('PRAGMA user_version');
+    const version = Number(row?.user_version ?? 0);
+    if (version > schemaVersion) {
+      throw new RowReadError(`The file has schema version ${version}.`);
+    }
+    return version;
+  }
+
+  /**
+   * The missing steps and the new version in one transaction: a page closed halfway leaves the
+   * file as it was, and another tab or a reloaded page's worker upgrading the same file waits
+   * for the write lock, then reads the version that holder left.
+   */
+  private static async upgrade(connection: SqlConnection): Promise<void> {
+    await connection.run('BEGIN IMMEDIATE');
+    try {
+      const version = await SyncDatabase.version(connection);
+      for (const step of schemaSteps.slice(version)) {
+        for (const statement of step) await connection.run(statement);
+      }
+      await connection.run(`PRAGMA user_version = ${schemaVersion}`);
+      await connection.run('COMMIT');
+    } catch (error) {
+      await connection.run('ROLLBACK').catch(() => {});
+      throw error;
+    }
   }
 
   get isClosed(): boolean {
