@@ -232,9 +232,8 @@ export function VirtualPatientList({
   const all = useAtomValue(patientsListProvider).value;
   useEffect(() => (all ? prepareSearch(all) : undefined), [all]);
   const rowHeight = useRowHeight(listRef, rows.length > 0);
-  // Kept while rows and height stay: new ones make the virtualiser lay out every row again.
+  // Kept while the height stays: a new one makes the virtualiser lay out every row again.
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
-  const getItemKey = useCallback((index: number) => rows[index]?.id ?? index, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollerOf(listRef),
@@ -243,8 +242,9 @@ export function VirtualPatientList({
     estimateSize,
     overscan: 3,
     scrollMargin: offset,
-    getItemKey,
     // Until its box is measured: a list mounted with its rows already there draws them at once.
+    // Rows are keyed by their place in the list (the default), not by patient: a keystroke
+    // fills the rows in view with other patients instead of building new ones.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height re-lays every row

@@ -43,10 +43,20 @@ interface ProfileLoads {
   /** Profiles belong to the repository that loaded them: a new practice or language drops them. */
   readonly repository: ApiPatientRepository | undefined;
   readonly byId: ReadonlyMap<string, ProfileLoad>;
+  /**
+   * The profiles that have arrived, by patient id. A new map only when one arrives: a load that
+   * starts or fails leaves it, so the whole list is not rebuilt for it.
+   */
+  readonly loaded: ReadonlyMap<string, PatientProfile>;
 }
 
 const noLoads: ReadonlyMap<string, ProfileLoad> = new Map();
-const profileLoadsAtom = atom<ProfileLoads>({ repository: undefined, byId: noLoads });
+const noProfiles: ReadonlyMap<string, PatientProfile> = new Map();
+const profileLoadsAtom = atom<ProfileLoads>({
+  repository: undefined,
+  byId: noLoads,
+  loaded: noProfiles,
+});
 
 /** The profile loads of the current repository, by patient id. */
 export const profileLoadsProvider = atom((get) => {
@@ -54,22 +64,56 @@ export const profileLoadsProvider = atom((get) => {
   return loads.repository === get(apiPatientsProvider) ? loads.byId : noLoads;
 });
 
+/** The profiles of the current repository that have arrived, by patient id. */
+const loadedProfilesProvider = atom((get) => {
+  const loads = get(profileLoadsAtom);
+  return loads.repository === get(apiPatientsProvider) ? loads.loaded : noProfiles;
+});
+
+/** Where each patient id stands in a list; none when an id repeats (the server's fault). */
+const rowIndexes = new WeakMap<readonly PatientProfile[], ReadonlyMap<string, number> | null>();
+
+function rowIndexOf(rows: readonly PatientProfile[]): ReadonlyMap<string, number> | null {
+  let index = rowIndexes.get(rows);
+  if (index === undefined) {
+    const byId = new Map<string, number>();
+    for (let i = 0; i < rows.length; i += 1) byId.set((rows[i] as PatientProfile).id, i);
+    index = byId.size === rows.length ? byId : null;
+    rowIndexes.set(rows, index);
+  }
+  return index;
+}
+
 /**
  * The patient list: every row, replaced by the patient's full profile once that has arrived.
  * Read for its `Loaded` state; the previous list stays while it reloads and beside a failed reload.
  */
 export const patientsListProvider = atom((get): Loaded<readonly PatientProfile[]> => {
   const rows = get(patientRowsLoad);
-  const loads = get(profileLoadsProvider);
-  if (rows.value === undefined || loads.size === 0) return rows;
-  let changed = false;
-  const value = rows.value.map((row) => {
-    const load = loads.get(row.id);
-    if (load?.state !== 'loaded') return row;
-    changed = true;
-    return load.profile;
-  });
-  return changed ? { ...rows, value } : rows;
+  const loaded = get(loadedProfilesProvider);
+  if (rows.value === undefined || loaded.size === 0) return rows;
+  const list = rows.value;
+  const index = rowIndexOf(list);
+  let value: PatientProfile[] | undefined;
+  if (index === null) {
+    // Every row of a repeated id takes the profile.
+    let changed = false;
+    value = list.map((row) => {
+      const profile = loaded.get(row.id);
+      if (profile === undefined) return row;
+      changed = true;
+      return profile;
+    });
+    if (!changed) value = undefined;
+  } else {
+    for (const [id, profile] of loaded) {
+      const at = index.get(id);
+      if (at === undefined) continue;
+      value ??= list.slice();
+      value[at] = profile;
+    }
+  }
+  return value ? { ...rows, value } : rows;
 });
 
 /** Tells a refused request for a patient that does not exist from any other failure. */
@@ -120,7 +164,8 @@ export class PatientsListNotifier {
     const { store } = this;
     if (store.get(apiPatientsProvider) !== repository) return;
     const current = store.get(profileLoadsAtom);
-    const byId = new Map(current.repository === repository ? current.byId : noLoads);
+    const mine = current.repository === repository;
+    const byId = new Map(mine ? current.byId : noLoads);
     const before = byId.get(id);
     if (starting && before?.state === 'loaded') return;
     if (!starting && before?.state === 'loaded' && load.state !== 'loaded') {
@@ -128,7 +173,9 @@ export class PatientsListNotifier {
       return;
     }
     byId.set(id, load);
-    store.set(profileLoadsAtom, { repository, byId });
+    let loaded = mine ? current.loaded : noProfiles;
+    if (load.state === 'loaded') loaded = new Map(loaded).set(id, load.profile);
+    store.set(profileLoadsAtom, { repository, byId, loaded });
   }
 }
 
