@@ -30,6 +30,9 @@ export interface TalvoRowProps {
   testId?: string;
 }
 
+/** One element for every row: a row drawn again with other text leaves its chevron alone. */
+const chevronMark = <TalvoIcon glyph={0xe06f} size={17} color="var(--talvo-text-faint)" mirrored />;
+
 /** A list row; its spacing follows the theme's density. */
 export function TalvoRow({
   title,
@@ -83,7 +86,7 @@ export function TalvoRow({
       {trailing !== undefined && trailing !== null && (
         <span className={styles.trailing}>{trailing}</span>
       )}
-      {chevron && <TalvoIcon glyph={0xe06f} size={17} color="var(--talvo-text-faint)" mirrored />}
+      {chevron && chevronMark}
     </>
   );
   if (onTap) {

@@ -11,7 +11,15 @@ import {
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
 import { FailedWithRetry } from './failed-with-retry';
@@ -28,6 +36,9 @@ import {
 export function patientAvatarColor(type: string): number {
   return type === 'NHS' ? 0xff1e88ff : 0xff5b2ee5;
 }
+
+/** The same element every time, so a row refilled with another patient keeps it as it is. */
+const alertMark = <TalvoIcon glyph={0xe193} size={15} color="rgb(245 158 11)" />;
 
 /**
  * A list row of one patient. Kept while its patient, selection and action stay, so a keystroke
@@ -60,11 +71,7 @@ export const PatientRow = memo(function PatientRow({
     >
       <TalvoRow
         title={patient.name}
-        titleTrailing={
-          patient.alerts.length > 0 ? (
-            <TalvoIcon glyph={0xe193} size={15} color="rgb(245 158 11)" />
-          ) : undefined
-        }
+        titleTrailing={patient.alerts.length > 0 ? alertMark : undefined}
         subtitle={subtitle}
         leading={
           <TalvoAvatar name={patient.name} color={patientAvatarColor(patient.type)} size={38} />
@@ -85,6 +92,22 @@ export function SearchField() {
   useEffect(() => {
     setInput((shown) => (shown === text ? shown : text));
   }, [text]);
+  const clear = useCallback(() => {
+    setInput('');
+    setText('');
+  }, [setText]);
+  // Made once per language: a keystroke leaves the button as it stands.
+  const clearButton = useMemo(
+    () => (
+      <TalvoIconButton
+        icon={<TalvoIcon glyph={0xe1b2} size={16} />}
+        size={32}
+        semanticLabel={l10n.patientsClearSearch}
+        onTap={clear}
+      />
+    ),
+    [l10n, clear],
+  );
   return (
     <div className={styles.searchField}>
       <TalvoIcon glyph={0xe151} size={17} color="var(--talvo-text-faint)" />
@@ -100,17 +123,7 @@ export function SearchField() {
         }}
         data-testid="patient-search"
       />
-      {input !== '' && (
-        <TalvoIconButton
-          icon={<TalvoIcon glyph={0xe1b2} size={16} />}
-          size={32}
-          semanticLabel={l10n.patientsClearSearch}
-          onTap={() => {
-            setInput('');
-            setText('');
-          }}
-        />
-      )}
+      {input !== '' && clearButton}
     </div>
   );
 }

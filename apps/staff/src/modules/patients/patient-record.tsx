@@ -107,17 +107,26 @@ export function RecordStandIn({ shown }: { shown: ShownPatient }) {
 function TabChip({
   label,
   selected,
+  first,
   onTap,
 }: {
   label: string;
   selected: boolean;
+  /** The strip's first chip: shown by a strip that has just been drawn, without scrolling. */
+  first: boolean;
   onTap: () => void;
 }) {
   const chip = useRef<HTMLButtonElement | null>(null);
+  const drawn = useRef(false);
   useEffect(() => {
-    // A tab chosen from elsewhere (Message, the diary) may sit past the row's edge.
-    if (selected) chip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [selected]);
+    const mounting = !drawn.current;
+    drawn.current = true;
+    // A tab chosen from elsewhere (Message, the diary) may sit past the row's edge. Asking
+    // where the chip lies lays the page out at once, so a new record showing its first tab
+    // does not ask.
+    if (!selected || (mounting && first)) return;
+    chip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selected, first]);
   return (
     <button
       ref={chip}
@@ -155,11 +164,12 @@ export function PatientProfilePhone({ shown }: { shown: ShownPatient }) {
           <>
             <HeaderCard patient={shown.patient} />
             <fieldset className={styles.tabChips} aria-label={l10n.patientTitle}>
-              {phoneTabs.map((key) => (
+              {phoneTabs.map((key, index) => (
                 <TabChip
                   key={key}
                   label={patientTabLabel(l10n, key)}
                   selected={tab === key}
+                  first={index === 0}
                   onTap={() => setTab(key)}
                 />
               ))}

@@ -54,8 +54,26 @@ function PhoneRecord() {
   return <PatientProfilePhone shown={shown} />;
 }
 
-/** The phone's list page. */
+/** The phone's list page. A keystroke in the search re-renders only the field and the list. */
 function PatientsListPhone() {
+  const l10n = useAppL10n();
+  const store = useStore();
+  const refresh = useCallback(() => patientsListNotifierOf(store).refresh(), [store]);
+  return (
+    <div className={styles.listPage} data-testid="patients-list-page">
+      <PullToRefresh onRefresh={refresh}>
+        <div className={styles.pageInner}>
+          <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
+          <SearchField />
+          <PhoneListSection />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The phone's list under the search field: its heading with the count, and the rows. */
+function PhoneListSection() {
   const l10n = useAppL10n();
   const store = useStore();
   const list = useAtomValue(patientsListProvider);
@@ -85,22 +103,16 @@ function PatientsListPhone() {
     );
   }
   return (
-    <div className={styles.listPage} data-testid="patients-list-page">
-      <PullToRefresh onRefresh={() => patientsListNotifierOf(store).refresh()}>
-        <div className={styles.pageInner}>
-          <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
-          <SearchField />
-          <TalvoSectionHead
-            title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
-            count={rows.length}
-            testId="patients-count"
-          />
-          <TalvoCard padding={0} className={styles.listCard}>
-            {body}
-          </TalvoCard>
-        </div>
-      </PullToRefresh>
-    </div>
+    <>
+      <TalvoSectionHead
+        title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
+        count={rows.length}
+        testId="patients-count"
+      />
+      <TalvoCard padding={0} className={styles.listCard}>
+        {body}
+      </TalvoCard>
+    </>
   );
 }
 
@@ -108,29 +120,8 @@ function PatientsListPhone() {
 function PatientsTablet({ offline }: { offline: boolean }) {
   const l10n = useAppL10n();
   const store = useStore();
-  const list = useAtomValue(patientsListProvider);
-  const rows = useAtomValue(filteredPatientsProvider);
-  const selected = useAtomValue(paneSelectedIdProvider);
   const shown = useAtomValue(paneShownPatientProvider);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const openFromPane = useCallback(
-    (patient: PatientProfile) => openPatientFromList(store, patient.id),
-    [store],
-  );
-  let body: React.ReactNode = null;
-  if (list.loading && !list.hasValue) body = <ListSkeleton count={8} withLeading />;
-  else if (list.failed && !list.hasValue) body = <ListFailed />;
-  else if (rows.length > 0) {
-    body = (
-      <VirtualPatientList
-        rows={rows}
-        listRef={listRef}
-        selectedId={selected}
-        onOpen={openFromPane}
-        dividers
-      />
-    );
-  }
+  const refresh = useCallback(() => patientsListNotifierOf(store).refresh(), [store]);
   return (
     <div className={styles.tablet} data-testid="patients-tablet">
       <div className={styles.listPane} data-testid="patients-list-pane">
@@ -140,12 +131,39 @@ function PatientsTablet({ offline }: { offline: boolean }) {
           <SearchField />
         </div>
         <div className={styles.paneRows}>
-          <PullToRefresh onRefresh={() => patientsListNotifierOf(store).refresh()}>
-            <div className={styles.paneRowsInner}>{body}</div>
+          <PullToRefresh onRefresh={refresh}>
+            <div className={styles.paneRowsInner}>
+              <TabletListBody />
+            </div>
           </PullToRefresh>
         </div>
       </div>
       <TabletRecordPane shown={shown} />
     </div>
+  );
+}
+
+/** The tablet's rows: a keystroke re-renders them and the field, not the record beside them. */
+function TabletListBody() {
+  const store = useStore();
+  const list = useAtomValue(patientsListProvider);
+  const rows = useAtomValue(filteredPatientsProvider);
+  const selected = useAtomValue(paneSelectedIdProvider);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const openFromPane = useCallback(
+    (patient: PatientProfile) => openPatientFromList(store, patient.id),
+    [store],
+  );
+  if (list.loading && !list.hasValue) return <ListSkeleton count={8} withLeading />;
+  if (list.failed && !list.hasValue) return <ListFailed />;
+  if (rows.length === 0) return null;
+  return (
+    <VirtualPatientList
+      rows={rows}
+      listRef={listRef}
+      selectedId={selected}
+      onOpen={openFromPane}
+      dividers
+    />
   );
 }
