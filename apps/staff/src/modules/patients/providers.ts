@@ -122,16 +122,39 @@ function isNotFound(error: unknown): boolean {
   return status === 404;
 }
 
+/**
+ * Resolves once the frame being prepared has been drawn: a task posted from its animation frame.
+ * A page that is not shown draws no frames, so there it resolves at once.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
+      resolve();
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /** The operations on the patient list: one profile, or the whole list again. */
 export class PatientsListNotifier {
   constructor(private readonly store: Store) {}
 
-  /** Loads one patient's full profile in place of its row; never fails towards the caller. */
-  async loadProfile(id: string): Promise<void> {
+  /**
+   * Loads one patient's full profile in place of its row; never fails towards the caller. With
+   * `afterPaint` the request waits for the next frame: it is marked loading at once, but the
+   * record that asked for it is drawn before the request's own work is done.
+   */
+  async loadProfile(id: string, { afterPaint = false }: { afterPaint?: boolean } = {}) {
     const { store } = this;
     const repository = store.get(apiPatientsProvider);
     if (!repository) return;
     this.put(repository, id, { state: 'loading' }, true);
+    if (afterPaint) {
+      await afterNextPaint();
+      // Signed out or moved to another practice meanwhile: nothing to ask for.
+      if (store.get(apiPatientsProvider) !== repository) return;
+    }
     let next: ProfileLoad;
     try {
       next = { state: 'loaded', profile: await repository.profile(id) };
@@ -202,10 +225,13 @@ export function openPatientRecord(store: Store, patientId: string, tab: string):
   void patientsListNotifierOf(store).loadProfile(patientId);
 }
 
-/** Opens a patient from a list row: the record, its profile loading; the tab is the caller's. */
+/**
+ * Opens a patient from a list row: the record, its profile loading; the tab is the caller's. The
+ * record first shows what the row holds; the profile is asked for once that is on screen.
+ */
 export function openPatientFromList(store: Store, patientId: string): void {
   store.set(openPatientProvider, patientId);
-  void patientsListNotifierOf(store).loadProfile(patientId);
+  void patientsListNotifierOf(store).loadProfile(patientId, { afterPaint: true });
 }
 
 // ---- medical alerts ---------------------------------------------------------------------------
