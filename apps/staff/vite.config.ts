@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { preloadFonts } from './preload-fonts';
+import { compileEagerly, preloadFonts } from './first-screen';
 import { securityHeaders } from './security-headers';
 
 /** The oldest browsers the app runs in: nothing newer than these may be used. */
@@ -20,6 +20,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFonts([/vazirmatn-arabic-wght-normal-/, /vazirmatn-latin-wght-normal-/]),
+      compileEagerly('start'),
     ],
     server: { ...server(true), port: Number(process.env.STAFF_PORT ?? 5173) },
     preview: { ...server(false), port: Number(process.env.STAFF_PORT ?? 4173) },
@@ -31,7 +32,9 @@ export default defineConfig(({ mode }) => {
       // Everything the first screen loads comes as one file: a few dozen small ones cost more
       // in requests and module set-up than their bytes on a slow phone.
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+        output: {
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        },
       },
     },
     worker: { format: 'es' },
