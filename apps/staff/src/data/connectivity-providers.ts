@@ -18,6 +18,19 @@ export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
   }
 }
 
+let painted: Promise<void> | undefined;
+
+/** Resolves once the page has been painted, or after half a second in a page not shown. */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  painted ??= new Promise((resolve) => {
+    setTimeout(resolve, 500);
+    // A task queued from a frame's callback runs after that frame is drawn.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+  return painted;
+}
+
 /**
  * The app's one connectivity service, probing from the moment it is first read. Each probe
  * asks through the current HTTP client, whose code comes with the first probe: the first
@@ -25,9 +38,10 @@ export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
  */
 export const connectivityServiceProvider = atom<ConnectivityService, [], Promise<boolean>>(
   (_get, { setSelf }) => {
-    // Never in the read itself: the service's first probe starts as it is made.
+    // Never in the read itself: the service's first probe starts as it is made. No answer yet
+    // counts as online, so the first probe waits for the first screen to be painted.
     const service = new ConnectivityService(() =>
-      Promise.resolve().then(() => setSelf() as Promise<boolean>),
+      afterPaint().then(() => setSelf() as Promise<boolean>),
     );
     service.start();
     return service;
