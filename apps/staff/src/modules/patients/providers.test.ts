@@ -1,6 +1,7 @@
-import { createTestApi, defaultSeed, type TestApi } from '@kelo/test-api';
+import { createTestApi, defaultSeed, generatedPatients, type TestApi } from '@kelo/test-api';
 import { type Appointment, Role } from '@talvo/domain';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KeloNumbers } from '@talvo/ui';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
 import { installSessionPort } from '../../auth/auth-controller';
 import { PracticeOption } from '../../auth/session-port';
@@ -110,6 +111,138 @@ describe('search on the device', () => {
     expect(filtered(rows, 'ara').map((p) => p.id)).toEqual(['1']);
     expect(filtered(other, 'arash').map((p) => p.id)).toEqual(['9']);
     expect(filtered(rows, 'arash k').map((p) => p.id)).toEqual([]);
+  });
+});
+
+describe('search over a large list', () => {
+  // Generated patients as the list holds them, with a few rows of the kinds the server sends:
+  // no NHS number, no phone, Persian digits and an Arabic yeh in the name.
+  const many: PatientProfile[] = [
+    ...generatedPatients(3000).map((r) =>
+      row({
+        id: String(r.id),
+        name: String(r.full_name || `${r.first_name} ${r.last_name}`),
+        nhsNumber: r.nhs_number ? String(r.nhs_number) : undefined,
+        phone: String(r.phone),
+      }),
+    ),
+    row({ id: 'x-1', name: 'علي رضايي', phone: '' }),
+    row({ id: 'x-2', name: 'Dr Ølsen ۲۴', phone: '+44 7700 900123', nhsNumber: '943 476 5919' }),
+    row({ id: 'x-3', name: '', phone: '+98 935 000 0000' }),
+  ];
+  // What a search means, row by row: name, NHS number and phone, lower case, ASCII digits.
+  const plain = (rows: readonly PatientProfile[], query: string) => {
+    const needle = KeloNumbers.toLatin(query).toLowerCase();
+    return rows
+      .filter((p) =>
+        KeloNumbers.toLatin(`${p.name} ${p.nhsNumber ?? ''} ${p.phone}`)
+          .toLowerCase()
+          .includes(needle),
+      )
+      .map((p) => p.id);
+  };
+  // Typed on, typed back and typed anew, so the narrowing of a last result is taken as well.
+  const typing = [
+    ['a', 'ar', 'ara', 'arash', 'arash ', 'arash 1', 'arash 12', 'arash 1', 'ara', 'a', ''],
+    ['۹', '۹۳', '۹۳۵', '۹۳۵ ۰', '۹۳۵ ۰۰', '٩٣٥ ٠٠٠', '93', ''],
+    ['ک', 'کا', 'کاوه', 'کاوه ت', 'کاوه', 'TEH', 'teh', 'tehrani 2', ' ', '  '],
+    ['4', '40', '409', '409 9', '943 476', '7700', 'ølsen ۲', 'علي', 'علی', 'zz', ''],
+  ];
+
+  it.each(typing.map((queries) => [queries.join(' → '), queries]))(
+    'finds what a row-by-row search finds, in list order: %s',
+    (_, queries) => {
+      for (const query of queries as string[]) {
+        expect(filtered(many, query).map((p) => p.id)).toEqual(plain(many, query));
+      }
+    },
+  );
+
+  it('keeps to the list it is given when a row is replaced between keystrokes', () => {
+    expect(filtered(many, 'kaveh').map((p) => p.id)).toEqual(plain(many, 'kaveh'));
+    // A full profile takes a row's place: a new list, one row with a new name.
+    const replaced = many.slice();
+    const at = replaced.findIndex((p) => p.name.startsWith('Kaveh'));
+    replaced[at] = row({ ...(replaced[at] as PatientProfile), name: 'Ziba Kamali' });
+    for (const query of ['kaveh', 'kaveh ', 'ziba', 'kaveh']) {
+      expect(filtered(replaced, query).map((p) => p.id)).toEqual(plain(replaced, query));
+    }
+    expect(filtered(replaced, 'ziba').map((p) => p.id)).toEqual([replaced[at]?.id]);
+  });
+});
+
+/** Holds the page's animation frames until `release`: nothing has been drawn meanwhile. */
+function holdFrames() {
+  const waiting: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => waiting.push(run));
+  vi.stubGlobal('document', { visibilityState: 'visible' });
+  return {
+    release() {
+      for (const run of waiting.splice(0)) run(0);
+    },
+  };
+}
+
+async function until(ready: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !ready(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(ready()).toBe(true);
+}
+
+describe('a record opened from the list', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows its row at once, asks for the profile after the frame, and rebuilds only that row', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    await patientsListNotifierOf(f.store).loadProfile('p-001');
+    const before = f.store.get(patientsListProvider).value ?? [];
+    const frames = holdFrames();
+    openPatientFromList(f.store, 'p-002');
+    // Loading, from the row; the list is the same list, and nothing has been asked for yet.
+    expect(f.store.get(phoneShownPatientProvider)).toMatchObject({
+      kind: 'patient',
+      patient: { id: 'p-002', loaded: false },
+      load: { state: 'loading' },
+    });
+    expect(f.store.get(patientsListProvider).value).toBe(before);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requestsTo('/api/workspaces/ws-bright/patients/p-002')).toBe(0);
+    frames.release();
+    await until(() => f.store.get(patientsListProvider).value?.[1]?.loaded === true);
+    const after = f.store.get(patientsListProvider).value ?? [];
+    expect(after.filter((p, i) => p !== before[i]).map((p) => p.id)).toEqual(['p-002']);
+    expect(after[0]).toBe(before[0]);
+    expect(requestsTo('/api/workspaces/ws-bright/patients/p-002')).toBe(1);
+  });
+
+  it('asks for nothing when the user signs out before the frame is drawn', async () => {
+    const f = await signedIn();
+    await loadedList(f);
+    const frames = holdFrames();
+    openPatientFromList(f.store, 'p-003');
+    await f.controller.signOut();
+    frames.release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(requestsTo('/api/workspaces/ws-bright/patients/p-003')).toBe(0);
+  });
+
+  it('gives a profile to every row of an id the server sent twice', async () => {
+    const listPath = '/api/workspaces/ws-bright/patients';
+    const answer = await fetch(`${server.url}${listPath}`, {
+      headers: { authorization: `Bearer ${access}` },
+    });
+    const raw = (await answer.json()) as { id: string }[];
+    const twice = raw[4] as { id: string };
+    server.answer({ method: 'GET', path: listPath, status: 200, body: [...raw, twice], times: 1 });
+    const f = await signedIn();
+    const rows = await loadedList(f);
+    expect(rows.filter((p) => p.id === twice.id)).toHaveLength(2);
+    await patientsListNotifierOf(f.store).loadProfile(twice.id);
+    const after = f.store.get(patientsListProvider).value ?? [];
+    expect(after.filter((p) => p.id === twice.id).map((p) => p.loaded)).toEqual([true, true]);
+    expect(after.filter((p) => p.loaded).map((p) => p.id)).toEqual([twice.id, twice.id]);
   });
 });
 

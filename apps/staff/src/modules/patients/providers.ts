@@ -128,7 +128,11 @@ function isNotFound(error: unknown): boolean {
  */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
+    const drawn =
+      typeof requestAnimationFrame === 'function' &&
+      typeof document !== 'undefined' &&
+      document.visibilityState === 'visible';
+    if (!drawn) {
       resolve();
       return;
     }
