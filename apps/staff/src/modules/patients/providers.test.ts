@@ -168,6 +168,11 @@ describe('search over a large list', () => {
       expect(filtered(replaced, query).map((p) => p.id)).toEqual(plain(replaced, query));
     }
     expect(filtered(replaced, 'ziba').map((p) => p.id)).toEqual([replaced[at]?.id]);
+    // A full profile with the same name, NHS number and phone: the rows found are the new list's.
+    const profiled = replaced.slice();
+    profiled[at] = { ...(replaced[at] as PatientProfile), loaded: true };
+    expect(filtered(profiled, 'ziba')).toEqual([profiled[at]]);
+    expect(filtered(profiled, 'ziba')[0]).toBe(profiled[at]);
   });
 });
 

@@ -289,22 +289,35 @@ interface SearchIndex {
 const separator = '\u0000';
 const searchIndexes = new WeakMap<readonly PatientProfile[], SearchIndex>();
 
+/** The search text of each row of the list last indexed, and its index. */
+let lastIndexed: { parts: readonly string[]; index: SearchIndex } | undefined;
+
 function searchIndexOf(rows: readonly PatientProfile[]): SearchIndex {
   let index = searchIndexes.get(rows);
-  if (index === undefined) {
+  if (index !== undefined) return index;
+  const parts: string[] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i += 1) parts[i] = haystackOf(rows[i] as PatientProfile);
+  // A profile that takes its row's place makes a new list with the same search text: the
+  // joined text of the list before it serves as it is.
+  const last = lastIndexed;
+  if (
+    last !== undefined &&
+    last.parts.length === parts.length &&
+    parts.every((part, i) => part === last.parts[i])
+  ) {
+    index = last.index;
+  } else {
     const starts = new Int32Array(rows.length + 1);
-    const parts: string[] = new Array(rows.length);
     let at = 0;
-    for (let i = 0; i < rows.length; i += 1) {
-      const text = haystackOf(rows[i] as PatientProfile);
+    for (let i = 0; i < parts.length; i += 1) {
       starts[i] = at;
-      parts[i] = text;
-      at += text.length + 1;
+      at += (parts[i] as string).length + 1;
     }
     starts[rows.length] = at;
     index = { text: parts.length === 0 ? '' : `${parts.join(separator)}${separator}`, starts };
-    searchIndexes.set(rows, index);
   }
+  searchIndexes.set(rows, index);
+  lastIndexed = { parts, index };
   return index;
 }
 
