@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TalvoL10nProvider } from '../l10n/talvo-l10n-scope';
 import { KeloLocale } from '../locale/kelo-locale';
 import { TalvoTheme } from '../theme/talvo-theme';
 import { TalvoThemeProvider } from '../theme/talvo-theme-provider';
+import { useTalvoSheetPainted } from './talvo-sheet';
 import { showTalvoSheet } from './talvo-sheet-host';
 
 afterEach(cleanup);
@@ -74,5 +75,33 @@ describe('showTalvoSheet', () => {
     expect(await screen.findAllByRole('dialog', { name: 'Once' }, arrival)).toHaveLength(1);
     act(() => screen.getByRole('button', { name: 'x' }).click());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('draws what waits for the first frame after it, then moves focus into the sheet', async () => {
+    render(<App />);
+    const drawn: boolean[] = [];
+    function Below() {
+      const painted = useTalvoSheetPainted();
+      drawn.push(painted);
+      return painted ? <button type="button">below</button> : null;
+    }
+    const opener = screen.getByText('page');
+    act(() => {
+      void showTalvoSheet({ title: 'Frames', body: () => <Below />, footer: <Below /> });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Frames' }, arrival);
+    // Body and footer were first drawn without their lower parts, and both got them.
+    expect(await screen.findAllByRole('button', { name: 'below' })).toHaveLength(2);
+    expect(drawn.slice(0, 2)).toEqual([false, false]);
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    expect(opener.contains(document.activeElement)).toBe(false);
+  });
+
+  it('is painted at once outside a sheet', () => {
+    function Probe() {
+      return <span>{useTalvoSheetPainted() ? 'painted' : 'waiting'}</span>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('painted')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { Dialog, Heading } from 'react-aria-components';
 import { TalvoIcon } from '../icons/talvo-icon';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
+import { usePainted } from './after-paint';
 import { TalvoIconButton } from './talvo-icon-button';
 import styles from './talvo-sheet.module.css';
 
@@ -20,6 +21,17 @@ export function useTalvoSheet<T>(): TalvoSheetHandle<T> {
 }
 
 export const TalvoSheetScope = SheetContext.Provider;
+
+const PaintedContext = createContext(true);
+
+/**
+ * False while the sheet around a component is first drawn, true from the task after that frame
+ * is on screen (and outside a sheet). Parts of a sheet below its first screenful may wait for
+ * it, so the frame that answers the tap has less to draw.
+ */
+export function useTalvoSheetPainted(): boolean {
+  return useContext(PaintedContext);
+}
 
 export interface TalvoSheetProps {
   title: string;
@@ -41,8 +53,16 @@ export function TalvoSheet({
   testId,
 }: TalvoSheetProps) {
   const l10n = useTalvoL10n();
+  // Focus moves in once the sheet is on screen: moved while it is first drawn, it would make
+  // the browser restyle and lay out the page before that frame.
+  const painted = usePainted();
   return (
-    <Dialog className={styles.sheet} data-tablet={tablet || undefined} data-testid={testId}>
+    <Dialog
+      isEntering={!painted}
+      className={styles.sheet}
+      data-tablet={tablet || undefined}
+      data-testid={testId}
+    >
       {!tablet && <span className={styles.handle} aria-hidden="true" />}
       <div className={styles.header}>
         <Heading slot="title" className={styles.title}>
@@ -56,8 +76,10 @@ export function TalvoSheet({
           testId="talvo-sheet-close"
         />
       </div>
-      <div className={styles.body}>{body}</div>
-      {footer !== undefined && footer !== null && <div className={styles.footer}>{footer}</div>}
+      <PaintedContext value={painted}>
+        <div className={styles.body}>{body}</div>
+        {footer !== undefined && footer !== null && <div className={styles.footer}>{footer}</div>}
+      </PaintedContext>
     </Dialog>
   );
 }
