@@ -26,6 +26,19 @@ function App({ locale = KeloLocale.en }: { locale?: KeloLocale }) {
   );
 }
 
+// Whether the sheet was painted, each time `Below` was drawn.
+const drawn: boolean[] = [];
+
+function Below() {
+  const painted = useTalvoSheetPainted();
+  drawn.push(painted);
+  return painted ? <button type="button">below</button> : null;
+}
+
+function Probe() {
+  return <span>{useTalvoSheetPainted() ? 'painted' : 'waiting'}</span>;
+}
+
 describe('showTalvoSheet', () => {
   it('fails at once when no theme provider hosts sheets', async () => {
     await expect(showTalvoSheet({ title: 'T', body: () => null })).rejects.toThrow(
@@ -79,12 +92,7 @@ describe('showTalvoSheet', () => {
 
   it('draws what waits for the first frame after it, then moves focus into the sheet', async () => {
     render(<App />);
-    const drawn: boolean[] = [];
-    function Below() {
-      const painted = useTalvoSheetPainted();
-      drawn.push(painted);
-      return painted ? <button type="button">below</button> : null;
-    }
+    drawn.length = 0;
     const opener = screen.getByText('page');
     act(() => {
       void showTalvoSheet({ title: 'Frames', body: () => <Below />, footer: <Below /> });
@@ -98,9 +106,6 @@ describe('showTalvoSheet', () => {
   });
 
   it('is painted at once outside a sheet', () => {
-    function Probe() {
-      return <span>{useTalvoSheetPainted() ? 'painted' : 'waiting'}</span>;
-    }
     render(<Probe />);
     expect(screen.getByText('painted')).toBeTruthy();
   });
