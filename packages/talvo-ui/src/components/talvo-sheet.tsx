@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { Dialog, Heading } from 'react-aria-components';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { useDialog } from 'react-aria';
 import { TalvoIcon } from '../icons/talvo-icon';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
 import { usePainted } from './after-paint';
@@ -53,21 +53,24 @@ export function TalvoSheet({
   testId,
 }: TalvoSheetProps) {
   const l10n = useTalvoL10n();
-  // Focus moves in once the sheet is on screen: moved while it is first drawn, it would make
-  // the browser restyle and lay out the page before that frame.
+  const dialog = useRef<HTMLElement>(null);
+  // Focus moves in once the sheet is on screen: moving it forces a style and layout pass and
+  // runs every focus listener, all inside the task that answers the tap.
   const painted = usePainted();
+  const { dialogProps, titleProps } = useDialog({ isEntering: !painted }, dialog);
   return (
-    <Dialog
-      isEntering={!painted}
+    <section
+      {...dialogProps}
+      ref={dialog}
       className={styles.sheet}
       data-tablet={tablet || undefined}
       data-testid={testId}
     >
       {!tablet && <span className={styles.handle} aria-hidden="true" />}
       <div className={styles.header}>
-        <Heading slot="title" className={styles.title}>
+        <h2 {...titleProps} className={styles.title}>
           {title}
-        </Heading>
+        </h2>
         <TalvoIconButton
           size={40}
           icon={<TalvoIcon glyph={0xe1b2} size={20} color="var(--talvo-text-secondary)" />}
@@ -80,6 +83,6 @@ export function TalvoSheet({
         <div className={styles.body}>{body}</div>
         {footer !== undefined && footer !== null && <div className={styles.footer}>{footer}</div>}
       </PaintedContext>
-    </Dialog>
+    </section>
   );
 }
