@@ -73,10 +73,25 @@ async function coldLoad(browser) {
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
   await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'load' });
-  await page.getByRole('heading').first().waitFor();
+  // Waiting through the raw protocol: a Playwright locator would inject its selector engine and
+  // run it on the page's main thread in the middle of the load it measures.
+  const until = Date.now() + 20_000;
+  const headingShown = async () =>
+    (
+      await cdp.send('Runtime.evaluate', {
+        expression: "document.querySelector('h1') !== null",
+        returnByValue: true,
+      })
+    ).result.value === true;
+  while (!(await headingShown())) {
+    if (Date.now() > until) throw new Error('The sign-in heading never showed.');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
   // LCP is final once the page has been quiet for a moment.
-  await page.waitForTimeout(1500);
-  const lcp = await page.evaluate(() => window.__lcp);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const lcp = (
+    await cdp.send('Runtime.evaluate', { expression: 'window.__lcp', returnByValue: true })
+  ).result.value;
   let js = 0;
   const fonts = [];
   for (const event of fetched) {

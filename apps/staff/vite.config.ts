@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { compileEagerly, preloadFonts } from './first-screen';
 import { securityHeaders } from './security-headers';
 
 /** The oldest browsers the app runs in: nothing newer than these may be used. */
@@ -15,12 +16,27 @@ export default defineConfig(({ mode }) => {
     proxy: { '/api': { target: apiTarget, changeOrigin: true } },
   });
   return {
-    plugins: [react()],
+    // Persian is the first screen's language: its two Vazirmatn files (Arabic and Latin letters).
+    plugins: [
+      react(),
+      preloadFonts([/vazirmatn-arabic-wght-normal-/, /vazirmatn-latin-wght-normal-/]),
+      compileEagerly('start'),
+    ],
     server: { ...server(true), port: Number(process.env.STAFF_PORT ?? 5173) },
     preview: { ...server(false), port: Number(process.env.STAFF_PORT ?? 4173) },
     // The supported browsers (the README names them). Maps are written for error reports
     // but never referenced by the served code.
-    build: { target: supportedBrowsers, sourcemap: 'hidden' },
+    build: {
+      target: supportedBrowsers,
+      sourcemap: 'hidden',
+      // Everything the first screen loads comes as one file: a few dozen small ones cost more
+      // in requests and module set-up than their bytes on a slow phone.
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        },
+      },
+    },
     worker: { format: 'es' },
     // The SQLite build finds its wasm and OPFS helper beside itself; pre-bundling would move it away.
     optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },

@@ -207,6 +207,55 @@ describe('session restore', () => {
   });
 });
 
+describe('the start before the first frame', () => {
+  const never = () => new Promise<never>(() => {});
+  // [case, arrange, ms until the wait ends, stage then]
+  it.each<[string, (f: AuthFixture) => void, number, AuthStage]>([
+    [
+      'no session is stored: the sign-in form at once',
+      (f) => {
+        f.repo.session = false;
+      },
+      0,
+      AuthStage.signedOut,
+    ],
+    [
+      'a session is stored: the splash, without waiting for the server',
+      (f) => {
+        f.repo.validated = never;
+      },
+      0,
+      AuthStage.restoring,
+    ],
+    [
+      'the store does not answer: the splash once the wait is over',
+      (f) => {
+        f.repo.session = never;
+      },
+      400,
+      AuthStage.restoring,
+    ],
+  ])('decides the first screen when %s', async (_, arrange, waitMs, stage) => {
+    const f = authFixture();
+    arrange(f);
+    vi.useFakeTimers();
+    let done = false;
+    void f.controller.beginRestore(400).then(() => {
+      done = true;
+    });
+    if (waitMs > 0) {
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(done).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(f.store.get(authControllerProvider).stage).toBe(stage);
+    // The app root's own call starts no second restore.
+    await f.controller.restoreSession();
+    expect(f.repo.calls.filter((c) => c === 'hasSession')).toHaveLength(1);
+  });
+});
+
 describe('password sign-in and second factor', () => {
   type Case = [string, (f: AuthFixture) => void, boolean, Partial<AuthState>];
   const cases: Case[] = [

@@ -37,6 +37,8 @@ export const authControllerProvider = atom((get) => get(authStateAtom));
 export class AuthController {
   private remember = true;
   private restoreStarted = false;
+  /** The restore's first step, deciding between the sign-in form and the splash. */
+  private lookup: Promise<boolean> | undefined;
   /** The session came back from stored tokens: no password or code was entered in this run. */
   private restored = false;
   /** The pre-authentication token whose code was accepted; no other code is sent for it. */
@@ -75,9 +77,37 @@ export class AuthController {
     await this.restore();
   }
 
+  /**
+   * Starts the restore and waits, at most `maxWaitMs`, until it is known whether a session is
+   * stored. With none stored the first frame is the sign-in form itself, not a splash before it.
+   */
+  async beginRestore(maxWaitMs: number): Promise<void> {
+    void this.restoreSession();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.lookup,
+      new Promise((resolve) => {
+        timer = setTimeout(resolve, maxWaitMs);
+      }),
+    ]);
+    clearTimeout(timer);
+  }
+
   async retryRestore(): Promise<void> {
     this.publish(AuthState.initial);
     await this.restore();
+  }
+
+  /** Whether a session is stored; with none, the sign-in form is published before this ends. */
+  private async lookUpStoredSession(): Promise<boolean> {
+    let hasSession = false;
+    try {
+      hasSession = await this.repo.hasSession();
+    } catch {
+      // An unreadable token store counts as no session.
+    }
+    if (!hasSession) this.publish(AuthState.signedOut);
+    return hasSession;
   }
 
   abandonRestore(): void {
@@ -86,16 +116,8 @@ export class AuthController {
 
   private async restore(): Promise<void> {
     const repo = this.repo;
-    let hasSession = false;
-    try {
-      hasSession = await repo.hasSession();
-    } catch {
-      // An unreadable token store counts as no session.
-    }
-    if (!hasSession) {
-      this.publish(AuthState.signedOut);
-      return;
-    }
+    this.lookup = this.lookUpStoredSession();
+    if (!(await this.lookup)) return;
     try {
       const user = await repo.validateSession();
       if (!user) {

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
-import { createSecureStore, SecureStoreError } from './secure-store';
+import { describe, expect, it, vi } from 'vitest';
+import { createSecureStore, listDatabasesEarly, SecureStoreError } from './secure-store';
 
 function rawValues(factory: IDBFactory, name = 'kelo-secure') {
   return new Promise<Map<string, unknown>>((resolve, reject) => {
@@ -97,6 +97,40 @@ describe('secure store', () => {
     const read = store.read('k');
     await Promise.all(writes);
     expect(await read).toBe('19');
+  });
+
+  it('reads nothing on a new device without creating the database or its keys', async () => {
+    const factory = new IDBFactory();
+    expect(await createSecureStore({ indexedDB: factory }).read('access_token')).toBeUndefined();
+    expect(await factory.databases()).toEqual([]);
+    // Another tab's write is seen by a store that first found no database.
+    const reader = createSecureStore({ indexedDB: factory });
+    expect(await reader.read('access_token')).toBeUndefined();
+    await createSecureStore({ indexedDB: factory }).write('access_token', 'tok');
+    expect(await reader.read('access_token')).toBe('tok');
+  });
+
+  it('answers the first read from the list begun at start, later reads from a new one', async () => {
+    const factory = new IDBFactory();
+    const listed = vi.spyOn(factory, 'databases');
+    listDatabasesEarly(factory);
+    const store = createSecureStore({ indexedDB: factory });
+    expect(await store.read('access_token')).toBeUndefined();
+    expect(listed).toHaveBeenCalledTimes(1);
+    await createSecureStore({ indexedDB: factory }).write('access_token', 'tok');
+    // The early list is spent: it no longer tells the truth.
+    expect(await createSecureStore({ indexedDB: factory }).read('access_token')).toBe('tok');
+    expect(listed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['has no database list', undefined],
+    ['fails to list the databases', () => Promise.reject(new Error('denied'))],
+  ])('still reads stored values where the browser %s', async (_, databases) => {
+    const factory = new IDBFactory();
+    await createSecureStore({ indexedDB: factory }).write('access_token', 'tok');
+    Object.defineProperty(factory, 'databases', { value: databases });
+    expect(await createSecureStore({ indexedDB: factory }).read('access_token')).toBe('tok');
   });
 
   it('fails clearly where the browser has no IndexedDB', async () => {

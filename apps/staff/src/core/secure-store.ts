@@ -85,6 +85,20 @@ function isSealedValue(value: unknown): value is SealedValue {
   );
 }
 
+let earlyListing: { factory: IDBFactory; databases: Promise<IDBDatabaseInfo[]> } | undefined;
+
+/**
+ * Starts listing the device's databases while the app's code is still being set up; the first
+ * read waits for this list instead of asking anew.
+ */
+export function listDatabasesEarly(factory: IDBFactory | undefined = globalThis.indexedDB): void {
+  if (!factory || typeof factory.databases !== 'function') return;
+  const databases = factory.databases();
+  // A failure is the first read's to handle; it must not go unhandled meanwhile.
+  databases.catch(() => undefined);
+  earlyListing = { factory, databases };
+}
+
 class IndexedDbSecureStore implements SecureStore {
   private opened: Promise<{ db: IDBDatabase; dataKey: CryptoKey }> | undefined;
   /** Operations run one after another, so a read sees every write made before it. */
@@ -98,6 +112,7 @@ class IndexedDbSecureStore implements SecureStore {
 
   read(key: string): Promise<string | undefined> {
     return this.serial(async () => {
+      if (!(await this.mayExist())) return undefined;
       const { db, dataKey } = await this.open();
       const tx = db.transaction(valueStore, 'readonly');
       const sealed: unknown = await requestResult(tx.objectStore(valueStore).get(key));
@@ -156,6 +171,22 @@ class IndexedDbSecureStore implements SecureStore {
       utf8.encode(value),
     );
     return { iv, data };
+  }
+
+  /**
+   * False only when the device has no such database yet: reading it then needs no database
+   * created on disk and no keys made, which on a first start would hold up the first screen.
+   */
+  private async mayExist(): Promise<boolean> {
+    if (this.opened || typeof this.factory.databases !== 'function') return true;
+    try {
+      const early = earlyListing?.factory === this.factory ? earlyListing.databases : undefined;
+      earlyListing = undefined;
+      const databases = await (early ?? this.factory.databases());
+      return databases.some((database) => database.name === this.name);
+    } catch {
+      return true;
+    }
   }
 
   private open() {

@@ -1,7 +1,6 @@
 import type { HttpClient } from '@talvo/api';
-import { ConnectivityService } from '@talvo/sync';
+import { ConnectivityService } from '@talvo/sync/connectivity';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { httpClientProvider } from '../core/http-client-provider';
 import { isHttpError } from '../core/http-error';
 
 // Apart from the offline store so that the app root can watch the flag without the database code.
@@ -19,26 +18,39 @@ export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
   }
 }
 
-// Per provider store: the service made for the current HTTP client, stopped when it changes.
-const madeServiceProvider = atom(() => ({
-  current: undefined as { http: HttpClient; service: ConnectivityService } | undefined,
-}));
+let painted: Promise<void> | undefined;
 
-/** The app's one connectivity service, probing from the moment it is first read. */
-export const connectivityServiceProvider = atom((get) => {
-  const http = get(httpClientProvider);
-  const holder = get(madeServiceProvider);
-  const previous = holder.current;
-  if (previous?.http === http) return previous.service;
-  if (previous) {
-    previous.service.stop();
-    previous.service.dispose();
-  }
-  const service = new ConnectivityService(() => reachabilityProbe(http));
-  holder.current = { http, service };
-  service.start();
-  return service;
-});
+/** Resolves once the page has been painted, or after half a second in a page not shown. */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  painted ??= new Promise((resolve) => {
+    setTimeout(resolve, 500);
+    // A task queued from a frame's callback runs after that frame is drawn.
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+  return painted;
+}
+
+/**
+ * The app's one connectivity service, probing from the moment it is first read. Each probe
+ * asks through the current HTTP client, whose code comes with the first probe: the first
+ * screen is drawn without it.
+ */
+export const connectivityServiceProvider = atom<ConnectivityService, [], Promise<boolean>>(
+  (_get, { setSelf }) => {
+    // Never in the read itself: the service's first probe starts as it is made. No answer yet
+    // counts as online, so the first probe waits for the first screen to be painted.
+    const service = new ConnectivityService(() =>
+      afterPaint().then(() => setSelf() as Promise<boolean>),
+    );
+    service.start();
+    return service;
+  },
+  async (get): Promise<boolean> => {
+    const { httpClientProvider } = await import('../core/http-client-provider');
+    return reachabilityProbe(get(httpClientProvider));
+  },
+);
 
 const flags = new WeakMap<ConnectivityService, PrimitiveAtom<boolean | undefined>>();
 

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { I18nProvider, UNSAFE_PortalProvider } from 'react-aria';
@@ -85,7 +86,9 @@ export function TalvoThemeProvider({ theme, children, className, style }: TalvoT
   );
   const { locale } = theme;
   const nested = outer !== undefined;
-  const [overlays, setOverlays] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: the container is asked for only when an overlay opens, and state set as
+  // it mounts would make React draw again before the first paint.
+  const overlays = useRef<HTMLDivElement>(null);
 
   if (nested) {
     return (
@@ -107,11 +110,11 @@ export function TalvoThemeProvider({ theme, children, className, style }: TalvoT
           data-talvo-theme={theme.brightness}
           data-talvo-density={theme.density.isCompact ? 'compact' : 'comfortable'}
         >
-          <UNSAFE_PortalProvider getContainer={() => overlays}>
+          <UNSAFE_PortalProvider getContainer={() => overlays.current}>
             {children}
             <TalvoSheetHost />
           </UNSAFE_PortalProvider>
-          <div ref={setOverlays} className={styles.overlays} />
+          <div ref={overlays} className={styles.overlays} />
         </div>
       </I18nProvider>
     </ThemeContext.Provider>

@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FadeLine } from './fade-line';
+
+// jsdom lays nothing out: a label's text is 8 px a letter in a box 80 px wide.
+const boxWidth = 80;
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return (this.textContent ?? '').length * 8;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => boxWidth,
+  });
+});
+afterEach(() => {
+  cleanup();
+  delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
+
+const label = () => screen.getByText(/./);
+
+describe('FadeLine', () => {
+  it.each([
+    ['a label that fits keeps its full ink', 'Save', false],
+    ['a label too long for its box fades out', 'Send the reminder to everyone', true],
+  ])('%s', (_, text, fades) => {
+    render(<FadeLine>{text}</FadeLine>);
+    expect(label().hasAttribute('data-overflows')).toBe(fades);
+  });
+
+  it('fades once its text grows too long, and stops when it fits again', () => {
+    const { rerender } = render(<FadeLine>Save</FadeLine>);
+    rerender(<FadeLine>Send the reminder to everyone</FadeLine>);
+    expect(label().hasAttribute('data-overflows')).toBe(true);
+    rerender(<FadeLine>Send</FadeLine>);
+    expect(label().hasAttribute('data-overflows')).toBe(false);
+  });
+
+  it('a label that fits is drawn once as it mounts, so nothing holds up the first paint', () => {
+    let commits = 0;
+    act(() => {
+      render(
+        <Profiler id="line" onRender={() => commits++}>
+          <FadeLine>Save</FadeLine>
+        </Profiler>,
+      );
+    });
+    expect(commits).toBe(1);
+  });
+});
