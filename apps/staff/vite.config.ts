@@ -16,10 +16,14 @@ export default defineConfig(({ mode }) => {
     proxy: { '/api': { target: apiTarget, changeOrigin: true } },
   });
   return {
-    // Persian is the first screen's language: its two Vazirmatn files (Arabic and Latin letters).
+    // The first screen's fonts: Vazirmatn's Persian and Latin files, Open Sans's Latin one.
     plugins: [
       react(),
-      preloadFonts([/vazirmatn-arabic-wght-normal-/, /vazirmatn-latin-wght-normal-/]),
+      preloadFonts([
+        /vazirmatn-arabic-wght-normal-/,
+        /vazirmatn-latin-wght-normal-/,
+        /open-sans-latin-wght-normal-/,
+      ]),
       compileEagerly('start'),
     ],
     server: { ...server(true), port: Number(process.env.STAFF_PORT ?? 5173) },

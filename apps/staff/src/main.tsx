@@ -1,7 +1,7 @@
-import './app/early-start';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { firstScreenFonts } from './app/early-start';
 import './app/global.css';
 import { StaffApp } from './app/staff-app';
 import { initWindowChrome } from './app/window-chrome';
@@ -16,8 +16,13 @@ await initWindowChrome();
 const store = createStore();
 applyOverrides(store, appOverrides);
 installSessionPort(store);
-// Looking for a stored session takes a moment; without one the first frame is the sign-in form.
-await authControllerOf(store).beginRestore(400);
+// The first frame waits a moment for what decides it: whether a session is stored (without one
+// it is the sign-in form, not a splash), and the fonts, so that it is laid out only once.
+const firstFrameWaitMs = 400;
+await Promise.all([
+  authControllerOf(store).beginRestore(firstFrameWaitMs),
+  Promise.race([firstScreenFonts, new Promise((resolve) => setTimeout(resolve, firstFrameWaitMs))]),
+]);
 createRoot(container).render(
   <StrictMode>
     <Provider store={store}>

@@ -1,3 +1,4 @@
+import { loadFontFaces } from '@talvo/ui/fonts';
 import { listDatabasesEarly } from '../core/secure-store';
 
 // The entry imports this first: what follows runs while the rest of the app's code is being set up.
@@ -5,6 +6,8 @@ import { listDatabasesEarly } from '../core/secure-store';
 // Whether the device holds a session decides the first screen.
 listDatabasesEarly();
 
-// The first screen's font (its Persian and Latin files, preloaded with the page) is made ready
-// for the first layout, which otherwise shapes the text in a fallback font and then again.
-void document.fonts?.load('1em Vazirmatn', 'ابA').catch(() => undefined);
+/**
+ * The first screen's fonts (preloaded with the page): Vazirmatn's Persian and Latin letters, and
+ * Open Sans's Latin ones for English and the language switch.
+ */
+export const firstScreenFonts = loadFontFaces(['Vazirmatn', 'Open Sans'], 'ابA');

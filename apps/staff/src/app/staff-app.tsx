@@ -33,8 +33,9 @@ export function usePlatformDark(): boolean {
 function useDocumentLanguage(locale: KeloLocale): void {
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = locale.locale;
-    root.dir = locale.direction;
+    // Set only when changed: even an equal value makes the browser restyle the whole page.
+    if (root.lang !== locale.locale) root.lang = locale.locale;
+    if (root.dir !== locale.direction) root.dir = locale.direction;
     document.title = lookupAppL10n(locale.locale).authBrandName;
   }, [locale]);
 }

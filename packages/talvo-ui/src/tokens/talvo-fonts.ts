@@ -20,3 +20,16 @@ export function cssFontStack(
   const faces = [family, ...fallback].map((name) => `'${faceOf[name]}'`).join(', ');
   return `${faces}, ${generic}`;
 }
+
+/**
+ * Loads the faces of `families` that `text` needs, so that a first layout made after it finds
+ * them ready instead of shaping in a fallback font and again when they come. Never fails.
+ */
+export function loadFontFaces(families: readonly TalvoFontFamily[], text: string): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  return Promise.all(families.map((family) => fonts.load(`1em '${faceOf[family]}'`, text))).then(
+    () => undefined,
+    () => undefined,
+  );
+}
