@@ -288,9 +288,9 @@ export function AppointmentSheetFooter({ appointment }: { appointment: Appointme
   const l10n = useAppL10n();
   const store = useStore() as JotaiStore;
   const sheet = useTalvoSheet();
+  const painted = useTalvoSheetPainted();
   const { patientId, phone } = usePatient(appointment);
-  if (!useTalvoSheetPainted())
-    return <div className={`${styles.footerRow} ${styles.footerHeld}`} />;
+  if (!painted) return <div className={`${styles.footerRow} ${styles.footerHeld}`} />;
   return (
     <div className={styles.footerRow}>
       <TalvoButton
