@@ -1,4 +1,5 @@
 export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
+export { afterPaint } from './components/after-paint';
 export { talvoHitArea } from './components/hit-area';
 export {
   KeloLanguageSwitch,
