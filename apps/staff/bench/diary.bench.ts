@@ -6,7 +6,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createTestApi, defaultSeed, type Row } from '@kelo/test-api';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { setUpTestPin } from '../e2e/pages/pin-setup';
 import { SignInPage } from '../e2e/pages/sign-in';
 
@@ -96,6 +96,29 @@ async function interaction(page: Page, act: () => Promise<void>, shown: () => Pr
   });
 }
 
+/**
+ * Where to press: found before the interaction, and pressed with the plain mouse, because a
+ * locator's click runs its own checks and listeners on the page's main thread inside the very
+ * events it measures.
+ */
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target to press is not on screen.');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A press where the pointer rests, as a finger or a mouse would make it. */
+async function press(page: Page): Promise<void> {
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Brings the pointer to rest on the point before the press that is measured. */
+async function hover(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.waitForTimeout(150);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main() {
@@ -142,20 +165,24 @@ async function main() {
     for (let run = 0; run < runs; run++) {
       const card = page.getByTestId('day-card').nth(run * 2);
       await card.scrollIntoViewIfNeeded();
+      const at = await centreOf(card);
+      await hover(page, at);
       sheet.push(
         await interaction(
           page,
-          () => card.click(),
+          () => press(page),
           () => page.getByTestId('appointment-sheet').waitFor(),
         ),
       );
       await page.keyboard.press('Escape');
       await page.getByTestId('appointment-sheet').waitFor({ state: 'detached' });
       for (const view of ['week', 'month', 'day'] as const) {
+        const chip = await centreOf(page.getByTestId(`view-${view}`));
+        await hover(page, chip);
         views[view].push(
           await interaction(
             page,
-            () => page.getByTestId(`view-${view}`).click(),
+            () => press(page),
             () =>
               page
                 .getByTestId(

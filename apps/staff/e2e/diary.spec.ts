@@ -141,11 +141,22 @@ test.describe('the diary in Persian', () => {
     await page.keyboard.press('Enter');
     await expect(diary.sheet).toBeVisible();
     await expect(diary.sheet).toContainText(patient);
+    // Focus lands in the sheet and Tab keeps it there; every part of it is shown.
+    await expect(diary.sheet).toBeFocused();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    expect(await diary.sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    for (const action of ['follow-up', 'notes', 'profile'] as const) {
+      await expect(diary.sheetAction(action)).toBeVisible();
+    }
+    await expect(diary.sheet.getByTestId('appt-call')).toBeVisible();
+    await expect(diary.sheet.getByTestId('appt-message')).toBeVisible();
     await page.screenshot({ path: info.outputPath('sheet.png') });
     await expectAccessibleScreen(page, 'appointment-sheet');
-    // Escape leaves without a change; the sheet opens again from the keyboard.
+    // Escape leaves without a change and gives focus back to the card; the sheet opens again
+    // from the keyboard.
     await page.keyboard.press('Escape');
     await expect(diary.sheet).toBeHidden();
+    await expect(card).toBeFocused();
     await card.focus();
     await page.keyboard.press('Enter');
     await expect(diary.sheet).toBeVisible();

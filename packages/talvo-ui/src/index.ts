@@ -1,4 +1,5 @@
 export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
+export { afterPaint } from './components/after-paint';
 export { talvoHitArea } from './components/hit-area';
 export {
   KeloLanguageSwitch,
@@ -30,7 +31,12 @@ export { TalvoPressable } from './components/talvo-pressable';
 export { TalvoProgress } from './components/talvo-progress';
 export { TalvoDivided, TalvoEmptyState, TalvoRow, TalvoSectionHead } from './components/talvo-row';
 export { type TalvoSegment, TalvoSegmented } from './components/talvo-segmented';
-export { TalvoSheet, type TalvoSheetHandle, useTalvoSheet } from './components/talvo-sheet';
+export {
+  TalvoSheet,
+  type TalvoSheetHandle,
+  useTalvoSheet,
+  useTalvoSheetPainted,
+} from './components/talvo-sheet';
 export { TalvoSheetAction } from './components/talvo-sheet-action';
 export {
   closeAllTalvoSheets,

@@ -1,5 +1,6 @@
 import type { HttpClient } from '@talvo/api';
 import { ConnectivityService } from '@talvo/sync/connectivity';
+import { afterPaint } from '@talvo/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { isHttpError } from '../core/http-error';
 
@@ -21,12 +22,11 @@ export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
 let painted: Promise<void> | undefined;
 
 /** Resolves once the page has been painted, or after half a second in a page not shown. */
-function afterPaint(): Promise<void> {
+function firstFrameDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   painted ??= new Promise((resolve) => {
     setTimeout(resolve, 500);
-    // A task queued from a frame's callback runs after that frame is drawn.
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    afterPaint(resolve);
   });
   return painted;
 }
@@ -41,7 +41,7 @@ export const connectivityServiceProvider = atom<ConnectivityService, [], Promise
     // Never in the read itself: the service's first probe starts as it is made. No answer yet
     // counts as online, so the first probe waits for the first screen to be painted.
     const service = new ConnectivityService(() =>
-      afterPaint().then(() => setSelf() as Promise<boolean>),
+      firstFrameDrawn().then(() => setSelf() as Promise<boolean>),
     );
     service.start();
     return service;

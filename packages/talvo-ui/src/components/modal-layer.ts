@@ -1,3 +1,5 @@
+import { afterPaint } from './after-paint';
+
 // What a modal layer needs of the page around it, done with attributes and listeners only:
 // nothing here writes a style the page's boxes depend on or reads layout, so opening a sheet
 // costs no layout pass over the page beneath it, and its one restyle (inert) waits a frame.
@@ -9,18 +11,6 @@ const keptBeside =
 // How many layers hide each element, and whether it is inert yet; elements hidden before any
 // layer are never in this map, so a layer never gives back what it did not take.
 const held = new Map<Element, { count: number; inert: boolean }>();
-
-/** After the frame that shows the layer: a task posted from its animation frame. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * Takes everything on the page beside `layer` (the siblings of it and of its ancestors) out of

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TalvoL10nProvider } from '../l10n/talvo-l10n-scope';
 import { KeloLocale } from '../locale/kelo-locale';
 import { TalvoTheme } from '../theme/talvo-theme';
 import { TalvoThemeProvider } from '../theme/talvo-theme-provider';
+import { useTalvoSheetPainted } from './talvo-sheet';
 import { showTalvoSheet } from './talvo-sheet-host';
 
 afterEach(cleanup);
@@ -23,6 +24,19 @@ function App({ locale = KeloLocale.en }: { locale?: KeloLocale }) {
       </TalvoThemeProvider>
     </TalvoL10nProvider>
   );
+}
+
+// Whether the sheet was painted, each time `Below` was drawn.
+const drawn: boolean[] = [];
+
+function Below() {
+  const painted = useTalvoSheetPainted();
+  drawn.push(painted);
+  return painted ? <button type="button">below</button> : null;
+}
+
+function Probe() {
+  return <span>{useTalvoSheetPainted() ? 'painted' : 'waiting'}</span>;
 }
 
 describe('showTalvoSheet', () => {
@@ -74,5 +88,25 @@ describe('showTalvoSheet', () => {
     expect(await screen.findAllByRole('dialog', { name: 'Once' }, arrival)).toHaveLength(1);
     act(() => screen.getByRole('button', { name: 'x' }).click());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('draws what waits for the first frame after it, then moves focus into the sheet', async () => {
+    render(<App />);
+    drawn.length = 0;
+    const opener = screen.getByText('page');
+    act(() => {
+      void showTalvoSheet({ title: 'Frames', body: () => <Below />, footer: <Below /> });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Frames' }, arrival);
+    // Body and footer were first drawn without their lower parts, and both got them.
+    expect(await screen.findAllByRole('button', { name: 'below' })).toHaveLength(2);
+    expect(drawn.slice(0, 2)).toEqual([false, false]);
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    expect(opener.contains(document.activeElement)).toBe(false);
+  });
+
+  it('is painted at once outside a sheet', () => {
+    render(<Probe />);
+    expect(screen.getByText('painted')).toBeTruthy();
   });
 });

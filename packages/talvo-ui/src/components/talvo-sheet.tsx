@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useContext } from 'react';
-import { Dialog, Heading } from 'react-aria-components';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { useDialog } from 'react-aria';
 import { TalvoIcon } from '../icons/talvo-icon';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
+import { usePainted } from './after-paint';
 import { TalvoIconButton } from './talvo-icon-button';
 import styles from './talvo-sheet.module.css';
 
@@ -20,6 +21,17 @@ export function useTalvoSheet<T>(): TalvoSheetHandle<T> {
 }
 
 export const TalvoSheetScope = SheetContext.Provider;
+
+const PaintedContext = createContext(true);
+
+/**
+ * False while the sheet around a component is first drawn, true from the task after that frame
+ * is on screen (and outside a sheet). Parts of a sheet below its first screenful may wait for
+ * it, so the frame that answers the tap has less to draw.
+ */
+export function useTalvoSheetPainted(): boolean {
+  return useContext(PaintedContext);
+}
 
 export interface TalvoSheetProps {
   title: string;
@@ -41,13 +53,24 @@ export function TalvoSheet({
   testId,
 }: TalvoSheetProps) {
   const l10n = useTalvoL10n();
+  const dialog = useRef<HTMLElement>(null);
+  // Focus moves in once the sheet is on screen: moving it forces a style and layout pass and
+  // runs every focus listener, all inside the task that answers the tap.
+  const painted = usePainted();
+  const { dialogProps, titleProps } = useDialog({ isEntering: !painted }, dialog);
   return (
-    <Dialog className={styles.sheet} data-tablet={tablet || undefined} data-testid={testId}>
+    <section
+      {...dialogProps}
+      ref={dialog}
+      className={styles.sheet}
+      data-tablet={tablet || undefined}
+      data-testid={testId}
+    >
       {!tablet && <span className={styles.handle} aria-hidden="true" />}
       <div className={styles.header}>
-        <Heading slot="title" className={styles.title}>
+        <h2 {...titleProps} className={styles.title}>
           {title}
-        </Heading>
+        </h2>
         <TalvoIconButton
           size={40}
           icon={<TalvoIcon glyph={0xe1b2} size={20} color="var(--talvo-text-secondary)" />}
@@ -56,8 +79,10 @@ export function TalvoSheet({
           testId="talvo-sheet-close"
         />
       </div>
-      <div className={styles.body}>{body}</div>
-      {footer !== undefined && footer !== null && <div className={styles.footer}>{footer}</div>}
-    </Dialog>
+      <PaintedContext value={painted}>
+        <div className={styles.body}>{body}</div>
+        {footer !== undefined && footer !== null && <div className={styles.footer}>{footer}</div>}
+      </PaintedContext>
+    </section>
   );
 }

@@ -23,6 +23,7 @@ import {
   TalvoStatusChip,
   useKeloLocale,
   useTalvoSheet,
+  useTalvoSheetPainted,
 } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -35,6 +36,7 @@ import {
   appointmentPatientProvider,
   changeAppointmentStatus,
   type JotaiStore,
+  noPatientLoad,
 } from './diary-services';
 import { openNewAppointmentSheet } from './new-appointment-sheet';
 
@@ -120,8 +122,12 @@ export function showStatusFailure(l10n: AppL10n): void {
   });
 }
 
+/** The patient of the appointment; looked up once the sheet is on screen. */
 function usePatient(appointment: Appointment) {
-  const record = useAtomValue(appointmentPatientProvider(appointment.patientName));
+  const painted = useTalvoSheetPainted();
+  const record = useAtomValue(
+    painted ? appointmentPatientProvider(appointment.patientName) : noPatientLoad,
+  );
   const patientId = appointment.patientId ?? record.value?.id;
   return { patientId, phone: record.value?.phone ?? '' };
 }
@@ -132,9 +138,11 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
   const store = useStore() as JotaiStore;
   const sheet = useTalvoSheet();
   const live = useLiveAppointment(appointment);
+  // The lookups and what lies below the status actions wait for the sheet's first frame.
+  const painted = useTalvoSheetPainted();
   const { patientId } = usePatient(live);
   const alertsLoad = useAtomValue(
-    patientId === undefined ? noAlertsLoad : patientAlertsProvider(patientId),
+    patientId === undefined || !painted ? noAlertsLoad : patientAlertsProvider(patientId),
   );
   const alerts = alertsLoad.value ?? [];
   const [busy, setBusy] = useState<AppointmentStatus | undefined>();
@@ -208,6 +216,22 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
           />
         ))}
       </div>
+      {painted ? (
+        <SheetLinks live={live} patientId={patientId} />
+      ) : (
+        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 8 }} />
+      )}
+    </div>
+  );
+}
+
+/** The second row of tiles and the notes: below the first screenful of the sheet. */
+function SheetLinks({ live, patientId }: { live: Appointment; patientId: string | undefined }) {
+  const l10n = useAppL10n();
+  const store = useStore() as JotaiStore;
+  const sheet = useTalvoSheet();
+  return (
+    <>
       <div className={styles.tiles} style={{ marginBlockStart: 8 }}>
         <TalvoSheetAction
           icon={0xe2bc}
@@ -251,7 +275,7 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
       {live.cancellationReason !== undefined && live.cancellationReason !== '' && (
         <div className={`${styles.notes} ${styles.cancelReason}`}>{live.cancellationReason}</div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -264,7 +288,9 @@ export function AppointmentSheetFooter({ appointment }: { appointment: Appointme
   const l10n = useAppL10n();
   const store = useStore() as JotaiStore;
   const sheet = useTalvoSheet();
+  const painted = useTalvoSheetPainted();
   const { patientId, phone } = usePatient(appointment);
+  if (!painted) return <div className={`${styles.footerRow} ${styles.footerHeld}`} />;
   return (
     <div className={styles.footerRow}>
       <TalvoButton

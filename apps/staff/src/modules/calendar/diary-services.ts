@@ -31,3 +31,6 @@ export const appointmentPatientProvider = atomFamily((name: string) =>
     return repo ? repo.resolvePatient(name) : undefined;
   }),
 );
+
+/** No lookup: the patient is not asked for yet. */
+export const noPatientLoad = loadAtom<PatientRecordRef | undefined>(() => undefined);
