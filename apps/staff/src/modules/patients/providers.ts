@@ -1,5 +1,5 @@
 import type { MedicalAlert } from '@talvo/domain';
-import { KeloNumbers } from '@talvo/ui';
+import { afterPaint, KeloNumbers } from '@talvo/ui';
 import { atom, type createStore, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { AppL10n } from '../../../l10n';
@@ -122,10 +122,7 @@ function isNotFound(error: unknown): boolean {
   return status === 404;
 }
 
-/**
- * Resolves once the frame being prepared has been drawn: a task posted from its animation frame.
- * A page that is not shown draws no frames, so there it resolves at once.
- */
+/** Resolves once the frame being prepared has been drawn; at once where no frame is drawn. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const drawn =
@@ -136,7 +133,7 @@ function afterNextPaint(): Promise<void> {
       resolve();
       return;
     }
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    afterPaint(resolve);
   });
 }
 
