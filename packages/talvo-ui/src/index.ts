@@ -1,5 +1,5 @@
 export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
-export { afterPaint } from './components/after-paint';
+export { afterPaint, nextPaint } from './components/after-paint';
 export { talvoHitArea } from './components/hit-area';
 export {
   KeloLanguageSwitch,

@@ -1,6 +1,6 @@
 import type { HttpClient } from '@talvo/api';
 import { ConnectivityService } from '@talvo/sync/connectivity';
-import { afterPaint } from '@talvo/ui';
+import { nextPaint } from '@talvo/ui';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { isHttpError } from '../core/http-error';
 
@@ -19,18 +19,6 @@ export async function reachabilityProbe(http: HttpClient): Promise<boolean> {
   }
 }
 
-let painted: Promise<void> | undefined;
-
-/** Resolves once the page has been painted, or after half a second in a page not shown. */
-function firstFrameDrawn(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  painted ??= new Promise((resolve) => {
-    setTimeout(resolve, 500);
-    afterPaint(resolve);
-  });
-  return painted;
-}
-
 /**
  * The app's one connectivity service, probing from the moment it is first read. Each probe
  * asks through the current HTTP client, whose code comes with the first probe: the first
@@ -39,9 +27,9 @@ function firstFrameDrawn(): Promise<void> {
 export const connectivityServiceProvider = atom<ConnectivityService, [], Promise<boolean>>(
   (_get, { setSelf }) => {
     // Never in the read itself: the service's first probe starts as it is made. No answer yet
-    // counts as online, so the first probe waits for the first screen to be painted.
+    // counts as online, so a probe waits for the frame being drawn (the first screen first).
     const service = new ConnectivityService(() =>
-      firstFrameDrawn().then(() => setSelf() as Promise<boolean>),
+      nextPaint().then(() => setSelf() as Promise<boolean>),
     );
     service.start();
     return service;

@@ -15,6 +15,31 @@ export function afterPaint(run: () => void): () => void {
   };
 }
 
+/** The longest wait for a frame: a page hidden meanwhile draws none until it is shown again. */
+const frameWaitMs = 500;
+
+/**
+ * Resolves once the next frame is on screen; at once where none will be drawn (no frames, a
+ * hidden page), and after half a second at the latest.
+ */
+export function nextPaint(): Promise<void> {
+  const drawn =
+    typeof requestAnimationFrame === 'function' &&
+    typeof document !== 'undefined' &&
+    document.visibilityState === 'visible';
+  if (!drawn) return Promise.resolve();
+  return new Promise((resolve) => {
+    const cancel = afterPaint(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+    const timer = setTimeout(() => {
+      cancel();
+      resolve();
+    }, frameWaitMs);
+  });
+}
+
 /**
  * False while a component's first frame is drawn, true from the task after it. What lies below
  * the fold of something that must show at once is drawn then, so the first frame costs less.

@@ -1,5 +1,5 @@
 import type { MedicalAlert } from '@talvo/domain';
-import { afterPaint, KeloNumbers } from '@talvo/ui';
+import { KeloNumbers, nextPaint } from '@talvo/ui';
 import { atom, type createStore, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { AppL10n } from '../../../l10n';
@@ -122,21 +122,6 @@ function isNotFound(error: unknown): boolean {
   return status === 404;
 }
 
-/** Resolves once the frame being prepared has been drawn; at once where no frame is drawn. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const drawn =
-      typeof requestAnimationFrame === 'function' &&
-      typeof document !== 'undefined' &&
-      document.visibilityState === 'visible';
-    if (!drawn) {
-      resolve();
-      return;
-    }
-    afterPaint(resolve);
-  });
-}
-
 /** The operations on the patient list: one profile, or the whole list again. */
 export class PatientsListNotifier {
   constructor(private readonly store: Store) {}
@@ -152,7 +137,7 @@ export class PatientsListNotifier {
     if (!repository) return;
     this.put(repository, id, { state: 'loading' }, true);
     if (afterPaint) {
-      await afterNextPaint();
+      await nextPaint();
       // Signed out or moved to another practice meanwhile: nothing to ask for.
       if (store.get(apiPatientsProvider) !== repository) return;
     }
