@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeLine } from './fade-line';
 
 // jsdom lays nothing out: a label's text is 8 px a letter in a box 80 px wide.
 const boxWidth = 80;
+let layoutReads = 0;
 beforeEach(() => {
+  layoutReads = 0;
   Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
     configurable: true,
     get(this: HTMLElement) {
+      layoutReads += 1;
       return (this.textContent ?? '').length * 8;
     },
   });
@@ -20,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
@@ -53,5 +57,56 @@ describe('FadeLine', () => {
       );
     });
     expect(commits).toBe(1);
+  });
+
+  describe('with a resize observer', () => {
+    // The observers made, each with its callback, as the browser would call them after layout.
+    let observers: { report: () => void; observed: Element[] }[] = [];
+    beforeEach(() => {
+      observers = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          readonly observed: Element[] = [];
+          constructor(callback: ResizeObserverCallback) {
+            observers.push({
+              report: () => callback([], this as unknown as ResizeObserver),
+              observed: this.observed,
+            });
+          }
+          observe(element: Element) {
+            this.observed.push(element);
+          }
+          disconnect() {
+            this.observed.length = 0;
+          }
+        },
+      );
+    });
+
+    it.each([
+      ['a label that fits', 'Save', false],
+      ['a label too long for its box', 'Send the reminder to everyone', true],
+    ])('%s reads no layout as it mounts and is marked by the first report', (_, text, fades) => {
+      render(<FadeLine>{text}</FadeLine>);
+      expect(layoutReads).toBe(0);
+      expect(label().hasAttribute('data-overflows')).toBe(false);
+      expect(observers.map((o) => o.observed)).toEqual([[label()]]);
+      act(() => observers[0]?.report());
+      expect(label().hasAttribute('data-overflows')).toBe(fades);
+    });
+
+    it('a text that changes is measured at once, as its box may keep its size', () => {
+      const { rerender } = render(<FadeLine>Save</FadeLine>);
+      act(() => observers[0]?.report());
+      rerender(<FadeLine>Send the reminder to everyone</FadeLine>);
+      expect(label().hasAttribute('data-overflows')).toBe(true);
+      // A redraw with the same text does not measure again.
+      const reads = layoutReads;
+      rerender(<FadeLine>Send the reminder to everyone</FadeLine>);
+      expect(layoutReads).toBe(reads);
+      rerender(<FadeLine>Send</FadeLine>);
+      expect(label().hasAttribute('data-overflows')).toBe(false);
+    });
   });
 });

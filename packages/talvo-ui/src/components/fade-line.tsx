@@ -4,13 +4,10 @@ import { useFadeOverflow } from './use-fade-overflow';
 
 /** A one-line label that fades out at its end when it does not fit. */
 export function FadeLine({ className, children }: { className?: string; children: ReactNode }) {
-  const [ref, overflows] = useFadeOverflow<HTMLSpanElement>();
+  // `data-overflows` is the hook's to set: React leaves an attribute it never rendered alone.
+  const ref = useFadeOverflow<HTMLSpanElement>(children);
   return (
-    <span
-      ref={ref}
-      className={[className, common.fadeLine].filter(Boolean).join(' ')}
-      data-overflows={overflows || undefined}
-    >
+    <span ref={ref} className={[className, common.fadeLine].filter(Boolean).join(' ')}>
       {children}
     </span>
   );

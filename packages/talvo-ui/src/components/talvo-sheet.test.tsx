@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TalvoL10nProvider } from '../l10n/talvo-l10n-scope';
 import { KeloLocale } from '../locale/kelo-locale';
@@ -103,6 +103,22 @@ describe('showTalvoSheet', () => {
     expect(drawn.slice(0, 2)).toEqual([false, false]);
     await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
     expect(opener.contains(document.activeElement)).toBe(false);
+  });
+
+  it.each([
+    [KeloLocale.en, 'Close'],
+    [KeloLocale.fa, 'بستن'],
+  ])('its close button, named in the language (%s), dismisses it', async (locale, name) => {
+    render(<App locale={locale} />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showTalvoSheet({ title: 'Closing', body: () => <span>body</span> });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Closing' }, arrival);
+    const close = within(dialog).getByRole('button', { name });
+    expect(close.getAttribute('type')).toBe('button');
+    act(() => close.click());
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('is painted at once outside a sheet', () => {

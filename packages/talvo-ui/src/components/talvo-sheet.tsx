@@ -3,7 +3,8 @@ import { useDialog } from 'react-aria';
 import { TalvoIcon } from '../icons/talvo-icon';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
 import { usePainted } from './after-paint';
-import { TalvoIconButton } from './talvo-icon-button';
+import common from './common.module.css';
+import iconButton from './talvo-icon-button.module.css';
 import styles from './talvo-sheet.module.css';
 
 /** What a sheet's body and footer are given: the way to close it, with or without a value. */
@@ -71,13 +72,17 @@ export function TalvoSheet({
         <h2 {...titleProps} className={styles.title}>
           {title}
         </h2>
-        <TalvoIconButton
-          size={40}
-          icon={<TalvoIcon glyph={0xe1b2} size={20} color="var(--talvo-text-secondary)" />}
-          semanticLabel={l10n.sheetClose}
-          onTap={onClose}
-          testId="talvo-sheet-close"
-        />
+        {/* A plain button: the press hooks of the icon button cost most of the sheet's set-up. */}
+        <button
+          type="button"
+          className={`${iconButton.iconButton} ${common.focusRing} ${common.hitArea}`}
+          style={{ inlineSize: 40, blockSize: 40 }}
+          aria-label={l10n.sheetClose}
+          onClick={onClose}
+          data-testid="talvo-sheet-close"
+        >
+          <TalvoIcon glyph={0xe1b2} size={20} color="var(--talvo-text-secondary)" />
+        </button>
       </div>
       <PaintedContext value={painted}>
         <div className={styles.body}>{body}</div>
