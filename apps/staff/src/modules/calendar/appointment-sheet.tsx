@@ -138,7 +138,7 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
   const store = useStore() as JotaiStore;
   const sheet = useTalvoSheet();
   const live = useLiveAppointment(appointment);
-  // The lookups and what lies below the status actions wait for the sheet's first frame.
+  // The lookups and all but the sheet's frame wait for its first frame.
   const painted = useTalvoSheetPainted();
   const { patientId } = usePatient(live);
   const alertsLoad = useAtomValue(
@@ -176,6 +176,18 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
   const detail = [live.reason ?? '', live.practitionerName, live.roomName ?? '']
     .filter((part, index) => index === 1 || part !== '')
     .join(' · ');
+  // The sheet's first frame lies at the start of its fade-in, where nothing in it shows yet: it
+  // holds the room of the chips and tiles, which are drawn in the task after it.
+  if (!painted) {
+    return (
+      <div className={styles.sheetBody} data-testid="appointment-sheet-body">
+        <div className={`${styles.chipsRow} ${styles.chipsHeld}`} />
+        <div className={styles.detail}>{detail}</div>
+        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 12 }} />
+        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 8 }} />
+      </div>
+    );
+  }
   return (
     <div className={styles.sheetBody} data-testid="appointment-sheet-body">
       <div className={styles.chipsRow}>
@@ -216,16 +228,12 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
           />
         ))}
       </div>
-      {painted ? (
-        <SheetLinks live={live} patientId={patientId} />
-      ) : (
-        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 8 }} />
-      )}
+      <SheetLinks live={live} patientId={patientId} />
     </div>
   );
 }
 
-/** The second row of tiles and the notes: below the first screenful of the sheet. */
+/** The second row of tiles and the notes. */
 function SheetLinks({ live, patientId }: { live: Appointment; patientId: string | undefined }) {
   const l10n = useAppL10n();
   const store = useStore() as JotaiStore;
