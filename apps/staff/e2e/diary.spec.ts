@@ -138,9 +138,18 @@ test.describe('the diary in Persian', () => {
     await diary.next(3);
     const card = diary.card(patient);
     await card.focus();
+    await diary.recordSheetFrames();
     await page.keyboard.press('Enter');
     await expect(diary.sheet).toBeVisible();
     await expect(diary.sheet).toContainText(patient);
+    // What the sheet draws after its first frame is there before any of it shows through the
+    // fade-in, and the room held for it is the room it takes.
+    await expect.poll(async () => (await diary.sheetFrames()).length).toBeGreaterThan(8);
+    const frames = await diary.sheetFrames();
+    const shown = frames.findIndex((frame) => frame.opacity > 0);
+    expect(shown).toBeGreaterThan(0);
+    expect(frames.slice(shown).every((frame) => frame.complete)).toBe(true);
+    expect(new Set(frames.slice(0, shown + 1).map((frame) => frame.height)).size).toBe(1);
     // Focus lands in the sheet and Tab keeps it there; every part of it is shown.
     await expect(diary.sheet).toBeFocused();
     for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');

@@ -70,6 +70,44 @@ export class CalendarPage {
     return this.page.locator('[data-testid="month-cell"]:not([data-dim])').nth(n - 1);
   }
 
+  /**
+   * Notes, frame by frame from now until `frames` frames have passed, how far the appointment
+   * sheet has faded in, its height and whether its status and status actions are drawn.
+   */
+  async recordSheetFrames(frames = 30): Promise<void> {
+    await this.page.evaluate((frames) => {
+      const seen: { opacity: number; height: number; complete: boolean }[] = [];
+      (window as unknown as { sheetFrames: typeof seen }).sheetFrames = seen;
+      let left = frames;
+      const note = () => {
+        const sheet = document.querySelector('[data-testid="appointment-sheet"]');
+        const overlay = sheet?.parentElement?.parentElement;
+        if (sheet && overlay) {
+          seen.push({
+            opacity: Number(getComputedStyle(overlay).opacity),
+            height: Math.round(sheet.getBoundingClientRect().height),
+            complete: ['appt-status', 'appt-arrived', 'appt-inChair', 'appt-noShow'].every(
+              (id) => sheet.querySelector(`[data-testid="${id}"]`) !== null,
+            ),
+          });
+        }
+        if (--left > 0) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    }, frames);
+  }
+
+  async sheetFrames(): Promise<{ opacity: number; height: number; complete: boolean }[]> {
+    return this.page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            sheetFrames: { opacity: number; height: number; complete: boolean }[];
+          }
+        ).sheetFrames,
+    );
+  }
+
   card(patient: string): Locator {
     return this.dayCards.filter({ hasText: patient });
   }
