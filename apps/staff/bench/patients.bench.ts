@@ -193,9 +193,20 @@ async function main(): Promise<void> {
     console.log('tapping…');
     const taps: number[] = [];
     for (let i = 0; i < 6; i += 1) {
-      const row = page.getByTestId('patient-row').nth(i).getByRole('button').first();
+      // Pressed with the plain mouse where the pointer rests: a locator's click runs its own
+      // checks and listeners on the page's main thread inside the very events it measures.
+      const box = await page
+        .getByTestId('patient-row')
+        .nth(i)
+        .getByRole('button')
+        .first()
+        .boundingBox();
+      if (!box) throw new Error('The row to tap is not on screen.');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(150);
       await armPaintTimer(page, ['pointerdown'], '[data-testid="patient-header"]');
-      await row.click();
+      await page.mouse.down();
+      await page.mouse.up();
       taps.push(await paintTime(page));
       await page.getByTestId('patient-back').click();
       await list.waitFor();

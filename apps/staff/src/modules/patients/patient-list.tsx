@@ -83,6 +83,9 @@ export const PatientRow = memo(function PatientRow({
   );
 });
 
+/** The same element every time: a keystroke leaves the field's icon as it stands. */
+const searchMark = <TalvoIcon glyph={0xe151} size={17} color="var(--talvo-text-faint)" />;
+
 /** The search field: every keystroke filters; it follows the shared text when that changes. */
 export function SearchField() {
   const l10n = useAppL10n();
@@ -110,7 +113,7 @@ export function SearchField() {
   );
   return (
     <div className={styles.searchField}>
-      <TalvoIcon glyph={0xe151} size={17} color="var(--talvo-text-faint)" />
+      {searchMark}
       <input
         className={styles.searchInput}
         type="search"
@@ -253,7 +256,9 @@ export function VirtualPatientList({
     // Every row is one line of name and one of detail: one height serves them all, and no row
     // is measured as it scrolls in.
     estimateSize,
-    overscan: 3,
+    // One row past each edge: every keystroke in the search refills all drawn rows, and each
+    // row more costs it as much as a row in view.
+    overscan: 1,
     scrollMargin: offset,
     // Until its box is measured: a list mounted with its rows already there draws them at once.
     // Rows are keyed by their place in the list (the default), not by patient: a keystroke
