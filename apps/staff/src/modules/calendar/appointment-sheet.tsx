@@ -36,7 +36,6 @@ import {
   appointmentPatientProvider,
   changeAppointmentStatus,
   type JotaiStore,
-  noPatientLoad,
 } from './diary-services';
 import { openNewAppointmentSheet } from './new-appointment-sheet';
 
@@ -124,25 +123,44 @@ export function showStatusFailure(l10n: AppL10n): void {
 
 /** The patient of the appointment; looked up once the sheet is on screen. */
 function usePatient(appointment: Appointment) {
-  const painted = useTalvoSheetPainted();
-  const record = useAtomValue(
-    painted ? appointmentPatientProvider(appointment.patientName) : noPatientLoad,
-  );
+  const record = useAtomValue(appointmentPatientProvider(appointment.patientName));
   const patientId = appointment.patientId ?? record.value?.id;
   return { patientId, phone: record.value?.phone ?? '' };
 }
 
+/** Reason, clinician and room, those given. */
+function detailOf(a: Appointment): string {
+  return [a.reason ?? '', a.practitionerName, a.roomName ?? '']
+    .filter((part, index) => index === 1 || part !== '')
+    .join(' · ');
+}
+
 export function AppointmentSheetBody({ appointment }: { appointment: Appointment }) {
+  // The sheet's first frame lies at the start of its fade-in, where nothing in it shows yet: it
+  // holds the room of the chips and tiles, which are drawn, with the lookups, in the task after.
+  const painted = useTalvoSheetPainted();
+  if (!painted) {
+    return (
+      <div className={styles.sheetBody} data-testid="appointment-sheet-body">
+        <div className={`${styles.chipsRow} ${styles.chipsHeld}`} />
+        <div className={styles.detail}>{detailOf(appointment)}</div>
+        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 12 }} />
+        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 8 }} />
+      </div>
+    );
+  }
+  return <DrawnSheetBody appointment={appointment} />;
+}
+
+function DrawnSheetBody({ appointment }: { appointment: Appointment }) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const store = useStore() as JotaiStore;
   const sheet = useTalvoSheet();
   const live = useLiveAppointment(appointment);
-  // The lookups and all but the sheet's frame wait for its first frame.
-  const painted = useTalvoSheetPainted();
   const { patientId } = usePatient(live);
   const alertsLoad = useAtomValue(
-    patientId === undefined || !painted ? noAlertsLoad : patientAlertsProvider(patientId),
+    patientId === undefined ? noAlertsLoad : patientAlertsProvider(patientId),
   );
   const alerts = alertsLoad.value ?? [];
   const [busy, setBusy] = useState<AppointmentStatus | undefined>();
@@ -173,21 +191,6 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
     });
   };
 
-  const detail = [live.reason ?? '', live.practitionerName, live.roomName ?? '']
-    .filter((part, index) => index === 1 || part !== '')
-    .join(' · ');
-  // The sheet's first frame lies at the start of its fade-in, where nothing in it shows yet: it
-  // holds the room of the chips and tiles, which are drawn in the task after it.
-  if (!painted) {
-    return (
-      <div className={styles.sheetBody} data-testid="appointment-sheet-body">
-        <div className={`${styles.chipsRow} ${styles.chipsHeld}`} />
-        <div className={styles.detail}>{detail}</div>
-        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 12 }} />
-        <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 8 }} />
-      </div>
-    );
-  }
   return (
     <div className={styles.sheetBody} data-testid="appointment-sheet-body">
       <div className={styles.chipsRow}>
@@ -202,7 +205,7 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
           testId="appt-time"
         />
       </div>
-      <div className={styles.detail}>{detail}</div>
+      <div className={styles.detail}>{detailOf(live)}</div>
       {alerts.length > 0 && (
         <div className={styles.alerts}>
           {alerts.map((alert, index) => (
@@ -293,12 +296,16 @@ export function timeChipText(l10n: AppL10n, locale: KeloLocale, a: Appointment):
 }
 
 export function AppointmentSheetFooter({ appointment }: { appointment: Appointment }) {
+  if (!useTalvoSheetPainted())
+    return <div className={`${styles.footerRow} ${styles.footerHeld}`} />;
+  return <DrawnSheetFooter appointment={appointment} />;
+}
+
+function DrawnSheetFooter({ appointment }: { appointment: Appointment }) {
   const l10n = useAppL10n();
   const store = useStore() as JotaiStore;
   const sheet = useTalvoSheet();
-  const painted = useTalvoSheetPainted();
   const { patientId, phone } = usePatient(appointment);
-  if (!painted) return <div className={`${styles.footerRow} ${styles.footerHeld}`} />;
   return (
     <div className={styles.footerRow}>
       <TalvoButton

@@ -31,6 +31,3 @@ export const appointmentPatientProvider = atomFamily((name: string) =>
     return repo ? repo.resolvePatient(name) : undefined;
   }),
 );
-
-/** No lookup: the patient is not asked for yet. */
-export const noPatientLoad = loadAtom<PatientRecordRef | undefined>(() => undefined);
