@@ -88,14 +88,11 @@ export function TalvoAppointmentCard({
 
 /** One line, never wrapped, scaled down when wider than its column. */
 function FitLine({ text, className }: { text: string; className?: string | undefined }) {
-  const [ref, scale] = useFitScale<HTMLSpanElement>();
+  // The scale is the hook's to set: React leaves a style it never rendered alone.
+  const ref = useFitScale<HTMLSpanElement>(text);
   return (
     <span className={styles.fitBox}>
-      <span
-        ref={ref}
-        className={className}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
+      <span ref={ref} className={className}>
         {text}
       </span>
     </span>

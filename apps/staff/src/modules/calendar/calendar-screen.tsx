@@ -26,6 +26,7 @@ import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { debugLog } from '../../core/log';
+import { useOffsetIn } from '../../shell/use-offset-in';
 import { openAppointmentSheet } from './appointment-sheet';
 import { CalFilters } from './cal-filters';
 import styles from './calendar.module.css';
@@ -509,18 +510,9 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
 function VirtualDayRows({ rows, now, count }: { rows: DayRow[]; now: Date; count: number }) {
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const parent = scrollParentOf(list.current);
-    setScroller(parent);
-    if (parent && list.current) {
-      setMargin(
-        list.current.getBoundingClientRect().top -
-          parent.getBoundingClientRect().top +
-          parent.scrollTop,
-      );
-    }
-  });
+  // Found once: the list keeps its scrolling box while it is shown.
+  useLayoutEffect(() => setScroller(scrollParentOf(list.current)), []);
+  const margin = useOffsetIn(list, scrollParentOf);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,

@@ -22,6 +22,7 @@ import {
 } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { useOffsetIn } from '../../shell/use-offset-in';
 import { FailedWithRetry } from './failed-with-retry';
 import { patientStatusLabel, patientTypeLabel } from './patient-labels';
 import styles from './patients.module.css';
@@ -185,29 +186,8 @@ export function NoMatches({ query }: { query: string }) {
 export { TalvoListSkeleton as ListSkeleton };
 
 /** The scrolling box a list lies in: the pull-to-refresh list around it. */
-function scrollerOf(list: RefObject<HTMLElement | null>): HTMLElement | null {
-  return list.current?.closest<HTMLElement>('[data-testid="pull-to-refresh"]') ?? null;
-}
-
-/** How far the list's top sits below the top of its scrolling box's content. */
-function useOffsetIn(list: RefObject<HTMLElement | null>) {
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const element = list.current;
-    const box = scrollerOf(list);
-    if (!element || !box) return;
-    const measure = () => {
-      const top =
-        element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      setOffset((before) => (Math.abs(before - top) < 0.5 ? before : top));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    if (box.firstElementChild) observer.observe(box.firstElementChild);
-    return () => observer.disconnect();
-  }, [list]);
-  return offset;
+function scrollerOf(list: HTMLElement | null): HTMLElement | null {
+  return list?.closest<HTMLElement>('[data-testid="pull-to-refresh"]') ?? null;
 }
 
 /** The height of the list's rows, read from the first one drawn (it follows density and font). */
@@ -244,7 +224,7 @@ export function VirtualPatientList({
   onOpen: (patient: PatientProfile) => void;
   dividers: boolean;
 }) {
-  const offset = useOffsetIn(listRef);
+  const offset = useOffsetIn(listRef, scrollerOf);
   const all = useAtomValue(patientsListProvider).value;
   useEffect(() => (all ? prepareSearch(all) : undefined), [all]);
   const rowHeight = useRowHeight(listRef, rows.length > 0);
@@ -252,7 +232,7 @@ export function VirtualPatientList({
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollerOf(listRef),
+    getScrollElement: () => scrollerOf(listRef.current),
     // Every row is one line of name and one of detail: one height serves them all, and no row
     // is measured as it scrolls in.
     estimateSize,
