@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeLine } from './fade-line';
+import { type StubObserver, stubResizeObserver } from './resize-observer-stub';
 
 // jsdom lays nothing out: a label's text is 8 px a letter in a box 80 px wide.
 const boxWidth = 80;
@@ -60,28 +61,9 @@ describe('FadeLine', () => {
   });
 
   describe('with a resize observer', () => {
-    // The observers made, each with its callback, as the browser would call them after layout.
-    let observers: { report: () => void; observed: Element[] }[] = [];
+    let observers: StubObserver[] = [];
     beforeEach(() => {
-      observers = [];
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          readonly observed: Element[] = [];
-          constructor(callback: ResizeObserverCallback) {
-            observers.push({
-              report: () => callback([], this as unknown as ResizeObserver),
-              observed: this.observed,
-            });
-          }
-          observe(element: Element) {
-            this.observed.push(element);
-          }
-          disconnect() {
-            this.observed.length = 0;
-          }
-        },
-      );
+      observers = stubResizeObserver();
     });
 
     it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StubObserver, stubResizeObserver } from './resize-observer-stub';
 import { useFitScale } from './use-fit-scale';
 
 // jsdom lays nothing out: a text is 10 px a letter, in a box 100 px wide.
@@ -47,27 +48,9 @@ describe('useFitScale', () => {
   });
 
   describe('with a resize observer', () => {
-    let observers: { report: () => void; observed: Element[] }[] = [];
+    let observers: StubObserver[] = [];
     beforeEach(() => {
-      observers = [];
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          readonly observed: Element[] = [];
-          constructor(callback: ResizeObserverCallback) {
-            observers.push({
-              report: () => callback([], this as unknown as ResizeObserver),
-              observed: this.observed,
-            });
-          }
-          observe(element: Element) {
-            this.observed.push(element);
-          }
-          disconnect() {
-            this.observed.length = 0;
-          }
-        },
-      );
+      observers = stubResizeObserver();
     });
 
     it('reads no layout as it mounts; the first report of its box fits it', () => {
