@@ -3,30 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeLine } from './fade-line';
-import { type StubObserver, stubResizeObserver } from './resize-observer-stub';
+import { type StubObserver, stubResizeObserver, stubTextLayout } from './layout-stubs';
 
-// jsdom lays nothing out: a label's text is 8 px a letter in a box 80 px wide.
-const boxWidth = 80;
-let layoutReads = 0;
-beforeEach(() => {
-  layoutReads = 0;
-  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      layoutReads += 1;
-      return (this.textContent ?? '').length * 8;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => boxWidth,
-  });
-});
+// A label's text is 8 px a letter, in a box 80 px wide.
+const layout = stubTextLayout(8, 80);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
 
 const label = () => screen.getByText(/./);
@@ -71,7 +54,7 @@ describe('FadeLine', () => {
       ['a label too long for its box', 'Send the reminder to everyone', true],
     ])('%s reads no layout as it mounts and is marked by the first report', (_, text, fades) => {
       render(<FadeLine>{text}</FadeLine>);
-      expect(layoutReads).toBe(0);
+      expect(layout.reads).toBe(0);
       expect(label().hasAttribute('data-overflows')).toBe(false);
       expect(observers.map((o) => o.observed)).toEqual([[label()]]);
       act(() => observers[0]?.report());
@@ -84,9 +67,9 @@ describe('FadeLine', () => {
       rerender(<FadeLine>Send the reminder to everyone</FadeLine>);
       expect(label().hasAttribute('data-overflows')).toBe(true);
       // A redraw with the same text does not measure again.
-      const reads = layoutReads;
+      const reads = layout.reads;
       rerender(<FadeLine>Send the reminder to everyone</FadeLine>);
-      expect(layoutReads).toBe(reads);
+      expect(layout.reads).toBe(reads);
       rerender(<FadeLine>Send</FadeLine>);
       expect(label().hasAttribute('data-overflows')).toBe(false);
     });

@@ -1,30 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StubObserver, stubResizeObserver } from './resize-observer-stub';
+import { type StubObserver, stubResizeObserver, stubTextLayout } from './layout-stubs';
 import { useFitScale } from './use-fit-scale';
 
-// jsdom lays nothing out: a text is 10 px a letter, in a box 100 px wide.
-let layoutReads = 0;
-beforeEach(() => {
-  layoutReads = 0;
-  Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      layoutReads += 1;
-      return (this.textContent ?? '').length * 10;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => 100,
-  });
-});
+// A text is 10 px a letter, in a box 100 px wide.
+const layout = stubTextLayout(10, 100);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
 
 function Line({ text }: { text: string }) {
@@ -55,7 +39,7 @@ describe('useFitScale', () => {
 
     it('reads no layout as it mounts; the first report of its box fits it', () => {
       render(<Line text="09:30 to 10:45 today" />);
-      expect(layoutReads).toBe(0);
+      expect(layout.reads).toBe(0);
       expect(line().style.transform).toBe('');
       expect(observers.map((o) => o.observed)).toEqual([[screen.getByTestId('box')]]);
       act(() => observers[0]?.report());
@@ -67,9 +51,9 @@ describe('useFitScale', () => {
       act(() => observers[0]?.report());
       rerender(<Line text="09:30 to 10:45 today" />);
       expect(line().style.transform).toBe('scale(0.5)');
-      const reads = layoutReads;
+      const reads = layout.reads;
       rerender(<Line text="09:30 to 10:45 today" />);
-      expect(layoutReads).toBe(reads);
+      expect(layout.reads).toBe(reads);
       rerender(<Line text="09:30" />);
       expect(line().style.transform).toBe('');
     });
