@@ -266,13 +266,19 @@ test.describe('actions', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
       });
+    const indicator = page.getByTestId('pull-to-refresh-indicator');
+    // At rest nothing in it turns: a hidden spinner would still draw a frame of the page each time.
+    const turning = () => indicator.evaluate((el) => el.getAnimations({ subtree: true }).length);
+    expect(await turning()).toBe(0);
     await touch('touchStart', 0);
     for (const dy of [30, 60, 100, 140, 180]) await touch('touchMove', dy);
-    const indicator = page.getByTestId('pull-to-refresh-indicator');
+    await expect(indicator.locator('svg')).toBeVisible();
     await touch('touchEnd', 180);
     await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    expect(await turning()).toBeGreaterThan(0);
     await expect(page.getByTestId('refresh-count')).toHaveText('refreshed 1');
     await expect(indicator).not.toHaveAttribute('data-refreshing', 'true');
+    expect(await turning()).toBe(0);
     // A short pull does nothing.
     await touch('touchStart', 0);
     await touch('touchMove', 40);

@@ -62,6 +62,7 @@ export function PullToRefresh({
       .finally(() => setRefreshing(false));
   };
 
+  const shown = refreshing || pull > 0;
   const offset = refreshing
     ? restingOffset
     : pull > 0
@@ -71,7 +72,7 @@ export function PullToRefresh({
     <div className={styles.frame}>
       <div
         className={styles.indicator}
-        style={{ transform: `translateY(${offset}px)`, opacity: refreshing || pull > 0 ? 1 : 0 }}
+        style={{ transform: `translateY(${offset}px)`, opacity: shown ? 1 : 0 }}
         data-testid="pull-to-refresh-indicator"
         data-refreshing={refreshing || undefined}
         aria-hidden={refreshing ? undefined : true}
@@ -81,7 +82,8 @@ export function PullToRefresh({
             {l10n.refreshing}
           </span>
         )}
-        <TalvoSpinner size={22} stroke={2.5} color="accent" />
+        {/* A hidden spinner would still turn, drawing a frame of every screen it sits on. */}
+        {shown && <TalvoSpinner size={22} stroke={2.5} color="accent" />}
       </div>
       <div
         ref={scroller}
