@@ -55,14 +55,18 @@ export function TalvoRow({
         <TalvoIcon glyph={leadingIcon} size={18} color={paint(iconColor)} />
       </span>
     ) : null);
+  const titleText = <span className={`${styles.title} ${common.ellipsis}`}>{title}</span>;
   const text = (
     <>
-      <span className={styles.titleLine} data-expand={expandTitle || undefined}>
-        <span className={`${styles.title} ${common.ellipsis}`}>{title}</span>
-        {titleTrailing !== undefined && titleTrailing !== null && (
+      {titleTrailing !== undefined && titleTrailing !== null ? (
+        <span className={styles.titleLine} data-expand={expandTitle || undefined}>
+          {titleText}
           <span className={styles.titleTrailing}>{titleTrailing}</span>
-        )}
-      </span>
+        </span>
+      ) : (
+        // Alone on its line the title needs no line around it: one box less in every row.
+        titleText
+      )}
       {subtitle !== undefined && (
         <span className={`${styles.subtitle} ${common.ellipsis}`}>
           {subtitlePrefix !== undefined && (

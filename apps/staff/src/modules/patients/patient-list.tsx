@@ -49,10 +49,15 @@ export const PatientRow = memo(function PatientRow({
   patient,
   onOpen,
   selected,
+  index,
+  top,
 }: {
   patient: PatientProfile;
   onOpen: (patient: PatientProfile) => void;
   selected: boolean;
+  /** Its place in the list, and where the list draws it. */
+  index: number;
+  top: number;
 }) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
@@ -66,6 +71,8 @@ export const PatientRow = memo(function PatientRow({
   return (
     <div
       className={styles.patientRow}
+      data-index={index}
+      style={{ transform: `translateY(${top}px)` }}
       data-selected={selected || undefined}
       data-testid="patient-row"
       data-patient-id={patient.id}
@@ -263,14 +270,14 @@ export function VirtualPatientList({
         const patient = rows[item.index];
         if (!patient) return null;
         return (
-          <div
+          <PatientRow
             key={item.key}
-            data-index={item.index}
-            className={styles.virtualRow}
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            <PatientRow patient={patient} selected={patient.id === selectedId} onOpen={onOpen} />
-          </div>
+            patient={patient}
+            selected={patient.id === selectedId}
+            onOpen={onOpen}
+            index={item.index}
+            top={item.start - virtualizer.options.scrollMargin}
+          />
         );
       })}
     </div>
