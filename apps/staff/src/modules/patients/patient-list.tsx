@@ -42,8 +42,8 @@ export function patientAvatarColor(type: string): number {
 const alertMark = <TalvoIcon glyph={0xe193} size={15} color="rgb(245 158 11)" />;
 
 /**
- * A list row of one patient. Kept while its patient, selection and action stay, so a keystroke
- * in the search only draws the rows that come into view.
+ * A list row of one patient, placed in the list by itself. Kept while its patient, place,
+ * selection and action stay, so a scroll only draws the rows that come into view.
  */
 export const PatientRow = memo(function PatientRow({
   patient,
