@@ -63,10 +63,14 @@ export function TalvoAppointmentCard({
         <span className={styles.bar} style={{ backgroundColor: paint(clinicianColor) }} />
         <div className={styles.text}>
           <span className={styles.nameLine}>
-            <span className={`${styles.name} ${common.ellipsis}`}>{patientName}</span>
+            <span className={`${styles.name} ${common.ellipsis} ${common.ownDirection}`}>
+              {patientName}
+            </span>
             {hasAlert && <TalvoIcon glyph={0xe193} size={13} color={paint(amber)} />}
           </span>
-          <span className={`${styles.detail} ${common.ellipsis}`}>{detailLine}</span>
+          <span className={`${styles.detail} ${common.ellipsis} ${common.ownDirection}`}>
+            {detailLine}
+          </span>
         </div>
         <div className={styles.status}>
           <TalvoStatusChip status={AppointmentStatusView.view(status)} small />

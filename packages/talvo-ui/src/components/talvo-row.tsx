@@ -55,7 +55,9 @@ export function TalvoRow({
         <TalvoIcon glyph={leadingIcon} size={18} color={paint(iconColor)} />
       </span>
     ) : null);
-  const titleText = <span className={`${styles.title} ${common.ellipsis}`}>{title}</span>;
+  const titleText = (
+    <span className={`${styles.title} ${common.ellipsis} ${common.ownDirection}`}>{title}</span>
+  );
   const text = (
     <>
       {titleTrailing !== undefined && titleTrailing !== null ? (
@@ -68,7 +70,7 @@ export function TalvoRow({
         titleText
       )}
       {subtitle !== undefined && (
-        <span className={`${styles.subtitle} ${common.ellipsis}`}>
+        <span className={`${styles.subtitle} ${common.ellipsis} ${common.ownDirection}`}>
           {subtitlePrefix !== undefined && (
             <span className={styles.subtitlePrefix}>{subtitlePrefix}</span>
           )}

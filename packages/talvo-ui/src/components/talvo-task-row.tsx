@@ -41,8 +41,10 @@ export function TalvoTaskRow({
 }: TalvoTaskRowProps) {
   const text = (
     <>
-      <span className={`${styles.title} ${common.ellipsis}`}>{title}</span>
-      <span className={`${styles.subtitle} ${common.ellipsis}`}>{subtitle}</span>
+      <span className={`${styles.title} ${common.ellipsis} ${common.ownDirection}`}>{title}</span>
+      <span className={`${styles.subtitle} ${common.ellipsis} ${common.ownDirection}`}>
+        {subtitle}
+      </span>
     </>
   );
   return (
