@@ -141,12 +141,15 @@ describe('search over a large list', () => {
       )
       .map((p) => p.id);
   };
-  // Typed on, typed back and typed anew, so the narrowing of a last result is taken as well.
+  // Typed on, typed back and typed anew, so the narrowing of a last result and the searches kept
+  // for typing back are taken as well.
   const typing = [
     ['a', 'ar', 'ara', 'arash', 'arash ', 'arash 1', 'arash 12', 'arash 1', 'ara', 'a', ''],
     ['۹', '۹۳', '۹۳۵', '۹۳۵ ۰', '۹۳۵ ۰۰', '٩٣٥ ٠٠٠', '93', ''],
     ['ک', 'کا', 'کاوه', 'کاوه ت', 'کاوه', 'TEH', 'teh', 'tehrani 2', ' ', '  '],
     ['4', '40', '409', '409 9', '943 476', '7700', 'ølsen ۲', 'علي', 'علی', 'zz', ''],
+    // More searches than are kept, then the first ones again.
+    ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'a', 'b', 'k', 'ka', 'k'],
   ];
 
   it.each(typing.map((queries) => [queries.join(' → '), queries]))(

@@ -333,6 +333,12 @@ let lastSearch:
   | { rows: readonly PatientProfile[]; needle: string; kept: readonly PatientProfile[] }
   | undefined;
 
+/** The last few searches of one list, oldest first: a search typed back is found again. */
+let recentSearches:
+  | { rows: readonly PatientProfile[]; kept: Map<string, readonly PatientProfile[]> }
+  | undefined;
+const recentSearchLimit = 8;
+
 /** The rows whose search text holds the needle, in list order, found in the joined text. */
 function searchAll(rows: readonly PatientProfile[], needle: string): PatientProfile[] {
   const { text, starts } = searchIndexOf(rows);
@@ -362,6 +368,13 @@ export function filtered(
 ): readonly PatientProfile[] {
   if (query.length === 0) return rows;
   const needle = KeloNumbers.toLatin(query).toLowerCase();
+  if (recentSearches?.rows !== rows) recentSearches = { rows, kept: new Map() };
+  const recent = recentSearches.kept;
+  const known = recent.get(needle);
+  if (known) {
+    lastSearch = { rows, needle, kept: known };
+    return known;
+  }
   let kept: PatientProfile[];
   if (
     lastSearch !== undefined &&
@@ -379,6 +392,8 @@ export function filtered(
     kept = searchAll(rows, needle);
   }
   lastSearch = { rows, needle, kept };
+  recent.set(needle, kept);
+  if (recent.size > recentSearchLimit) recent.delete(recent.keys().next().value as string);
   return kept;
 }
 
