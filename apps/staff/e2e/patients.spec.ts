@@ -82,6 +82,35 @@ test.describe('patients in Persian', () => {
     await signedIn.unroute(isList);
   });
 
+  test('back from a record finds the phone list scrolled where it was left', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    test.skip(patients.isTablet, 'The tablet keeps its list beside the record.');
+    await patients.openArea();
+    await patients.clearSearch();
+    const scroller = signedIn.getByTestId('patients-list-page').getByTestId('pull-to-refresh');
+    await scroller.hover();
+    await signedIn.mouse.wheel(0, 1500);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    // The row under the middle of the screen, well down the list.
+    const id = await signedIn.evaluate(() =>
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-testid="patient-row"]')
+        ?.getAttribute('data-patient-id'),
+    );
+    expect(id).toBeTruthy();
+    const row = signedIn.locator(`[data-testid="patient-row"][data-patient-id="${id}"]`);
+    const before = await row.boundingBox();
+    await row.getByRole('button').first().click();
+    await expect(patients.header).toBeVisible();
+    await expect(scroller).toBeHidden();
+    await patients.back();
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())?.y).toBe(before?.y);
+  });
+
   test('a record with data: alerts and contact, history, plan, files, notes and messages', async ({
     signedIn,
   }) => {

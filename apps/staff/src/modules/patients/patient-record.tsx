@@ -141,7 +141,7 @@ function TabChip({
   );
 }
 
-/** The phone's record page, in place of the list while a patient is open. */
+/** The phone's record page, laid over the list while a patient is open. */
 export function PatientProfilePhone({ shown }: { shown: ShownPatient }) {
   const l10n = useAppL10n();
   const setOpen = useSetAtom(openPatientProvider);

@@ -1,6 +1,6 @@
 import { TalvoCard, TalvoSectionHead } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
 import { PullToRefresh } from '../../shell/pull-to-refresh';
@@ -40,27 +40,43 @@ export function PatientsScreen({
   offline = false,
   desktop = false,
 }: PatientsScreenProps) {
-  const open = useAtomValue(openPatientProvider);
   if (desktop) return <PatientsDesktop offline={offline} />;
   if (tablet) return <PatientsTablet offline={offline} />;
-  if (open !== undefined) return <PhoneRecord />;
-  return <PatientsListPhone />;
+  return <PatientsPhone />;
 }
 
 export default PatientsScreen;
+
+/**
+ * The phone's list, and the record laid over it while a patient is open. The list stays as it
+ * was under the record, only unseen, so back finds it scrolled where it was left and a tap does
+ * not take the list apart.
+ */
+function PatientsPhone() {
+  const open = useAtomValue(openPatientProvider);
+  return (
+    <div className={styles.phoneStack}>
+      <PatientsListPhone covered={open !== undefined} />
+      {open !== undefined && <PhoneRecord />}
+    </div>
+  );
+}
 
 function PhoneRecord() {
   const shown = useAtomValue(phoneShownPatientProvider);
   return <PatientProfilePhone shown={shown} />;
 }
 
-/** The phone's list page. A keystroke in the search re-renders only the field and the list. */
-function PatientsListPhone() {
+/**
+ * The phone's list page. A keystroke in the search re-renders only the field and the list;
+ * covering it or showing it again re-renders neither.
+ */
+const PatientsListPhone = memo(function PatientsListPhone({ covered }: { covered: boolean }) {
   const l10n = useAppL10n();
   const store = useStore();
   const refresh = useCallback(() => patientsListNotifierOf(store).refresh(), [store]);
-  return (
-    <div className={styles.listPage} data-testid="patients-list-page">
+  const content = useMemo(
+    () => (
       <PullToRefresh onRefresh={refresh}>
         <div className={styles.pageInner}>
           <h1 className={styles.pageTitle}>{l10n.patientsTitle}</h1>
@@ -68,9 +84,19 @@ function PatientsListPhone() {
           <PhoneListSection />
         </div>
       </PullToRefresh>
+    ),
+    [refresh, l10n],
+  );
+  return (
+    <div
+      className={styles.listPage}
+      data-covered={covered || undefined}
+      data-testid="patients-list-page"
+    >
+      {content}
     </div>
   );
-}
+});
 
 /** The phone's list under the search field: its heading with the count, and the rows. */
 function PhoneListSection() {
