@@ -270,6 +270,11 @@ test.describe('patients in Persian', () => {
     const name = (await patients.header.getByTestId('patient-name').textContent()) ?? '';
     expect(name).not.toBe('');
     expect(cardText).toContain(name);
+    // Under it, the list, drawn although it was never seen before.
+    await patients.back();
+    await expect(patients.rows.first()).toBeVisible();
+    await expect(patients.rows.first().getByRole('button').first()).not.toHaveText('');
+    await patients.screenshot('list-after-diary');
   });
 });
 
