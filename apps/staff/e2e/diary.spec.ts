@@ -164,6 +164,29 @@ test.describe('the diary in Persian', () => {
     await expect(card).toContainText('تأییدشده');
   });
 
+  test('a follow-up booked from an appointment closes back to the diary, and Back stays in the app', async ({
+    shell,
+    signedIn: page,
+  }) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    const url = page.url();
+    await diary.dayCards.first().click();
+    await expect(diary.sheet).toBeVisible();
+    await diary.sheetAction('follow-up').click();
+    await expect(diary.booking).toBeVisible();
+    await diary.booking.getByTestId('talvo-sheet-close').click();
+    await expect(diary.booking).toBeHidden();
+    await expect(diary.dayCards.first()).toBeVisible();
+    // Back once more from a sheet opened afterwards closes it and nothing else.
+    await diary.dayCards.first().click();
+    await expect(diary.sheet).toBeVisible();
+    await page.goBack();
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.dayCards.first()).toBeVisible();
+    expect(page.url()).toBe(url);
+  });
+
   test('marks an appointment of another day arrived, by keyboard', async ({
     shell,
     signedIn: page,

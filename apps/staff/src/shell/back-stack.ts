@@ -13,10 +13,22 @@ const layers: Layer[] = [];
 let nextId = 1;
 let ownPops = 0;
 let listening = false;
+// Layers opened while the app's own Back was still on its way: an entry pushed then would be
+// taken by that Back (the browser goes to the entry it aimed at when asked), leaving every later
+// Back one entry short, the last one out of the app. Their entries are pushed once it lands.
+const unpushed = new Set<number>();
+
+function pushEntry(id: number): void {
+  window.history.pushState({ keloLayer: id }, '');
+}
 
 function onPopState(): void {
   if (ownPops > 0) {
     ownPops -= 1;
+    if (ownPops === 0) {
+      for (const layer of layers) if (unpushed.has(layer.id)) pushEntry(layer.id);
+      unpushed.clear();
+    }
     return;
   }
   const top = layers.pop();
@@ -38,11 +50,14 @@ export function openBackLayer(close: () => void): () => void {
   listen();
   const id = nextId++;
   layers.push({ id, close });
-  window.history.pushState({ keloLayer: id }, '');
+  if (ownPops > 0) unpushed.add(id);
+  else pushEntry(id);
   return () => {
     const index = layers.findIndex((layer) => layer.id === id);
     if (index < 0) return;
     layers.splice(index, 1);
+    // A layer whose entry was never pushed has none to take back.
+    if (unpushed.delete(id)) return;
     ownPops += 1;
     window.history.back();
   };
