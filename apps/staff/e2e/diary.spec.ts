@@ -164,6 +164,32 @@ test.describe('the diary in Persian', () => {
     await expect(card).toContainText('تأییدشده');
   });
 
+  test('a day that could not be loaded says so, never showing the day before as its own', async ({
+    shell,
+    signedIn: page,
+  }) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await diary.next();
+    await expect(diary.dayCards.first()).toBeVisible();
+    // This page's next day list only: the phone and tablet runs share the practice server.
+    const oneDay = (url: URL) =>
+      url.pathname === '/api/workspaces/ws-bright/appointments' &&
+      Date.parse(url.searchParams.get('end') ?? '') -
+        Date.parse(url.searchParams.get('start') ?? '') <=
+        25 * 3600_000;
+    await page.route(oneDay, (route) => route.fulfill({ status: 500, json: { detail: 'Down.' } }), {
+      times: 1,
+    });
+    await diary.next();
+    const failed = page.getByTestId('day-error');
+    await expect(failed).toBeVisible();
+    await expect(diary.dayCards).toHaveCount(0);
+    await failed.getByRole('button').click();
+    await expect(failed).toBeHidden();
+    await expect(diary.dayCards.first()).toBeVisible();
+  });
+
   test('a follow-up booked from an appointment closes back to the diary, and Back stays in the app', async ({
     shell,
     signedIn: page,

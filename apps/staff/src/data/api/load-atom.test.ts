@@ -75,6 +75,47 @@ describe('loadAtom', () => {
     expect(store.get(load)).toMatchObject({ hasValue: false, failed: true });
   });
 
+  it('never shows the value of another key beside a failure', async () => {
+    const day = atom('mon');
+    const calls: Array<{ resolve: (v: string) => void; reject: (e: unknown) => void }> = [];
+    const load = loadAtom(
+      (get) => {
+        get(day);
+        return new Promise<string>((resolve, reject) => calls.push({ resolve, reject }));
+      },
+      { key: (get) => get(day) },
+    );
+    const store = createStore();
+    store.sub(load, () => {});
+    calls[0]!.resolve('monday list');
+    await settle();
+
+    // Another day keeps Monday on screen while it loads, not once it has failed.
+    store.set(day, 'tue');
+    expect(store.get(load)).toMatchObject({ value: 'monday list', loading: true });
+    calls[1]!.reject(new Error('down'));
+    await settle();
+    expect(store.get(load)).toMatchObject({ value: undefined, hasValue: false, failed: true });
+
+    // Back to Monday, loaded; a failed reload of the same day keeps it.
+    store.set(day, 'mon');
+    calls[2]!.resolve('monday again');
+    await settle();
+    const reloaded = store.set(load);
+    calls[3]!.reject(new Error('down'));
+    await reloaded;
+    expect(store.get(load)).toMatchObject({ value: 'monday again', hasValue: true, failed: true });
+
+    // A day that failed, then failed again, still shows nothing of another day.
+    store.set(day, 'wed');
+    calls[4]!.reject(new Error('down'));
+    await settle();
+    store.set(load);
+    calls[5]!.reject(new Error('down'));
+    await settle();
+    expect(store.get(load)).toMatchObject({ hasValue: false, failed: true });
+  });
+
   it('shows only the latest of overlapping loads', async () => {
     const { calls, load, store } = scripted();
     store.set(load);

@@ -24,6 +24,12 @@ export interface LoadOptions {
    * even for a moment.
    */
   scope?: (get: Getter) => unknown;
+  /**
+   * What the load asks for (a day, a week). A value asked for under another key is kept while
+   * the next load runs, but not beside its failure: a day that could not be loaded never shows
+   * the day before as its own. Compared with Object.is.
+   */
+  key?: (get: Getter) => unknown;
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -31,6 +37,8 @@ const pending: unique symbol = Symbol('pending');
 
 interface State<T> extends Loaded<T> {
   readonly scope: unknown;
+  /** The key the value was loaded under. */
+  readonly valueKey: unknown;
 }
 
 /**
@@ -45,14 +53,16 @@ export function loadAtom<T>(
   const scopeOf = options.scope ?? ((get: Getter) => get(staffApiProvider));
   const generation = atom(0);
   const scope = atom((get) => scopeOf(get));
-  const run = atom(async (get, { signal }): Promise<Settled<T>> => {
+  const keyOf = options.key;
+  const run = atom(async (get, { signal }): Promise<Settled<T> & { key: unknown }> => {
     get(generation);
     // A new scope is a new load, even when `load` reads nothing that changed.
     get(scope);
+    const key = keyOf?.(get);
     try {
-      return { ok: true, value: await load(get, { signal }) };
+      return { ok: true, value: await load(get, { signal }), key };
     } catch (error) {
-      return { ok: false, error };
+      return { ok: false, error, key };
     }
   });
   const latest = unwrap(run, (): typeof pending => pending);
@@ -71,6 +81,7 @@ export function loadAtom<T>(
     if (settled === pending) {
       return {
         scope: currentScope,
+        valueKey: kept?.valueKey,
         value: kept?.value,
         hasValue: kept?.hasValue ?? false,
         loading: true,
@@ -81,6 +92,7 @@ export function loadAtom<T>(
     if (settled.ok) {
       return {
         scope: currentScope,
+        valueKey: settled.key,
         value: settled.value,
         hasValue: true,
         loading: false,
@@ -88,10 +100,12 @@ export function loadAtom<T>(
         failed: false,
       };
     }
+    const sameKey = kept !== undefined && Object.is(kept.valueKey, settled.key);
     return {
       scope: currentScope,
-      value: kept?.value,
-      hasValue: kept?.hasValue ?? false,
+      valueKey: sameKey ? kept.valueKey : undefined,
+      value: sameKey ? kept.value : undefined,
+      hasValue: sameKey ? kept.hasValue : false,
       loading: false,
       error: settled.error,
       failed: true,
@@ -100,7 +114,7 @@ export function loadAtom<T>(
 
   return atom(
     (get): Loaded<T> => {
-      const { scope: _scope, ...loaded } = get(state);
+      const { scope: _scope, valueKey: _valueKey, ...loaded } = get(state);
       return loaded;
     },
     async (get, set) => {

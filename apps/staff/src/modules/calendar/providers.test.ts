@@ -152,6 +152,23 @@ describe('the diary state over the seeded practice', () => {
     expect(listRequests()).toBe(before);
   });
 
+  it('asks for a week once while the day moves inside it, and again for the next week', async () => {
+    const { store, settled } = signedIn();
+    store.set(calendarDateProvider, seededDay);
+    await settled(calendarAppointmentsProvider);
+    await settled(calendarWeekProvider);
+    const before = listRequests();
+    // Friday, same week (Saturday-first or Monday-first alike): only the day is asked for.
+    store.set(calendarDateProvider, new Date(2026, 11, 25));
+    await settled(calendarAppointmentsProvider);
+    await settled(calendarWeekProvider);
+    expect(listRequests()).toBe(before + 1);
+    store.set(calendarDateProvider, new Date(2027, 0, 6));
+    await settled(calendarAppointmentsProvider);
+    await settled(calendarWeekProvider);
+    expect(listRequests()).toBe(before + 3);
+  });
+
   it('lets a ticked clinician the practice does not list filter nothing, on the server or in memory', async () => {
     const { store, settled } = signedIn();
     store.set(calendarDateProvider, seededDay);

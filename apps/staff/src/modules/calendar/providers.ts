@@ -6,7 +6,7 @@ import { type LoadAtom, type Loaded, loadAtom } from '../../data/api/load-atom';
 import { staffApiProvider } from '../../data/api/staff-api';
 import { apiAppointmentsProvider } from '../../data/repositories/providers';
 import { appointmentsProvider } from '../../data/state-providers';
-import { isToday, monthSpan, today, weekSpan } from './diary-dates';
+import { isToday, localDay, monthSpan, today, weekSpan } from './diary-dates';
 
 export type CalendarView = 'day' | 'week' | 'month' | 'clinician' | 'room';
 export const calendarViews: readonly CalendarView[] = ['day', 'week', 'month', 'clinician', 'room'];
@@ -95,11 +95,19 @@ export const calendarQueryProvider = atom<DiaryQuery>((get) => {
   return lastQuery;
 });
 
-const otherDayProvider = loadAtom<Appointment[]>(async (get) => {
-  const repo = get(apiAppointmentsProvider);
-  if (!repo) return [];
-  return repo.forDay(get(calendarDateProvider), get(calendarQueryProvider).practitionerId);
-});
+/** What a diary load asks for: the day or span it shows and the clinician narrowed to. */
+function loadKey(get: Getter, span: string): string {
+  return `${span} ${get(calendarQueryProvider).practitionerId ?? ''}`;
+}
+
+const otherDayProvider = loadAtom<Appointment[]>(
+  async (get) => {
+    const repo = get(apiAppointmentsProvider);
+    if (!repo) return [];
+    return repo.forDay(get(calendarDateProvider), get(calendarQueryProvider).practitionerId);
+  },
+  { key: (get) => loadKey(get, String(localDay(get(calendarDateProvider)).getTime())) },
+);
 
 /** Today's list unnarrowed by the server is the shared one, so status changes show at once. */
 function showsSharedToday(get: Getter): boolean {
@@ -115,12 +123,24 @@ export const calendarAppointmentsProvider: LoadAtom<readonly Appointment[]> = at
 );
 
 function rangeLoad(span: (date: Date) => { first: Date; last: Date }) {
-  return loadAtom<Appointment[]>(async (get: Getter) => {
-    const repo = get(apiAppointmentsProvider);
-    if (!repo) return [];
+  // The same span while the date moves inside it, so a step to another day of the week shown
+  // asks the server for nothing.
+  let held: { key: string; first: Date; last: Date } | undefined;
+  const range = atom((get) => {
     const { first, last } = span(get(calendarDateProvider));
-    return repo.forRange(first, last, get(calendarQueryProvider).practitionerId);
+    const key = `${first.getTime()}-${last.getTime()}`;
+    if (held?.key !== key) held = { key, first, last };
+    return held;
   });
+  return loadAtom<Appointment[]>(
+    async (get: Getter) => {
+      const repo = get(apiAppointmentsProvider);
+      if (!repo) return [];
+      const { first, last } = get(range);
+      return repo.forRange(first, last, get(calendarQueryProvider).practitionerId);
+    },
+    { key: (get) => loadKey(get, get(range).key) },
+  );
 }
 
 export const calendarWeekProvider = rangeLoad(weekSpan);
