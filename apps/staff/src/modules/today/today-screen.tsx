@@ -18,6 +18,7 @@ import { compactDensityProvider } from '../../data/api/settings';
 import { refreshStaffWorkingSet } from '../../data/refresh';
 import { appointmentsProvider } from '../../data/state-providers';
 import { useGoArea } from '../../shell/go-area';
+import { useIsAreaVisible } from '../../shell/module-rights';
 import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import { sessionStateAtom } from '../../shell/session-state';
 import { useBoxWidth } from '../../shell/use-box-width';
@@ -76,6 +77,8 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
   const l10n = useAppL10n();
   const goArea = useGoArea();
   const [appointments, reload] = useLoad(appointmentsProvider);
+  // Staff presence belongs to the staff module: a member without it sees none of it.
+  const staffGranted = useIsAreaVisible('hr');
   const openTasks = useAtomValue(openTaskCountProvider);
   const tasksKnown = useAtomValue(moreTasksProvider).hasValue;
   const sets = todaySets(appointments.value ?? [], tablet);
@@ -132,7 +135,7 @@ export function TodayScreen({ tablet }: { tablet: boolean }) {
             </section>
             {!loading && <NeedsAttention sets={sets} />}
             <TasksDueCard wide={false} />
-            <StaffStrip />
+            {staffGranted && <StaffStrip />}
           </div>
         </PullToRefresh>
         <NotificationPageHost />
@@ -165,6 +168,10 @@ function TabletToday({
 }) {
   const l10n = useAppL10n();
   const [panel, setPanel] = useAtom(todayPanelProvider);
+  // The side panel shows the compliance and staff modules' figures, each only to its members.
+  const complianceGranted = useIsAreaVisible('compliance');
+  const staffGranted = useIsAreaVisible('hr');
+  const hasPanel = complianceGranted || staffGranted;
   const [columnsRef, width] = useBoxWidth<HTMLDivElement>();
   const stacked = width < 640;
   let first: ReactNode;
@@ -204,18 +211,20 @@ function TabletToday({
             booked={failure ? undefined : sets.booked}
             inPractice={failure ? undefined : sets.inPractice}
           />
-          <TalvoIconButton
-            icon={
-              <TalvoIcon
-                glyph={panel ? 0xe432 : 0xe431}
-                size={20}
-                color="var(--talvo-text-secondary)"
-              />
-            }
-            semanticLabel={l10n.todayTogglePanel}
-            onTap={() => setPanel(!panel)}
-            testId="today-panel-toggle"
-          />
+          {hasPanel && (
+            <TalvoIconButton
+              icon={
+                <TalvoIcon
+                  glyph={panel ? 0xe432 : 0xe431}
+                  size={20}
+                  color="var(--talvo-text-secondary)"
+                />
+              }
+              semanticLabel={l10n.todayTogglePanel}
+              onTap={() => setPanel(!panel)}
+              testId="today-panel-toggle"
+            />
+          )}
         </div>
         <TodayAlertsBlock />
         {stats}
@@ -236,10 +245,10 @@ function TabletToday({
           </div>
         </div>
       </div>
-      {panel && (
+      {panel && hasPanel && (
         <aside className={styles.sidePanel} data-testid="today-side-panel">
-          <ReadinessCard />
-          <StaffPanelList />
+          {complianceGranted && <ReadinessCard />}
+          {staffGranted && <StaffPanelList />}
         </aside>
       )}
     </div>
