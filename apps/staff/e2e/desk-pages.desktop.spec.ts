@@ -1,4 +1,5 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { CalendarPage } from './pages/calendar';
 import { type DeskPageKey, DeskPages } from './pages/desk-pages';
 import type { Lang } from './pages/language';
 
@@ -90,6 +91,33 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(nhs.getByTestId('nhs-desktop-month')).toContainText(t('362 / 500', '۳۶۲ / ۵۰۰'));
       await desk.shot(`nhs-${lang}`);
       await expectAccessibleScreen(signedIn, `nhs-${lang}`);
+    });
+
+    test('calendar: on a busy day the view chips stand whole, the whole day scrolls into view, and Week switches', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const diary = new CalendarPage(signedIn, lang);
+      await desk.open('calendar');
+      await expect(diary.dayCards.first()).toBeVisible();
+      // Busy: today's list is far taller than the window.
+      const list = await signedIn.getByTestId('day-list').boundingBox();
+      expect(list?.height).toBeGreaterThan(signedIn.viewportSize()?.height ?? 0);
+      const row = await signedIn.getByTestId('view-switch').boundingBox();
+      for (const view of ['day', 'week', 'month', 'clinician', 'room'] as const) {
+        const chip = await signedIn.getByTestId(`view-${view}`).boundingBox();
+        expect(chip?.height).toBeGreaterThanOrEqual(32);
+        expect(chip!.y).toBeGreaterThanOrEqual(row!.y);
+        expect(chip!.y + chip!.height).toBeLessThanOrEqual(row!.y + row!.height);
+      }
+      // The whole day can be reached by the wheel.
+      const last = diary.dayCards.last();
+      await expect(last).not.toBeInViewport();
+      await diary.dayCards.first().hover();
+      await signedIn.mouse.wheel(0, 4000);
+      await expect(last).toBeInViewport();
+      await diary.view('week');
+      await expect(diary.weekDays.first()).toBeVisible();
     });
 
     test('every page says when its load failed, and Retry loads it', async ({ signedIn }) => {

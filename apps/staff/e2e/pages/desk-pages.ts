@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type Lang, say } from './language';
 
-/** The desktop pages of the staff, referrals, compliance, settings, leads, guidance and NHS areas. */
+/** The desktop pages of the calendar, staff, referrals, compliance, settings, leads, guidance and NHS areas. */
 export type DeskPageKey =
-  'staff' | 'referrals' | 'compliance' | 'settings' | 'leads' | 'guidance' | 'nhs';
+  'calendar' | 'staff' | 'referrals' | 'compliance' | 'settings' | 'leads' | 'guidance' | 'nhs';
 
 const sidebarLabels: Record<DeskPageKey, readonly [en: string, fa: string]> = {
+  calendar: ['Calendar', 'تقویم'],
   staff: ['Staff and attendance', 'کارکنان و حضور'],
   referrals: ['Referrals', 'ارجاعات'],
   compliance: ['Compliance', 'انطباق'],
@@ -16,6 +17,7 @@ const sidebarLabels: Record<DeskPageKey, readonly [en: string, fa: string]> = {
 };
 
 const pageTestIds: Record<DeskPageKey, string> = {
+  calendar: 'calendar-screen',
   staff: 'hr-desktop',
   referrals: 'referrals-desktop',
   compliance: 'compliance-desktop',

@@ -122,7 +122,12 @@ export const CalendarScreen = memo(function CalendarScreen({
   const step = (by: -1 | 1) => setDate(stepDate(date, view, by, locale));
 
   return (
-    <div className={styles.screen} data-testid="calendar-screen" data-view={view}>
+    <div
+      className={styles.screen}
+      data-testid="calendar-screen"
+      data-view={view}
+      data-desktop={desktop || undefined}
+    >
       {offline && (
         <TalvoAlertBanner
           level={TalvoAlertLevel.warning}
