@@ -11,6 +11,7 @@ import {
   signInOnDesk,
   startDeskRoad,
 } from './pages/offline-desk';
+import { DesktopPatientsPage } from './pages/patients-desktop';
 import { testPin } from './pages/pin-setup';
 import { SignInPage } from './pages/sign-in';
 import { SplashPage } from './pages/splash';
@@ -121,6 +122,22 @@ test("the queue keeps the change, and today's diary reads from the device", asyn
   await expect(diary.getByText('Nima Sadeghi').first()).toBeVisible();
   await expect(diary.getByText('Elham Rostami').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath(`calendar-offline-${lang}.png`) });
+});
+
+test("today's patients stand in from the cached day, without an age nobody knows", async () => {
+  await new DesktopShellPage(page, lang)
+    .row(say(lang, "Today's patients", 'بیماران امروز'))
+    .click();
+  const patients = new DesktopPatientsPage(page, lang);
+  await expect(patients.root).toHaveAttribute('data-offline', 'true');
+  // Only the appointment tells of this patient: a name, and no number where the age would be.
+  const row = patients.row('Nima Sadeghi');
+  await expect(row).toBeVisible();
+  await expect(row).not.toContainText(/[0-9۰-۹]/);
+  await row.getByRole('button').first().click();
+  await expect(patients.header.getByTestId('patient-name')).toHaveText('Nima Sadeghi');
+  await expect(patients.header).not.toContainText(/[0-9۰-۹]/);
+  await page.screenshot({ path: test.info().outputPath(`patients-offline-${lang}.png`) });
 });
 
 test('when the server answers again the remembered session ends, and the change is sent once signed in', async () => {

@@ -1,5 +1,4 @@
 import {
-  countIn,
   KeloBidi,
   TalvoAvatar,
   TalvoButton,
@@ -12,7 +11,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
 import { useBoxWidth } from '../../shell/use-box-width';
-import { moneyLabel, patientTypeLabel } from './patient-labels';
+import { moneyLabel, patientAgeLabel, patientTypeLabel } from './patient-labels';
 import { bookForPatient, dialPatient } from './patient-links';
 import { patientAvatarColor } from './patient-list';
 import styles from './patients.module.css';
@@ -20,14 +19,16 @@ import desk from './patients-desktop.module.css';
 import { patientAlertsProvider, patientTabProvider } from './providers';
 import { sendFormSheet } from './send-form-sheet';
 
-/** Age, date of birth, then the NHS number or else the patient's type. */
+/** Age, date of birth, then the NHS number or else the patient's type; unknown ones left out. */
 function secondLine(l10n: AppL10n, patient: PatientProfile): string {
-  const typeLabel = patientTypeLabel(l10n, patient.type);
-  let second = `${countIn(l10n.localeName, patient.age)} · ${patient.dob}`;
-  // Isolated: a number of groups would otherwise run right to left in Persian.
-  if (patient.nhsNumber) second += ` · ${KeloBidi.isolate(patient.nhsNumber)}`;
-  else if (typeLabel !== '') second += ` · ${typeLabel}`;
-  return second;
+  return [
+    patientAgeLabel(l10n, patient.age),
+    patient.dob,
+    // Isolated: a number of groups would otherwise run right to left in Persian.
+    patient.nhsNumber ? KeloBidi.isolate(patient.nhsNumber) : patientTypeLabel(l10n, patient.type),
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
 }
 
 /** Who the patient is, and Call, Message and Book; on desktops Call, Send form and Book. */

@@ -3,6 +3,7 @@ import { lookupAppL10n } from '../../../l10n';
 import {
   fileStatusLabel,
   moneyLabel,
+  patientAgeLabel,
   patientStatusLabel,
   patientTypeLabel,
   planStatusLabel,
@@ -13,6 +14,18 @@ const en = lookupAppL10n('en');
 const fa = lookupAppL10n('fa');
 
 describe('patient wording', () => {
+  it.each([
+    [45, '45', '۴۵'],
+    [1, '1', '۱'],
+    // Unknown (a row made from an appointment alone): left out, never shown as 0.
+    [0, '', ''],
+    [-3, '', ''],
+    [Number.NaN, '', ''],
+  ])('age %j', (age, english, persian) => {
+    expect(patientAgeLabel(en, age)).toBe(english);
+    expect(patientAgeLabel(fa, age)).toBe(persian);
+  });
+
   it.each([
     ['NHS', 'NHS', 'بیمه'],
     ['nhs', 'NHS', 'بیمه'],

@@ -1,8 +1,16 @@
-import { KeloLocale, KeloMoney, roundHalfAwayFromZero, type TalvoPaint } from '@talvo/ui';
+import { countIn, KeloLocale, KeloMoney, roundHalfAwayFromZero, type TalvoPaint } from '@talvo/ui';
 import type { AppL10n } from '../../../l10n';
 import { normaliseBackendLabel } from '../shared/clinical-labels';
 
 const isPersian = (l10n: AppL10n) => l10n.localeName.startsWith('fa');
+
+/**
+ * A patient's age in the language's digits; empty when it is not known (0, as a row made from an
+ * appointment alone has it), so the lines that show it leave it out.
+ */
+export function patientAgeLabel(l10n: AppL10n, age: number): string {
+  return age > 0 ? countIn(l10n.localeName, age) : '';
+}
 
 /** A patient's type in the active language: NHS or private, whichever language it came in. */
 export function patientTypeLabel(l10n: AppL10n, type: string): string {

@@ -1,13 +1,11 @@
 import {
   KeloBidi,
-  KeloNumbers,
   TalvoAvatar,
   TalvoEmptyState,
   TalvoIcon,
   TalvoIconButton,
   TalvoListSkeleton,
   TalvoRow,
-  useKeloLocale,
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -24,7 +22,7 @@ import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
 import { useOffsetIn } from '../../shell/use-offset-in';
 import { FailedWithRetry } from './failed-with-retry';
-import { patientStatusLabel, patientTypeLabel } from './patient-labels';
+import { patientAgeLabel, patientStatusLabel, patientTypeLabel } from './patient-labels';
 import styles from './patients.module.css';
 import {
   patientSearchProvider,
@@ -60,9 +58,8 @@ export const PatientRow = memo(function PatientRow({
   top: number;
 }) {
   const l10n = useAppL10n();
-  const locale = useKeloLocale();
   const subtitle = [
-    KeloNumbers.localize(String(patient.age), locale),
+    patientAgeLabel(l10n, patient.age),
     patientTypeLabel(l10n, patient.type),
     patientStatusLabel(l10n, patient.status),
   ]
