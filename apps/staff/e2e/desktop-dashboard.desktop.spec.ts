@@ -175,6 +175,31 @@ test.describe('the manager', () => {
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Arash Tehrani');
   });
+
+  test('fa: from the keyboard, a sheet closed with Escape gives focus back to what opened it', async ({
+    signedIn: page,
+  }) => {
+    const dash = new DesktopDashboardPage(page, 'fa');
+    await dash.expectShown();
+    const sheet = page.getByTestId('appointment-sheet');
+    const row = dash.nextUpRows.first().getByRole('button').first();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(row).toBeFocused();
+
+    // New task goes to the tasks page first, so its button is gone when the sheet closes: the
+    // first control of the page standing in its place, that page's own New task, takes focus.
+    await dash.newTask.focus();
+    await page.keyboard.press('Enter');
+    await expect(dash.sheet).toBeVisible();
+    await expect(dash.sheet).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dash.sheet).toHaveCount(0);
+    await expect(page.getByTestId('tasks-new-task')).toBeFocused();
+  });
 });
 
 test.describe('the manager’s notifications', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { hideOutside, keepTabInside } from './modal-layer';
+import { giveFocusBack, hideOutside, keepTabInside } from './modal-layer';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -98,5 +98,57 @@ describe('keepTabInside', () => {
     const event = tab();
     keepTabInside(byId('sheet'), event);
     expect(event.defaultPrevented).toBe(false);
+  });
+});
+
+describe('giveFocusBack', () => {
+  /** A page whose "old" part holds the opener; "next" stands where "old" was once replaced. */
+  function app() {
+    document.body.innerHTML = `
+      <div id="shell"><button id="nav">nav</button>
+        <main id="page"><div id="old"><button id="opener">open</button></div></main>
+      </div>
+      <div id="layer"><button id="inside">in</button></div>`;
+    const byId = (id: string) => document.getElementById(id)!;
+    // jsdom lays nothing out: every element counts as shown.
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      element.getClientRects = () => [{}] as unknown as DOMRectList;
+    }
+    return byId;
+  }
+  const pathOf = (element: Element) => {
+    const path: Element[] = [];
+    for (let node: Element | null = element; node && node !== document.body; ) {
+      path.push(node);
+      node = node.parentElement;
+    }
+    return path;
+  };
+  /** The opener's page left for another, whose first control is "next". */
+  const leavePage = (byId: (id: string) => HTMLElement) => {
+    byId('old').remove();
+    byId('page').insertAdjacentHTML('beforeend', '<h1>Tasks</h1><button id="next">new</button>');
+    byId('next').getClientRects = () => [{}] as unknown as DOMRectList;
+  };
+
+  it.each([
+    ['to the opener while it stands', false, 'nav', 'opener'],
+    ['to what had focus as the layer was drawn, once the opener is gone', true, 'nav', 'nav'],
+    ['to the first control where the opener stood, when both are gone', true, null, 'next'],
+    ['never into the layer itself', true, 'inside', 'next'],
+  ])('gives focus back %s', (_, left, drawn, expected) => {
+    const byId = app();
+    const openedFrom = pathOf(byId('opener'));
+    byId('inside').focus();
+    if (left) leavePage(byId);
+    giveFocusBack(openedFrom, drawn === null ? null : byId(drawn), byId('layer'));
+    expect(document.activeElement?.id).toBe(expected);
+  });
+
+  it('leaves focus alone when nothing was focused as the layer was asked for', () => {
+    const byId = app();
+    byId('inside').focus();
+    giveFocusBack([], document.body, byId('layer'));
+    expect(document.activeElement?.id).toBe('inside');
   });
 });

@@ -113,6 +113,29 @@ export function keepTabInside(container: Element, event: KeyboardEvent): void {
   }
 }
 
+/**
+ * Gives focus back as a layer closes: to the element that had it when the layer was asked for
+ * (`openedFrom`, that element first and then the boxes around it), else to the one that had it
+ * when the layer was first drawn. When that element went with the page it stood on (a control
+ * that changed the page and opened the layer), the first control of the nearest box around it
+ * still on the page takes focus, rather than the document's body. Nothing inside `layer` does.
+ */
+export function giveFocusBack(
+  openedFrom: readonly Element[],
+  drawnFrom: Element | null,
+  layer: Element | null,
+): void {
+  const take = (element: Element | null | undefined): boolean => {
+    if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+    if (element === document.body || layer?.contains(element)) return false;
+    element.focus({ preventScroll: true });
+    return document.activeElement === element;
+  };
+  if (take(openedFrom[0]) || take(drawnFrom)) return;
+  const box = openedFrom.find((node) => node.isConnected && !layer?.contains(node));
+  if (box) tabbablesIn(box).some(take);
+}
+
 function scrollerCanMove(element: HTMLElement, dx: number, dy: number): boolean {
   const style = getComputedStyle(element);
   if (Math.abs(dy) >= Math.abs(dx)) {

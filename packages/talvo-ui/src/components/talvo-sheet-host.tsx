@@ -24,6 +24,8 @@ export interface OpenSheet {
   readonly options: TalvoSheetOptions<unknown>;
   readonly handle: TalvoSheetHandle<unknown>;
   readonly open: boolean;
+  /** The focused element and the boxes around it, innermost first, when the sheet was asked for. */
+  readonly openedFrom: readonly Element[];
 }
 
 // The sheets above the app, like routes on the root navigator; the host draws them.
@@ -54,6 +56,17 @@ let observer: TalvoSheetObserver | undefined;
 /** Sets the one observer of the sheets (none to stop); the app sets it once. */
 export function observeTalvoSheets(next: TalvoSheetObserver | undefined): void {
   observer = next;
+}
+
+// Taken as the sheet is asked for: by the time it is drawn, the control may have gone with the
+// page it stood on, or lost focus while that page was hidden.
+function focusedPath(): Element[] {
+  const path: Element[] = [];
+  const active = globalThis.document?.activeElement ?? null;
+  for (let node = active; node && node !== document.body; node = node.parentElement) {
+    path.push(node);
+  }
+  return path;
 }
 
 /** Time the closing transition needs before a closed sheet is dropped. */
@@ -88,6 +101,7 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
         options: options as TalvoSheetOptions<unknown>,
         handle: handle as TalvoSheetHandle<unknown>,
         open: true,
+        openedFrom: focusedPath(),
       },
     ]);
     observer?.opened(id, () => handle.close());

@@ -2,7 +2,7 @@ import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import { useUNSAFE_PortalContext } from 'react-aria';
 import { createPortal } from 'react-dom';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
-import { guardTouchScroll, hideOutside, keepTabInside } from './modal-layer';
+import { giveFocusBack, guardTouchScroll, hideOutside, keepTabInside } from './modal-layer';
 import { TalvoSheet, TalvoSheetScope } from './talvo-sheet';
 import styles from './talvo-sheet.module.css';
 import type { OpenSheet, Slot } from './talvo-sheet-host';
@@ -10,8 +10,8 @@ import type { OpenSheet, Slot } from './talvo-sheet-host';
 /**
  * One open sheet over the app: the barrier, the modal and the sheet itself. While it is open the
  * page beneath is out of reach of taps, Tab and screen readers, and a drag does not scroll it;
- * focus goes back where it was when it closes. The page's own styles are left alone: a scroll
- * lock on the root would lay the whole page out again.
+ * focus goes back to the control it was opened from when it closes. The page's own styles are
+ * left alone: a scroll lock on the root would lay the whole page out again.
  */
 export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyboard: number }) {
   const { options, handle } = sheet;
@@ -38,11 +38,13 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
     );
   }, [options, handle, title, tablet]);
 
-  const before = useRef<Element | null>(null);
+  // Kept from the first drawing only: drawn again (after a hidden moment) it would find the
+  // sheet's own focus gone to the body.
+  const drawnFrom = useRef<Element | null | undefined>(undefined);
   useLayoutEffect(() => {
     const element = overlay.current;
     if (!sheet.open || !element) return;
-    before.current = document.activeElement;
+    if (drawnFrom.current === undefined) drawnFrom.current = document.activeElement;
     const giveBack = hideOutside(element);
     const unguard = guardTouchScroll(element);
     return () => {
@@ -53,10 +55,9 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
   // Focus goes back once the close is committed: moved any earlier, React would put it back
   // on the sheet, where it was when the commit began.
   useLayoutEffect(() => {
-    const target = before.current;
-    if (sheet.open || !(target instanceof HTMLElement) || !target.isConnected) return;
-    if (!overlay.current?.contains(target)) target.focus({ preventScroll: true });
-  }, [sheet.open]);
+    if (sheet.open) return;
+    giveFocusBack(sheet.openedFrom, drawnFrom.current ?? null, overlay.current);
+  }, [sheet.open, sheet.openedFrom]);
 
   const layer = (
     // The barrier: a tap on it dismisses, keys pressed inside the sheet bubble up to it.

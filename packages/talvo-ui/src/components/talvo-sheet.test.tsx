@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TalvoL10nProvider } from '../l10n/talvo-l10n-scope';
 import { KeloLocale } from '../locale/kelo-locale';
 import { TalvoTheme } from '../theme/talvo-theme';
 import { TalvoThemeProvider } from '../theme/talvo-theme-provider';
 import { useTalvoSheetPainted } from './talvo-sheet';
-import { showTalvoSheet } from './talvo-sheet-host';
+import { closeAllTalvoSheets, showTalvoSheet } from './talvo-sheet-host';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 // The first sheet brings in the modal's code on demand; loading it may take a while here.
 const arrival = { timeout: 10_000 };
@@ -33,6 +37,35 @@ function Below() {
   const painted = useTalvoSheetPainted();
   drawn.push(painted);
   return painted ? <button type="button">below</button> : null;
+}
+
+/** A page whose button opens a sheet, first going to another page when `leaves` is set. */
+function Pages({ leaves }: { leaves: boolean }) {
+  const [page, setPage] = useState<'home' | 'tasks'>('home');
+  return (
+    <TalvoL10nProvider locale={KeloLocale.en}>
+      <TalvoThemeProvider theme={TalvoTheme.light(undefined, KeloLocale.en)}>
+        <main>
+          {page === 'home' ? (
+            <button
+              key="home"
+              type="button"
+              onClick={() => {
+                if (leaves) setPage('tasks');
+                void showTalvoSheet({ title: 'New task', body: () => <span>body</span> });
+              }}
+            >
+              open
+            </button>
+          ) : (
+            <button key="tasks" type="button">
+              tasks page
+            </button>
+          )}
+        </main>
+      </TalvoThemeProvider>
+    </TalvoL10nProvider>
+  );
 }
 
 function Probe() {
@@ -103,6 +136,27 @@ describe('showTalvoSheet', () => {
     expect(drawn.slice(0, 2)).toEqual([false, false]);
     await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
     expect(opener.contains(document.activeElement)).toBe(false);
+  });
+
+  it.each([
+    ['to its opener', false, 'open'],
+    ['to the page the opener went to, once the opener is gone', true, 'tasks page'],
+  ])('gives focus back as it closes: %s', async (_, leaves, expected) => {
+    // The sheets earlier tests left open would hide this page.
+    closeAllTalvoSheets();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    // jsdom lays nothing out: every element counts as shown.
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    render(<Pages leaves={leaves} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => opener.click());
+    const dialog = await screen.findByRole('dialog', { name: 'New task' }, arrival);
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: expected })),
+    );
   });
 
   it.each([
