@@ -325,3 +325,47 @@ test.describe('English, the seeded registers', () => {
     await page.screenshot({ path: info.outputPath('hr-seeded.png'), fullPage: true });
   });
 });
+
+test.describe('Persian, the seeded staff lists', () => {
+  test.use({ lang: 'fa', account: 'sara.manager' });
+
+  test('a Latin name beside a Persian date keeps the line right to left, the date whole', async ({
+    signedIn: page,
+    shell,
+  }, info) => {
+    const ui = new HrPages(shell);
+    await ui.openHr();
+    const plain = (text: string | null) => (text ?? '').replace(/[\u200E\u200F\u2066-\u2069]/g, '');
+    const training = ui.trainingLine('Sara Ahmadi');
+    const leave = ui.holidayLine('Nazanin Rad');
+    await expect(training).toBeVisible();
+    await expect(leave).toBeVisible();
+    await page.getByTestId('hr-training').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('hr-training-fa.png') });
+
+    // "Sara Ahmadi · <day> <month> <year>": read from the right, the name, then the date in
+    // its own order.
+    const [, day, month, year] = /· ([۰-۹]+) (\S+) ([۰-۹]+)$/.exec(
+      plain(await training.textContent()),
+    )!;
+    const [name, d, m, y] = await ui.centres(training, ['Sara Ahmadi', day!, month!, year!]);
+    expect(name!, 'the name stands first, at the right').toBeGreaterThan(d!);
+    expect([d! > m!, m! > y!], 'the day, month and year read right to left').toEqual([true, true]);
+
+    // "Nazanin Rad · <day> <month> – <day> <month>": the first day stays in the range.
+    const [, from, to] = /· ([۰-۹]+) \S+ – ([۰-۹]+) \S+$/.exec(plain(await leave.textContent()))!;
+    const [who, first, last] = await ui.centres(leave, ['Nazanin Rad', `${from} `, `– ${to}`]);
+    expect([who! > first!, first! > last!], 'name, first day, last day from the right').toEqual([
+      true,
+      true,
+    ]);
+
+    // Both parts are isolated, and the line is marked right to left.
+    expect(await training.textContent()).toMatch(
+      /^\u200F\u2068Sara Ahmadi\u2069 · \u2068[۰-۹]+ \S+ [۰-۹]+\u2069$/,
+    );
+    expect(await leave.textContent()).toMatch(
+      /^\u200F\u2068Nazanin Rad\u2069 · \u2068[^\u2069]+\u2069$/,
+    );
+  });
+});

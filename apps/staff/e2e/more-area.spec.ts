@@ -110,6 +110,37 @@ test('referrals: a 2WW row opens its patient, and a failed load offers Retry', a
   await expect(more.sub).toHaveCount(0);
 });
 
+test('referrals: a long Latin service is cut at its own end, and the sent date stays whole', async ({
+  shell,
+}) => {
+  const more = new MorePage(shell);
+  await more.openTool('referrals', 'referrals');
+  const details = more.screen('referrals').getByTestId('referral-detail');
+  await expect(details).toHaveCount(6);
+  // Each line: does its first letter show, and does "ارسال <date>" show whole, inside the line?
+  const shown = await details.evaluateAll((lines) =>
+    lines.map((line) => {
+      const box = line.getBoundingClientRect();
+      const inside = (range: Range) => {
+        const r = range.getBoundingClientRect();
+        return r.left >= box.left - 1 && r.right <= box.right + 1;
+      };
+      const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+      const texts: Text[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+      const first = document.createRange();
+      first.setStart(texts[0]!, 0);
+      first.setEnd(texts[0]!, 1);
+      const sent = document.createRange();
+      const holder = texts.find((text) => text.data.includes('ارسال'))!;
+      sent.setStart(holder, holder.data.indexOf('ارسال'));
+      sent.setEnd(holder, holder.data.length);
+      return { line: line.textContent, start: inside(first), date: inside(sent) };
+    }),
+  );
+  expect(shown.filter((line) => !line.start || !line.date)).toEqual([]);
+});
+
 test('tasks: the status and area filters', async ({ shell }) => {
   const more = new MorePage(shell);
   await more.openTool('tasks', 'tasks');

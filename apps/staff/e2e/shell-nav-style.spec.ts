@@ -33,7 +33,10 @@ test('tablet: a More area opens beside the More index, whose rows move between t
   await shell.tapRailRow('tasks');
   await expect(shell.moreIndex).toBeVisible();
   await expect(shell.moreIndex.getByRole('heading', { name: 'More' })).toBeVisible();
-  await expect(shell.moreIndex).toContainText('Sara Ahmadi · کلینیک دندان‌پزشکی روشن');
+  // The name and the practice each keep their own direction on the line.
+  await expect(shell.moreIndex).toContainText(
+    '\u2068Sara Ahmadi\u2069 · \u2068کلینیک دندان‌پزشکی روشن\u2069',
+  );
   const tasks = shell.moreIndex.getByRole('button', { name: /^Tasks/ });
   await expect(tasks).toHaveAttribute('aria-current', 'page');
   await shell.expectArea('tasks');

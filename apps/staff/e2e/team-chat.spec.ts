@@ -6,6 +6,7 @@ import { setUpTestPin, testPin } from './pages/pin-setup';
 import type { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
 import { latinDigits, TeamPage } from './pages/team';
+import { expectHitArea } from './pages/touch';
 
 // The chat pair: Kian (practice manager) writes, Shirin (dental nurse) reads. Only these tests
 // use them; each message carries a text of its own, so parallel runs never read each other's.
@@ -146,6 +147,8 @@ test.describe('English', () => {
     await expect(echo).toHaveAttribute('data-status', 'failed');
     await expect(echo.getByText('Not sent')).toBeVisible();
     await shell.page.screenshot({ path: info.outputPath('team-not-sent-en.png') });
+    // Drawn as a small link under the bubble, it still takes a finger's touch.
+    await expectHitArea(echo.getByRole('button', { name: 'Retry' }));
     await echo.getByRole('button', { name: 'Retry' }).click();
     await expect(echo).toHaveAttribute('data-status', 'sent');
     await expect(echo.getByText('Not sent')).toHaveCount(0);

@@ -6,6 +6,7 @@ export {
   KeloLanguageSwitchStyle,
   type KeloSwitchAlignment,
 } from './components/kelo-language-switch';
+export { talvoOwnDirection } from './components/own-direction';
 export { paint, type TalvoPaint } from './components/paint';
 export { TalvoAlertBanner, TalvoAlertLevel } from './components/talvo-alert-banner';
 export { TalvoAppointmentCard } from './components/talvo-appointment-card';

@@ -73,6 +73,40 @@ export class HrPages {
     expect(await tile.getAttribute('style')).not.toMatch(/dc2626|220,? 38,? 38/i);
   }
 
+  /** The detail line under a training course, naming the member and the expiry. */
+  trainingLine(member: string): Locator {
+    return this.hr.getByTestId('hr-training').getByText(member).first();
+  }
+
+  /** The first line of a holiday request: the member and the days asked for. */
+  holidayLine(member: string): Locator {
+    return this.hr.getByTestId('hr-holiday-row').getByText(member).first();
+  }
+
+  /**
+   * Where each part of a line is shown: the horizontal centre of its first occurrence, in px
+   * (direction marks and isolates do not count as text here).
+   */
+  async centres(line: Locator, parts: readonly string[]): Promise<number[]> {
+    return line.evaluate((element, wanted) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+      return wanted.map((part) => {
+        for (const node of nodes) {
+          const at = node.data.indexOf(part);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + part.length);
+          const box = range.getBoundingClientRect();
+          return box.left + box.width / 2;
+        }
+        throw new Error(`"${part}" is not in "${element.textContent}"`);
+      });
+    }, parts);
+  }
+
   say(en: string, fa: string): string {
     return say(this.lang, en, fa);
   }

@@ -43,6 +43,8 @@ export interface ComplianceL10n {
   readonly complianceActionPlan: string;
   readonly complianceNoActions: string;
   actionFromOwnerDue(source: string, owner: string, due: string): string;
+  /** The action line of an action without a due date. */
+  actionFromOwner(source: string, owner: string): string;
   readonly complianceLoadFailed: string;
   readonly complianceReadinessFailed: string;
   /** The incident report sheet. */
@@ -110,6 +112,7 @@ export const en: ComplianceL10n = {
   complianceActionPlan: 'Action plan',
   complianceNoActions: 'No open actions',
   actionFromOwnerDue: (source, owner, due) => `From ${source} · ${owner} · due ${due}`,
+  actionFromOwner: (source, owner) => `From ${source} · ${owner}`,
   complianceLoadFailed: 'Could not load this register',
   complianceReadinessFailed: 'Could not load the readiness figure',
   incidentSheetTitle: 'Report an incident',
@@ -176,6 +179,7 @@ export const fa: ComplianceL10n = {
   complianceActionPlan: 'برنامه اقدام',
   complianceNoActions: 'اقدام بازی وجود ندارد',
   actionFromOwnerDue: (source, owner, due) => `از ${source} · ${owner} · سررسید ${due}`,
+  actionFromOwner: (source, owner) => `از ${source} · ${owner}`,
   complianceLoadFailed: 'این فهرست بارگیری نشد',
   complianceReadinessFailed: 'رقم آمادگی بارگیری نشد',
   incidentSheetTitle: 'گزارش رخداد',

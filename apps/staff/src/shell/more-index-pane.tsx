@@ -1,4 +1,13 @@
-import { type Argb, cssColor, TalvoCard, type TalvoGlyph, TalvoIcon, withOpacity } from '@talvo/ui';
+import {
+  type Argb,
+  cssColor,
+  KeloBidi,
+  TalvoCard,
+  type TalvoGlyph,
+  TalvoIcon,
+  useKeloLocale,
+  withOpacity,
+} from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import type { CSSProperties } from 'react';
 import { type AppL10n, useAppL10n } from '../../l10n';
@@ -92,9 +101,8 @@ export function MoreIndexPane({ selected }: { selected: AreaKey }) {
   const l10n = useAppL10n();
   const store = useStore();
   const { user, practice } = useAtomValue(authControllerProvider);
-  const line = [user?.fullName, practice?.name]
-    .filter((part) => part !== undefined && part !== '')
-    .join(' · ');
+  const locale = useKeloLocale();
+  const line = KeloBidi.line(locale, [user?.fullName ?? '', practice?.name ?? '']);
   return (
     <aside className={styles.pane} aria-label={l10n.moreIndexTitle} data-testid="more-index">
       <h2 className={styles.title}>{l10n.moreIndexTitle}</h2>

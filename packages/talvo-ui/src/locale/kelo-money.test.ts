@@ -50,6 +50,36 @@ it.each([
   expect(KeloBidi.withoutControls(text)).toBe(plain);
 });
 
+const rlm = '\u200F';
+const lrm = '\u200E';
+const iso = (text: string) => `\u2068${text}\u2069`;
+
+it.each([
+  [
+    'a Latin name and a Persian date',
+    fa,
+    ['Sara Ahmadi', '۱۱ اسفند ۱۴۰۵'],
+    `${rlm}${iso('Sara Ahmadi')} · ${iso('۱۱ اسفند ۱۴۰۵')}`,
+  ],
+  [
+    'a Persian name and a range',
+    fa,
+    ['نازنین راد', '۱۳ دی – ۱۷ دی'],
+    `${rlm}${iso('نازنین راد')} · ${iso('۱۳ دی – ۱۷ دی')}`,
+  ],
+  [
+    'an English line',
+    en,
+    ['Sara Ahmadi', '2 Mar 2027'],
+    `${lrm}${iso('Sara Ahmadi')} · ${iso('2 Mar 2027')}`,
+  ],
+  ['an empty part left out', en, ['', 'No due date'], `${lrm}${iso('No due date')}`],
+  ['a part of controls alone left out', fa, ['\u202E', 'شیفت'], `${rlm}${iso('شیفت')}`],
+  ['nothing to show', fa, ['', ''], ''],
+])('KeloBidi.line: %s', (_, locale, parts, line) => {
+  expect(KeloBidi.line(locale, parts)).toBe(line);
+});
+
 it('KeloBidi.isolate cannot be closed early by the text it wraps', () => {
   expect(KeloBidi.isolate('a\u2069b')).toBe('\u2068ab\u2069');
   expect(KeloBidi.isolate('\u202E')).toBe('');

@@ -1,4 +1,4 @@
-import { KeloLocale } from '@talvo/ui';
+import { KeloDate, KeloLocale } from '@talvo/ui';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   ApiComplianceAuditsRepository,
@@ -56,9 +56,11 @@ describe('compliance registers', () => {
     expect(actions[0]).toEqual([
       'Replace sharps bins in Surgery 2',
       'Incident',
-      'ACT-031',
+      KeloDate.medium(new Date(h.now() + 2 * 86_400_000), KeloLocale.en),
       'Nazanin Rad',
     ]);
+    // An action without a due date has no date to show, and its reference is no stand-in.
+    expect(actions.find((a) => a[0] === 'Order new spill kit')?.[2]).toBe('');
 
     const policies = new Map((await repo.policies()).map((p) => [p[0], p[1]]));
     expect(policies.get('Safeguarding children and adults')).toMatch(/^Overdue /);

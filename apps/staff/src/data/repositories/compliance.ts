@@ -28,7 +28,8 @@ export type RiskRow = readonly [
   category: string,
   band: 'overdue' | 'due-soon' | 'current',
 ];
-export type ActionRow = readonly [title: string, source: string, reference: string, owner: string];
+/** The third value is the medium date the action is due, empty when it has none. */
+export type ActionRow = readonly [title: string, source: string, due: string, owner: string];
 export type PolicyRow = readonly [title: string, review: string, owner: string];
 export type TrainingRow = readonly [
   staff: string,
@@ -154,7 +155,7 @@ export class ApiComplianceRepository extends WordedRepository {
       (action: ActionOut): ActionRow => [
         action.title,
         actionSourceLabel(this.l10n, action.source, action.sourceLabel),
-        action.reference,
+        action.dueOn ? dateOf(action.dueOn, this.locale) : '',
         action.owner,
       ],
     );

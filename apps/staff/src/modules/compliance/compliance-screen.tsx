@@ -31,6 +31,7 @@ import { hrTrainingProvider } from '../hr/providers';
 import { cardColumns, dealGroups } from '../shared/card-grid';
 import { LoadFailed } from '../today/load-failed';
 import styles from './compliance.module.css';
+import { actionLine, auditLine, incidentLine, policyLine } from './compliance-lines';
 import { openIncidentSheet } from './incident-sheet';
 import {
   actionsProvider,
@@ -349,20 +350,23 @@ export function AuditsCard() {
       empty={l10n.complianceNoAudits}
       emptyIcon={0xe219}
       testId="compliance-audits"
-      row={([name, due, percent, owner], index) => (
-        <div key={index} className={styles.audit}>
-          <span className={styles.auditName}>{name}</span>
-          <span className={styles.caption}>{`${owner}${l10n.complianceDueWord}${due}`}</span>
-          <span className={styles.auditBar}>
-            <TalvoProgress
-              value={percent / 100}
-              color={percent === 100 ? 'success' : 'blue'}
-              label={name}
-            />
-            <span className={styles.tabular}>{KeloNumbers.percent(percent, locale)}</span>
-          </span>
-        </div>
-      )}
+      row={(audit, index) => {
+        const [name, , percent] = audit;
+        return (
+          <div key={index} className={styles.audit}>
+            <span className={styles.auditName}>{name}</span>
+            <span className={styles.caption}>{auditLine(l10n, audit)}</span>
+            <span className={styles.auditBar}>
+              <TalvoProgress
+                value={percent / 100}
+                color={percent === 100 ? 'success' : 'blue'}
+                label={name}
+              />
+              <span className={styles.tabular}>{KeloNumbers.percent(percent, locale)}</span>
+            </span>
+          </div>
+        );
+      }}
     />
   );
 }
@@ -386,19 +390,22 @@ export function IncidentsCard() {
       empty={l10n.complianceNoIncidents}
       emptyIcon={0xe1ff}
       testId="compliance-incidents"
-      row={([reference, title, date, severity, status, reporter], index) => (
-        <TalvoRow
-          key={`${reference}-${index}`}
-          title={title}
-          subtitle={`${iso(reference)} · ${date}${l10n.complianceReportedBy}${iso(reporter)}`}
-          leadingIcon={0xe193}
-          iconColor={severityColor(severity)}
-          trailing={
-            <TalvoChip label={incidentStatusLabel(l10n, status)} color={statusColor(status)} />
-          }
-          testId="incident-row"
-        />
-      )}
+      row={(incident, index) => {
+        const [reference, title, , severity, status] = incident;
+        return (
+          <TalvoRow
+            key={`${reference}-${index}`}
+            title={title}
+            subtitle={incidentLine(l10n, incident)}
+            leadingIcon={0xe193}
+            iconColor={severityColor(severity)}
+            trailing={
+              <TalvoChip label={incidentStatusLabel(l10n, status)} color={statusColor(status)} />
+            }
+            testId="incident-row"
+          />
+        );
+      }}
     />
   );
 }
@@ -440,6 +447,7 @@ export function RisksCard() {
 
 export function PoliciesCard() {
   const l10n = useAppL10n();
+  const locale = useKeloLocale();
   return (
     <RegisterCard
       title={l10n.compliancePolicies}
@@ -447,11 +455,11 @@ export function PoliciesCard() {
       empty={l10n.complianceNoPolicies}
       emptyIcon={0xe0cc}
       testId="compliance-policies"
-      row={([title, review, owner], index) => (
+      row={(policy, index) => (
         <TalvoRow
           key={index}
-          title={title}
-          subtitle={`${owner} · ${review}`}
+          title={policy[0]}
+          subtitle={policyLine(locale, policy)}
           leadingIcon={0xe45f}
           iconColor="textMuted"
         />
@@ -471,11 +479,11 @@ export function ActionPlanCard() {
       empty={l10n.complianceNoActions}
       emptyIcon={0xe1d0}
       testId="compliance-actions"
-      row={([title, source, reference, owner], index) => (
+      row={(action, index) => (
         <TalvoRow
           key={index}
-          title={title}
-          subtitle={l10n.actionFromOwnerDue(iso(source), iso(owner), iso(reference))}
+          title={action[0]}
+          subtitle={actionLine(l10n, action)}
           leadingIcon={0xe4c3}
           iconColor="blue"
           chevron

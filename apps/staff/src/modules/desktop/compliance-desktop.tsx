@@ -17,6 +17,7 @@ import { useStore } from 'jotai';
 import { useAppL10n } from '../../../l10n';
 import { type Loaded, useLoad } from '../../data/api/load-atom';
 import { DeskPage, DeskStatRow, DeskTableCard, DeskTwoCol } from '../../shell/desk-page';
+import { actionLine } from '../compliance/compliance-lines';
 import { openIncidentSheet } from '../compliance/incident-sheet';
 import {
   actionsProvider,
@@ -31,7 +32,6 @@ import styles from './desk-pages.module.css';
 
 const red = 0xffdc2626;
 const amber = 0xfff59e0b;
-const iso = (text: string) => (text === '' ? text : KeloBidi.isolate(text));
 
 /** A count over a register, or none while the register has never loaded. */
 function countOf<R>(loaded: Loaded<readonly R[]>, counts: (row: R) => boolean) {
@@ -169,11 +169,11 @@ function ActionPlan() {
       load={actionsProvider}
       empty={<TalvoEmptyState title={l10n.deskCompActionsEmpty} icon={0xe1d0} />}
       testId="compliance-desktop-actions"
-      row={([title, source, reference, owner], index) => (
+      row={(action, index) => (
         <TalvoRow
           key={index}
-          title={title}
-          subtitle={l10n.actionFromOwnerDue(iso(source), iso(owner), iso(reference))}
+          title={action[0]}
+          subtitle={actionLine(l10n, action)}
           leadingIcon={0xe4b0}
           iconColor="textFaint"
         />
@@ -202,7 +202,7 @@ function Audits() {
                 <span className={styles.caption}>{KeloNumbers.percent(progress, locale)}</span>
               </div>
               <TalvoProgress value={progress / 100} color="accent" label={name} />
-              <span className={styles.caption}>{`${owner} · ${nextDue}`}</span>
+              <span className={styles.caption}>{KeloBidi.line(locale, [owner, nextDue])}</span>
             </div>
           ))
         )}

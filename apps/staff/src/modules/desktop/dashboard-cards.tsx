@@ -223,6 +223,7 @@ export function ComplianceMiniCard({
 }
 
 export function TasksMiniCard({ nav }: { nav: Nav }) {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   const [tasks, reload] = useLoad(moreTasksProvider);
   const done = useAtomValue(taskDoneProvider);
@@ -242,7 +243,7 @@ export function TasksMiniCard({ nav }: { nav: Nav }) {
             <TalvoRow
               key={task.id}
               title={task.title}
-              subtitle={`${KeloBidi.isolate(task.linked)} · ${KeloBidi.isolate(task.due)}`}
+              subtitle={KeloBidi.line(locale, [task.linked, task.due])}
               onTap={() => nav('tasks')}
               testId="dash-task-row"
             />
@@ -254,6 +255,7 @@ export function TasksMiniCard({ nav }: { nav: Nav }) {
 }
 
 export function ApprovalsCard({ nav }: { nav: Nav }) {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   const [leave, reload] = useLoad(hrLeaveLoadProvider);
   const rows = pendingLeave(useAtomValue(hrLeaveProvider));
@@ -274,7 +276,7 @@ export function ApprovalsCard({ nav }: { nav: Nav }) {
           {rows.map((row) => (
             <TalvoRow
               key={row.id}
-              title={`${KeloBidi.isolate(row.memberName)} · ${row.range}`}
+              title={KeloBidi.line(locale, [row.memberName, row.range])}
               subtitle={leaveSubtitle(l10n, row)}
               trailing={
                 <TalvoButton

@@ -1,4 +1,4 @@
-import { TalvoCard, TalvoChip, TalvoListSkeleton } from '@talvo/ui';
+import { KeloBidi, TalvoCard, TalvoChip, TalvoListSkeleton, useKeloLocale } from '@talvo/ui';
 import { useAtom } from 'jotai';
 import { useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
@@ -89,6 +89,7 @@ function TopicChip({
 }
 
 function GuidanceCard({ item }: { item: GuidanceItem }) {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   return (
     <TalvoCard testId="guidance-desktop-card">
@@ -96,7 +97,7 @@ function GuidanceCard({ item }: { item: GuidanceItem }) {
         <span className={styles.guideMeta}>
           <TalvoChip label={item.topic} color={0xff475569} backgroundAlpha={0.11} />
           <span className={`${styles.caption} ${styles.oneLine}`}>
-            {`${item.source} · ${item.kind}`}
+            {KeloBidi.line(locale, [item.source, item.kind])}
           </span>
         </span>
         <h2 className={styles.guideTitle}>{item.title}</h2>

@@ -157,6 +157,7 @@ function useLeaveState() {
 }
 
 function HolidayCard() {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   const store = useStore();
   const role = useAtomValue(currentRoleProvider);
@@ -188,7 +189,7 @@ function HolidayCard() {
             return (
               <TalvoRow
                 key={leave.id}
-                title={`${leave.memberName} · ${leave.range}`}
+                title={KeloBidi.line(locale, [leave.memberName, leave.range])}
                 subtitle={
                   leave.reason
                     ? l10n.hrLeaveDaysWithNote(days, KeloBidi.isolate(leave.reason))
@@ -236,6 +237,7 @@ function HolidayCard() {
 }
 
 function SicknessCard() {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   const { rows, state } = useLeaveState();
   const sick = state === undefined ? rows.filter(isSick) : [];
@@ -246,7 +248,7 @@ function SicknessCard() {
       <div className={styles.cardPad}>
         {sick.map((leave) => (
           <p key={leave.id} className={styles.sickLine} data-testid="hr-desktop-sick-line">
-            {`${leave.memberName} — ${leave.range} · ${hrLeaveStatusLabel(l10n, leave.status)}`}
+            {`${KeloBidi.line(locale, [leave.memberName, leave.range], ' — ')} · ${hrLeaveStatusLabel(l10n, leave.status)}`}
           </p>
         ))}
       </div>

@@ -1,4 +1,5 @@
 import {
+  KeloBidi,
   KeloDate,
   showTalvoSheet,
   TalvoCard,
@@ -6,6 +7,7 @@ import {
   TalvoEmptyState,
   TalvoIcon,
   TalvoSkeletonRow,
+  useKeloLocale,
   useTalvoTheme,
 } from '@talvo/ui';
 import { useAtom } from 'jotai';
@@ -220,6 +222,7 @@ function _showGuidanceDetail(title: string, item: GuidanceItem): Promise<unknown
 }
 
 function GuidanceDetail({ item }: { item: GuidanceItem }) {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   return (
     <div className={styles.detail}>
@@ -229,9 +232,7 @@ function GuidanceDetail({ item }: { item: GuidanceItem }) {
       <h2 className={styles.heading} dir="auto">
         {item.title}
       </h2>
-      <p className={moreStyles.caption}>
-        {item.updated === '' ? item.source : `${item.source} · ${item.updated}`}
-      </p>
+      <p className={moreStyles.caption}>{KeloBidi.line(locale, [item.source, item.updated])}</p>
       <p className={moreStyles.overline}>{l10n.guidanceSummary}</p>
       <p className={styles.body} dir="auto">
         {item.summary}

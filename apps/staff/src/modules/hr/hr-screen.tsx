@@ -266,6 +266,7 @@ function HolidayRow({
   decide: (approve: boolean) => Promise<boolean>;
 }) {
   const l10n = useAppL10n();
+  const locale = useKeloLocale();
   const [deciding, setDeciding] = useState<boolean | undefined>();
   const running = useRef(false);
   const mounted = useRef(true);
@@ -342,7 +343,9 @@ function HolidayRow({
   return (
     <div className={styles.leaveRow} data-testid="hr-holiday-row">
       <span className={styles.leaveText}>
-        <span className={styles.leaveFirst}>{`${leave.memberName} · ${leave.range}`}</span>
+        <span className={styles.leaveFirst}>
+          {KeloBidi.line(locale, [leave.memberName, leave.range])}
+        </span>
         <span className={styles.leaveSecond}>{second}</span>
       </span>
       {end}
@@ -394,6 +397,7 @@ function SicknessCard() {
 
 function TrainingCard() {
   const l10n = useAppL10n();
+  const locale = useKeloLocale();
   const [training, reload] = useLoad(hrTrainingProvider);
   const state = neverLoaded(training);
   return (
@@ -423,7 +427,7 @@ function TrainingCard() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: one row per record, in order
                 key={index}
                 title={course}
-                subtitle={`${staff} · ${expiry}`}
+                subtitle={KeloBidi.line(locale, [staff, expiry])}
                 leadingIcon={0xe234}
                 iconColor={color}
                 trailing={<TalvoChip label={label} color={color} />}

@@ -1,4 +1,5 @@
 import {
+  KeloBidi,
   KeloDate,
   KeloNumbers,
   TalvoCard,
@@ -137,7 +138,7 @@ function RecentClaims() {
               // biome-ignore lint/suspicious/noArrayIndexKey: claims carry no id here and keep their order
               key={index}
               title={claim.patient}
-              subtitle={[claim.detail, date].filter((part) => part !== '').join(' · ')}
+              subtitle={KeloBidi.line(locale, [claim.detail, date])}
               leadingIcon={0xe0cc}
               iconColor={tint}
               trailing={<TalvoChip label={claim.statusLabel} color={tint} />}

@@ -1,5 +1,6 @@
 import { MedicalAlertSeverity } from '@talvo/domain';
 import {
+  KeloBidi,
   TalvoAlertBanner,
   TalvoAlertLevel,
   TalvoButton,
@@ -12,6 +13,7 @@ import {
   TalvoIcon,
   TalvoListSkeleton,
   TalvoRow,
+  useKeloLocale,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -162,6 +164,7 @@ export function MedicalBlock({ patient, load }: BlockProps) {
 
 /** Past visits, in the server's order. */
 export function HistoryBlock({ patient, load }: BlockProps) {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   return (
     <ProfileGate patient={patient} load={load}>
@@ -174,7 +177,7 @@ export function HistoryBlock({ patient, load }: BlockProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: visits carry no id and keep their order
             key={index}
             title={visit.title}
-            subtitle={`${visit.date} · ${visit.clinician}`}
+            subtitle={KeloBidi.line(locale, [visit.date, visit.clinician])}
             leadingIcon={0xe2b7}
             iconColor="textMuted"
           />
@@ -261,6 +264,7 @@ export function FilesBlock({ patient, load }: BlockProps) {
 
 /** Clinical notes: read only on phones and tablets; written on desktops while online. */
 export function NotesBlock({ patient, load, write = false }: BlockProps & { write?: boolean }) {
+  const locale = useKeloLocale();
   const l10n = useAppL10n();
   const store = useStore();
   return (
@@ -282,7 +286,7 @@ export function NotesBlock({ patient, load, write = false }: BlockProps & { writ
           patient.notes.map((note, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: notes are shown in the server's order
             <TalvoCard key={index} flat testId="note-card">
-              <p className={styles.noteMeta}>{`${note.date} · ${note.author}`}</p>
+              <p className={styles.noteMeta}>{KeloBidi.line(locale, [note.date, note.author])}</p>
               <p className={styles.noteText} dir="auto">
                 {note.text}
               </p>

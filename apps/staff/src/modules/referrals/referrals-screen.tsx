@@ -7,6 +7,7 @@ import {
   TalvoEmptyState,
   TalvoIcon,
   TalvoListSkeleton,
+  talvoOwnDirection,
   useTalvoTheme,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
@@ -94,8 +95,11 @@ function ReferralRowView({ row, onOpen }: { row: ReferralRow; onOpen: (() => voi
             <TalvoChip label={l10n.referralsUscChip} color={0xffdc2626} backgroundAlpha={0.11} />
           )}
         </span>
-        <span className={styles.second}>
-          {`${row.service}${l10n.referralsSent}${KeloDate.medium(row.sentAt, locale)}`}
+        <span className={styles.second} data-testid="referral-detail">
+          <span className={`${styles.service} ${talvoOwnDirection}`}>{row.service}</span>
+          <span className={styles.sent}>
+            {`${l10n.referralsSent}${KeloDate.medium(row.sentAt, locale)}`}
+          </span>
         </span>
         <span className={styles.status} style={{ color }}>
           {row.status}

@@ -1,4 +1,5 @@
 import {
+  KeloBidi,
   TalvoButton,
   TalvoButtonKind,
   TalvoCard,
@@ -13,6 +14,7 @@ import {
   type TalvoPaint,
   TalvoSegmented,
   TalvoSpinner,
+  useKeloLocale,
 } from '@talvo/ui';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -209,6 +211,7 @@ interface TaskRowProps {
 }
 
 function TaskRow({ task, completed, pending, wide, onToggle }: TaskRowProps) {
+  const locale = useKeloLocale();
   const meta = AreaMeta[task.area] ?? patientsMeta;
   return (
     <div className={styles.row} data-testid="task-row">
@@ -229,7 +232,9 @@ function TaskRow({ task, completed, pending, wide, onToggle }: TaskRowProps) {
             color={meta.color}
             leading={<TalvoIcon glyph={meta.icon} size={12} color="currentColor" />}
           />
-          <span className={styles.metaText}>{`${task.due} · ${task.assignee}`}</span>
+          <span className={styles.metaText}>
+            {KeloBidi.line(locale, [task.due, task.assignee])}
+          </span>
         </span>
       </div>
       <TalvoDot color={priorityColor(task.priority)} />

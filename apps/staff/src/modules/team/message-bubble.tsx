@@ -1,4 +1,4 @@
-import { practitionerColor, TalvoAvatar } from '@talvo/ui';
+import { KeloBidi, practitionerColor, TalvoAvatar, talvoHitArea, useKeloLocale } from '@talvo/ui';
 import { Button } from 'react-aria-components';
 import { useAppL10n } from '../../../l10n';
 import type { DemoChatMessage } from '../../data/demo-chat';
@@ -37,7 +37,7 @@ function EchoLine({
   return (
     <span className={styles.failed} role="status">
       {l10n.teamNotSent}
-      <Button className={styles.retry} onPress={() => onRetry(message)}>
+      <Button className={`${styles.retry} ${talvoHitArea}`} onPress={() => onRetry(message)}>
         {l10n.teamRetry}
       </Button>
     </span>
@@ -55,6 +55,7 @@ export interface MessageBubbleProps {
 
 /** One message of a thread. */
 export function MessageBubble({ message, flat, own, onRetry }: MessageBubbleProps) {
+  const locale = useKeloLocale();
   const status = isEcho(message) ? message.status : undefined;
   const avatar = (
     <TalvoAvatar name={message.author} color={practitionerColor(message.author)} size={32} />
@@ -105,7 +106,7 @@ export function MessageBubble({ message, flat, own, onRetry }: MessageBubbleProp
     <div className={styles.row} data-testid="team-message">
       {avatar}
       <div className={styles.column}>
-        <span className={styles.time}>{`${message.author} · ${message.time}`}</span>
+        <span className={styles.time}>{KeloBidi.line(locale, [message.author, message.time])}</span>
         <p className={`${styles.bubble} ${styles.other}`} dir="auto">
           <Body body={message.body} />
         </p>

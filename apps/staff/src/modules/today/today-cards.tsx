@@ -1,5 +1,6 @@
 import { StaffPresence } from '@talvo/domain';
 import {
+  KeloBidi,
   KeloNumbers,
   practitionerColor,
   TalvoCard,
@@ -44,6 +45,7 @@ function useMounted(): () => boolean {
 export function TasksDueCard({ wide }: { wide: boolean }) {
   const store = useStore();
   const l10n = useAppL10n();
+  const locale = useKeloLocale();
   const goArea = useGoArea();
   const mounted = useMounted();
   const [tasks, reload] = useLoad(moreTasksProvider);
@@ -71,7 +73,7 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
           <TalvoTaskRow
             key={task.id}
             title={task.title}
-            subtitle={[task.linked, task.due].filter((part) => part !== '').join(' · ')}
+            subtitle={KeloBidi.line(locale, [task.linked, task.due])}
             priority={taskPriorityOf(task.priority)}
             done={done.has(task.id)}
             busy={pending.has(task.id)}

@@ -1,0 +1,55 @@
+import { KeloLocale } from '@talvo/ui';
+import { describe, expect, it } from 'vitest';
+import { lookupAppL10n } from '../../../l10n';
+import { actionLine, auditLine, incidentLine, policyLine } from './compliance-lines';
+
+const en = lookupAppL10n('en');
+const fa = lookupAppL10n('fa');
+const i = (text: string) => `\u2068${text}\u2069`;
+
+describe('the detail lines of the compliance registers', () => {
+  it.each([
+    [
+      'an action with a due date: the date after "due"',
+      actionLine(en, ['Replace sharps bins', 'Incident', '2 Jan 2027', 'Nazanin Rad']),
+      `From ${i('Incident')} · ${i('Nazanin Rad')} · due ${i('2 Jan 2027')}`,
+    ],
+    [
+      'the same in Persian',
+      actionLine(fa, ['Replace sharps bins', 'رخداد', '۱۲ دی ۱۴۰۵', 'Nazanin Rad']),
+      `از ${i('رخداد')} · ${i('Nazanin Rad')} · سررسید ${i('۱۲ دی ۱۴۰۵')}`,
+    ],
+    [
+      'an action without a due date has no "due" part',
+      actionLine(fa, ['Order new spill kit', 'سایر', '', 'Sara Ahmadi']),
+      `از ${i('سایر')} · ${i('Sara Ahmadi')}`,
+    ],
+    [
+      'an audit: owner and due date isolated',
+      auditLine(fa, ['Radiography audit', '۱۱ اسفند ۱۴۰۵', 72, 'Dr Reza Karimi']),
+      `${i('Dr Reza Karimi')} · سررسید ${i('۱۱ اسفند ۱۴۰۵')}`,
+    ],
+    [
+      'an audit without a due date keeps its "-"',
+      auditLine(en, ['Waste audit', '-', 0, 'Mina Rahimi']),
+      `${i('Mina Rahimi')} · due ${i('-')}`,
+    ],
+    [
+      'an incident',
+      incidentLine(fa, ['INC-014', 'Trip', '۴ دی', 'low', 'open', 'Pouya Sharifi']),
+      `${i('INC-014')} · ${i('۴ دی')} · گزارش از ${i('Pouya Sharifi')}`,
+    ],
+    [
+      'a policy in Persian leads with the right-to-left mark',
+      policyLine(KeloLocale.fa, ['Safeguarding', 'سررسید ۲ بهمن ۱۴۰۵', 'Sara Ahmadi']),
+      `\u200F${i('Sara Ahmadi')} · ${i('سررسید ۲ بهمن ۱۴۰۵')}`,
+    ],
+    [
+      'a policy in English',
+      policyLine(KeloLocale.en, ['Complaints handling', 'Draft', 'Sara Ahmadi']),
+      `\u200E${i('Sara Ahmadi')} · ${i('Draft')}`,
+    ],
+  ])('%s', (_, line, expected) => {
+    expect(line).toBe(expected);
+  });
+});
