@@ -169,9 +169,31 @@ test.describe('patients in Persian', () => {
     const failed = signedIn.getByTestId('profile-failed');
     await expect(failed.first()).toContainText('بارگیری این پرونده ممکن نشد');
     await expect(signedIn.getByTestId('medical-block')).not.toContainText('هشدار پزشکی نیست');
+    // Nor does an unread balance read as nothing owed.
+    await expect(signedIn.getByTestId('patient-balance')).toHaveCount(0);
     await patients.screenshot('record-failed');
     await failed.first().getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(signedIn.getByTestId('medical-alert').first()).toBeVisible();
+    await expect(signedIn.getByTestId('patient-balance')).toBeVisible();
+  });
+
+  test('a balance that could not be read is left out, not shown as nothing owed', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    // This page's balance answers only: the phone and tablet runs share the practice server.
+    await signedIn.route(
+      (url) => url.pathname === '/api/workspaces/ws-bright/payments/patients/p-002/summary',
+      (route) => route.fulfill({ status: 500, json: { detail: 'Down.' } }),
+      { times: 1 },
+    );
+    await patients.openArea();
+    await patients.searchFor('عباسی');
+    await patients.open('لیلا عباسی');
+    // The profile has come (its address is not in the list row).
+    await expect(signedIn.getByTestId('medical-block')).toContainText('56 Vali-Asr Street');
+    await expect(patients.header).not.toContainText('مانده');
+    await expect(signedIn.getByTestId('patient-balance')).toHaveCount(0);
   });
 
   test('a patient without a full name is listed and opened by first and last name', async ({

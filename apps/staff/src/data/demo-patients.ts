@@ -65,6 +65,8 @@ export interface PatientProfile {
   readonly alerts: readonly ProfileAlert[];
   readonly balance: string;
   readonly balanceMinor: number;
+  /** The balance could not be read: 0 stands in for it, and is not to be shown as the balance. */
+  readonly balanceFailed?: boolean;
   readonly status: string;
   readonly visits: readonly VisitEntry[];
   readonly plans: readonly PlanEntry[];

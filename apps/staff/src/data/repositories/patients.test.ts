@@ -166,7 +166,10 @@ describe('the patient record', () => {
     // An unread plan is not an empty one.
     expect(p.plansFailed).toBe(true);
     expect(p.balanceMinor).toBe(0);
-    expect((await repo.profile('p-001')).plansFailed).toBe(false);
+    // Nor is an unread balance a settled one.
+    expect(p.balanceFailed).toBe(true);
+    const read = await repo.profile('p-001');
+    expect([read.plansFailed, read.balanceFailed]).toEqual([false, false]);
   });
 
   it.each([

@@ -155,7 +155,7 @@ export class ApiPatientRepository extends WordedRepository {
 
     const plans = await this.plans(id);
 
-    let balanceMinor: number;
+    let balanceMinor: number | undefined;
     const outstanding = looseText(row, 'outstanding');
     if (outstanding) balanceMinor = minorOf(outstanding);
     else balanceMinor = await this.summaryBalance(id);
@@ -184,7 +184,7 @@ export class ApiPatientRepository extends WordedRepository {
     const files = await api.patients.appsPatientsApiListFiles({ workspace, patient: id });
     const activity = await api.patients.appsPatientsApiListActivity({ workspace, patient: id });
 
-    const base = profileOf(row, locale, this.today(), true, balanceMinor);
+    const base = profileOf(row, locale, this.today(), true, balanceMinor ?? 0);
     const address = [looseText(row, 'address'), looseText(row, 'city'), looseText(row, 'postcode')]
       .filter(Boolean)
       .join(', ');
@@ -205,6 +205,7 @@ export class ApiPatientRepository extends WordedRepository {
       ),
       plans: plans ?? [],
       plansFailed: plans === undefined,
+      balanceFailed: balanceMinor === undefined,
       notes: notes.map(
         (note: NoteOut): NoteEntry => ({
           date: fmtDate(note.createdAt.toDate(), locale),
@@ -284,7 +285,8 @@ export class ApiPatientRepository extends WordedRepository {
     }
   }
 
-  private async summaryBalance(id: string): Promise<number> {
+  /** The outstanding balance in minor units; undefined when the summary could not be read. */
+  private async summaryBalance(id: string): Promise<number | undefined> {
     try {
       const answer = await this.api.httpClient.get(
         apiPath`/api/workspaces/${this.api.workspaceId}/payments/patients/${id}/summary`,
@@ -303,7 +305,7 @@ export class ApiPatientRepository extends WordedRepository {
       }
       return 0;
     } catch {
-      return 0;
+      return undefined;
     }
   }
 }

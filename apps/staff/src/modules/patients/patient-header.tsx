@@ -62,11 +62,14 @@ function MobileHeaderCard({ patient }: { patient: PatientProfile }) {
             {typeLabel !== '' && (
               <TalvoChip label={typeLabel} color={patient.type === 'NHS' ? 'blue' : 'violet'} />
             )}
-            <TalvoChip
-              label={`${l10n.patientBalance}${moneyLabel(l10n, patient.balance)}`}
-              color={patient.balanceMinor !== 0 ? 0xfff59e0b : 'textMuted'}
-              testId="patient-balance"
-            />
+            {/* A balance not known (not loaded yet, or failed) is not shown as a zero one. */}
+            {patient.loaded && !patient.balanceFailed && (
+              <TalvoChip
+                label={`${l10n.patientBalance}${moneyLabel(l10n, patient.balance)}`}
+                color={patient.balanceMinor !== 0 ? 0xfff59e0b : 'textMuted'}
+                testId="patient-balance"
+              />
+            )}
           </div>
         </div>
       </div>
