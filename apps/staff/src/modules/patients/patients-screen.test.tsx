@@ -52,6 +52,8 @@ describe('a patient list that could not be loaded', () => {
     expect(await screen.findByText('Could not load the patient list')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('No matches')).toBeNull();
+    // Nor is its count a zero.
+    if (!tablet) expect(screen.getByTestId('patients-count').textContent).not.toMatch(/\d/);
   });
 
   it('a thread that could not be loaded offers Retry and no field that would open a second conversation', async () => {

@@ -132,7 +132,8 @@ function PhoneListSection() {
     <>
       <TalvoSectionHead
         title={search !== '' ? l10n.patientsResults : l10n.patientsSeenToday}
-        count={rows.length}
+        // No count for a list that has not come: 0 would read as a practice without patients.
+        count={list.hasValue ? rows.length : undefined}
         testId="patients-count"
       />
       <TalvoCard padding={0} className={styles.listCard}>
