@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * How far a list's top sits below the top of its scrolling box's content (a virtualiser's scroll
@@ -10,6 +10,9 @@ export function useOffsetIn(
   scrollerOf: (list: HTMLElement) => HTMLElement | null,
 ): number {
   const [offset, setOffset] = useState(0);
+  // Compared here, not in an updater: the box grows with every keystroke of a search, and an
+  // updater still costs the list a render to find nothing changed.
+  const shown = useRef(0);
   useLayoutEffect(() => {
     const element = list.current;
     const box = element ? scrollerOf(element) : null;
@@ -17,7 +20,9 @@ export function useOffsetIn(
     const measure = () => {
       const top =
         element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-      setOffset((before) => (Math.abs(before - top) < 0.5 ? before : top));
+      if (Math.abs(shown.current - top) < 0.5) return;
+      shown.current = top;
+      setOffset(top);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

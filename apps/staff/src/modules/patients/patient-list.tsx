@@ -8,7 +8,7 @@ import {
   TalvoRow,
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
 import {
   memo,
   type RefObject,
@@ -91,19 +91,11 @@ export const PatientRow = memo(function PatientRow({
 /** The same element every time: a keystroke leaves the field's icon as it stands. */
 const searchMark = <TalvoIcon glyph={0xe151} size={17} color="var(--talvo-text-faint)" />;
 
-/** The search field: every keystroke filters; it follows the shared text when that changes. */
+/** The search field: every keystroke filters, in the same commit as the field. */
 export function SearchField() {
   const l10n = useAppL10n();
-  const text = useAtomValue(patientSearchProvider);
-  const setText = useSetAtom(patientSearchProvider);
-  const [input, setInput] = useState(text);
-  useEffect(() => {
-    setInput((shown) => (shown === text ? shown : text));
-  }, [text]);
-  const clear = useCallback(() => {
-    setInput('');
-    setText('');
-  }, [setText]);
+  const [text, setText] = useAtom(patientSearchProvider);
+  const clear = useCallback(() => setText(''), [setText]);
   // Made once per language: a keystroke leaves the button as it stands.
   const clearButton = useMemo(
     () => (
@@ -122,16 +114,13 @@ export function SearchField() {
       <input
         className={styles.searchInput}
         type="search"
-        value={input}
+        value={text}
         placeholder={l10n.patientsSearchHint}
         aria-label={l10n.patientsSearchHint}
-        onChange={(event) => {
-          setInput(event.target.value);
-          setText(event.target.value);
-        }}
+        onChange={(event) => setText(event.target.value)}
         data-testid="patient-search"
       />
-      {input !== '' && clearButton}
+      {text !== '' && clearButton}
     </div>
   );
 }
