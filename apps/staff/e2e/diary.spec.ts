@@ -1,5 +1,6 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
+import { expectHitArea } from './pages/touch';
 
 // One signed-in page serves every case of a file; cases that write use rows of their own per
 // project, so the phone and tablet runs never meet.
@@ -306,6 +307,39 @@ test.describe('the diary in Persian', () => {
     await expect(booking.getByTestId('booking-slot').first()).toBeVisible();
     await expect(booking.getByTestId('booking-slot').filter({ hasText: time })).toHaveCount(0);
     await page.keyboard.press('Escape');
+  });
+
+  test('the view chips, filters, month arrows and booking chips take a touch in 44 px around them', async ({
+    shell,
+    signedIn: page,
+  }) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    const toolbar = [
+      ...['day', 'week', 'month', 'clinician', 'room'].map((view) =>
+        page.getByTestId(`view-${view}`),
+      ),
+      diary.filterButton('clinicians'),
+      diary.filterButton('status'),
+    ];
+    for (const control of toolbar) await expectHitArea(control);
+
+    await page.getByTestId('calendar-date').click();
+    const picker = page.getByTestId('talvo-date-picker');
+    for (const arrow of ['calendar-previous', 'calendar-next']) {
+      await expectHitArea(picker.getByTestId(arrow));
+    }
+    await picker.getByTestId('talvo-sheet-close').click();
+    await expect(picker).toBeHidden();
+
+    // The clinicians stand in one scrolling row. The times wrap onto rows 6 px apart, too close
+    // for a larger area, so they keep their own.
+    await diary.newAppointment();
+    const clinicians = diary.booking.getByTestId('booking-clinician');
+    await expect(clinicians.first()).toBeVisible();
+    for (const chip of await clinicians.all()) await expectHitArea(chip);
+    await diary.booking.getByTestId('talvo-sheet-close').click();
+    await expect(diary.booking).toBeHidden();
   });
 });
 

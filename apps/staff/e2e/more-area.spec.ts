@@ -1,6 +1,9 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { unlockWithTestPin } from './pages/lock-screen';
 import { MorePage } from './pages/more';
+import { testPin } from './pages/pin-setup';
 import type { AreaLabel } from './pages/shell';
+import { failPaths } from './pages/today';
 
 // Only reads: the shared practice server's rows are left as they are.
 test.use({ account: 'sara.manager' });
@@ -48,6 +51,52 @@ test('the menu opens every tool under its back bar, and Back and Browser Back re
   await more.openTool('nhs', 'nhs');
   await shell.tapTab('today');
   await more.openMenu();
+});
+
+test('a tool first opened with the network gone waits for it, and shows once it is back', async ({
+  shell,
+}) => {
+  test.skip(await shell.isTablet(), 'the phone menu');
+  const more = new MorePage(shell);
+  await more.openMenu();
+  const context = shell.page.context();
+  await context.setOffline(true);
+  try {
+    // The NHS page's chunk has not been fetched in this page yet.
+    await more.entry('nhs').getByRole('button').click();
+    await expect(more.sub).toHaveAttribute('data-area', 'nhs');
+    await expect(more.back).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+  }
+  await expect(shell.page.getByTestId('nhs')).toBeVisible({ timeout: 15_000 });
+  await more.back.click();
+  await expect(more.menu).toBeVisible();
+});
+
+test('a task or staff list that could not load counts nothing: no 0 for a failure', async ({
+  shell,
+}) => {
+  test.skip(await shell.isTablet(), 'the phone menu and team page');
+  const page = shell.page;
+  const heal = await failPaths(page, ['/tasks', '/hr/members']);
+  try {
+    await page.reload();
+    await unlockWithTestPin(page, 'fa', testPin);
+    const more = new MorePage(shell);
+    await more.openMenu();
+    await expect(more.entry('tasks')).toBeVisible();
+    await expect(more.entry('tasks')).not.toContainText('مورد باز');
+    await more.entry('tasks').getByRole('button').click();
+    await expect(page.getByText('بارگذاری کارها ممکن نشد')).toBeVisible();
+    await expect(page.getByTestId('tasks-open-count')).toHaveCount(0);
+    await more.back.click();
+    await shell.tapTab('team');
+    await expect(page.getByTestId('team-channels')).toBeVisible();
+    await expect(page.getByText('همکار در مطب')).toHaveCount(0);
+  } finally {
+    await heal();
+  }
 });
 
 test('tablet: the rail opens the tools as wide pages with their own titles', async ({ shell }) => {

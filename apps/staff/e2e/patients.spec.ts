@@ -1,6 +1,6 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { PatientsPage } from './pages/patients';
-import { pullDown } from './pages/touch';
+import { expectHitArea, pullDown } from './pages/touch';
 
 // The receptionist of the seeded practice, on the fixture's one signed-in page per file. Tests
 // that write use patients no other test reads, one set per window size, since the phone and
@@ -137,6 +137,30 @@ test.describe('patients in Persian', () => {
     // The list comes back with its rows drawn, the whole list already loaded.
     await patients.back();
     await expect(patients.rows.first()).toBeVisible();
+  });
+
+  test('each tab chip of a record takes a touch anywhere in 44 px around it', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    test.skip(patients.isTablet, 'tablets show the tabs as segments');
+    await patients.openArea();
+    await patients.open('Arash Tehrani');
+    const tabs: Array<[string, string]> = [
+      ['Medical', 'پزشکی'],
+      ['History', 'سوابق'],
+      ['Plan', 'طرح درمان'],
+      ['Notes', 'یادداشت‌ها'],
+      ['Messages', 'پیام‌ها'],
+      ['Files', 'فایل‌ها'],
+    ];
+    for (const [en, fa] of tabs) {
+      const chip = patients.tabControl(en, fa);
+      // The row scrolls sideways: the last chips are brought into view first.
+      await chip.scrollIntoViewIfNeeded();
+      await expectHitArea(chip);
+    }
+    await patients.back();
   });
 
   test('a record without data shows each block empty, only once its profile has come', async ({

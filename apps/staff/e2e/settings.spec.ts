@@ -1,5 +1,6 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { MorePage, SettingsPage } from './pages/more';
+import { expectHitArea } from './pages/touch';
 
 // Settings of this device only, and a notification save the browser refuses before it is sent:
 // the shared practice server is left as it is.
@@ -49,11 +50,13 @@ test('the list, and appearance changing theme, density and the tab set at once',
   await expect.poll(async () => (await row.boundingBox())!.height).toBeLessThan(comfortable);
 
   if (!(await shell.isTablet())) {
+    // The tab bar lies under the page, out of reach of screen readers: found by its areas.
+    const tabOf = (area: string) => shell.tabBar.locator(`[data-area="${area}"]`);
     await page.getByTestId('staff-tab').locator('label').click();
-    await expect(shell.tab('staff')).toHaveCount(1);
-    await expect(shell.tab('assistant')).toHaveCount(0);
+    await expect(tabOf('hr')).toHaveCount(1);
+    await expect(tabOf('ai-pa')).toHaveCount(0);
     await page.getByTestId('staff-tab').locator('label').click();
-    await expect(shell.tab('assistant')).toHaveCount(1);
+    await expect(tabOf('ai-pa')).toHaveCount(1);
   }
   // Back to how the other tests of this file expect the device.
   await row.locator('label').click();
@@ -105,6 +108,9 @@ test('security: the rows, the passcode note and the sign-out question', async ({
     'true',
   );
   await expect(page).not.toContainText('۱۲ ساعت');
+  const autoLock = page.getByTestId('security-auto-lock').getByRole('button');
+  await expect(autoLock).toHaveCount(3);
+  for (const choice of await autoLock.all()) await expectHitArea(choice);
   await expect(page).toContainText(
     'نوبت‌های امروز به‌صورت رمزگذاری‌شده روی این دستگاه نگه داشته می‌شوند',
   );

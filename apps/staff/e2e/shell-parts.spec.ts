@@ -278,7 +278,8 @@ test.describe('actions', () => {
     expect(await turning()).toBeGreaterThan(0);
     await expect(page.getByTestId('refresh-count')).toHaveText('refreshed 1');
     await expect(indicator).not.toHaveAttribute('data-refreshing', 'true');
-    expect(await turning()).toBe(0);
+    // The spinner's animation ends with the frame that hides it.
+    await expect.poll(turning).toBe(0);
     // A short pull does nothing.
     await touch('touchStart', 0);
     await touch('touchMove', 40);

@@ -206,6 +206,26 @@ test.describe('English', () => {
     await expectAccessibleScreen(shell.page, 'team-list-en');
   });
 
+  test('a text typed and not sent stays with its own thread, never in another one', async ({
+    shell,
+  }) => {
+    const team = await openTeam(shell);
+    await team.open('t-lab');
+    await team.composer.fill('draft for the lab');
+    if (await shell.isTablet()) {
+      // The composer beside the list serves whichever thread is chosen next.
+      await team.open('t-nurses');
+    } else {
+      await team.back();
+      await team.open('t-nurses');
+    }
+    await expect(team.composer).toHaveValue('');
+    if (!(await shell.isTablet())) await team.back();
+    await team.open('t-lab');
+    await expect(team.composer).toHaveValue('draft for the lab');
+    await team.composer.fill('');
+  });
+
   test('a new message starts from the colleague picker and lists the conversation', async ({
     shell,
   }, info) => {

@@ -1,10 +1,41 @@
+import type { Locator } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { say } from './pages/language';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
 import { answerOnce, failPaths, TodayPage } from './pages/today';
+import { expectHitArea } from './pages/touch';
 
 const W = '/api/workspaces/ws-bright';
+
+/**
+ * A section heading's action sits closer than 22 px above the content it heads: its 44 px
+ * square takes every touch except those on that content, which keeps them all.
+ */
+async function expectHeadingActionArea(action: Locator, content: Locator): Promise<void> {
+  await expect(action).toBeVisible();
+  const misses = await action.evaluate(
+    (element, below) => {
+      const box = element.getBoundingClientRect();
+      const under = (below as Element).getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const wrong: string[] = [];
+      for (const dx of [-21, -10, 0, 10, 21]) {
+        for (const dy of [-21, -10, 0, 10, 21]) {
+          const [x, y] = [cx + dx, cy + dy];
+          const hit = document.elementFromPoint(x, y);
+          const onAction = hit !== null && element.contains(hit);
+          const onContent = x >= under.left && x <= under.right && y >= under.top;
+          if (onAction === onContent) wrong.push(`${Math.round(x)},${Math.round(y)}`);
+        }
+      }
+      return wrong;
+    },
+    await content.elementHandle(),
+  );
+  expect(misses, 'points of the 44 px square given to the wrong control').toEqual([]);
+}
 
 for (const lang of ['fa', 'en'] as const) {
   test.describe(lang === 'fa' ? 'Persian' : 'English', () => {
@@ -66,6 +97,44 @@ for (const lang of ['fa', 'en'] as const) {
       if (tablet) await today.panelToggle.click();
     });
 
+    test('small controls take a touch anywhere in 44 px around them, neighbours keeping theirs', async ({
+      signedIn,
+      shell,
+    }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const tablet = await shell.isTablet();
+      // The account menu's avatar stands in the phone's header only.
+      const shut = [
+        ...(tablet ? [] : [signedIn.getByTestId('user-menu-avatar')]),
+        today.alertAction(''),
+        today.moreAlerts,
+      ];
+      for (const control of shut) await expectHitArea(control);
+      await today.moreAlerts.click();
+      await expect(today.alertBanners).toHaveCount(5);
+      const opened = [
+        ...(await today.alertBanners.getByRole('button').all()),
+        today.alerts.getByRole('button', { name: say(lang, 'Show less', 'نمایش کمتر') }),
+      ];
+      for (const control of opened) await expectHitArea(control);
+
+      const headings: Array<[Locator, Locator]> = [
+        [
+          today.nowNext.getByRole('button', { name: say(lang, 'Full diary →', 'دفتر کامل →') }),
+          today.nowNext.getByTestId('today-appointment').first(),
+        ],
+        [
+          today.tasks.getByRole('button', { name: say(lang, 'All tasks →', 'همه کارها →') }),
+          today.taskRows.first(),
+        ],
+      ];
+      for (const [action, content] of headings) {
+        await action.scrollIntoViewIfNeeded();
+        await expectHeadingActionArea(action, content);
+      }
+    });
+
     test('an opened alert is gone, also after a reload', async ({ signedIn, shell }) => {
       const today = new TodayPage(signedIn, lang);
       await today.expectShown();
@@ -116,6 +185,35 @@ for (const lang of ['fa', 'en'] as const) {
       ).toContainText('Task is locked by another user.');
       await expect(rows.filter({ hasText: refused })).toHaveCount(1);
       await expect(rows.filter({ hasText: refused }).getByRole('checkbox')).not.toBeChecked();
+    });
+
+    test('an appointment opened with the network gone still opens its sheet', async ({
+      signedIn,
+    }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      // The sheets' chunk comes ahead once the first screens are drawn.
+      await expect
+        .poll(() =>
+          signedIn.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .some((entry) => entry.name.includes('talvo-sheet-route')),
+          ),
+        )
+        .toBe(true);
+      const context = signedIn.context();
+      await context.setOffline(true);
+      try {
+        await today.nowNext.getByTestId('today-appointment').first().click();
+        const sheet = signedIn.getByTestId('appointment-sheet');
+        await expect(sheet).toBeVisible();
+        await signedIn.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+        await today.expectShown();
+      } finally {
+        await context.setOffline(false);
+      }
     });
 
     test('the notification centre, with one mark-read refused', async ({ signedIn, shell }) => {

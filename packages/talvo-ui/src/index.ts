@@ -6,6 +6,14 @@ export {
   KeloLanguageSwitchStyle,
   type KeloSwitchAlignment,
 } from './components/kelo-language-switch';
+export { lazyRetrying, type RetryingLazy, retryingLoad } from './components/lazy-retrying';
+export {
+  focusedPath,
+  giveFocusBack,
+  hideOutside,
+  keepTabInside,
+  tabbablesIn,
+} from './components/modal-layer';
 export { talvoOwnDirection } from './components/own-direction';
 export { paint, type TalvoPaint } from './components/paint';
 export { TalvoAlertBanner, TalvoAlertLevel } from './components/talvo-alert-banner';
@@ -42,6 +50,7 @@ export { TalvoSheetAction } from './components/talvo-sheet-action';
 export {
   closeAllTalvoSheets,
   observeTalvoSheets,
+  preloadTalvoSheets,
   showTalvoSheet,
   type TalvoSheetObserver,
   type TalvoSheetOptions,

@@ -57,6 +57,17 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
     // session (sign-out, a PIN reset, an expired token) over the sign-in form.
     if (!signedIn) closeAllTalvoSheets();
   }, [signedIn]);
+  useEffect(() => {
+    if (!signedIn || !parts.preload) return;
+    // Once the first screens are drawn: the network may be gone when the lock comes.
+    const preload = parts.preload;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 5000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, 2000);
+    return () => clearTimeout(timer);
+  }, [signedIn, parts]);
 
   let screen: ReactNode;
   switch (state.stage) {

@@ -1,6 +1,6 @@
-import { loadTalvoGlyphs } from '@talvo/ui';
+import { lazyRetrying, loadTalvoGlyphs, preloadTalvoSheets } from '@talvo/ui';
 import type { Atom } from 'jotai';
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { pinSetupAnswerProvider } from '../auth/pin/pin-setup';
 
 /**
@@ -18,26 +18,37 @@ export interface SignedInParts {
   readonly PinSetup: ComponentType | undefined;
   readonly MobileShell: ComponentType;
   readonly DesktopShell: ComponentType;
+  /**
+   * Fetches ahead what a session may need once the network has gone: the lock screen (the lock
+   * comes on a timer) and the sheets (an appointment opened offline).
+   */
+  readonly preload?: () => void;
 }
+
+const LockScreen = lazyRetrying(() =>
+  import('../auth/screens/lock-screen').then((m) => ({ default: m.LockScreen })),
+);
 
 export const signedInParts: SignedInParts = {
   // Everything signed in stands inside it: it waits for the whole glyph table too.
-  InactivityLock: lazy(() =>
+  InactivityLock: lazyRetrying(() =>
     Promise.all([import('../auth/pin/inactivity-lock'), loadTalvoGlyphs()]).then(([m]) => ({
       default: m.InactivityLock,
     })),
   ),
-  LockScreen: lazy(() =>
-    import('../auth/screens/lock-screen').then((m) => ({ default: m.LockScreen })),
-  ),
+  LockScreen,
   pinSetupNeeded: pinSetupAnswerProvider,
-  PinSetup: lazy(() =>
+  PinSetup: lazyRetrying(() =>
     import('../auth/screens/pin-setup-screen').then((m) => ({ default: m.SetupPinScreen })),
   ),
-  MobileShell: lazy(() =>
+  MobileShell: lazyRetrying(() =>
     import('../shell/staff-mobile-shell').then((m) => ({ default: m.StaffMobileShell })),
   ),
-  DesktopShell: lazy(() =>
+  DesktopShell: lazyRetrying(() =>
     import('../shell/desktop/staff-desktop-shell').then((m) => ({ default: m.StaffDesktopShell })),
   ),
+  preload: () => {
+    void LockScreen.preload();
+    void preloadTalvoSheets();
+  },
 };

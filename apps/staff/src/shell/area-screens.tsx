@@ -1,3 +1,4 @@
+import { lazyRetrying, retryingLoad } from '@talvo/ui';
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import type { AreaKey } from './nav-items';
 
@@ -26,15 +27,8 @@ export function lazyScreen<P extends object, A>(
   load: () => Promise<ComponentType<P>>,
   props: (given: A) => P,
 ): LazyScreen<A> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed fetch (offline, a new deploy) may be tried again on the next visit.
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  // A failed fetch (offline) is tried again while the area shows its stand-in.
+  const once = retryingLoad(load);
   const Screen: LazyExoticComponent<ComponentType<P>> = lazy(() =>
     once().then((component) => ({ default: component })),
   );
@@ -117,12 +111,13 @@ export const areaScreens: Readonly<Partial<Record<AreaKey, AreaScreen>>> = {
 };
 
 /** The notification centre that stands beside the tablet rail; given the way back. */
-const loadNotificationsScreen = () => import('../modules/today/notifications-screen');
-const NotificationsScreen = lazy(() =>
-  loadNotificationsScreen().then((m) => ({ default: m.NotificationsScreen })),
+const NotificationsScreen = lazyRetrying(() =>
+  import('../modules/today/notifications-screen').then((m) => ({
+    default: m.NotificationsScreen,
+  })),
 );
 export const notificationsPanel: NotificationsPanel | undefined = {
-  preload: loadNotificationsScreen,
+  preload: NotificationsScreen.preload,
   render: (onBack) => <NotificationsScreen onBack={onBack} />,
 };
 

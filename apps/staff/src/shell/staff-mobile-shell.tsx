@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { navStyleProvider } from '../data/api/settings';
 import { clearAppToasts } from './app-toast';
 import { areaScreens, likelyAreas, notificationsPanel } from './area-screens';
@@ -15,6 +15,7 @@ import {
   phoneTabsAlternative,
   phoneTabsPreferred,
 } from './nav-items';
+import { usePageFocus } from './page-focus';
 import { mobileTabProvider, moreSubProvider, tabletNotificationsOpenProvider } from './providers';
 import styles from './staff-mobile-shell.module.css';
 import { TabletRail } from './tablet-rail';
@@ -102,8 +103,17 @@ export function StaffMobileShell() {
 /** The screen of an area, or its placeholder; the frame stays while the screen's chunk loads. */
 function AreaPage({ item, tablet }: { item: NavItem; tablet: boolean }) {
   const screen = areaScreens[item.key];
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page, item.key);
   return (
-    <div className={styles.screen} data-testid="area-page" data-area={item.key}>
+    <div
+      ref={page}
+      className={styles.screen}
+      data-testid="area-page"
+      data-area={item.key}
+      tabIndex={-1}
+      data-page-start
+    >
       {screen ? (
         <Suspense fallback={<PageFallback />}>
           {screen.render({ tablet, embedded: false })}

@@ -1,6 +1,15 @@
 import { TalvoIcon } from '@talvo/ui';
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { openBackLayer } from './back-stack';
+import { useCoveringPage } from './page-focus';
 import styles from './talvo-page.module.css';
 
 /** What a page's body is given: the way to close the page, with or without a value. */
@@ -93,16 +102,26 @@ export function TalvoPageHost() {
     <>
       {open.map((page) => (
         <PageContext.Provider key={page.id} value={page.handle}>
-          <TalvoPageView
-            title={page.title}
-            backLabel={page.backLabel}
-            onBack={() => page.handle.close()}
-          >
-            {page.body(page.handle)}
-          </TalvoPageView>
+          <HostedPage page={page} />
         </PageContext.Provider>
       ))}
     </>
+  );
+}
+
+/** An open page over the shell: the shell beneath is out of reach until it closes. */
+function HostedPage({ page }: { page: OpenPage }) {
+  const element = useRef<HTMLElement>(null);
+  useCoveringPage(element);
+  return (
+    <TalvoPageView
+      ref={element}
+      title={page.title}
+      backLabel={page.backLabel}
+      onBack={() => page.handle.close()}
+    >
+      {page.body(page.handle)}
+    </TalvoPageView>
   );
 }
 
@@ -112,14 +131,16 @@ export function TalvoPageView({
   backLabel,
   onBack,
   children,
+  ref,
 }: {
   title: string;
   backLabel: string;
   onBack: () => void;
   children: ReactNode;
+  ref?: Ref<HTMLElement>;
 }) {
   return (
-    <section className={styles.page} aria-label={title} data-testid="talvo-page">
+    <section ref={ref} className={styles.page} aria-label={title} data-testid="talvo-page">
       <div className={styles.backRow}>
         <button type="button" className={styles.back} onClick={onBack}>
           <TalvoIcon glyph={0xe06e} size={18} color="var(--talvo-accent)" mirrored />
@@ -127,7 +148,9 @@ export function TalvoPageView({
         </button>
       </div>
       <div className={styles.scroll}>
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={styles.title} tabIndex={-1} data-page-start>
+          {title}
+        </h1>
         {children}
       </div>
     </section>

@@ -5,6 +5,7 @@ import {
   TalvoAvatar,
   type TalvoGlyph,
   TalvoIcon,
+  talvoHitArea,
   useTalvoL10n,
 } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -69,7 +70,7 @@ export function UserMenuAvatar({ onSettings, size }: { onSettings: () => void; s
       <button
         ref={avatarRef}
         type="button"
-        className={styles.avatar}
+        className={`${styles.avatar} ${talvoHitArea}`}
         style={{ inlineSize: size, blockSize: size }}
         aria-label={l10n.accountMenuFor(user.fullName)}
         aria-haspopup="menu"

@@ -54,6 +54,21 @@ describe('hideOutside', () => {
     expect(byId('app').hasAttribute('aria-hidden')).toBe(false);
   });
 
+  it('a page laid over the app leaves the layers host reachable, for sheets opened from it', async () => {
+    document.body.innerHTML = `
+      <div id="root">
+        <div id="screen"><main id="app"></main><section id="page"></section></div>
+        <div id="layers" data-talvo-layers></div>
+      </div>`;
+    const byId = (id: string) => document.getElementById(id)!;
+    const giveBack = hideOutside(byId('page'));
+    await frame();
+    expect(byId('app').hasAttribute('inert')).toBe(true);
+    expect(byId('layers').hasAttribute('inert')).toBe(false);
+    expect(byId('layers').hasAttribute('aria-hidden')).toBe(false);
+    giveBack();
+  });
+
   it('a layer closed before its frame leaves nothing inert', async () => {
     const byId = page();
     hideOutside(byId('one'))();

@@ -4,9 +4,12 @@ import { afterPaint } from './after-paint';
 // nothing here writes a style the page's boxes depend on or reads layout, so opening a sheet
 // costs no layout pass over the page beneath it, and its one restyle (inert) waits a frame.
 
-/** Elements beside a modal layer that stay reachable: toasts, live regions, non-content. */
+/**
+ * Elements beside a modal layer that stay reachable: toasts, live regions, non-content, and the
+ * host of the layers themselves (a sheet opened from a full-screen page lies there).
+ */
 const keptBeside =
-  'script, style, template, link, [data-live-announcer], [data-react-aria-top-layer]';
+  'script, style, template, link, [data-live-announcer], [data-react-aria-top-layer], [data-talvo-layers]';
 
 // How many layers hide each element, and whether it is inert yet; elements hidden before any
 // layer are never in this map, so a layer never gives back what it did not take.
@@ -62,6 +65,16 @@ export function hideOutside(layer: Element): () => void {
       if (hold.inert) element.removeAttribute('inert');
     }
   };
+}
+
+/** The focused element and the boxes around it, innermost first (none when the body has it). */
+export function focusedPath(): Element[] {
+  const path: Element[] = [];
+  const active = globalThis.document?.activeElement ?? null;
+  for (let node = active; node && node !== document.body; node = node.parentElement) {
+    path.push(node);
+  }
+  return path;
 }
 
 const focusable =

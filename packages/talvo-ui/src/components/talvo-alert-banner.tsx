@@ -48,7 +48,7 @@ export function TalvoAlertBanner({
       <p className={styles.message}>{message}</p>
       {actionLabel !== undefined && (
         <Button
-          className={`${styles.action} ${common.focusRing}`}
+          className={`${styles.action} ${common.focusRing} ${common.hitArea}`}
           onPress={onAction ? () => onAction() : undefined}
         >
           {actionLabel}

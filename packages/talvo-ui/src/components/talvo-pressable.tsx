@@ -21,6 +21,8 @@ export interface TalvoPressableProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Finds this control again when the list it stands in is drawn anew (focus comes back to it). */
+  focusKey?: string | undefined;
 }
 
 /** Controls a row may hold: a tap on one is theirs, not the row's. */
@@ -43,6 +45,7 @@ export function TalvoPressable({
   className,
   style,
   testId,
+  focusKey,
 }: TalvoPressableProps) {
   const spaceDown = useRef(false);
   const live = onTap !== undefined && enabled;
@@ -100,6 +103,7 @@ export function TalvoPressable({
       onClick={onTap === undefined ? undefined : onClick}
       data-tappable={live || undefined}
       data-testid={testId}
+      data-focus-key={focusKey}
       className={classes}
       style={{ '--talvo-pressed-scale': pressedScale, ...style } as CSSProperties}
     >

@@ -28,6 +28,8 @@ export interface TalvoRowProps {
   chevron?: boolean;
   onTap?: (() => void) | undefined;
   testId?: string;
+  /** Finds the row again when its list is drawn anew, so focus can come back to it. */
+  focusKey?: string | undefined;
 }
 
 /** One element for every row: a row drawn again with other text leaves its chevron alone. */
@@ -47,6 +49,7 @@ export function TalvoRow({
   chevron = false,
   onTap,
   testId,
+  focusKey,
 }: TalvoRowProps) {
   const lead =
     leading ??
@@ -97,13 +100,19 @@ export function TalvoRow({
   );
   if (onTap) {
     return (
-      <TalvoPressable onTap={onTap} accessible={false} className={styles.row} testId={testId}>
+      <TalvoPressable
+        onTap={onTap}
+        accessible={false}
+        className={styles.row}
+        testId={testId}
+        focusKey={focusKey}
+      >
         {body}
       </TalvoPressable>
     );
   }
   return (
-    <div className={styles.row} data-testid={testId}>
+    <div className={styles.row} data-testid={testId} data-focus-key={focusKey}>
       {body}
     </div>
   );
@@ -134,7 +143,7 @@ export function TalvoSectionHead({
       )}
       {actionLabel !== undefined && (
         <Button
-          className={`${styles.sectionAction} ${common.focusRing}`}
+          className={`${styles.sectionAction} ${common.focusRing} ${common.hitArea}`}
           onPress={onAction ? () => onAction() : undefined}
         >
           {`${actionLabel} →`}

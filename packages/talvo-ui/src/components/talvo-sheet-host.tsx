@@ -1,12 +1,19 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { TalvoL10n } from '../l10n/talvo-l10n';
+import { lazyRetrying } from './lazy-retrying';
+import { focusedPath } from './modal-layer';
 import type { TalvoSheetHandle } from './talvo-sheet';
 
 /** What a sheet's footer is: content, or content built from the sheet's handle. */
 export type Slot<T> = ReactNode | ((sheet: TalvoSheetHandle<T>) => ReactNode);
 
 // The modal machinery comes only with the first sheet: no screen of the sign-in road needs it.
-const SheetRoute = lazy(() => import('./talvo-sheet-route'));
+const SheetRoute = lazyRetrying(() => import('./talvo-sheet-route'));
+
+/** Fetches the sheets' chunk ahead, so a sheet opens with no network too. */
+export function preloadTalvoSheets(): Promise<void> {
+  return SheetRoute.preload();
+}
 
 export interface TalvoSheetOptions<T> {
   /** A text, or one taken from the design-system catalogue when the sheet is drawn. */
@@ -60,15 +67,6 @@ export function observeTalvoSheets(next: TalvoSheetObserver | undefined): void {
 
 // Taken as the sheet is asked for: by the time it is drawn, the control may have gone with the
 // page it stood on, or lost focus while that page was hidden.
-function focusedPath(): Element[] {
-  const path: Element[] = [];
-  const active = globalThis.document?.activeElement ?? null;
-  for (let node = active; node && node !== document.body; node = node.parentElement) {
-    path.push(node);
-  }
-  return path;
-}
-
 /** Time the closing transition needs before a closed sheet is dropped. */
 const closeMs = 200;
 

@@ -114,7 +114,7 @@ export function TalvoThemeProvider({ theme, children, className, style }: TalvoT
             {children}
             <TalvoSheetHost />
           </UNSAFE_PortalProvider>
-          <div ref={overlays} className={styles.overlays} />
+          <div ref={overlays} className={styles.overlays} data-talvo-layers />
         </div>
       </I18nProvider>
     </ThemeContext.Provider>

@@ -6,6 +6,7 @@ import {
   TalvoDot,
   TalvoIcon,
   type TalvoPaint,
+  talvoHitArea,
   useKeloLocale,
   useTalvoL10n,
 } from '@talvo/ui';
@@ -192,7 +193,7 @@ function FilterDropdown({
       <button
         ref={button}
         type="button"
-        className={styles.filterButton}
+        className={`${styles.filterButton} ${talvoHitArea}`}
         data-active={active || undefined}
         aria-expanded={open}
         onClick={() => setOpen((shown) => !shown)}

@@ -19,6 +19,7 @@ import {
   TalvoIconButton,
   TalvoSegmented,
   TalvoSpinner,
+  talvoHitArea,
   useKeloLocale,
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -341,7 +342,7 @@ function ViewSwitch({
     <button
       key={value}
       type="button"
-      className={styles.viewChip}
+      className={`${styles.viewChip} ${talvoHitArea}`}
       data-icon={wide || undefined}
       aria-pressed={view === value}
       onClick={() => setView(value)}

@@ -1,4 +1,4 @@
-import { paint, TalvoAvatar } from '@talvo/ui';
+import { paint, TalvoAvatar, talvoHitArea } from '@talvo/ui';
 import type { CSSProperties } from 'react';
 import styles from './calendar.module.css';
 
@@ -26,7 +26,7 @@ export function ClinicianChip({
   return (
     <button
       type="button"
-      className={styles.clinChip}
+      className={`${styles.clinChip} ${talvoHitArea}`}
       data-tall={tall || undefined}
       aria-pressed={selected}
       aria-label={name}

@@ -10,17 +10,18 @@ import {
   TalvoRow,
 } from '@talvo/ui';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { areaScreens } from '../../shell/area-screens';
 import { ModulePlaceholder } from '../../shell/module-placeholder';
 import { isAreaVisible, moduleGrantsArea, useIsAreaVisible } from '../../shell/module-rights';
 import { type AreaKey, allModuleItems } from '../../shell/nav-items';
+import { usePageFocus } from '../../shell/page-focus';
 import { moreSubProvider } from '../../shell/providers';
 import { incidentsProvider } from '../compliance/providers';
 import { referralsProvider, urgentOpenCount } from '../referrals/providers';
-import { openTaskCountProvider } from '../tasks/providers';
+import { moreTasksProvider, openTaskCountProvider } from '../tasks/providers';
 import moreStyles from './more.module.css';
 import styles from './more-area.module.css';
 import { MorePage } from './more-page';
@@ -110,6 +111,7 @@ function MoreMenu() {
   const setSub = useSetAtom(moreSubProvider);
   const { user, practice } = useAtomValue(authControllerProvider);
   const openTasks = useAtomValue(openTaskCountProvider);
+  const tasksKnown = useAtomValue(moreTasksProvider).hasValue;
   const incidents = useAtomValue(incidentCountProvider);
   const urgent = useAtomValue(urgentReferralCountProvider);
   const who = [user?.fullName ?? '', practice?.name ?? '']
@@ -125,7 +127,9 @@ function MoreMenu() {
             const badge =
               entry.key === 'tasks' ? openTasks : entry.key === 'compliance' ? incidents : 0;
             let subtitle: string;
-            if (entry.key === 'tasks') subtitle = l10n.moreTasksOpenSub(openTasks);
+            // A task list that never came counts nothing: no "0 open" for a failure.
+            if (entry.key === 'tasks')
+              subtitle = tasksKnown ? l10n.moreTasksOpenSub(openTasks) : '';
             else if (entry.key === 'referrals' && urgent > 0)
               subtitle = l10n.moreReferralsUrgentSub(urgent);
             else subtitle = entry.sub?.(l10n) ?? '';
@@ -140,6 +144,7 @@ function MoreMenu() {
                 chevron
                 onTap={() => setSub(entry.key)}
                 testId={`more-entry-${entry.key}`}
+                focusKey={`more-${entry.key}`}
               />
             );
           })}
@@ -160,8 +165,10 @@ function MoreSubScaffold({ entry }: { entry: MoreEntry }) {
   // Browser Back is the shell's: it closes the More page like any other layer.
   const back = () => store.set(moreSubProvider, undefined);
 
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page);
   return (
-    <div className={styles.sub} data-testid="more-sub" data-area={entry.key}>
+    <div ref={page} className={styles.sub} data-testid="more-sub" data-area={entry.key}>
       <div className={styles.backBar}>
         <TalvoIconButton
           icon={<TalvoIcon glyph={0xe06e} size={22} color="var(--talvo-text)" mirrored />}
@@ -169,7 +176,9 @@ function MoreSubScaffold({ entry }: { entry: MoreEntry }) {
           onTap={back}
           testId="more-back"
         />
-        <h1 className={styles.backTitle}>{title}</h1>
+        <h1 className={styles.backTitle} tabIndex={-1} data-page-start>
+          {title}
+        </h1>
       </div>
       {/* Scrolls by itself under the fixed back bar; focusable so keys can scroll it. */}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus */}

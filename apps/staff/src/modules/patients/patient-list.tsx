@@ -16,6 +16,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { useAppL10n } from '../../../l10n';
@@ -95,7 +96,12 @@ const searchMark = <TalvoIcon glyph={0xe151} size={17} color="var(--talvo-text-f
 export function SearchField() {
   const l10n = useAppL10n();
   const [text, setText] = useAtom(patientSearchProvider);
-  const clear = useCallback(() => setText(''), [setText]);
+  const field = useRef<HTMLInputElement>(null);
+  // The button goes with the text: the focus stays in the search, not on the page's body.
+  const clear = useCallback(() => {
+    setText('');
+    field.current?.focus({ preventScroll: true });
+  }, [setText]);
   // Made once per language: a keystroke leaves the button as it stands.
   const clearButton = useMemo(
     () => (
@@ -112,6 +118,7 @@ export function SearchField() {
     <div className={styles.searchField}>
       {searchMark}
       <input
+        ref={field}
         className={styles.searchInput}
         type="search"
         value={text}

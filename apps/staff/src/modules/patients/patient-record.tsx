@@ -5,11 +5,13 @@ import {
   TalvoListSkeleton,
   TalvoSectionHead,
   TalvoSegmented,
+  talvoHitArea,
 } from '@talvo/ui';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { usePageFocus } from '../../shell/page-focus';
 import { useBoxWidth } from '../../shell/use-box-width';
 import { FailedWithRetry } from './failed-with-retry';
 import { FilesBlock, HistoryBlock, MedicalBlock, NotesBlock, PlanBlock } from './patient-blocks';
@@ -131,7 +133,7 @@ function TabChip({
     <button
       ref={chip}
       type="button"
-      className={styles.tabChip}
+      className={`${styles.tabChip} ${talvoHitArea}`}
       aria-pressed={selected}
       data-selected={selected || undefined}
       onClick={onTap}
@@ -147,8 +149,10 @@ export function PatientProfilePhone({ shown }: { shown: ShownPatient }) {
   const setOpen = useSetAtom(openPatientProvider);
   const [tab, setTab] = useAtom(patientTabProvider);
   useProfileAsked(shown);
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page);
   return (
-    <div className={styles.page} data-testid="patient-record">
+    <div ref={page} className={styles.page} data-testid="patient-record">
       <div className={styles.pageInner}>
         <div className={styles.topRow}>
           <TalvoIconButton
@@ -158,7 +162,9 @@ export function PatientProfilePhone({ shown }: { shown: ShownPatient }) {
             onTap={() => setOpen(undefined)}
             testId="patient-back"
           />
-          <h1 className={styles.pageTitle}>{l10n.patientTitle}</h1>
+          <h1 className={styles.pageTitle} tabIndex={-1} data-page-start>
+            {l10n.patientTitle}
+          </h1>
         </div>
         {shown.kind === 'patient' ? (
           <>

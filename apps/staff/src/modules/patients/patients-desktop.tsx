@@ -1,5 +1,6 @@
+import { lazyRetrying } from '@talvo/ui';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { lazy, type ReactNode, Suspense, useCallback, useRef } from 'react';
+import { type ReactNode, Suspense, useCallback, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { connectedProvider } from '../../data/api/staff-api';
 import type { PatientProfile } from '../../data/demo-patients';
@@ -59,7 +60,7 @@ export function deskTabOf(tabs: readonly DeskTab[], tab: string): string {
   return tabs.some((entry) => entry.key === tab) ? tab : 'overview';
 }
 
-const DentalChartTab = lazy(() =>
+const DentalChartTab = lazyRetrying(() =>
   import('./chart/dental-chart-tab').then((m) => ({ default: m.DentalChartTab })),
 );
 

@@ -1,4 +1,4 @@
-import { TalvoCard, TalvoDivided, TalvoRow } from '@talvo/ui';
+import { TalvoCard, TalvoDivided, TalvoRow, talvoHitArea } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
@@ -95,7 +95,7 @@ export function SecurityPage() {
             key={n}
             type="button"
             aria-pressed={minutes === n}
-            className={styles.chip}
+            className={`${styles.chip} ${talvoHitArea}`}
             data-selected={minutes === n || undefined}
             onClick={() => void store.set(autoLockMinutesProvider, n)}
           >

@@ -99,9 +99,10 @@ export function TasksScreen({
     };
   }, []);
 
-  const countChip = (
+  // A list that never came counts nothing: no "0 open" above its error.
+  const countChip = tasks.hasValue ? (
     <TalvoChip label={l10n.tasksOpenCount(openCount)} color="accent" testId="tasks-open-count" />
-  );
+  ) : null;
   const listed = (tasks.value ?? []).filter((task) => isTaskListed(task, done, filter, area));
   let body: ReactNode;
   if (tasks.loading && !tasks.hasValue) {

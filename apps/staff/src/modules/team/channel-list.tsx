@@ -89,6 +89,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
         trailing={unreadBadge(channel.unread)}
         onTap={() => onOpen(channel.id)}
         testId={`team-row-${channel.id}`}
+        focusKey={`team-${channel.id}`}
       />
     </div>
   ));
@@ -102,6 +103,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
         trailing={unreadBadge(dm.unread)}
         onTap={() => onOpen(dm.id)}
         testId={`team-row-${dm.id}`}
+        focusKey={`team-${dm.id}`}
       />
     </div>
   ));

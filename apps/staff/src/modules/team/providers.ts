@@ -121,6 +121,12 @@ export const teamUnreadProvider = atom((get) => {
 /** The id of the open thread; none shows the channel list on phones. */
 export const openThreadProvider = practiceScopedAtom<string | undefined>(undefined);
 
+/**
+ * What has been typed and not sent, by thread: each thread keeps its own, so a text written for
+ * one never goes out in another, and none is lost on the way back to the list.
+ */
+export const threadDraftsProvider = practiceScopedAtom<Readonly<Record<string, string>>>({});
+
 /** The messages of the one thread loaded last. */
 export const loadedMessagesProvider = practiceScopedAtom<MessageState>(emptyMessages);
 

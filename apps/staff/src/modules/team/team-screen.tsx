@@ -28,14 +28,19 @@ function TeamPhone() {
   const store = useStore();
   const mounted = useMounted();
   const setOpenThread = useSetAtom(openThreadProvider);
-  const presence = useAtomValue(hrPresenceProvider).value ?? [];
-  const inNow = presence.filter((p) => p.inNow).length;
+  const presence = useAtomValue(hrPresenceProvider);
+  // Said only once known: a failed or pending list is not "0 colleagues in practice".
+  const inNow = presence.hasValue
+    ? (presence.value ?? []).filter((p) => p.inNow).length
+    : undefined;
   return (
     <div className={styles.phone}>
       <header className={styles.phoneHeader}>
         <div className={styles.titles}>
           <h1 className={styles.title}>{l10n.teamTitle}</h1>
-          <p className={styles.subtitle}>{l10n.teamColleaguesInPractice(inNow)}</p>
+          {inNow !== undefined && (
+            <p className={styles.subtitle}>{l10n.teamColleaguesInPractice(inNow)}</p>
+          )}
         </div>
         <TalvoIconButton
           icon={<TalvoIcon glyph={0xe172} size={20} />}

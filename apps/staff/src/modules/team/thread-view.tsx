@@ -12,12 +12,13 @@ import {
   TalvoTextField,
   useKeloLocale,
 } from '@talvo/ui';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Button } from 'react-aria-components';
 import { useAppL10n } from '../../../l10n';
 import { useAuthState } from '../../auth/use-auth';
 import { staffApiProvider } from '../../data/api/staff-api';
+import { usePageFocus } from '../../shell/page-focus';
 import { MessageBubble } from './message-bubble';
 import {
   loadedMessagesProvider,
@@ -26,6 +27,7 @@ import {
   sentMessagesProvider,
   teamChannelsProvider,
   teamDmsProvider,
+  threadDraftsProvider,
   useLoadedMessagesNotifier,
   useSentMessagesNotifier,
 } from './providers';
@@ -89,8 +91,18 @@ export function ThreadView({ threadId, phone }: ThreadViewProps) {
   const loader = useLoadedMessagesNotifier();
   const sender = useSentMessagesNotifier();
   const user = useAuthState().user;
-  const [draft, setDraft] = useState('');
+  const [drafts, setDrafts] = useAtom(threadDraftsProvider);
+  const draft = drafts[threadId] ?? '';
+  const setDraft = (text: string) => {
+    setDrafts((before) => {
+      const { [threadId]: _, ...others } = before;
+      return text === '' ? others : { ...others, [threadId]: text };
+    });
+  };
   const list = useRef<HTMLDivElement>(null);
+  // On phones the thread stands in place of the list it was opened from.
+  const page = useRef<HTMLElement>(null);
+  usePageFocus(page);
 
   // Each thread (and each session) loads once when shown; nothing polls.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new session loads the thread anew
@@ -128,7 +140,9 @@ export function ThreadView({ threadId, phone }: ThreadViewProps) {
         testId="team-thread-back"
       />
       {head.kind === 'direct' && <TalvoAvatar name={head.name} color={head.colorHex} size={30} />}
-      <h1 className={styles.phoneTitle}>{headName}</h1>
+      <h1 className={styles.phoneTitle} tabIndex={-1} data-page-start>
+        {headName}
+      </h1>
       {head.kind === 'channel' && (
         <TalvoChip
           label={KeloNumbers.count(head.members, locale)}
@@ -157,6 +171,7 @@ export function ThreadView({ threadId, phone }: ThreadViewProps) {
 
   return (
     <section
+      ref={phone ? page : undefined}
       className={styles.view}
       data-testid="team-thread"
       data-thread={threadId}

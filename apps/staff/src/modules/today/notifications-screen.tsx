@@ -12,6 +12,7 @@ import { type AppL10n, useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
 import { showAppToast } from '../../shell/app-toast';
 import { openBackLayer } from '../../shell/back-stack';
+import { useCoveringPage, usePageFocus } from '../../shell/page-focus';
 import { sessionStateAtom } from '../../shell/session-state';
 import { LoadFailed } from './load-failed';
 import {
@@ -65,8 +66,10 @@ export function NotificationsScreen({ onBack }: { onBack?: () => void }) {
   const l10n = useAppL10n();
   const [list, reload] = useLoad(notificationsProvider);
   const rows = list.value ?? [];
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocus(page);
   return (
-    <div className={styles.page} data-testid="notifications-screen">
+    <div ref={page} className={styles.page} data-testid="notifications-screen">
       <header className={styles.bar}>
         <TalvoIconButton
           icon={<TalvoIcon glyph={0xe06e} size={20} mirrored />}
@@ -74,7 +77,9 @@ export function NotificationsScreen({ onBack }: { onBack?: () => void }) {
           onTap={onBack}
           testId="notifications-back"
         />
-        <h1 className={styles.title}>{l10n.notifTitle}</h1>
+        <h1 className={styles.title} tabIndex={-1} data-page-start>
+          {l10n.notifTitle}
+        </h1>
       </header>
       <div className={styles.body}>
         {!list.hasValue && list.loading && (
@@ -121,9 +126,16 @@ export function NotificationPageHost() {
     return () => release.current();
   }, [open, setOpen]);
   if (!open) return null;
+  return <NotificationPage onBack={() => setOpen(false)} />;
+}
+
+/** The page over the whole phone screen: what it covers is out of reach until it closes. */
+function NotificationPage({ onBack }: { onBack: () => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useCoveringPage(layer);
   return (
-    <div className={styles.overlay}>
-      <NotificationsScreen onBack={() => setOpen(false)} />
+    <div ref={layer} className={styles.overlay}>
+      <NotificationsScreen onBack={onBack} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { TalvoAlertBanner, TalvoAlertLevel, TalvoIcon } from '@talvo/ui';
+import { TalvoAlertBanner, TalvoAlertLevel, TalvoIcon, talvoHitArea } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
@@ -73,7 +73,7 @@ export function TodayAlertsBlock() {
       ))}
       {alerts.length > 1 && (
         <Button
-          className={styles.moreAlerts}
+          className={`${styles.moreAlerts} ${talvoHitArea}`}
           onPress={() => setExpanded((open) => !open)}
           aria-expanded={expanded}
         >
