@@ -162,3 +162,27 @@ test.describe('pages and the keyboard, phone in Persian', () => {
     expect(await focusInside(page.getByTestId('area-page'))).toBe(true);
   });
 });
+
+test.describe('pages and the keyboard, tablet in English', () => {
+  test.use({ lang: 'en' });
+
+  test('the notification panel takes the focus from the bell and gives it back', async ({
+    shell,
+  }) => {
+    test.skip(!(await shell.isTablet()), 'the tablet panel');
+    const page = shell.page;
+    await page.route('**/notifications/**', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+        : route.fallback(),
+    );
+    await pressOn(page.getByTestId('today-bell'), 'Enter');
+    const panel = page.getByTestId('notifications-screen');
+    await expect(panel.getByRole('heading', { level: 1 })).toBeFocused();
+    await pressOn(page.getByTestId('notifications-back'), 'Enter');
+    await expect(panel).toHaveCount(0);
+    // Today is drawn anew under the panel's place: its bell takes the focus again.
+    await expect(page.getByTestId('today-bell')).toBeFocused();
+    await page.unrouteAll();
+  });
+});

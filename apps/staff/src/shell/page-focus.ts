@@ -1,4 +1,11 @@
-import { focusedPath, giveFocusBack, hideOutside, keepTabInside, tabbablesIn } from '@talvo/ui';
+import {
+  afterPaint,
+  focusedPath,
+  giveFocusBack,
+  hideOutside,
+  keepTabInside,
+  tabbablesIn,
+} from '@talvo/ui';
 import { type RefObject, useLayoutEffect } from 'react';
 
 /**
@@ -50,7 +57,11 @@ function drawnAnew(openedFrom: readonly Element[]): HTMLElement | undefined {
   const value = key?.getAttribute('data-focus-key');
   if (!value) return undefined;
   const again = document.querySelector<HTMLElement>(`[data-focus-key="${CSS.escape(value)}"]`);
-  return again ? tabbablesIn(again)[0] : undefined;
+  if (!again) return undefined;
+  // The key may stand on the control itself or on a box around it.
+  return tabbablesIn(again.parentElement ?? again).find(
+    (stop) => stop === again || again.contains(stop),
+  );
 }
 
 /** After the commit that took a page away: focus back where it was, unless it went elsewhere. */
@@ -75,8 +86,14 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shownKey?: str
     const element = page.current;
     if (!element) return;
     const openedFrom = openerPath();
-    if (focusLost()) focusPageStart(element);
-    return () => giveBackWhenLost(openedFrom, element);
+    // Once the page is on screen: asking what is shown would lay the page out before its frame.
+    const cancel = afterPaint(() => {
+      if (element.isConnected && focusLost()) focusPageStart(element);
+    });
+    return () => {
+      cancel();
+      giveBackWhenLost(openedFrom, element);
+    };
   }, [page, shownKey]);
 }
 

@@ -13,6 +13,8 @@ export interface TalvoIconButtonProps {
   /** A count pill at the top end; none shows no badge. */
   badge?: number | undefined;
   testId?: string;
+  /** Finds the button again when the screen it stands on is drawn anew (focus comes back). */
+  focusKey?: string | undefined;
 }
 
 export function TalvoIconButton({
@@ -22,6 +24,7 @@ export function TalvoIconButton({
   semanticLabel,
   badge,
   testId,
+  focusKey,
 }: TalvoIconButtonProps) {
   return (
     <Button
@@ -30,6 +33,7 @@ export function TalvoIconButton({
       aria-label={semanticLabel}
       onPress={onTap ? () => onTap() : undefined}
       data-testid={testId}
+      data-focus-key={focusKey}
     >
       {icon}
       {badge !== undefined && <TalvoBadge count={badge} className={styles.badge} />}

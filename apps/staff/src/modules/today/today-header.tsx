@@ -73,6 +73,7 @@ export function TodayHeader({
       badge={unread >= 1 ? unread : undefined}
       onTap={() => openNotificationCentre(store, l10n)}
       testId="today-bell"
+      focusKey="today-bell"
     />
   );
   if (tablet) {
