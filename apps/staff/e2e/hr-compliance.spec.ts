@@ -7,6 +7,7 @@ import { setUpTestPin, testPin } from './pages/pin-setup';
 import { PracticeChoicePage } from './pages/practice-choice';
 import { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
+import { expectHeadingActionArea, expectHitArea } from './pages/touch';
 
 // Each project and language signs in as its own member of the Harbour practice, so the
 // attendance and leave each run writes are its own on the shared server.
@@ -367,5 +368,85 @@ test.describe('Persian, the seeded staff lists', () => {
     expect(await leave.textContent()).toMatch(
       /^\u200F\u2068Nazanin Rad\u2069 · \u2068[^\u2069]+\u2069$/,
     );
+  });
+
+  test('the section chips and the actions of the card heads take a touch in 44 px around them, the rows keeping theirs', async ({
+    signedIn: page,
+    shell,
+  }) => {
+    const ui = new HrPages(shell);
+    const tablet = await shell.isTablet();
+    await ui.openCompliance();
+    if (!tablet) {
+      // The chips stand in one scrolling row: the last ones are brought into view first.
+      for (const key of ['checks', 'equipment', 'audits', 'incidents', 'more']) {
+        const chip = page.getByTestId(`compliance-section-${key}`);
+        await chip.scrollIntoViewIfNeeded();
+        await expectHitArea(chip);
+      }
+      await page.getByTestId('compliance-section-incidents').click();
+    }
+    const heads: Array<[string, () => Promise<void>, string, string]> = [
+      ['compliance-incidents', async () => {}, 'compliance-incidents-head', 'incident-row'],
+      ['hr-holiday', () => ui.openHr(), 'hr-holiday-head', 'hr-holiday-row'],
+      ['hr-sickness', async () => {}, 'hr-sickness-head', 'hr-sick-row'],
+    ];
+    for (const [card, open, head, row] of heads) {
+      await open();
+      const action = page.getByTestId(head).getByRole('button');
+      await action.scrollIntoViewIfNeeded();
+      await expectHeadingActionArea(action, page.getByTestId(card).getByTestId(row).first());
+    }
+  });
+
+  test('the Latin reporter of an incident is cut at its own end, the reference and date whole', async ({
+    signedIn: page,
+    shell,
+  }) => {
+    const ui = new HrPages(shell);
+    const tablet = await shell.isTablet();
+    await ui.openCompliance();
+    if (!tablet) await page.getByTestId('compliance-section-incidents').click();
+    const rows = page.getByTestId('compliance-incidents').getByTestId('incident-row');
+    await expect(rows.first()).toContainText('Nazanin Rad');
+    // Each row's second line: do the reference, the date and the reporter's first letter show
+    // inside it?
+    const shown = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        // The outermost span that holds the reporter: the line that is cut.
+        const line = [...row.querySelectorAll('span')].find((span) =>
+          span.textContent?.includes('گزارش از'),
+        )!;
+        const box = line.getBoundingClientRect();
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const texts: Text[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+        const whole = texts.map((text) => text.data).join('');
+        const [, reference, date, reporter] =
+          /^\u2068([^\u2069]+)\u2069 · \u2068([^\u2069]+)\u2069 · گزارش از \u2068?([^\u2069]+)/.exec(
+            whole,
+          )!;
+        // Where a part is drawn, against the line or the box that holds the text itself.
+        const inside = (part: string, length = part.length, own = false) => {
+          const text = texts.find((node) => node.data.includes(part))!;
+          const range = document.createRange();
+          range.setStart(text, text.data.indexOf(part));
+          range.setEnd(text, text.data.indexOf(part) + length);
+          const r = range.getBoundingClientRect();
+          const clip = own ? text.parentElement!.getBoundingClientRect() : box;
+          return r.left >= clip.left - 1 && r.right <= clip.right + 1;
+        };
+        return {
+          line: line.textContent,
+          whole: inside(reference!) && inside(date!),
+          start: inside(reporter!, 1),
+          cut: !inside(reporter!, reporter!.length, true),
+        };
+      }),
+    );
+    expect(shown.filter((line) => !line.whole || !line.start)).toEqual([]);
+    // A phone's lines are too short for the names: the cut is really made there. The tablet's
+    // grid has room for the seeded ones.
+    if (!tablet) expect(shown.some((line) => line.cut)).toBe(true);
   });
 });

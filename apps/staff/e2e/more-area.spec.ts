@@ -4,6 +4,7 @@ import { MorePage } from './pages/more';
 import { testPin } from './pages/pin-setup';
 import type { AreaLabel } from './pages/shell';
 import { failPaths } from './pages/today';
+import { expectHitArea } from './pages/touch';
 
 // Only reads: the shared practice server's rows are left as they are.
 test.use({ account: 'sara.manager' });
@@ -365,4 +366,39 @@ test('tasks: a row shows a spinner while its change is sent, then the toast', as
   await expect(shell.toast).toContainText('Call back about implant quote');
   // Done, so it leaves the open list.
   await expect(row).toHaveCount(0);
+});
+
+test('tasks: the tick rings and area chips take a touch in 44 px around them; a tap beside a ring ticks it', async ({
+  shell,
+}) => {
+  const more = new MorePage(shell);
+  const page = shell.page;
+  // The change is answered here and never reaches the shared server.
+  await page.route('**/patients/*/tasks/*', (route) =>
+    route.request().method() === 'PATCH'
+      ? route.fulfill({ status: 200, json: {} })
+      : route.fallback(),
+  );
+  await more.openTool('tasks', 'tasks');
+  const screen = more.screen('tasks');
+  const rows = screen.getByTestId('task-row');
+  await expect(rows.first()).toBeVisible();
+  const chips = screen.getByTestId('task-areas').getByRole('button');
+  await expect(chips).toHaveCount(5);
+  const controls = [...(await chips.all()), ...(await rows.locator('label').all()).slice(0, 3)];
+  for (const control of controls) {
+    // The chips scroll sideways: the last ones are brought into view first.
+    await control.scrollIntoViewIfNeeded();
+    await expectHitArea(control);
+  }
+
+  // A finger off the drawn circle, 17 px from its centre toward the row's edge.
+  const row = rows.filter({ hasText: 'Call back about implant quote' });
+  const ring = (await row.locator('label').boundingBox())!;
+  const box = (await row.boundingBox())!;
+  const outward = ring.x + ring.width / 2 > box.x + box.width / 2 ? 1 : -1;
+  await page.touchscreen.tap(ring.x + ring.width / 2 + outward * 17, ring.y + ring.height / 2);
+  await expect(shell.toast).toContainText('کار انجام شد');
+  await expect(row).toHaveCount(0);
+  await page.unroute('**/patients/*/tasks/*');
 });

@@ -4,38 +4,9 @@ import { say } from './pages/language';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
 import { answerOnce, failPaths, TodayPage } from './pages/today';
-import { expectHitArea } from './pages/touch';
+import { expectHeadingActionArea, expectHitArea } from './pages/touch';
 
 const W = '/api/workspaces/ws-bright';
-
-/**
- * A section heading's action sits closer than 22 px above the content it heads: its 44 px
- * square takes every touch except those on that content, which keeps them all.
- */
-async function expectHeadingActionArea(action: Locator, content: Locator): Promise<void> {
-  await expect(action).toBeVisible();
-  const misses = await action.evaluate(
-    (element, below) => {
-      const box = element.getBoundingClientRect();
-      const under = (below as Element).getBoundingClientRect();
-      const cx = box.left + box.width / 2;
-      const cy = box.top + box.height / 2;
-      const wrong: string[] = [];
-      for (const dx of [-21, -10, 0, 10, 21]) {
-        for (const dy of [-21, -10, 0, 10, 21]) {
-          const [x, y] = [cx + dx, cy + dy];
-          const hit = document.elementFromPoint(x, y);
-          const onAction = hit !== null && element.contains(hit);
-          const onContent = x >= under.left && x <= under.right && y >= under.top;
-          if (onAction === onContent) wrong.push(`${Math.round(x)},${Math.round(y)}`);
-        }
-      }
-      return wrong;
-    },
-    await content.elementHandle(),
-  );
-  expect(misses, 'points of the 44 px square given to the wrong control').toEqual([]);
-}
 
 for (const lang of ['fa', 'en'] as const) {
   test.describe(lang === 'fa' ? 'Persian' : 'English', () => {
@@ -133,6 +104,39 @@ for (const lang of ['fa', 'en'] as const) {
         await action.scrollIntoViewIfNeeded();
         await expectHeadingActionArea(action, content);
       }
+    });
+
+    test('the tick of a task takes a touch anywhere in 44 px around it: a tap beside it ticks the task', async ({
+      signedIn,
+      shell,
+    }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      await today.tasks.scrollIntoViewIfNeeded();
+      const rings = today.taskRows.locator('label');
+      await expect(rings.first()).toBeVisible();
+      for (const ring of await rings.all()) await expectHitArea(ring);
+
+      const title = 'Call back about implant quote';
+      await answerOnce(signedIn, {
+        method: 'PATCH',
+        path: `${W}/patients/p-003/tasks/301`,
+        status: 200,
+        body: {},
+      });
+      // Off the drawn circle, 17 px from its centre toward the row's edge: there the row itself
+      // used to take the tap and open the task list.
+      const row = today.taskRows.filter({ hasText: title });
+      const ring = (await row.locator('label').boundingBox())!;
+      const box = (await row.boundingBox())!;
+      const outward = ring.x + ring.width / 2 > box.x + box.width / 2 ? 1 : -1;
+      await signedIn.touchscreen.tap(
+        ring.x + ring.width / 2 + outward * 17,
+        ring.y + ring.height / 2,
+      );
+      await expect(shell.toast).toContainText(say(lang, 'Task complete', 'کار انجام شد'));
+      await expect(row).toHaveCount(0);
+      await today.expectShown();
     });
 
     test('an opened alert is gone, also after a reload', async ({ signedIn, shell }) => {

@@ -47,3 +47,32 @@ export async function pullDown(list: Locator): Promise<void> {
   await touch('touchEnd', y + 200);
   await cdp.detach();
 }
+
+/**
+ * A heading's action sits closer than 22 px above the content it heads: its 44 px square takes
+ * every touch except those on that content, which keeps them all.
+ */
+export async function expectHeadingActionArea(action: Locator, content: Locator): Promise<void> {
+  await expect(action).toBeVisible();
+  const misses = await action.evaluate(
+    (element, below) => {
+      const box = element.getBoundingClientRect();
+      const under = (below as Element).getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const wrong: string[] = [];
+      for (const dx of [-21, -10, 0, 10, 21]) {
+        for (const dy of [-21, -10, 0, 10, 21]) {
+          const [x, y] = [cx + dx, cy + dy];
+          const hit = document.elementFromPoint(x, y);
+          const onAction = hit !== null && element.contains(hit);
+          const onContent = x >= under.left && x <= under.right && y >= under.top;
+          if (onAction === onContent) wrong.push(`${Math.round(x)},${Math.round(y)}`);
+        }
+      }
+      return wrong;
+    },
+    await content.elementHandle(),
+  );
+  expect(misses, 'points of the 44 px square given to the wrong control').toEqual([]);
+}

@@ -1,5 +1,6 @@
 import { Checkbox } from 'react-aria-components';
 import { TalvoIcon } from '../icons/talvo-icon';
+import common from './common.module.css';
 import styles from './talvo-check-ring.module.css';
 
 export interface TalvoCheckRingProps {
@@ -11,7 +12,7 @@ export interface TalvoCheckRingProps {
   testId?: string;
 }
 
-/** A round tick box. */
+/** A round tick box, drawn at 26 px and taking a touch anywhere in the 44 px square around it. */
 export function TalvoCheckRing({
   checked,
   onChanged,
@@ -21,7 +22,7 @@ export function TalvoCheckRing({
 }: TalvoCheckRingProps) {
   return (
     <Checkbox
-      className={styles.checkRing}
+      className={`${styles.checkRing} ${common.hitArea}`}
       isSelected={checked}
       isReadOnly={onChanged === undefined}
       isDisabled={isDisabled}

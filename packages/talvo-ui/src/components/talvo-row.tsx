@@ -16,7 +16,8 @@ export interface TalvoRowProps {
   titleTrailing?: ReactNode;
   /** The title takes the free width of its line, pushing `titleTrailing` to the end. */
   expandTitle?: boolean;
-  subtitle?: string | undefined;
+  /** A line of text, or a view laying its parts out itself, still cut to one line. */
+  subtitle?: ReactNode;
   /** Bold text put directly before the subtitle, without a separator. */
   subtitlePrefix?: string | undefined;
   /** A view before the text (an avatar); wins over `leadingIcon`. */

@@ -37,7 +37,12 @@ describe('the detail lines of the compliance registers', () => {
     [
       'an incident',
       incidentLine(fa, ['INC-014', 'Trip', '۴ دی', 'low', 'open', 'Pouya Sharifi']),
-      `${i('INC-014')} · ${i('۴ دی')} · گزارش از ${i('Pouya Sharifi')}`,
+      [`${i('INC-014')} · ${i('۴ دی')} · گزارش از `, 'Pouya Sharifi'],
+    ],
+    [
+      'an incident in English: the reporter apart, not isolated, since it stands in its own box',
+      incidentLine(en, ['INC-2026-014', 'Spill', '3 Dec', 'low', 'open', 'نازنین راد']),
+      [`${i('INC-2026-014')} · ${i('3 Dec')} · reported by `, 'نازنین راد'],
     ],
     [
       'a policy in Persian leads with the right-to-left mark',
@@ -50,6 +55,6 @@ describe('the detail lines of the compliance registers', () => {
       `\u200E${i('Sara Ahmadi')} · ${i('Draft')}`,
     ],
   ])('%s', (_, line, expected) => {
-    expect(line).toBe(expected);
+    expect(line).toEqual(expected);
   });
 });

@@ -12,12 +12,15 @@ export function auditLine(l10n: AppL10n, [, due, , owner]: AuditRow): string {
   return `${iso(owner)}${l10n.complianceDueWord}${iso(due)}`;
 }
 
-/** "<reference> · <date> · reported by <reporter>" under an incident. */
+/**
+ * "<reference> · <date> · reported by <reporter>" under an incident, in two parts: the line up
+ * to the reporter, and the reporter, who is shown in its own direction.
+ */
 export function incidentLine(
   l10n: AppL10n,
   [reference, , date, , , reporter]: IncidentRow,
-): string {
-  return `${iso(reference)} · ${iso(date)}${l10n.complianceReportedBy}${iso(reporter)}`;
+): readonly [lead: string, reporter: string] {
+  return [`${iso(reference)} · ${iso(date)}${l10n.complianceReportedBy}`, reporter];
 }
 
 /** "<owner> · <review>" under a policy. */

@@ -15,6 +15,8 @@ import {
   TalvoRow,
   TalvoSectionHead,
   TalvoSkeleton,
+  talvoHitArea,
+  talvoOwnDirection,
   useKeloLocale,
   useTalvoTheme,
 } from '@talvo/ui';
@@ -122,7 +124,7 @@ function CompliancePhone({ embedded }: { embedded: boolean }) {
               type="button"
               role="tab"
               aria-selected={key === section}
-              className={styles.chip}
+              className={`${styles.chip} ${talvoHitArea}`}
               onClick={() => setSection(key)}
               data-testid={`compliance-section-${key}`}
             >
@@ -392,11 +394,19 @@ export function IncidentsCard() {
       testId="compliance-incidents"
       row={(incident, index) => {
         const [reference, title, , severity, status] = incident;
+        const [lead, reporter] = incidentLine(l10n, incident);
         return (
           <TalvoRow
             key={`${reference}-${index}`}
             title={title}
-            subtitle={incidentLine(l10n, incident)}
+            subtitle={
+              // The reporter, in its own direction, gives way to a short line: a Latin name in a
+              // Persian line is cut at its own end, and the reference and date stay whole.
+              <span className={styles.incidentLine}>
+                <span className={styles.incidentLead}>{lead}</span>
+                <span className={`${styles.reporter} ${talvoOwnDirection}`}>{reporter}</span>
+              </span>
+            }
             leadingIcon={0xe193}
             iconColor={severityColor(severity)}
             trailing={

@@ -14,6 +14,7 @@ import {
   type TalvoPaint,
   TalvoSegmented,
   TalvoSpinner,
+  talvoHitArea,
   useKeloLocale,
 } from '@talvo/ui';
 import { useAtom, useAtomValue, useStore } from 'jotai';
@@ -183,12 +184,12 @@ export function TasksScreen({
           onChanged={setFilter}
           label={l10n.tasksTitle}
         />
-        <div className={moreStyles.chips} data-testid="task-areas">
+        <div className={styles.areaChips} data-testid="task-areas">
           {areas.map((key) => (
             <button
               key={key}
               type="button"
-              className={styles.areaChip}
+              className={`${styles.areaChip} ${talvoHitArea}`}
               data-selected={area === key || undefined}
               aria-pressed={area === key}
               onClick={() => setArea(key)}
