@@ -119,6 +119,12 @@ test.describe('patients in Persian', () => {
     await patients.open('Arash Tehrani');
     await expect(signedIn.getByTestId('medical-alert')).toHaveCount(2);
     await expect(signedIn.getByTestId('contact-card')).toContainText('+98 912 100 7251');
+    if (patients.isTablet) {
+      // The open patient's row beside the record says so to screen readers, not only by its tint.
+      const current = signedIn.getByTestId('patient-list').locator('[aria-current="true"]');
+      await expect(current).toHaveCount(1);
+      await expect(current).toContainText('Arash Tehrani');
+    }
     await patients.screenshot('record-medical');
     await expectAccessibleScreen(signedIn, 'patient-record');
     await patients.tab('History', 'سوابق');

@@ -193,10 +193,9 @@ test.describe('English', () => {
         .getAttribute('data-testid');
       const firstId = first!.replace('team-row-', '');
       await expect(team.thread).toHaveAttribute('data-thread', firstId);
+      // The open thread's row says so to screen readers, on its button, not only by its tint.
       await expect(team.channels.locator('[aria-current="true"]')).toHaveCount(1);
-      await expect(
-        team.channels.locator('[aria-current="true"]').getByTestId(`team-row-${firstId}`),
-      ).toBeVisible();
+      await expect(team.row(firstId).locator('[aria-current="true"]')).toHaveCount(1);
       await expect(team.thread.getByRole('heading')).toBeVisible();
     } else {
       await expect(team.thread).toHaveCount(0);

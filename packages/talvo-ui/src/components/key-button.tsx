@@ -10,11 +10,14 @@ export function KeyButton({
   className,
   children,
   label,
+  current = false,
 }: {
   onActivate: () => void;
   className?: string;
   children: ReactNode;
   label?: string;
+  /** The row stands for what is open beside its list (a screen reader says so). */
+  current?: boolean;
 }) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -31,6 +34,7 @@ export function KeyButton({
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-current={current || undefined}
       className={className}
       onKeyDown={onKeyDown}
       data-row-face

@@ -31,6 +31,8 @@ export interface TalvoRowProps {
   testId?: string;
   /** Finds the row again when its list is drawn anew, so focus can come back to it. */
   focusKey?: string | undefined;
+  /** The row's item is the one open beside the list: said to screen readers, not only tinted. */
+  current?: boolean;
 }
 
 /** One element for every row: a row drawn again with other text leaves its chevron alone. */
@@ -51,6 +53,7 @@ export function TalvoRow({
   onTap,
   testId,
   focusKey,
+  current = false,
 }: TalvoRowProps) {
   const lead =
     leading ??
@@ -87,7 +90,7 @@ export function TalvoRow({
     <>
       {lead && <span className={styles.leading}>{lead}</span>}
       {onTap ? (
-        <KeyButton onActivate={onTap} className={styles.text}>
+        <KeyButton onActivate={onTap} className={styles.text} current={current}>
           {text}
         </KeyButton>
       ) : (

@@ -84,6 +84,7 @@ export const PatientRow = memo(function PatientRow({
         }
         chevron
         onTap={() => onOpen(patient)}
+        current={selected}
       />
     </div>
   );

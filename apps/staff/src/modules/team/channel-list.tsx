@@ -78,7 +78,6 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
       key={channel.id}
       className={styles.rowWrap}
       data-selected={channel.id === selectedId || undefined}
-      aria-current={channel.id === selectedId ? 'true' : undefined}
     >
       <TalvoRow
         title={channel.name}
@@ -88,6 +87,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
         iconColor="accent"
         trailing={unreadBadge(channel.unread)}
         onTap={() => onOpen(channel.id)}
+        current={channel.id === selectedId}
         testId={`team-row-${channel.id}`}
         focusKey={`team-${channel.id}`}
       />
