@@ -85,8 +85,11 @@ describe('ChannelList', () => {
       expect(screen.getByText('No direct messages')).toBeTruthy();
       // Server text stays text.
       expect(screen.getByTestId('team-row-t-general').querySelector('b')).toBeNull();
+      // The chosen thread's row says so on its button.
       expect(
-        screen.getByTestId('team-row-t-general').closest('[aria-current="true"]'),
+        screen
+          .getByTestId('team-row-t-general')
+          .querySelector('[role="button"][aria-current="true"]'),
       ).not.toBeNull();
       fireEvent.click(screen.getByText('General'));
       expect(f.opened).toEqual(['t-general']);
