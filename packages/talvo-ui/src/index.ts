@@ -6,7 +6,7 @@ export {
   KeloLanguageSwitchStyle,
   type KeloSwitchAlignment,
 } from './components/kelo-language-switch';
-export { lazyRetrying, type RetryingLazy, retryingLoad } from './components/lazy-retrying';
+export { lazyRetrying, type RetryingLazy } from './components/lazy-retrying';
 export {
   focusedPath,
   giveFocusBack,

@@ -13,6 +13,7 @@ import { SplashScreen } from '../auth/screens/splash-screen';
 import { useAuthState } from '../auth/use-auth';
 import { deviceOnlineProvider } from '../data/connectivity-providers';
 import { offlineModeProvider } from '../shell/providers';
+import { whenIdle } from '../shell/when-idle';
 import styles from './app-root.module.css';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
 
@@ -60,13 +61,7 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
   useEffect(() => {
     if (!signedIn || !parts.preload) return;
     // Once the first screens are drawn: the network may be gone when the lock comes.
-    const preload = parts.preload;
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(preload, { timeout: 5000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(preload, 2000);
-    return () => clearTimeout(timer);
+    return whenIdle(parts.preload, 5000, 2000);
   }, [signedIn, parts]);
 
   let screen: ReactNode;

@@ -1,5 +1,5 @@
-import { lazyRetrying, retryingLoad } from '@talvo/ui';
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { lazyRetrying } from '@talvo/ui';
+import type { ComponentType, ReactNode } from 'react';
 import type { AreaKey } from './nav-items';
 
 /** How a shell lays an area's screen out. */
@@ -28,12 +28,9 @@ export function lazyScreen<P extends object, A>(
   props: (given: A) => P,
 ): LazyScreen<A> {
   // A failed fetch (offline) is tried again while the area shows its stand-in.
-  const once = retryingLoad(load);
-  const Screen: LazyExoticComponent<ComponentType<P>> = lazy(() =>
-    once().then((component) => ({ default: component })),
-  );
+  const Screen = lazyRetrying(() => load().then((component) => ({ default: component })));
   return {
-    preload: once,
+    preload: Screen.preload,
     render: (given) => <Screen {...props(given)} />,
   };
 }

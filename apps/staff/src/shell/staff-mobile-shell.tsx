@@ -21,6 +21,7 @@ import styles from './staff-mobile-shell.module.css';
 import { TabletRail } from './tablet-rail';
 import { TalvoPageHost } from './talvo-page';
 import { useIsTablet } from './use-tablet';
+import { whenIdle } from './when-idle';
 
 /** The signed-in frame of phones and tablets: the current area above the tab bar or beside the rail. */
 export function StaffMobileShell() {
@@ -136,11 +137,6 @@ function usePrefetchLikelyAreas(): void {
       for (const key of likelyAreas) void areaScreens[key]?.preload().catch(() => {});
       void notificationsPanel?.preload().catch(() => {});
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(fetchAhead, { timeout: 4000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(fetchAhead, 1500);
-    return () => clearTimeout(timer);
+    return whenIdle(fetchAhead, 4000, 1500);
   }, []);
 }
