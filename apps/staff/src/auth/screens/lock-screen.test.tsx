@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { KeloLocale, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppL10nProvider } from '../../../l10n';
@@ -126,10 +126,20 @@ describe('the lock screen biometric button', () => {
 });
 
 describe('the lock screen cooldown', () => {
-  const typePin = async (digits: string) => {
+  const typePin = async (f: { store: ReturnType<typeof authFixture>['store'] }, digits: string) => {
     const listener = screen.getByTestId('lock-screen').firstElementChild!;
+    // Keys count once the attempts kept from before are read (or a cooldown shows).
+    await waitFor(() => {
+      const ready = !(screen.getByTestId('pin-key-1') as HTMLButtonElement).disabled;
+      expect(ready || /\d/.test(message() ?? '')).toBe(true);
+    });
     for (const key of digits) fireEvent.keyDown(listener, { key });
-    for (let i = 0; i < 5; i++) await settle();
+    // The PIN's check takes as long as the hashing does: wait until it has answered.
+    await waitFor(() => {
+      const unlocked = !f.store.get(authControllerProvider).locked;
+      expect(unlocked || screen.getByTestId('lock-dots').dataset.filled === '0').toBe(true);
+    });
+    for (let i = 0; i < 3; i++) await settle();
   };
   const message = () => screen.getByTestId('lock-message').textContent;
 
@@ -137,15 +147,15 @@ describe('the lock screen cooldown', () => {
     const f = await lockedWithBiometrics(new ScriptedBiometrics());
     const lock = f.store.get(pinLockProvider)!;
     await lock.setPin('4821');
-    for (let i = 0; i < 4; i++) await typePin('1111');
+    for (let i = 0; i < 4; i++) await typePin(f, '1111');
     expect(message()).toBe('Wrong PIN');
     await f.relock();
     // The fifth wrong entry after the "reload" still starts the cooldown.
-    await typePin('1111');
+    await typePin(f, '1111');
     expect(message()).toMatch(/30/);
     await f.relock();
     expect(message()).toMatch(/\d+/);
-    await typePin('4821');
+    await typePin(f, '4821');
     expect(f.store.get(authControllerProvider).locked).toBe(true);
     expect(await lock.readAttempts()).toMatchObject({ wrongAttempts: 0 });
     expect((await lock.readAttempts()).cooldownEndsAt).toBeGreaterThan(Date.now());
@@ -155,10 +165,10 @@ describe('the lock screen cooldown', () => {
     const f = await lockedWithBiometrics(new ScriptedBiometrics());
     const lock = f.store.get(pinLockProvider)!;
     await lock.setPin('4821');
-    await typePin('1111');
-    await typePin('2222');
+    await typePin(f, '1111');
+    await typePin(f, '2222');
     expect(await lock.readAttempts()).toEqual({ wrongAttempts: 2, cooldownEndsAt: 0 });
-    await typePin('4821');
+    await typePin(f, '4821');
     expect(f.store.get(authControllerProvider).locked).toBe(false);
     expect(await lock.readAttempts()).toEqual({ wrongAttempts: 0, cooldownEndsAt: 0 });
   });
