@@ -100,6 +100,10 @@ test.describe('Persian', () => {
       // Not for a dental nurse, though she is among its members.
       await expect(read.row('t-managers')).toHaveCount(0);
       expect(await read.unreadOf('t-nurses')).toBe('۳');
+      // Screen readers hear the count with the row's name, as unread messages.
+      await expect(read.row('t-nurses').getByRole('button')).toHaveAccessibleName(
+        /^Nurses' station.*۳ پیام خوانده‌نشده$/,
+      );
       // The tab's badge is the total of the rows' counts.
       const badge = (await teamControl(reader.page, 'fa')).getByTestId('nav-badge');
       expect(Number(latinDigits((await badge.textContent()) ?? ''))).toBe(await read.unreadSum());

@@ -1,6 +1,6 @@
 export { keloLogoFor, keloLogoUrl, keloLogoWhiteUrl } from './assets/kelo-logo';
 export { afterPaint, nextPaint } from './components/after-paint';
-export { talvoHitArea } from './components/hit-area';
+export { talvoHitArea, talvoSpoken } from './components/hit-area';
 export {
   KeloLanguageSwitch,
   KeloLanguageSwitchStyle,

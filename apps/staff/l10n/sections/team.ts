@@ -7,6 +7,8 @@ export interface TeamL10n {
   teamColleaguesInPractice(count: number): string;
   readonly teamNewMessage: string;
   readonly teamChannels: string;
+  /** What a screen reader says of a row's unread badge. */
+  teamUnread(count: number): string;
   readonly teamNoChannels: string;
   readonly teamDirectMessages: string;
   readonly teamNoDirectMessages: string;
@@ -35,6 +37,7 @@ export const en: TeamL10n = {
   teamColleaguesInPractice: (count) => `${countIn('en', count)} colleagues in practice`,
   teamNewMessage: 'New message',
   teamChannels: 'Channels',
+  teamUnread: (count) => `${countIn('en', count)} unread`,
   teamNoChannels: 'No channels',
   teamDirectMessages: 'Direct messages',
   teamNoDirectMessages: 'No direct messages',
@@ -62,6 +65,7 @@ export const fa: TeamL10n = {
   teamColleaguesInPractice: (count) => `${countFa(count)} همکار در مطب`,
   teamNewMessage: 'پیام جدید',
   teamChannels: 'کانال‌ها',
+  teamUnread: (count) => `${countFa(count)} پیام خوانده‌نشده`,
   teamNoChannels: 'کانالی وجود ندارد',
   teamDirectMessages: 'پیام‌های مستقیم',
   teamNoDirectMessages: 'پیام مستقیمی وجود ندارد',

@@ -1,4 +1,4 @@
-import { TalvoSpinner } from '@talvo/ui';
+import { TalvoSpinner, talvoSpoken } from '@talvo/ui';
 
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { useAppL10n } from '../../l10n';
@@ -78,7 +78,7 @@ export function PullToRefresh({
         aria-hidden={refreshing ? undefined : true}
       >
         {refreshing && (
-          <span className={styles.hidden} role="status">
+          <span className={talvoSpoken} role="status">
             {l10n.refreshing}
           </span>
         )}

@@ -26,6 +26,8 @@ export interface TalvoRowProps {
   /** Colour of the leading icon and its tile; muted text when absent. */
   iconColor?: TalvoPaint | undefined;
   trailing?: ReactNode;
+  /** Says what `trailing` shows (a count) as part of the row's button, in place of its text. */
+  trailingLabel?: string | undefined;
   chevron?: boolean;
   onTap?: (() => void) | undefined;
   testId?: string;
@@ -49,6 +51,7 @@ export function TalvoRow({
   leadingIcon,
   iconColor = 'textMuted',
   trailing,
+  trailingLabel,
   chevron = false,
   onTap,
   testId,
@@ -62,6 +65,7 @@ export function TalvoRow({
         <TalvoIcon glyph={leadingIcon} size={18} color={paint(iconColor)} />
       </span>
     ) : null);
+  const spokenInButton = trailingLabel !== undefined && onTap !== undefined;
   const titleText = (
     <span className={`${styles.title} ${common.ellipsis} ${common.ownDirection}`}>{title}</span>
   );
@@ -84,6 +88,7 @@ export function TalvoRow({
           {subtitle}
         </span>
       )}
+      {spokenInButton && <span className={common.spoken}>{trailingLabel}</span>}
     </>
   );
   const body = (
@@ -97,7 +102,9 @@ export function TalvoRow({
         <div className={styles.text}>{text}</div>
       )}
       {trailing !== undefined && trailing !== null && (
-        <span className={styles.trailing}>{trailing}</span>
+        <span className={styles.trailing} aria-hidden={spokenInButton || undefined}>
+          {trailing}
+        </span>
       )}
       {chevron && chevronMark}
     </>

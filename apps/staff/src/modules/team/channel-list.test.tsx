@@ -64,6 +64,9 @@ describe('ChannelList', () => {
     await settle();
     expect(screen.queryByText('Could not load channels')).toBeNull();
     expect(screen.getByTestId('team-row-t-general').textContent).toContain('12');
+    // The badge is said with the row, as a count of unread messages, and only there.
+    expect(screen.getByRole('button', { name: /^General.*12 unread$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Mina Rahimi/ }).textContent).not.toMatch(/unread/);
     expect(
       screen.getByTestId('team-row-t-dm').querySelector('[data-testid="team-unread"]'),
     ).toBeNull();

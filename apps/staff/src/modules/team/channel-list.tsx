@@ -86,6 +86,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
         leadingIcon={channel.icon}
         iconColor="accent"
         trailing={unreadBadge(channel.unread)}
+        trailingLabel={channel.unread >= 1 ? l10n.teamUnread(channel.unread) : undefined}
         onTap={() => onOpen(channel.id)}
         current={channel.id === selectedId}
         testId={`team-row-${channel.id}`}
@@ -101,6 +102,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
         subtitle={KeloBidi.isolate(dm.preview)}
         leading={<TalvoAvatar name={dm.name} color={dm.colorHex} size={36} />}
         trailing={unreadBadge(dm.unread)}
+        trailingLabel={dm.unread >= 1 ? l10n.teamUnread(dm.unread) : undefined}
         onTap={() => onOpen(dm.id)}
         testId={`team-row-${dm.id}`}
         focusKey={`team-${dm.id}`}
