@@ -79,41 +79,47 @@ test.describe('the diary in Persian', () => {
     await expect(diary.root).toHaveAttribute('data-view', 'day');
   });
 
-  test('a Latin line too long for its card is cut at its end, not its start', async ({
-    shell,
-    signedIn: page,
-  }) => {
-    test.skip(await shell.isTablet(), "the tablet's cards hold the seeded lines whole");
-    const diary = new CalendarPage(page, 'fa');
-    await diary.open(shell);
-    await diary.view('day');
-    await expect(diary.dayCards.first()).toBeVisible();
-    // Every cut line starting in Latin shows its first letter inside its box.
-    const cut = await diary.dayCards.evaluateAll((cards) =>
-      cards.flatMap((card) =>
-        [...card.querySelectorAll('span')]
-          .filter(
-            (line) =>
-              line.childElementCount === 0 &&
-              /^[A-Za-z]/.test(line.textContent ?? '') &&
-              line.scrollWidth > line.clientWidth + 1,
-          )
-          .map((line) => {
-            const first = document.createRange();
-            first.setStart(line.firstChild as Text, 0);
-            first.setEnd(line.firstChild as Text, 1);
-            const letter = first.getBoundingClientRect();
-            const box = line.getBoundingClientRect();
-            return {
-              text: line.textContent,
-              shown: letter.left >= box.left - 1 && letter.right <= box.right + 1,
-            };
-          }),
-      ),
-    );
-    expect(cut.length).toBeGreaterThan(0);
-    expect(cut.filter((line) => !line.shown)).toEqual([]);
-  });
+  for (const view of ['day', 'week'] as const) {
+    test(`a Latin line too long for its ${view} card is cut at its end, not its start`, async ({
+      shell,
+      signedIn: page,
+    }) => {
+      test.skip(
+        view === 'day' && (await shell.isTablet()),
+        "the tablet's cards hold the seeded lines whole",
+      );
+      const diary = new CalendarPage(page, 'fa');
+      await diary.open(shell);
+      await diary.view(view);
+      const cards = view === 'day' ? diary.dayCards : page.getByTestId('week-block');
+      await expect(cards.first()).toBeVisible();
+      // Every cut line starting in Latin shows its first letter inside its box.
+      const cut = await cards.evaluateAll((all) =>
+        all.flatMap((card) =>
+          [...card.querySelectorAll('span')]
+            .filter(
+              (line) =>
+                line.childElementCount === 0 &&
+                /^[A-Za-z]/.test(line.textContent ?? '') &&
+                line.scrollWidth > line.clientWidth + 1,
+            )
+            .map((line) => {
+              const first = document.createRange();
+              first.setStart(line.firstChild as Text, 0);
+              first.setEnd(line.firstChild as Text, 1);
+              const letter = first.getBoundingClientRect();
+              const box = line.getBoundingClientRect();
+              return {
+                text: line.textContent,
+                shown: letter.left >= box.left - 1 && letter.right <= box.right + 1,
+              };
+            }),
+        ),
+      );
+      expect(cut.length).toBeGreaterThan(0);
+      expect(cut.filter((line) => !line.shown)).toEqual([]);
+    });
+  }
 
   test('narrows every view by clinician and status, and clears', async ({
     shell,

@@ -5,13 +5,11 @@ import {
   type KeloLocale,
   KeloNumbers,
   KeloWeek,
-  paint,
   practitionerColor,
   showTalvoDatePicker,
   TalvoAlertBanner,
   TalvoAlertLevel,
   TalvoAppointmentCard,
-  TalvoAvatar,
   TalvoButton,
   TalvoButtonKind,
   TalvoEmptyState,
@@ -24,7 +22,7 @@ import {
 } from '@talvo/ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { debugLog } from '../../core/log';
 import { useOffsetIn } from '../../shell/use-offset-in';

@@ -10,6 +10,7 @@ import {
   TalvoEmptyState,
   TalvoIcon,
   type TalvoPaint,
+  talvoOwnDirection,
   useKeloLocale,
   useTalvoL10n,
 } from '@talvo/ui';
@@ -278,7 +279,9 @@ export function DesktopDiary({
                           data-appointment-id={a.id}
                         >
                           <span className={styles.blockLine}>
-                            <span className={`${styles.blockName} ${styles.ellipsis}`}>
+                            <span
+                              className={`${styles.blockName} ${styles.ellipsis} ${talvoOwnDirection}`}
+                            >
                               {a.patientName}
                             </span>
                             <span

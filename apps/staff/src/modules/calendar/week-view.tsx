@@ -6,6 +6,7 @@ import {
   KeloNumbers,
   KeloWeek,
   paint,
+  talvoOwnDirection,
   useKeloLocale,
 } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
@@ -138,7 +139,7 @@ function WeekBlock({ appointment, locale }: { appointment: Appointment; locale: 
       <span className={styles.weekTime}>
         {KeloNumbers.clock(start.getHours(), start.getMinutes(), locale)}
       </span>
-      <span className={`${styles.caption} ${styles.ellipsis}`}>
+      <span className={`${styles.caption} ${styles.ellipsis} ${talvoOwnDirection}`}>
         {weekName(appointment.patientName)}
       </span>
     </div>
