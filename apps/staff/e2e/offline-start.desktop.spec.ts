@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
+import { DesktopDashboardPage } from './pages/desktop-dashboard';
 import { DesktopShellPage } from './pages/desktop-shell';
 import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
@@ -7,17 +8,20 @@ import {
   type DeskAccount,
   type DeskRoad,
   endDeskRoad,
+  fetchedAhead,
   OfflineStartPage,
   signInOnDesk,
   startDeskRoad,
 } from './pages/offline-desk';
+import { OfflineTodayPage, SyncQueuePage } from './pages/offline-screens';
 import { DesktopPatientsPage } from './pages/patients-desktop';
 import { testPin } from './pages/pin-setup';
 import { SignInPage } from './pages/sign-in';
 import { SplashPage } from './pages/splash';
 
-// A user who asked this device to remember them starts the desktop app while the server cannot
-// be reached: the splash offers the offline limited mode, which opens behind their PIN.
+// A session whose browser goes offline still opens the offline pages. Then a user who asked this
+// device to remember them starts the desktop app while the server cannot be reached: the splash
+// offers the offline limited mode, which opens behind their PIN.
 
 const lang = 'fa' as const;
 const appointment = '9501';
@@ -38,6 +42,39 @@ test.beforeAll(async ({ browser, playwright }, testInfo) => {
 });
 
 test.afterAll(() => endDeskRoad(road));
+
+test('with the browser offline the offline pages open all the same, and close again online', async () => {
+  // What the offline pages need was fetched while the network was there.
+  await fetchedAhead(page);
+  await page.context().setOffline(true);
+  try {
+    await page.clock.fastForward('00:31');
+    const start = new OfflineStartPage(page, lang);
+    await start.expectShown();
+    await start.continue.click();
+
+    const today = new OfflineTodayPage(page, lang);
+    await expect(today.row('Nima Sadeghi')).toContainText(say(lang, 'confirmed', 'تأییدشده'));
+    await today.row('Nima Sadeghi').click();
+    await expect(today.sheetAction(say(lang, 'Mark arrived', 'ثبت ورود ثبت شد'))).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(today.sheet).toHaveCount(0);
+
+    const shell = new DesktopShellPage(page, lang);
+    await shell.row(say(lang, 'Sync queue', 'صف همگام‌سازی')).click();
+    await expect(new SyncQueuePage(page, lang).offlineNotice).toBeVisible();
+    await shell.row(say(lang, 'Calendar - today', 'تقویم - امروز')).click();
+    await expect(
+      page.getByTestId('calendar-screen').getByText('Nima Sadeghi').first(),
+    ).toBeVisible();
+    await shell.row(say(lang, "Today's patients", 'بیماران امروز')).click();
+    await expect(new DesktopPatientsPage(page, lang).row('Nima Sadeghi')).toBeVisible();
+  } finally {
+    await page.context().setOffline(false);
+  }
+  await page.clock.fastForward('00:31');
+  await expect(page.getByTestId('desktop-dashboard')).toBeVisible();
+});
 
 test('the splash offers the offline limited mode when the server cannot be reached', async () => {
   await account.cutOff(page);
@@ -156,4 +193,8 @@ test('when the server answers again the remembered session ends, and the change 
   await signInOnDesk(page, lang, account, { pinSet: true });
   await expect(page.getByTestId('desktop-dashboard')).toBeVisible();
   await expect.poll(() => account.statusOf(appointment), { timeout: 15_000 }).toBe('arrived');
+  // The day's list, loaded before the change went out, is read again once it has.
+  await expect(
+    new DesktopDashboardPage(page, lang).nextUpRows.filter({ hasText: 'Nima Sadeghi' }),
+  ).toContainText(say(lang, 'arrived', 'ورود ثبت شد'));
 });

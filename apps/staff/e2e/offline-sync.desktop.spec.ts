@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
+import { DesktopDashboardPage } from './pages/desktop-dashboard';
+import { DesktopShellPage } from './pages/desktop-shell';
 import { expectAccessible, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import {
@@ -10,12 +12,15 @@ import {
   signInOnDesk,
   startDeskRoad,
 } from './pages/offline-desk';
+import { OfflineTodayPage } from './pages/offline-screens';
 import { testPin } from './pages/pin-setup';
+import { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
 import { SplashPage } from './pages/splash';
 
 // In English: the sign-in form's offline entry, then a session that loses the server while it
-// runs, queues a change, meets a clash with the cloud and settles it in the conflict review.
+// runs, queues a change, meets a clash with the cloud and settles it in the conflict review;
+// last, a session signed out in the offline mode and signed in again once the server answers.
 
 const lang = 'en' as const;
 const appointment = '9502';
@@ -136,4 +141,29 @@ test('back online the queue is sent, the clash is reviewed and the local change 
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => account.statusOf(appointment), { timeout: 15_000 }).toBe('arrived');
   await expect(page.getByTestId('conflict-banner')).toHaveCount(0);
+});
+
+test('signed out in the offline mode, the next sign-in with the server answering opens online', async () => {
+  await account.cutOff(page);
+  await page.clock.fastForward('00:31');
+  const start = new OfflineStartPage(page, lang);
+  await start.expectShown();
+  await start.continue.click();
+  const today = new OfflineTodayPage(page, lang);
+  await today.mark('Elham Rostami', 'Mark waiting');
+  await expect(today.row('Elham Rostami')).toContainText('waiting');
+  await new ShellPage(page, lang).signOut('Dariush Nikpour');
+
+  await account.reconnect(page);
+  await page.clock.fastForward('00:31');
+  await signInOnDesk(page, lang, account, { pinSet: true });
+  const shell = new DesktopShellPage(page, lang);
+  await expect(page.getByTestId('desktop-dashboard')).toBeVisible();
+  await expect(shell.offlineBanner).toHaveCount(0);
+  await expect(shell.row('Sync queue')).toHaveCount(0);
+  // The change kept on the device goes out, and the day's list is read again after it.
+  await expect.poll(() => account.statusOf(appointment), { timeout: 15_000 }).toBe('waiting');
+  await expect(
+    new DesktopDashboardPage(page, lang).nextUpRows.filter({ hasText: 'Elham Rostami' }),
+  ).toContainText('waiting');
 });

@@ -170,6 +170,35 @@ export async function dayKeptOnDevice(page: Page): Promise<void> {
   await page.waitForTimeout(1_000);
 }
 
+/**
+ * Waits until the page has asked for nothing for a second, as a person working on for a moment
+ * would: what the app fetches ahead once it is idle has come by then.
+ */
+export async function fetchedAhead(page: Page): Promise<void> {
+  let pending = 0;
+  let last = Date.now();
+  const started = () => {
+    pending += 1;
+    last = Date.now();
+  };
+  const ended = () => {
+    pending -= 1;
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await expect
+      .poll(() => pending <= 0 && Date.now() - last >= 1_000, { timeout: 15_000 })
+      .toBe(true);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
 /** A remembered user signed in on the desktop build, on a page of their own. */
 export interface DeskRoad {
   readonly page: Page;

@@ -107,6 +107,44 @@ export const lastSyncProvider = atom(
   (_get, set, time: Date | undefined) => set(lastSyncValue, time),
 );
 
+// The queues that have had a change accepted.
+const sentSome = new WeakSet<SyncQueue>();
+
+/**
+ * Runs `reload` once the queue has sent what it had, whenever at least one change reached the
+ * server: lists loaded before then show what the server held before the changes. Returns the stop.
+ */
+export function afterChangesSent(store: Store, reload: () => void): () => void {
+  const { synced } = store.get(madeQueueProvider);
+  let stopped = false;
+  let waiting = false;
+  const listener = () => {
+    if (waiting) return;
+    waiting = true;
+    // The rest of this round of sending goes out before the lists are loaded again.
+    void store
+      .get(syncQueueProvider)
+      .then((queue) => queue.processPending())
+      .catch(() => {})
+      .then(() => {
+        waiting = false;
+        if (!stopped) reload();
+      });
+  };
+  synced.add(listener);
+  // The queue may have sent before this was called, while the first screens were still coming.
+  store.get(syncQueueProvider).then(
+    (queue) => {
+      if (sentSome.has(queue)) listener();
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    synced.delete(listener);
+  };
+}
+
 /** The sync queue of the signed-in user and practice, with its one handler. */
 export const syncQueueProvider = atom((get): Promise<SyncQueue> => {
   const store = get(queueStoreProvider);
@@ -131,6 +169,7 @@ export const syncQueueProvider = atom((get): Promise<SyncQueue> => {
   const queue = store.then(async (opened) => {
     const made = await SyncQueue.open(opened, service, { [appointmentStatusType]: handler });
     made.onSynced((time) => {
+      sentSome.add(made);
       for (const listener of holder.synced) listener(time);
     });
     // What an earlier queue of the pair left (a session that ended, an app that stopped) goes

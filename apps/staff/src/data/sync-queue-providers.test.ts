@@ -7,6 +7,7 @@ import { apiBaseUrlProvider, secureStoreProvider } from '../core/providers';
 import { memorySecureStore } from '../core/secure-store';
 import { connectivityServiceProvider } from './connectivity-providers';
 import {
+  afterChangesSent,
   lastSyncProvider,
   syncQueueCountProvider,
   syncQueueEntriesProvider,
@@ -113,5 +114,74 @@ describe('the sync queue providers', () => {
     const again = await f.store.get(syncQueueProvider);
     expect(again).not.toBe(offline);
     await poll(() => sent).toEqual([`${practiceA.workspaceId}/ap-9`]);
+  });
+
+  it('reload the lists once the changes waiting for the connection have all been sent', async () => {
+    let up = false;
+    const sent: string[] = [];
+    server.use(
+      http.get('http://api.test/api/health', () =>
+        up ? HttpResponse.json({ ok: true }) : HttpResponse.error(),
+      ),
+      http.patch('http://api.test/api/workspaces/:ws/appointments/:id', ({ params }) => {
+        sent.push(String(params.id));
+        return params.id === 'refused'
+          ? HttpResponse.json({}, { status: 404 })
+          : HttpResponse.json({ ok: true });
+      }),
+    );
+    const f = authFixture({ desktopFlow: true });
+    f.store.set(secureStoreProvider, () => memorySecureStore());
+    f.store.set(apiBaseUrlProvider, () => 'http://api.test');
+    f.store.set(syncEngineProvider, () => new MemorySqlEngine());
+    f.repo.practiceList = [practiceA];
+    await f.controller.signIn('sara@kelo.test', 'pw', false);
+    await f.controller.pickPractice(practiceA);
+    const service = f.store.get(connectivityServiceProvider);
+    await poll(() => service.checkNow()).toBe(false);
+    const reloads: number[] = [];
+    const stop = afterChangesSent(f.store, () => reloads.push(sent.length));
+    const queue = await f.store.get(syncQueueProvider);
+    for (const id of ['ap-1', 'refused', 'ap-2']) {
+      await queue.enqueue('appointment-status', {
+        id,
+        status: 'arrived',
+        workspaceId: practiceA.workspaceId,
+      });
+    }
+
+    up = true;
+    await poll(() => service.checkNow()).toBe(true);
+    await poll(() => reloads).toEqual([3]);
+
+    // A refusal alone changed nothing on the server: no reload for it.
+    await queue.enqueue('appointment-status', {
+      id: 'refused',
+      status: 'waiting',
+      workspaceId: practiceA.workspaceId,
+    });
+    await poll(() => sent.length).toBe(4);
+    await queue.enqueue('appointment-status', {
+      id: 'ap-3',
+      status: 'arrived',
+      workspaceId: practiceA.workspaceId,
+    });
+    await poll(() => reloads).toEqual([3, 5]);
+
+    stop();
+    await queue.enqueue('appointment-status', {
+      id: 'ap-4',
+      status: 'arrived',
+      workspaceId: practiceA.workspaceId,
+    });
+    await poll(() => sent.length).toBe(6);
+    await queue.processPending();
+    expect(reloads).toEqual([3, 5]);
+
+    // Started after this session's queue has sent (the screens came late): it reloads once.
+    const late: number[] = [];
+    const stopLate = afterChangesSent(f.store, () => late.push(sent.length));
+    await poll(() => late).toEqual([6]);
+    stopLate();
   });
 });

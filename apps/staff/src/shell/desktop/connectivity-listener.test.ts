@@ -2,6 +2,8 @@ import { QueueEntry, QueueState } from '@talvo/sync';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
+import { localIsoText, sessionSnapshotKey } from '../../auth/remembered-session';
+import { authFixture } from '../../auth/testing/fake-auth';
 import { lastSyncProvider, syncingProvider } from '../../data/offline-providers';
 import { offlineModeProvider, offlineStartPendingProvider } from '../providers';
 import { listenToConnectivity, syncingBannerMs } from './connectivity-listener';
@@ -22,9 +24,12 @@ function entry(id: string, state: QueueState): QueueEntry {
   });
 }
 
-function rig(entries: EntriesState = { kind: 'ready', entries: [] }) {
-  const store = createStore();
-  const online = atom<boolean | undefined>(undefined);
+function rig(
+  entries: EntriesState = { kind: 'ready', entries: [] },
+  start: { store?: ReturnType<typeof createStore>; online?: boolean } = {},
+) {
+  const store = start.store ?? createStore();
+  const online = atom<boolean | undefined>(start.online);
   const queue = atom<EntriesState>(entries);
   const notices: string[] = [];
   const timers: (() => void)[] = [];
@@ -119,6 +124,49 @@ describe('the connectivity listener', () => {
     expect(store.get(offlineModeProvider)).toBe(false);
     expect(notices).toEqual([]);
   });
+
+  /** A store signed in from the remembered snapshot, without the server. */
+  async function restoredSession() {
+    const f = authFixture({ desktopFlow: true });
+    f.controller.abandonRestore();
+    f.prefs.values.set(
+      sessionSnapshotKey,
+      JSON.stringify({
+        cachedAt: localIsoText(new Date()),
+        userId: '7',
+        fullName: 'Sara Ahmadi',
+        email: 'sara@kelo.test',
+        role: 'clinician',
+        workspaceId: 'ws-a',
+        name: 'Bright Smile',
+        town: 'Tehran',
+        initials: 'BS',
+        colorHex: 0xff1e88ff,
+      }),
+    );
+    expect(await f.controller.enterOfflineFromCache()).toBe(true);
+    return f.store;
+  }
+
+  it.each([
+    { when: 'the connection answers', online: true, restored: false, keeps: false },
+    { when: 'nothing is known yet', online: undefined, restored: false, keeps: false },
+    { when: 'the connection is gone', online: false, restored: false, keeps: true },
+    { when: 'it came from the remembered snapshot', online: true, restored: true, keeps: true },
+  ])(
+    'a session shown in an offline mode left from before, when $when, keeps it: $keeps',
+    async ({ online, restored, keeps: stays }) => {
+      const store = restored ? await restoredSession() : createStore();
+      store.set(offlineModeProvider, true);
+      store.set(offlineStartPendingProvider, true);
+      const { notices } = rig({ kind: 'ready', entries: [] }, { store, online });
+      expect(store.get(offlineModeProvider)).toBe(stays);
+      expect(store.get(offlineStartPendingProvider)).toBe(stays);
+      // Leaving it so is no reconnection: no notice, no syncing banner.
+      expect(notices).toEqual([]);
+      expect(store.get(syncingProvider)).toBe(false);
+    },
+  );
 
   it('does nothing more once the shell has gone, and leaves no syncing banner behind', () => {
     const { store, report, notices, fire, stop } = rig({

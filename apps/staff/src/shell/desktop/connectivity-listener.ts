@@ -37,6 +37,7 @@ export interface ConnectivityListenerOptions {
 /**
  * While the desktop shell stands: enters the offline limited mode when the server stops
  * answering, and runs the reconnection sequence when it answers again. Returns the stop.
+ * Started as the shell is first shown, so once per session.
  */
 export function listenToConnectivity(
   store: JotaiStore,
@@ -47,6 +48,17 @@ export function listenToConnectivity(
   const online$ = options.sources?.online ?? deviceOnlineProvider;
   const entries$ = options.sources?.entries ?? syncQueueEntriesProvider;
   let shown = true;
+
+  // A new session signed in with the server answering starts online, even when the last one was
+  // signed out in the offline mode; only a report of no connection keeps the mode on.
+  if (
+    store.get(offlineModeProvider) &&
+    !store.get(authControllerProvider).restoredFromCache &&
+    store.get(online$) !== false
+  ) {
+    store.set(offlineModeProvider, false);
+    store.set(offlineStartPendingProvider, false);
+  }
 
   const onReport = (online: boolean) => {
     // Online with changes still waiting is no sync yet: the queue moves the time as they land.

@@ -24,6 +24,15 @@ export function desktopPage<P extends object>(
 /** The page that stands in for every page while the offline start page is pending. */
 export const offlineStartKey = 'offline-start';
 
+/** The pages of the offline limited mode: needed once the network has gone, so fetched before. */
+export const offlinePageKeys = [
+  offlineStartKey,
+  'off-today',
+  'off-queue',
+  'off-calendar',
+  'off-patients',
+] as const;
+
 /**
  * The page of each desktop view key, one line per page as its page lands; a key missing here
  * shows `ModulePlaceholder`. For example:

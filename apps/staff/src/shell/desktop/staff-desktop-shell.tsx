@@ -1,4 +1,4 @@
-import { TalvoAccent } from '@talvo/ui';
+import { preloadTalvoSheets, TalvoAccent } from '@talvo/ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppL10n } from '../../../l10n';
@@ -9,7 +9,7 @@ import {
   authControllerProvider,
   type JotaiStore,
 } from '../../auth/auth-controller';
-import { syncingProvider } from '../../data/offline-providers';
+import { afterChangesSent, syncingProvider } from '../../data/offline-providers';
 import { DesktopNotificationStack, desktopNotifierOf } from '../../modules/offline/desktop-notices';
 import { clearAppToasts } from '../app-toast';
 import { ModulePlaceholder } from '../module-placeholder';
@@ -20,10 +20,11 @@ import {
   offlineModeProvider,
   offlineStartPendingProvider,
 } from '../providers';
+import { whenIdle } from '../when-idle';
 import { closeDesktopDialogs, DesktopDialogHost, desktopDialogsOpen } from './anchored-popover';
 import { listenToConnectivity } from './connectivity-listener';
 import { ConflictBanner, OfflineBanner, SyncingBanner } from './desktop-banners';
-import { desktopPages, offlineStartKey } from './desktop-pages';
+import { desktopPages, offlinePageKeys, offlineStartKey } from './desktop-pages';
 import { showDesktopSearch } from './desktop-search';
 import { type DesktopIntent, desktopShortcutsHandler } from './desktop-shortcuts';
 import { DesktopSidebar } from './desktop-sidebar';
@@ -55,6 +56,7 @@ export function StaffDesktopShell() {
   useLayoutEffect(() => {
     latest.current = { l10n, offline };
   });
+  usePrefetchOfflinePages();
 
   useEffect(() => {
     frame.current?.focus({ preventScroll: true });
@@ -63,11 +65,20 @@ export function StaffDesktopShell() {
       clearAppToasts();
     };
   }, []);
-  useEffect(
+  // Before the first paint: an offline mode left from the last session must not flash.
+  useLayoutEffect(
     () =>
       listenToConnectivity(store, {
         notices: desktopNotifierOf(store),
         l10n: () => latest.current.l10n,
+      }),
+    [store],
+  );
+  useEffect(
+    () =>
+      afterChangesSent(store, () => {
+        // The day's lists were loaded before the queue sent its changes.
+        void import('../../data/refresh').then((m) => m.refreshStaffWorkingSet(store));
       }),
     [store],
   );
@@ -116,6 +127,18 @@ export function StaffDesktopShell() {
       <DesktopDialogHost />
     </div>
   );
+}
+
+/** Fetches the offline pages once the shell has nothing else to do: offline, they cannot come. */
+function usePrefetchOfflinePages(): void {
+  useEffect(() => {
+    const fetchAhead = () => {
+      for (const key of offlinePageKeys) void desktopPages[key]?.preload().catch(() => {});
+      // The offline Today page's status sheet.
+      void preloadTalvoSheets().catch(() => {});
+    };
+    return whenIdle(fetchAhead, 4000, 1500);
+  }, []);
 }
 
 function runIntent(store: JotaiStore, l10n: AppL10n, intent: DesktopIntent): void {
