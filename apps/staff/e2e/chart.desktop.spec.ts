@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Request } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { ChartPage } from './pages/chart';
 import { type Lang, say } from './pages/language';
@@ -7,9 +7,29 @@ import { DesktopPatientsPage } from './pages/patients-desktop';
 
 // A clinician's road through every view of the dental chart, once per language, each on a
 // patient of its own (the test API is shared, and the road writes).
-const roads: { lang: Lang; patient: string; id: string }[] = [
-  { lang: 'fa', patient: 'لیلا عباسی', id: 'p-002' },
-  { lang: 'en', patient: 'Ali Rezaei', id: 'p-009' },
+const roads: {
+  lang: Lang;
+  patient: string;
+  id: string;
+  /** Read with its risk levels refused once. */
+  unread: [name: string, id: string];
+  /** Signed off while the chart is left. */
+  signed: [name: string, id: string];
+}[] = [
+  {
+    lang: 'fa',
+    patient: 'لیلا عباسی',
+    id: 'p-002',
+    unread: ['Saeed Mirzaei', 'p-024'],
+    signed: ['Tara Golestani', 'p-025'],
+  },
+  {
+    lang: 'en',
+    patient: 'Ali Rezaei',
+    id: 'p-009',
+    unread: ['Siavash Bagheri', 'p-012'],
+    signed: ['Sophie Laurent', 'p-028'],
+  },
 ];
 
 const fa = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
@@ -280,6 +300,112 @@ for (const road of roads) {
       await expect(page.getByTestId('desk-tab-notes')).toBeVisible();
       await new DesktopPatientsPage(page, lang).chooseTab('Chart', 'چارت دندانی');
       await expect(chart.subTab('History', 'سوابق')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    test('risk levels that could not be read say so, and none can be chosen until they are', async ({
+      signedIn: page,
+    }) => {
+      const t = (en: string, persian: string) => say(road.lang, en, persian);
+      const chart = new ChartPage(page, road.lang);
+      const [name, id] = road.unread;
+      await answerNext(page, {
+        method: 'GET',
+        path: `/api/workspaces/ws-bright/patients/${id}/chart/risk`,
+        status: 500,
+        times: 1,
+      });
+      await chart.openChartOf(name);
+      const failed = page.getByTestId('chart-risk-failed');
+      await expect(failed).toContainText(
+        t('The risk levels could not be loaded', 'سطح‌های خطر بارگیری نشد'),
+      );
+      await expect(page.getByTestId('chart-base')).not.toContainText(
+        t('Not assessed', 'ارزیابی نشده'),
+      );
+      await expect(page.getByTestId('chart-risk-caries')).toHaveCount(0);
+      await failed.getByRole('button', { name: t('Retry', 'تلاش دوباره') }).click();
+      await expect(failed).toBeHidden();
+      for (const kind of ['caries', 'perio', 'oral']) {
+        await expect(page.getByTestId(`chart-risk-${kind}`)).toBeVisible();
+      }
+    });
+
+    test('a sign-off answered after its chart was left shows no toast', async ({
+      signedIn: page,
+    }) => {
+      const t = (en: string, persian: string) => say(road.lang, en, persian);
+      const chart = new ChartPage(page, road.lang);
+      const patients = new DesktopPatientsPage(page, road.lang);
+      const [name, id] = road.signed;
+      const snapshots = `/api/workspaces/ws-bright/patients/${id}/chart/snapshots`;
+      const leavings: [string, () => Promise<void>][] = [
+        ['another record tab', () => patients.chooseTab('Overview', 'نمای کلی')],
+        ['another patient', () => patients.open('James Carter')],
+      ];
+      for (const [how, leave] of leavings) {
+        await test.step(how, async () => {
+          let answer!: () => void;
+          const held = new Promise<void>((resolve) => {
+            answer = resolve;
+          });
+          let answered = false;
+          await page.route(`**${snapshots}`, async (route) => {
+            if (route.request().method() !== 'POST') return route.continue();
+            await held;
+            const response = await route.fetch();
+            answered = true;
+            await route.fulfill({ response });
+          });
+          // The history is read again once the snapshot is made, after a toast would show.
+          const reread = new Promise<void>((resolve) => {
+            const seen = (request: Request) => {
+              if (!answered || request.method() !== 'GET' || !request.url().endsWith(snapshots)) {
+                return;
+              }
+              page.off('request', seen);
+              resolve();
+            };
+            page.on('request', seen);
+          });
+          await chart.openChartOf(name);
+          await page.getByTestId('chart-sign-off').click();
+          await leave();
+          answer();
+          await reread;
+          // Counted once: a toast that did show would be gone again within the wait of an expect.
+          const toasts = chart.toast(
+            t('A snapshot was saved to the record', 'یک نسخه از چارت در پرونده ذخیره شد'),
+          );
+          expect(await toasts.count()).toBe(0);
+          await page.unroute(`**${snapshots}`);
+        });
+      }
+    });
+
+    test('the view filter keeps its labels whole in a narrow window', async ({
+      signedIn: page,
+    }) => {
+      const chart = new ChartPage(page, road.lang);
+      const wide = page.viewportSize()!;
+      await page.setViewportSize({ width: 820, height: 1180 });
+      try {
+        await chart.openChartOf(road.patient);
+        const segments = page.getByTestId('chart-filter').getByRole('button');
+        await expect(segments).toHaveCount(4);
+        const cut = await segments.evaluateAll((buttons) =>
+          buttons
+            .filter((button) => {
+              const label = button.firstElementChild as HTMLElement;
+              return (
+                label.scrollWidth > label.clientWidth || button.scrollWidth > button.clientWidth
+              );
+            })
+            .map((button) => button.textContent),
+        );
+        expect(cut).toEqual([]);
+      } finally {
+        await page.setViewportSize(wide);
+      }
     });
   });
 }

@@ -51,6 +51,7 @@ export interface ChartL10n {
   readonly chartTeethFailed: string;
   readonly chartRecordsFailed: string;
   readonly chartPlanFailed: string;
+  readonly chartRiskLevelsFailed: string;
   readonly chartView: string;
   readonly chartFilterAll: string;
   readonly chartRisk: string;
@@ -202,6 +203,7 @@ export const en: ChartL10n = {
   chartTeethFailed: 'The chart could not be loaded',
   chartRecordsFailed: 'These records could not be loaded',
   chartPlanFailed: 'The treatment plan could not be loaded',
+  chartRiskLevelsFailed: 'The risk levels could not be loaded',
   chartView: 'VIEW',
   chartFilterAll: 'All',
   chartRisk: 'RISK',
@@ -352,6 +354,7 @@ export const fa: ChartL10n = {
   chartTeethFailed: 'چارت بارگیری نشد',
   chartRecordsFailed: 'این سوابق بارگیری نشد',
   chartPlanFailed: 'طرح درمان بارگیری نشد',
+  chartRiskLevelsFailed: 'سطح‌های خطر بارگیری نشد',
   chartView: 'نما',
   chartFilterAll: 'همه',
   chartRisk: 'خطر',

@@ -76,7 +76,8 @@ function deskBlock(
     case 'chart':
       return (
         <Suspense fallback={null}>
-          <DentalChartTab patientId={patient.id} />
+          {/* One patient's chart: what it started, such as a sign-off, ends with it. */}
+          <DentalChartTab key={patient.id} patientId={patient.id} />
         </Suspense>
       );
     case 'history':

@@ -1,5 +1,14 @@
-import type { ToothOut } from '@talvo/api';
-import { paint, TalvoCard, TalvoDot, TalvoIcon, TalvoSegmented } from '@talvo/ui';
+import type { RiskAssessmentOut, ToothOut } from '@talvo/api';
+import {
+  paint,
+  TalvoButton,
+  TalvoButtonKind,
+  TalvoCard,
+  TalvoDot,
+  TalvoIcon,
+  TalvoSegmented,
+  TalvoSpinner,
+} from '@talvo/ui';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../../l10n';
@@ -89,9 +98,7 @@ export function BaseView({ patientId }: { patientId: string }) {
             <TalvoIcon glyph={0xe158} size={14} color="var(--talvo-text-muted)" />
             <span className={styles.overline}>{l10n.chartRisk}</span>
           </span>
-          <RiskChip patientId={patientId} kind="caries" name={l10n.chartRiskCaries} />
-          <RiskChip patientId={patientId} kind="perio" name={l10n.chartRiskPerio} />
-          <RiskChip patientId={patientId} kind="oral" name={l10n.chartRiskOral} />
+          <RiskChips patientId={patientId} />
         </div>
       </TalvoCard>
       <div className={styles.wrapRow} data-testid="chart-legend">
@@ -386,11 +393,49 @@ type RiskKind = 'caries' | 'perio' | 'oral';
 const notAssessedKey = 'not-assessed';
 const riskKey = (level: string) => (level === '' ? notAssessedKey : level);
 
-function RiskChip({ patientId, kind, name }: { patientId: string; kind: RiskKind; name: string }) {
+/** The three risk chips, once the levels have been read: none can be chosen before. */
+function RiskChips({ patientId }: { patientId: string }) {
+  const l10n = useAppL10n();
+  const [risk, reload] = useLoad(chartRiskProvider(patientId));
+  if (stillLoading(risk)) return <TalvoSpinner size={14} stroke={2} />;
+  if (!risk.hasValue) {
+    return (
+      <span className={styles.noPlan} role="alert" data-testid="chart-risk-failed">
+        <TalvoIcon glyph={0xe077} size={16} color="var(--talvo-text-muted)" />
+        <span>{l10n.chartRiskLevelsFailed}</span>
+        <TalvoButton
+          label={l10n.patientsRetry}
+          kind={TalvoButtonKind.secondary}
+          small
+          onPressed={() => void reload()}
+        />
+      </span>
+    );
+  }
+  const levels = risk.value ?? null;
+  return (
+    <>
+      <RiskChip patientId={patientId} risk={levels} kind="caries" name={l10n.chartRiskCaries} />
+      <RiskChip patientId={patientId} risk={levels} kind="perio" name={l10n.chartRiskPerio} />
+      <RiskChip patientId={patientId} risk={levels} kind="oral" name={l10n.chartRiskOral} />
+    </>
+  );
+}
+
+function RiskChip({
+  patientId,
+  risk,
+  kind,
+  name,
+}: {
+  patientId: string;
+  risk: RiskAssessmentOut | null;
+  kind: RiskKind;
+  name: string;
+}) {
   const l10n = useAppL10n();
   const store = useStore();
   const mounted = useMounted();
-  const risk = useAtomValue(chartRiskProvider(patientId)).value ?? null;
   const [at, setAt] = useState<PressPoint | undefined>();
   const level =
     (kind === 'caries'

@@ -132,11 +132,20 @@ describe('the risk assessment', () => {
     });
   });
 
+  it('a failed read holds the failure, not levels nobody read', async () => {
+    const t = await practiceStore();
+    t.server.answer({ method: 'GET', path: `${chartPath('p-002')}/risk`, status: 500, times: 1 });
+    const loaded = await settledLoad(t.store, chartRiskProvider('p-002'));
+    expect(loaded).toMatchObject({ failed: true, hasValue: false, value: undefined });
+    await t.store.set(chartRiskProvider('p-002'));
+    const again = await settledLoad(t.store, chartRiskProvider('p-002'));
+    expect(again.value).toMatchObject({ cariesRisk: 'medium' });
+  });
+
   it('reads levels it could not read before writing over them, and writes nothing without them', async () => {
     const t = await practiceStore();
     t.server.answer({ method: 'GET', path: `${chartPath('p-002')}/risk`, status: 500, times: 2 });
     await settledLoad(t.store, chartRiskProvider('p-002'));
-    expect(t.store.get(chartRiskProvider('p-002')).value).toBeNull();
     // The second scripted failure meets the read before the write.
     expect(await chartRiskNotifierOf(t.store, 'p-002').set({ perio: 'low' })).toBe(false);
     expect(chartWrites(t)).toEqual([]);
@@ -146,6 +155,9 @@ describe('the risk assessment', () => {
       perio_risk: 'low',
       oral_cancer_risk: 'low',
     });
+    // The levels were never shown: they are read again, so the chips show what was stored.
+    const shown = await settledLoad(t.store, chartRiskProvider('p-002'));
+    expect(shown.value).toMatchObject({ perioRisk: 'low' });
   });
 
   it('keeps the shown levels when the write is refused', async () => {

@@ -161,13 +161,8 @@ export function chartTeethNotifierOf(store: Store, patientId: string): ChartTeet
 const riskLoad = atomFamily((patientId: string) =>
   loadAtom(async (get): Promise<RiskAssessmentOut | null> => {
     const repository = get(apiChartProvider);
-    if (!repository) return null;
-    try {
-      return await repository.risk(patientId);
-    } catch {
-      // The chips then say "Not assessed"; a write reads the levels again first.
-      return null;
-    }
+    // A failed read stays a failure: "Not assessed" would be a level nobody read.
+    return repository ? repository.risk(patientId) : null;
   }),
 );
 
@@ -178,7 +173,7 @@ interface RiskAnswer {
 
 const riskAnswer = atomFamily((_patientId: string) => atom<RiskAnswer | undefined>(undefined));
 
-/** One patient's risk assessment, or null when there is none to show. */
+/** One patient's risk assessment: null without a practice; a failed read holds its failure. */
 export const chartRiskProvider = atomFamily(
   (patientId: string): LoadAtom<RiskAssessmentOut | null> =>
     atom(
@@ -235,7 +230,9 @@ export class ChartRiskNotifier {
       return false;
     }
     if (store.get(apiChartProvider) !== repository) return true;
-    store.set(riskAnswer(patientId), { basis, risk });
+    // Levels that were never shown have no read to lay the answer over: read them again.
+    if (basis === undefined) void store.set(riskLoad(patientId));
+    else store.set(riskAnswer(patientId), { basis, risk });
     return true;
   }
 }
