@@ -1,4 +1,6 @@
+import type { Locator } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { type Lang, say } from './pages/language';
 import { MorePage, SettingsPage } from './pages/more';
 import { expectHitArea } from './pages/touch';
 
@@ -11,6 +13,54 @@ async function openSettings(more: MorePage): Promise<SettingsPage> {
   const settings = new SettingsPage(more.page, more.lang);
   await expect(settings.list).toBeVisible();
   return settings;
+}
+
+/** The settings pages' switches: the rows that hold them, by page. */
+const switchRows: readonly { page: string; title: readonly [string, string]; rows: string }[] = [
+  { page: 'notifications', title: ['Notifications', 'اعلان‌ها'], rows: '[data-testid^="pref-"]' },
+  {
+    page: 'appearance',
+    title: ['Appearance', 'ظاهر'],
+    rows: '[data-testid="compact-density"], [data-testid="staff-tab"]',
+  },
+  { page: 'security', title: ['Security', 'امنیت'], rows: '[data-testid="security-biometric"]' },
+];
+
+for (const lang of ['fa', 'en'] as const satisfies readonly Lang[]) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ lang });
+
+    test('every settings switch takes a touch in the 44 px square round its track', async ({
+      shell,
+    }) => {
+      const more = new MorePage(shell);
+      const settings = await openSettings(more);
+      for (const { page: key, title, rows } of switchRows) {
+        const page = await settings.openPage(key, say(lang, ...title));
+        const switches = page.locator(rows).locator('label');
+        await expect(switches.first()).toBeVisible();
+        for (const control of await switches.all()) {
+          await expectHitArea(control);
+          // Drawn as before: only the touch reaches further.
+          const box = (await control.boundingBox())!;
+          expect([Math.round(box.width), Math.round(box.height)]).toEqual([46, 28]);
+        }
+        await settings.backLink.click();
+      }
+
+      // A finger just above the track, in the square, switches it.
+      const page = await settings.openPage('appearance', say(lang, 'Appearance', 'ظاهر'));
+      const density = page.getByTestId('compact-density');
+      const tapAbove = async () => {
+        const track = (await density.locator('label').boundingBox())!;
+        await shell.page.touchscreen.tap(track.x + 4, track.y - 6);
+      };
+      await tapAbove();
+      await expect(density.getByRole('switch')).toBeChecked();
+      await tapAbove();
+      await expect(density.getByRole('switch')).not.toBeChecked();
+    });
+  });
 }
 
 test('the list, and appearance changing theme, density and the tab set at once', async ({
@@ -133,6 +183,33 @@ test('security: the rows, the passcode note and the sign-out question', async ({
   await expect(settings.list).toBeVisible();
 });
 
+test('the rows of the settings cards are separated by dividers', async ({ shell }) => {
+  const more = new MorePage(shell);
+  const settings = await openSettings(more);
+  const lists: [key: string, title: string, firstRow: (page: Locator) => Locator][] = [
+    ['security', 'امنیت', (page) => page.getByTestId('security-pin')],
+    ['notifications', 'اعلان‌ها', (page) => page.locator('[data-testid^="pref-"]').first()],
+    ['appearance', 'ظاهر', (page) => page.getByRole('button', { name: 'روشن', exact: true })],
+  ];
+  for (const [key, title, firstRow] of lists) {
+    const page = await settings.openPage(key, title);
+    // Every row after the first, faded or not, is drawn under the same full-strength line.
+    const dividers = await firstRow(page)
+      .locator('xpath=..')
+      .evaluate((list) =>
+        [...list.children].slice(1).map((row) => {
+          const style = getComputedStyle(row);
+          return `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor} ${style.opacity}`;
+        }),
+      );
+    expect(dividers.length, key).toBeGreaterThan(1);
+    expect(dividers[0], key).toMatch(/^1px solid rgb.* 1$/);
+    expect(new Set(dividers), key).toEqual(new Set([dividers[0]]));
+    await more.shot(`dividers-${key}`);
+    await settings.backLink.click();
+  }
+});
+
 test('practice: the facts and a switch to the other practice and back', async ({ shell }) => {
   const more = new MorePage(shell);
   const settings = await openSettings(more);
@@ -160,8 +237,22 @@ test('practice: the facts and a switch to the other practice and back', async ({
   await expect(switcher).toHaveCount(0);
   await expect(page.getByTestId('practice-facts')).toContainText('Harbour Dental Care');
 
+  // Back from the page leads to the settings list of the new practice, and the shell answers.
+  await settings.backLink.click();
+  await expect(settings.pushed).toHaveCount(0);
+  await expect(settings.row('practice')).toContainText('Harbour Dental Care');
+  const tablet = await shell.isTablet();
+  await (tablet ? shell.tapRailRow('today') : shell.tapTab('today'));
+  await shell.expectArea('today');
+
+  await openSettings(more);
+  await settings.openPage('practice', 'کلینیک');
   await page.getByTestId('practice-switch').click();
   await switcher.getByRole('button', { name: /کلینیک دندان‌پزشکی روشن/ }).click();
   await expect(switcher).toHaveCount(0);
   await expect(page.getByTestId('practice-facts')).toContainText('کلینیک دندان‌پزشکی روشن');
+  await settings.backLink.click();
+  await expect(settings.row('practice')).toContainText('کلینیک دندان‌پزشکی روشن');
+  await (tablet ? shell.tapRailRow('calendar') : shell.tapTab('calendar'));
+  await shell.expectArea('calendar');
 });

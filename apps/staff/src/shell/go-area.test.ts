@@ -1,7 +1,8 @@
 import { Role, SessionUser, WorkspaceEntitlements } from '@talvo/domain';
 import { describe, expect, it } from 'vitest';
-import { authFixture, practiceA, practiceB } from '../auth/testing/fake-auth';
-import { goArea } from './go-area';
+import { authControllerProvider } from '../auth/auth-controller';
+import { authFixture, httpError, practiceA, practiceB } from '../auth/testing/fake-auth';
+import { goArea, keepAreaThrough } from './go-area';
 import { isAreaVisibleNow } from './module-rights';
 import { desktopViewProvider, mobileTabProvider, moreSubProvider } from './providers';
 
@@ -101,6 +102,33 @@ describe('the open area and More page of a session', () => {
     goArea(store, 'patients');
     await controller.switchPractice(practiceB);
     expect(where(store)).toEqual(['today', undefined]);
+  });
+
+  it('stay where they were through a change of practice made over them, never showing Today', async () => {
+    const { store, controller } = await signedIn(undefined);
+    goArea(store, 'settings');
+    const seen: string[] = [];
+    store.sub(mobileTabProvider, () => seen.push(store.get(mobileTabProvider)));
+    await keepAreaThrough(store, practiceB.workspaceId, () => controller.switchPractice(practiceB));
+    expect(store.get(authControllerProvider).practice).toBe(practiceB);
+    expect(where(store)).toEqual(['more', 'settings']);
+    expect(seen).not.toContain('today');
+    // Kept for the new practice's session, and only once: a later change starts at Today again.
+    await controller.switchPractice(practiceA);
+    expect(where(store)).toEqual(['today', undefined]);
+  });
+
+  it('stay as they were when the change of practice fails', async () => {
+    const { store, controller, repo } = await signedIn(undefined);
+    goArea(store, 'settings');
+    repo.current = async () => {
+      throw httpError(503);
+    };
+    await expect(
+      keepAreaThrough(store, practiceB.workspaceId, () => controller.switchPractice(practiceB)),
+    ).rejects.toThrow();
+    expect(store.get(authControllerProvider).practice).toBe(practiceA);
+    expect(where(store)).toEqual(['more', 'settings']);
   });
 
   it('survive a lock and an unlock', async () => {

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { startTransition, useCallback } from 'react';
-import type { JotaiStore } from '../auth/auth-controller';
+import { authControllerProvider, type JotaiStore } from '../auth/auth-controller';
 import { isAreaVisibleNow } from './module-rights';
 import type { AreaKey } from './nav-items';
 import { mobileTabProvider, moreSubProvider } from './providers';
@@ -73,4 +73,30 @@ export function showTab(store: JotaiStore, tab: AreaKey): void {
 export function useGoArea(): (key: AreaKey) => void {
   const store = useStore();
   return useCallback((key: AreaKey) => goArea(store, key), [store]);
+}
+
+/**
+ * Runs a practice change made from a page over the shell and keeps the area beneath the page. A
+ * new practice starts the shell on Today, which would leave the page's way back leading there.
+ */
+export async function keepAreaThrough(
+  store: JotaiStore,
+  workspaceId: string,
+  change: () => Promise<void>,
+): Promise<void> {
+  const tab = store.get(mobileTabProvider);
+  const moreSub = store.get(moreSubProvider);
+  const stop = store.sub(authControllerProvider, () => {
+    const { user, practice } = store.get(authControllerProvider);
+    if (user === undefined || practice?.workspaceId !== workspaceId) return;
+    stop();
+    // In the turn the practice changes: the shell never draws Today in between.
+    store.set(mobileTabProvider, tab);
+    store.set(moreSubProvider, moreSub);
+  });
+  try {
+    await change();
+  } finally {
+    stop();
+  }
 }

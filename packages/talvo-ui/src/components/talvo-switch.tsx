@@ -14,7 +14,8 @@ export interface TalvoSwitchProps {
 export function TalvoSwitch({ value, onChanged, label, testId }: TalvoSwitchProps) {
   return (
     <Switch
-      className={styles.switch}
+      // The track is drawn smaller than a finger: the switch takes a touch in the 44 px square.
+      className={`${styles.switch} ${common.hitArea}`}
       isSelected={value}
       isReadOnly={onChanged === undefined}
       onChange={(next) => onChanged?.(next)}

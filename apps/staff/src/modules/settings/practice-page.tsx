@@ -18,6 +18,7 @@ import type { PracticeOption } from '../../auth/session-port';
 import { apiErrorDetail } from '../../core/http-client';
 import { practiceInfoProvider } from '../../data/api/practice-repository';
 import { showAppToast } from '../../shell/app-toast';
+import { keepAreaThrough } from '../../shell/go-area';
 import moreStyles from '../more/more.module.css';
 import styles from './settings.module.css';
 
@@ -127,7 +128,9 @@ function PracticeSwitcher({ sheet }: { sheet: TalvoSheetHandle<void> }) {
   const choose = async (practice: PracticeOption) => {
     setSwitching(practice.workspaceId);
     try {
-      await authControllerOf(store).switchPractice(practice);
+      await keepAreaThrough(store, practice.workspaceId, () =>
+        authControllerOf(store).switchPractice(practice),
+      );
       sheet.close();
     } catch (error) {
       setSwitching(undefined);
