@@ -80,6 +80,15 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(cards).not.toHaveCount(all);
       await guidance.getByRole('button', { name: t('All', 'همه'), exact: true }).click();
       await expect(cards).toHaveCount(all);
+      // The English guidance reads left to right on a Persian page too: its full stop at its end.
+      const texts = cards.first().locator('h2, p, p > span');
+      let latin = 0;
+      for (const text of await texts.all()) {
+        if (!/^[A-Za-z]/.test((await text.textContent()) ?? '')) continue;
+        latin += 1;
+        expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+      }
+      expect(latin).toBeGreaterThanOrEqual(3);
       await desk.shot(`guidance-${lang}`);
       await expectAccessibleScreen(signedIn, `guidance-${lang}`);
 

@@ -368,6 +368,23 @@ test('tasks: a row shows a spinner while its change is sent, then the toast', as
   await expect(row).toHaveCount(0);
 });
 
+test('guidance: the topic chips take a touch in 44 px around them', async ({ shell }) => {
+  const more = new MorePage(shell);
+  await more.openTool('guidance', 'guidance');
+  const chips = more.screen('guidance').getByTestId('guidance-topics').getByRole('button');
+  await expect(chips.first()).toBeVisible();
+  for (const chip of await chips.all()) {
+    await chip.scrollIntoViewIfNeeded();
+    await expectHitArea(chip);
+  }
+  // A finger just below a chip still picks its topic.
+  const prescribing = chips.filter({ hasText: 'Prescribing' });
+  const box = (await prescribing.boundingBox())!;
+  await shell.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 5);
+  await expect(prescribing).toHaveAttribute('aria-pressed', 'true');
+  await chips.first().click();
+});
+
 test('tasks: the tick rings and area chips take a touch in 44 px around them; a tap beside a ring ticks it', async ({
   shell,
 }) => {

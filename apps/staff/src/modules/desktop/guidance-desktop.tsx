@@ -100,11 +100,16 @@ function GuidanceCard({ item }: { item: GuidanceItem }) {
             {KeloBidi.line(locale, [item.source, item.kind])}
           </span>
         </span>
-        <h2 className={styles.guideTitle}>{item.title}</h2>
-        <p className={styles.guideSummary}>{item.summary}</p>
+        {/* The guidance comes in its own language, which may not be the page's. */}
+        <h2 className={styles.guideTitle} dir="auto">
+          {item.title}
+        </h2>
+        <p className={styles.guideSummary} dir="auto">
+          {item.summary}
+        </p>
         <p className={styles.practiceNote}>
           <b>{`${l10n.deskGuideInPractice} `}</b>
-          {item.practiceNote}
+          <span dir="auto">{item.practiceNote}</span>
         </p>
       </div>
     </TalvoCard>

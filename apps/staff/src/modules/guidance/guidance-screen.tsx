@@ -7,6 +7,7 @@ import {
   TalvoEmptyState,
   TalvoIcon,
   TalvoSkeletonRow,
+  talvoHitArea,
   useKeloLocale,
   useTalvoTheme,
 } from '@talvo/ui';
@@ -142,7 +143,7 @@ function TopicChip({
   return (
     <button
       type="button"
-      className={moreStyles.pill}
+      className={`${moreStyles.pill} ${talvoHitArea}`}
       data-selected={selected || undefined}
       aria-pressed={selected}
       onClick={onTap}
