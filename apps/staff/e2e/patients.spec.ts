@@ -237,6 +237,25 @@ test.describe('patients in Persian', () => {
     await expect(patients.header).toContainText('405 430 6240');
   });
 
+  test('tablet portrait: the header’s Message brings its tab into view beside the narrow list', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    test.skip(!patients.isTablet, 'the phone record has its own tab chips');
+    const wide = signedIn.viewportSize()!;
+    await signedIn.setViewportSize({ width: 820, height: 1180 });
+    try {
+      await patients.openArea();
+      await patients.searchFor('آرزو فتحی');
+      await patients.open('آرزو فتحی');
+      await patients.header.getByRole('button', { name: 'پیام', exact: true }).click();
+      await patients.expectTabSelected('Messages', 'پیام‌ها');
+      await expect(patients.tabControl('Messages', 'پیام‌ها')).toBeInViewport({ ratio: 1 });
+    } finally {
+      await signedIn.setViewportSize(wide);
+    }
+  });
+
   test('a text the server refuses is marked not sent and goes on a retry', async ({ signedIn }) => {
     const patients = new PatientsPage(signedIn);
     const name = writer().refused;
@@ -273,13 +292,30 @@ test.describe('patients in Persian', () => {
     await patients.tab('Messages', 'پیام‌ها');
     const input = signedIn.getByTestId('message-input');
     await expect(signedIn.getByTestId('messages-block')).toContainText('هنوز پیامی نیست');
+    // The first text's answer is held back: meanwhile the send button says it is not available.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const conversations = '**/api/workspaces/*/conversations**';
+    await signedIn.route(conversations, async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.fallback();
+    });
+    const sendButton = signedIn.getByTestId('message-send');
     for (const text of ['first text', 'second text']) {
       await input.fill(text);
       await input.press('Enter');
+      if (text === 'first text') {
+        await expect(sendButton).toBeDisabled();
+        release();
+      }
       await expect(
         signedIn.getByTestId('message-bubble').filter({ hasText: text }),
       ).not.toHaveAttribute('data-delivery', /.+/);
+      await expect(sendButton).toBeEnabled();
     }
+    await signedIn.unroute(conversations);
     // Reopened, the thread comes from the server: both texts, in one conversation.
     await patients.tab('Notes', 'یادداشت‌ها');
     await patients.tab('Messages', 'پیام‌ها');

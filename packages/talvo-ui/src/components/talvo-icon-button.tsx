@@ -15,6 +15,8 @@ export interface TalvoIconButtonProps {
   testId?: string;
   /** Finds the button again when the screen it stands on is drawn anew (focus comes back). */
   focusKey?: string | undefined;
+  /** Shown and said as unavailable (while what it started is still running). */
+  disabled?: boolean;
 }
 
 export function TalvoIconButton({
@@ -25,6 +27,7 @@ export function TalvoIconButton({
   badge,
   testId,
   focusKey,
+  disabled = false,
 }: TalvoIconButtonProps) {
   return (
     <Button
@@ -32,6 +35,7 @@ export function TalvoIconButton({
       style={{ inlineSize: size, blockSize: size }}
       aria-label={semanticLabel}
       onPress={onTap ? () => onTap() : undefined}
+      isDisabled={disabled}
       data-testid={testId}
       data-focus-key={focusKey}
     >

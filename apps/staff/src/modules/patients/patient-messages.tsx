@@ -6,6 +6,7 @@ import { connectedProvider } from '../../data/api/staff-api';
 import type { MessageEntry, PatientProfile } from '../../data/demo-patients';
 import type { ApiMessengerRepository } from '../../data/repositories/conversations';
 import { apiMessengerProvider } from '../../data/repositories/providers';
+import { withNumbersIsolated } from '../shared/number-runs';
 import { FailedWithRetry } from './failed-with-retry';
 import { patientToast } from './patient-links';
 import styles from './patients.module.css';
@@ -209,7 +210,8 @@ function Thread({
         <TalvoIconButton
           icon={<TalvoIcon glyph={0xe152} size={18} mirrored />}
           semanticLabel={l10n.patientSendMessage}
-          onTap={sending ? undefined : send}
+          onTap={send}
+          disabled={sending}
           testId="message-send"
         />
       </form>
@@ -234,7 +236,7 @@ function Bubble({
       data-testid="message-bubble"
     >
       <p className={styles.bubbleBody} dir="auto">
-        {message.body}
+        {withNumbersIsolated(message.body)}
       </p>
       <p className={styles.bubbleTime}>{message.time}</p>
       {failed && (

@@ -198,6 +198,15 @@ export function TabletRecordPane({ shown }: { shown: ShownPatient }) {
   useProfileAsked(shown);
   const paneTab = tab === 'medical' ? 'history' : tab;
   const narrow = width < 560;
+  const segments = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A tab chosen from elsewhere (Message, the diary) may sit past a narrow pane's edge; the
+    // first tab is where the row starts, and asking where it lies would lay the page out at once.
+    if (paneTab === tabletTabs[0]) return;
+    segments.current
+      ?.querySelector('[aria-pressed="true"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [paneTab]);
   return (
     <div ref={box} className={styles.recordPane} data-testid="patient-record">
       {shown.kind === 'patient' ? (
@@ -208,7 +217,7 @@ export function TabletRecordPane({ shown }: { shown: ShownPatient }) {
             <MedicalBlock patient={shown.patient} load={shown.load} />
           </div>
           <div className={styles.secondColumn}>
-            <div className={styles.segmentScroller}>
+            <div ref={segments} className={styles.segmentScroller}>
               <div className={styles.segmentTrack}>
                 <TalvoSegmented
                   segments={tabletTabs.map((key) => ({
