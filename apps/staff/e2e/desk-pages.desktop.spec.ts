@@ -1,4 +1,5 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { contrastFailures } from './pages/axe';
 import { CalendarPage } from './pages/calendar';
 import { type DeskPageKey, DeskPages } from './pages/desk-pages';
 import type { Lang } from './pages/language';
@@ -89,6 +90,16 @@ for (const lang of ['fa', 'en'] as Lang[]) {
         expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
       }
       expect(latin).toBeGreaterThanOrEqual(3);
+      // In the dark theme the chosen topic's label still stands out from its fill.
+      await signedIn.getByTestId('theme-toggle').click();
+      await expect(signedIn.locator('[data-talvo-theme="dark"]').first()).toBeAttached();
+      const chosen = guidance.getByRole('button', { name: t('All', 'همه'), exact: true });
+      await expect
+        .poll(() => chosen.evaluate((el) => getComputedStyle(el).color))
+        .not.toBe('rgb(255, 255, 255)');
+      await expect.poll(() => contrastFailures(signedIn, '[aria-pressed="true"]')).toEqual([]);
+      await signedIn.getByTestId('theme-toggle').click();
+      await expect(signedIn.locator('[data-talvo-theme="dark"]')).toHaveCount(0);
       await desk.shot(`guidance-${lang}`);
       await expectAccessibleScreen(signedIn, `guidance-${lang}`);
 

@@ -327,6 +327,8 @@ test.describe('the diary in Persian', () => {
       ),
       diary.filterButton('clinicians'),
       diary.filterButton('status'),
+      // The phone's square "+"; tablets show a labelled button.
+      ...((await shell.isTablet()) ? [] : [page.getByTestId('calendar-new')]),
     ];
     for (const control of toolbar) await expectHitArea(control);
 

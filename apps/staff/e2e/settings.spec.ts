@@ -67,6 +67,9 @@ test('the list, and appearance changing theme, density and the tab set at once',
   shell,
 }) => {
   const more = new MorePage(shell);
+  const tablet = await shell.isTablet();
+  // Collapsed, the rail shows the brand by its initial (looked at in the dark theme below).
+  if (tablet) await shell.collapseRail();
   const settings = await openSettings(more);
   await expect(settings.row('appearance')).toContainText('روشن');
   await expect(settings.row('security')).toContainText(
@@ -91,6 +94,13 @@ test('the list, and appearance changing theme, density and the tab set at once',
     'true',
   );
   await expect.poll(canvas).not.toBe(light);
+  if (tablet) {
+    // On the dark rail, collapsed, the navy brand initial turns white as the logo does.
+    await expect(shell.rail.getByRole('img', { name: 'کلو راورا', includeHidden: true })).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+  }
   await more.shot('appearance-dark');
   await expectAccessibleScreen(shell.page, 'appearance-dark');
 
@@ -124,6 +134,7 @@ test('the list, and appearance changing theme, density and the tab set at once',
   await shell.page.goBack();
   await expect(settings.pushed).toHaveCount(0);
   await expect(settings.list).toBeVisible();
+  if (tablet) await shell.expandRail();
 });
 
 test('notifications: a switch the server refuses goes back, with a toast', async ({ shell }) => {

@@ -28,3 +28,19 @@ export async function auditPage(page: Page) {
     contrast: [...contrast].sort(),
   };
 }
+
+/** axe's colour-contrast findings inside the elements the selector names, as "fg on bg: ratio". */
+export async function contrastFailures(page: Page, selector: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include(selector)
+    .withRules(['color-contrast'])
+    .analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map((node) => {
+      const data = node.any[0]?.data as
+        | { fgColor: string; bgColor: string; contrastRatio: number }
+        | undefined;
+      return `${node.target.join(' ')}: ${data?.fgColor} on ${data?.bgColor} ${data?.contrastRatio}`;
+    }),
+  );
+}

@@ -197,7 +197,7 @@ export const CalendarScreen = memo(function CalendarScreen({
           ) : (
             <button
               type="button"
-              className={styles.newPhone}
+              className={`${styles.newPhone} ${talvoHitArea}`}
               aria-label={l10n.calNewAppointment}
               onClick={newAppointment}
               data-testid="calendar-new"
