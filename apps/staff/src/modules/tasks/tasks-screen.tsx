@@ -184,7 +184,7 @@ export function TasksScreen({
           onChanged={setFilter}
           label={l10n.tasksTitle}
         />
-        <div className={styles.areaChips} data-testid="task-areas">
+        <div className={moreStyles.chips} data-testid="task-areas">
           {areas.map((key) => (
             <button
               key={key}

@@ -1,14 +1,5 @@
 import type { RiskAssessmentOut, ToothOut } from '@talvo/api';
-import {
-  paint,
-  TalvoButton,
-  TalvoButtonKind,
-  TalvoCard,
-  TalvoDot,
-  TalvoIcon,
-  TalvoSegmented,
-  TalvoSpinner,
-} from '@talvo/ui';
+import { paint, TalvoCard, TalvoDot, TalvoIcon, TalvoSegmented, TalvoSpinner } from '@talvo/ui';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../../l10n';
@@ -25,7 +16,14 @@ import {
   toothSpoken,
   toothStateLabel,
 } from './chart-labels';
-import { ChartLoading, ChoiceMenu, type PressPoint, stillLoading, useMounted } from './chart-parts';
+import {
+  ChartLoading,
+  ChoiceMenu,
+  FailedLine,
+  type PressPoint,
+  stillLoading,
+  useMounted,
+} from './chart-parts';
 import {
   chartDentitionProvider,
   chartNumberingProvider,
@@ -400,16 +398,11 @@ function RiskChips({ patientId }: { patientId: string }) {
   if (stillLoading(risk)) return <TalvoSpinner size={14} stroke={2} />;
   if (!risk.hasValue) {
     return (
-      <span className={styles.noPlan} role="alert" data-testid="chart-risk-failed">
-        <TalvoIcon glyph={0xe077} size={16} color="var(--talvo-text-muted)" />
-        <span>{l10n.chartRiskLevelsFailed}</span>
-        <TalvoButton
-          label={l10n.patientsRetry}
-          kind={TalvoButtonKind.secondary}
-          small
-          onPressed={() => void reload()}
-        />
-      </span>
+      <FailedLine
+        text={l10n.chartRiskLevelsFailed}
+        onRetry={() => void reload()}
+        testId="chart-risk-failed"
+      />
     );
   }
   const levels = risk.value ?? null;

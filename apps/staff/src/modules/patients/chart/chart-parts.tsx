@@ -2,6 +2,8 @@ import type { WireDateTime } from '@talvo/api';
 import {
   KeloDate,
   type KeloLocale,
+  TalvoButton,
+  TalvoButtonKind,
   TalvoEmptyState,
   type TalvoGlyph,
   TalvoIcon,
@@ -29,6 +31,31 @@ export function ChartLoading() {
     <div className={styles.loading} data-testid="chart-loading">
       <TalvoSpinner size={18} stroke={2} />
     </div>
+  );
+}
+
+/** One line in a row of the chart saying what could not be loaded, with Retry. */
+export function FailedLine({
+  text,
+  onRetry,
+  testId,
+}: {
+  text: string;
+  onRetry: () => void;
+  testId: string;
+}) {
+  const l10n = useAppL10n();
+  return (
+    <span className={styles.noPlan} role="alert" data-testid={testId}>
+      <TalvoIcon glyph={0xe077} size={16} color="var(--talvo-text-muted)" />
+      <span>{text}</span>
+      <TalvoButton
+        label={l10n.patientsRetry}
+        kind={TalvoButtonKind.secondary}
+        small
+        onPressed={onRetry}
+      />
+    </span>
   );
 }
 

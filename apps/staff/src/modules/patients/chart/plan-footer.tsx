@@ -14,7 +14,7 @@ import { showAppToast } from '../../../shell/app-toast';
 import { bookForPatient } from '../patient-links';
 import styles from './chart.module.css';
 import { lineSummary, minorUnits } from './chart-labels';
-import { listOf, stillLoading } from './chart-parts';
+import { FailedLine, listOf, stillLoading } from './chart-parts';
 import { chartPlansProvider } from './chart-providers';
 
 /** The notice for an action the server offers no operation for. */
@@ -47,16 +47,11 @@ export function PlanFooter({ patientId, scheme }: { patientId: string; scheme: s
         {stillLoading(plans) ? (
           <TalvoSpinner size={18} stroke={2} />
         ) : !plans.hasValue ? (
-          <span className={styles.noPlan} role="alert" data-testid="chart-plan-failed">
-            <TalvoIcon glyph={0xe077} size={16} color="var(--talvo-text-muted)" />
-            <span>{l10n.chartPlanFailed}</span>
-            <TalvoButton
-              label={l10n.patientsRetry}
-              kind={TalvoButtonKind.secondary}
-              small
-              onPressed={() => void reload()}
-            />
-          </span>
+          <FailedLine
+            text={l10n.chartPlanFailed}
+            onRetry={() => void reload()}
+            testId="chart-plan-failed"
+          />
         ) : plan ? (
           <>
             <Money label={l10n.chartPlanTotal} amount={plan.total} />
