@@ -21,6 +21,23 @@ afterAll(() => server.close());
 
 const poll = <T>(read: () => T) => expect.poll(read, { timeout: 15_000 });
 
+/** Signed in to practice A with the queue in memory, and the connection found down. */
+async function signedInOffline(
+  practices: (typeof practiceA)[],
+  options: Parameters<typeof authFixture>[0] = {},
+) {
+  const f = authFixture(options);
+  f.store.set(secureStoreProvider, () => memorySecureStore());
+  f.store.set(apiBaseUrlProvider, () => 'http://api.test');
+  f.store.set(syncEngineProvider, () => new MemorySqlEngine());
+  f.repo.practiceList = practices;
+  await f.controller.signIn('sara@kelo.test', 'pw', false);
+  await f.controller.pickPractice(practiceA);
+  const service = f.store.get(connectivityServiceProvider);
+  await poll(() => service.checkNow()).toBe(false);
+  return { f, service };
+}
+
 describe('the sync queue providers', () => {
   it('send a change of the chosen practice, count it until sent, and start anew per practice', async () => {
     const sent: string[] = [];
@@ -87,15 +104,7 @@ describe('the sync queue providers', () => {
         return HttpResponse.json({ ok: true });
       }),
     );
-    const f = authFixture();
-    f.store.set(secureStoreProvider, () => memorySecureStore());
-    f.store.set(apiBaseUrlProvider, () => 'http://api.test');
-    f.store.set(syncEngineProvider, () => new MemorySqlEngine());
-    f.repo.practiceList = [practiceA, practiceB];
-    await f.controller.signIn('sara@kelo.test', 'pw', false);
-    await f.controller.pickPractice(practiceA);
-    const service = f.store.get(connectivityServiceProvider);
-    await poll(() => service.checkNow()).toBe(false);
+    const { f, service } = await signedInOffline([practiceA, practiceB]);
     const offline = await f.store.get(syncQueueProvider);
     await offline.enqueue('appointment-status', {
       id: 'ap-9',
@@ -130,15 +139,7 @@ describe('the sync queue providers', () => {
           : HttpResponse.json({ ok: true });
       }),
     );
-    const f = authFixture({ desktopFlow: true });
-    f.store.set(secureStoreProvider, () => memorySecureStore());
-    f.store.set(apiBaseUrlProvider, () => 'http://api.test');
-    f.store.set(syncEngineProvider, () => new MemorySqlEngine());
-    f.repo.practiceList = [practiceA];
-    await f.controller.signIn('sara@kelo.test', 'pw', false);
-    await f.controller.pickPractice(practiceA);
-    const service = f.store.get(connectivityServiceProvider);
-    await poll(() => service.checkNow()).toBe(false);
+    const { f, service } = await signedInOffline([practiceA], { desktopFlow: true });
     const reloads: number[] = [];
     const stop = afterChangesSent(f.store, () => reloads.push(sent.length));
     const queue = await f.store.get(syncQueueProvider);

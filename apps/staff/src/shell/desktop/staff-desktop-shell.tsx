@@ -1,4 +1,4 @@
-import { preloadTalvoSheets, TalvoAccent } from '@talvo/ui';
+import { TalvoAccent } from '@talvo/ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppL10n } from '../../../l10n';
@@ -132,10 +132,9 @@ export function StaffDesktopShell() {
 /** Fetches the offline pages once the shell has nothing else to do: offline, they cannot come. */
 function usePrefetchOfflinePages(): void {
   useEffect(() => {
+    // The sheets (the offline Today page's status sheet) come ahead with the signed-in parts.
     const fetchAhead = () => {
       for (const key of offlinePageKeys) void desktopPages[key]?.preload().catch(() => {});
-      // The offline Today page's status sheet.
-      void preloadTalvoSheets().catch(() => {});
     };
     return whenIdle(fetchAhead, 4000, 1500);
   }, []);
