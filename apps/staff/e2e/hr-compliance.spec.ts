@@ -330,6 +330,37 @@ test.describe('English, the seeded registers', () => {
 test.describe('Persian, the seeded staff lists', () => {
   test.use({ lang: 'fa', account: 'sara.manager' });
 
+  test('the cards stand in their order: one column on a phone, in pairs on a tablet', async ({
+    signedIn: page,
+    shell,
+  }) => {
+    await new HrPages(shell).openHr();
+    const cards = ['check-in', 'hours', 'who', 'holiday', 'sickness', 'training'] as const;
+    const boxes = Object.fromEntries(
+      await Promise.all(
+        cards.map(async (card) => {
+          const box = await page.getByTestId(`hr-${card}`).boundingBox();
+          return [card, box!] as const;
+        }),
+      ),
+    );
+    if (!(await shell.isTablet())) {
+      const byTop = [...cards].sort((a, b) => boxes[a]!.y - boxes[b]!.y);
+      expect(byTop).toEqual(['check-in', 'hours', 'who', 'holiday', 'sickness', 'training']);
+      return;
+    }
+    // However many columns the width holds, each pair stands together, the second under the first.
+    for (const [first, second] of [
+      ['check-in', 'hours'],
+      ['who', 'sickness'],
+      ['holiday', 'training'],
+    ] as const) {
+      const [a, b] = [boxes[first]!, boxes[second]!];
+      expect(Math.abs(a.x - b.x), `${second} in the column of ${first}`).toBeLessThan(1);
+      expect(b.y - (a.y + a.height), `${second} right under ${first}`).toBeCloseTo(12, 0);
+    }
+  });
+
   test('a Latin name beside a Persian date keeps the line right to left, the date whole', async ({
     signedIn: page,
     shell,

@@ -55,6 +55,37 @@ export function HrScreen({ wide = false, hideTitle = false }: HrScreenProps) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const [ref, width] = useBoxWidth<HTMLDivElement>();
+  let body: ReactNode;
+  if (!wide) {
+    // One column reads holiday before sickness; only the grid keeps the pairs.
+    body = (
+      <div className={styles.stack}>
+        <CheckInCard />
+        <HoursCard />
+        <WhoIsInCard />
+        <HolidayCard />
+        <SicknessCard />
+        <TrainingCard />
+      </div>
+    );
+  } else {
+    body = <HrGrid width={width} />;
+  }
+  return (
+    <div className={styles.screen} data-wide={wide || undefined} data-testid="hr-screen">
+      {!hideTitle && (
+        <header className={styles.header}>
+          <h1 className={styles.title}>{l10n.hrTitle}</h1>
+          <span className={styles.date}>{KeloDate.full(new Date(), locale)}</span>
+        </header>
+      )}
+      <div ref={ref}>{body}</div>
+    </div>
+  );
+}
+
+/** The wide screen's cards in pairs, dealt over as many columns as its width holds. */
+function HrGrid({ width }: { width: number }) {
   const groups: ReactNode[] = [
     <Group key="a">
       <CheckInCard />
@@ -69,34 +100,18 @@ export function HrScreen({ wide = false, hideTitle = false }: HrScreenProps) {
       <TrainingCard />
     </Group>,
   ];
-  let body: ReactNode;
-  if (!wide) {
-    body = <div className={styles.stack}>{groups}</div>;
-  } else {
-    const columns = cardColumns(width);
-    body = (
-      <div
-        className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      >
-        {dealGroups(groups, columns).map((column, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
-          <div key={index} className={styles.stack}>
-            {column}
-          </div>
-        ))}
-      </div>
-    );
-  }
+  const columns = cardColumns(width);
   return (
-    <div className={styles.screen} data-wide={wide || undefined} data-testid="hr-screen">
-      {!hideTitle && (
-        <header className={styles.header}>
-          <h1 className={styles.title}>{l10n.hrTitle}</h1>
-          <span className={styles.date}>{KeloDate.full(new Date(), locale)}</span>
-        </header>
-      )}
-      <div ref={ref}>{body}</div>
+    <div
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {dealGroups(groups, columns).map((column, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
+        <div key={index} className={styles.stack}>
+          {column}
+        </div>
+      ))}
     </div>
   );
 }
