@@ -315,7 +315,7 @@ test.describe('the diary in Persian', () => {
     await page.keyboard.press('Escape');
   });
 
-  test('the view chips, filters, month arrows and booking chips take a touch in 44 px around them', async ({
+  test('the view chips, filters, room segments, month arrows and booking chips take a touch in 44 px around them', async ({
     shell,
     signedIn: page,
   }) => {
@@ -331,6 +331,13 @@ test.describe('the diary in Persian', () => {
       ...((await shell.isTablet()) ? [] : [page.getByTestId('calendar-new')]),
     ];
     for (const control of toolbar) await expectHitArea(control);
+    if (!(await shell.isTablet())) {
+      await diary.view('room');
+      const rooms = page.getByTestId('room-segments').getByRole('button');
+      await expect(rooms.first()).toBeVisible();
+      for (const room of await rooms.all()) await expectHitArea(room);
+      await diary.view('day');
+    }
 
     await page.getByTestId('calendar-date').click();
     const picker = page.getByTestId('talvo-date-picker');

@@ -320,7 +320,8 @@ export const fa: CalendarL10n = {
   apptMessage: 'پیام',
   apptMarkedArrived: 'ورود ثبت شد',
   apptMarkedNoShow: 'عدم مراجعه ثبت شد',
-  apptNoShowBody: 'عدم مراجعه ثبت شد',
+  // The title already says it, and no rebooking message is queued to speak of.
+  apptNoShowBody: '',
   apptCouldNotUpdate: 'به‌روزرسانی ممکن نشد',
   apptPleaseTryAgain: 'لطفاً دوباره تلاش کنید',
   diaryNoClinicians: 'پزشکی نیست',

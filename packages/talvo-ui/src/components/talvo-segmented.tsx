@@ -52,7 +52,8 @@ function Segment({
 }) {
   return (
     <ToggleButton
-      className={`${styles.segment} ${common.focusRing}`}
+      // Drawn 32 px high; the touch reaches 44.
+      className={`${styles.segment} ${common.focusRing} ${common.hitArea}`}
       isSelected={selected}
       onChange={onPress}
     >

@@ -7,6 +7,7 @@ import styles from './talvo-toast.module.css';
 
 export interface TalvoToastProps {
   title: string;
+  /** No line under the title when empty. */
   body: string;
   icon: TalvoGlyph;
   /** The accent when absent. */
@@ -29,7 +30,7 @@ export function TalvoToast({ title, body, icon, tint = 'accent', onTap, testId }
           <span className={styles.title}>{title}</span>
           <span className={styles.now}>{l10n.toastNow}</span>
         </span>
-        <span className={styles.body}>{body}</span>
+        {body !== '' && <span className={styles.body}>{body}</span>}
       </span>
     </TalvoPressable>
   );
