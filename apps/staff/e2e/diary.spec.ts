@@ -192,9 +192,13 @@ test.describe('the diary in Persian', () => {
     const failed = page.getByTestId('day-error');
     await expect(failed).toBeVisible();
     await expect(diary.dayCards).toHaveCount(0);
+    // The tablet counts the day's appointments under its date; a day not loaded has no count.
+    const tablet = await shell.isTablet();
+    await expect(diary.subtitle).not.toContainText('نوبت');
     await failed.getByRole('button').click();
     await expect(failed).toBeHidden();
     await expect(diary.dayCards.first()).toBeVisible();
+    if (tablet) await expect(diary.subtitle).toContainText(/[۱-۹][۰-۹]* نوبت/);
   });
 
   test('a follow-up booked from an appointment closes back to the diary, and Back stays in the app', async ({

@@ -140,7 +140,12 @@ export const CalendarScreen = memo(function CalendarScreen({
             {titleOf(l10n, locale, view, wide, date)}
           </h1>
           <span className={styles.subtitle} data-testid="calendar-subtitle">
-            <Subtitle view={view} wide={wide} date={date} shownCount={shown.length} />
+            <Subtitle
+              view={view}
+              wide={wide}
+              date={date}
+              shownCount={dayLoad.hasValue ? shown.length : undefined}
+            />
           </span>
         </div>
         <div className={styles.controls}>
@@ -276,7 +281,8 @@ function Subtitle({
   view: CalendarView;
   wide: boolean;
   date: Date;
-  shownCount: number;
+  /** None while the day has not loaded: a count of nothing would read as an empty day. */
+  shownCount: number | undefined;
 }) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
@@ -299,7 +305,7 @@ function Subtitle({
   }
   if (view === 'month') return <MonthSubtitle wide={wide} />;
   const full = KeloDate.full(date, locale);
-  if (!wide) return <>{full}</>;
+  if (!wide || shownCount === undefined) return <>{full}</>;
   if (view === 'clinician') return <>{l10n.dayViewCountByClinician(full, shownCount)}</>;
   if (view === 'room') return <>{l10n.dayViewCountByRoom(full, shownCount)}</>;
   return <>{l10n.dayViewCount(full, shownCount)}</>;
