@@ -428,6 +428,23 @@ describe('password sign-in and second factor', () => {
     expect(f.store.get(authControllerProvider)).toBe(AuthState.signedOut);
   });
 
+  it('goes back to the password when the server has ended the pending sign-in', async () => {
+    const f = authFixture();
+    f.controller.abandonRestore();
+    f.repo.loginAnswer = new LoginNeedsTwoFactor('pre.1');
+    await f.controller.signIn('reza@kelo.test', 'pw', true);
+    f.repo.verifyAnswer = httpError(401);
+    await f.controller.verifyCode('123456');
+    const state = f.store.get(authControllerProvider);
+    expect(state).toMatchObject({
+      stage: AuthStage.signedOut,
+      error: AuthError.sessionExpired,
+      busy: false,
+      email: 'reza@kelo.test',
+    });
+    expect(state.preAuthToken).toBeUndefined();
+  });
+
   it('sends nothing more once a code was accepted, and drops a late rejection', async () => {
     const f = authFixture();
     f.controller.abandonRestore();

@@ -205,8 +205,21 @@ export class AuthController {
     this.change({ busy: true, clearError: true });
     try {
       await this.repo.verifyTwoFactor(preAuthToken, code);
-    } catch {
-      if (stillAsked()) this.change({ busy: false, error: AuthError.codeRejected });
+    } catch (error) {
+      if (!stillAsked()) return;
+      // A refused token, not a wrong code: the server has ended this sign-in (too many wrong
+      // codes, or too long), and no code can finish it. The user starts again from the password.
+      if (isHttpError(error) && error.response?.status === 401) {
+        this.publish(
+          new AuthState({
+            stage: AuthStage.signedOut,
+            error: AuthError.sessionExpired,
+            email: this.state.email,
+          }),
+        );
+        return;
+      }
+      this.change({ busy: false, error: AuthError.codeRejected });
       return;
     }
     if (!stillAsked()) return;
