@@ -161,13 +161,19 @@ test('English: five wrong PINs start a 30-second cooldown, counted down each sec
   await lock.expectUnlocked();
 });
 
-test('Persian: a reload finds the app locked again', async ({ page }) => {
+test('Persian: a reload finds the app locked again, and the keyboard types the PIN after a Tab away', async ({
+  page,
+}) => {
   await signInWithPin(page, 'fa');
   await page.reload();
   const lock = new LockScreenPage(page, 'fa');
   await lock.expectLocked();
   await expect(page.getByRole('button', { name: say('fa', 'Sign out', 'خروج') })).toHaveCount(0);
-  await lock.enter(pin);
+  // Tabbed past the last of its buttons, the focus leaves the lock; the keyboard still types.
+  const onBody = () => page.evaluate(() => document.activeElement === document.body);
+  for (let i = 0; i < 4 && !(await onBody()); i++) await page.keyboard.press('Tab');
+  expect(await onBody()).toBe(true);
+  await lock.type(pin);
   await lock.expectUnlocked();
   await new SignedInPage(page, 'fa').expectSignedIn(keeper.fullName, bright.name);
 });

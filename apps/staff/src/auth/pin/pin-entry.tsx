@@ -128,7 +128,18 @@ export interface PinKeyboardListenerProps {
   children: ReactNode;
   className?: string;
   testId?: string;
+  /**
+   * Also hears keys pressed while nothing holds the focus, and takes it back: for a screen
+   * over everything, where a Tab past its last button or a dialog closed beneath it leaves
+   * the focus on the page's body.
+   */
+  catchUnfocused?: boolean;
 }
+
+type PinKey = Pick<
+  globalThis.KeyboardEvent,
+  'key' | 'repeat' | 'altKey' | 'ctrlKey' | 'metaKey' | 'preventDefault'
+>;
 
 /** Lets a hardware keyboard type the digits; takes the keyboard focus when shown. */
 export function PinKeyboardListener({
@@ -137,10 +148,11 @@ export function PinKeyboardListener({
   children,
   className,
   testId,
+  catchUnfocused = false,
 }: PinKeyboardListenerProps) {
   const node = useRef<HTMLDivElement>(null);
   useTakeFocus(node);
-  const onKeyDown = (event: KeyboardEvent) => {
+  const hear = (event: PinKey) => {
     if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
     if (/^[0-9]$/.test(event.key)) {
       event.preventDefault();
@@ -150,6 +162,19 @@ export function PinKeyboardListener({
       onDelete();
     }
   };
+  const onKeyDown = (event: KeyboardEvent) => hear(event);
+  const latest = useRef(hear);
+  latest.current = hear;
+  useEffect(() => {
+    if (!catchUnfocused) return;
+    const onStray = (event: globalThis.KeyboardEvent) => {
+      if (event.target !== document.body && event.target !== document.documentElement) return;
+      node.current?.focus({ preventScroll: true });
+      latest.current(event);
+    };
+    document.addEventListener('keydown', onStray);
+    return () => document.removeEventListener('keydown', onStray);
+  }, [catchUnfocused]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the keypad's buttons are the accessible way in; this only hears a hardware keyboard
     <div

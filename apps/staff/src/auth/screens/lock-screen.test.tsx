@@ -143,6 +143,20 @@ describe('the lock screen cooldown', () => {
   };
   const message = () => screen.getByTestId('lock-message').textContent;
 
+  it('takes the PIN typed after the focus fell to the page body, and takes the focus back', async () => {
+    const f = await lockedWithBiometrics(new ScriptedBiometrics());
+    await f.store.get(pinLockProvider)!.setPin('4821');
+    const listener = screen.getByTestId('lock-screen').firstElementChild as HTMLElement;
+    await waitFor(() => {
+      expect((screen.getByTestId('pin-key-1') as HTMLButtonElement).disabled).toBe(false);
+    });
+    (document.activeElement as HTMLElement | null)?.blur();
+    expect(document.activeElement).toBe(document.body);
+    for (const key of '4821') fireEvent.keyDown(document.body, { key });
+    expect(document.activeElement).toBe(listener);
+    await waitFor(() => expect(f.store.get(authControllerProvider).locked).toBe(false));
+  });
+
   it('outlasts a new lock screen, as after a reload, until a right PIN', async () => {
     const f = await lockedWithBiometrics(new ScriptedBiometrics());
     const lock = f.store.get(pinLockProvider)!;

@@ -172,7 +172,12 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
       data-react-aria-top-layer="true"
       data-testid="lock-screen"
     >
-      <PinKeyboardListener onDigit={onDigit} onDelete={onDelete} className={styles.listener}>
+      <PinKeyboardListener
+        onDigit={onDigit}
+        onDelete={onDelete}
+        className={styles.listener}
+        catchUnfocused
+      >
         <div className={styles.column}>
           <img className={styles.logo} src={logoWhite} alt={l10n.lockLogoLabel} />
           <TalvoAvatar
