@@ -68,6 +68,34 @@ for (const lang of ['fa', 'en'] as const) {
       if (tablet) await today.panelToggle.click();
     });
 
+    test('the tablet header is one row: the name, the search and the bell; beside the panel, the name above', async ({
+      signedIn,
+      shell,
+    }) => {
+      test.skip(!(await shell.isTablet()), 'The phone puts the search under the name.');
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      const wide = signedIn.viewportSize()!;
+      const windows = [
+        { ...wide, panel: false },
+        { width: 820, height: 1180, panel: false },
+        // Landscape, with the team panel taking its 300 px beside the list: the name would be
+        // cut to a letter beside the search.
+        { width: 1024, height: 768, panel: true },
+      ];
+      try {
+        for (const { panel, ...size } of windows) {
+          await signedIn.setViewportSize(size);
+          if (panel !== (await today.sidePanel.isVisible())) await today.panelToggle.click();
+          await expect(today.sidePanel).toBeVisible({ visible: panel });
+          await today.expectHeaderRow({ nameAbove: panel });
+        }
+      } finally {
+        if (await today.sidePanel.isVisible()) await today.panelToggle.click();
+        await signedIn.setViewportSize(wide);
+      }
+    });
+
     test('small controls take a touch anywhere in 44 px around them, neighbours keeping theirs', async ({
       signedIn,
       shell,

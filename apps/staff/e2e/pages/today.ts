@@ -5,7 +5,10 @@ import { pullDown } from './touch';
 /** The Today screen of phones and tablets, and the notification centre it opens. */
 export class TodayPage {
   readonly root: Locator;
+  readonly names: Locator;
+  readonly greeting: Locator;
   readonly counts: Locator;
+  readonly search: Locator;
   readonly bell: Locator;
   readonly alerts: Locator;
   readonly alertBanners: Locator;
@@ -27,7 +30,10 @@ export class TodayPage {
     readonly lang: Lang = 'fa',
   ) {
     this.root = page.getByTestId('today-screen');
+    this.names = page.getByTestId('today-names');
+    this.greeting = this.names.getByRole('heading');
     this.counts = page.getByTestId('today-counts');
+    this.search = page.getByTestId('today-search');
     this.bell = page.getByTestId('today-bell');
     this.alerts = page.getByTestId('today-alerts');
     this.alertBanners = page.getByTestId('today-alert');
@@ -48,6 +54,44 @@ export class TodayPage {
   async expectShown(): Promise<void> {
     await expect(this.root).toBeVisible();
     await expect(this.nowNext.getByTestId('today-appointment').first()).toBeVisible();
+  }
+
+  /**
+   * The search field and the bell stand together on one row, the name column on it too or, with
+   * `nameAbove`, over it; the greeting on one line.
+   */
+  async expectHeaderRow({ nameAbove = false } = {}): Promise<void> {
+    const middles = async () => {
+      const boxes = await Promise.all(
+        [this.names, this.search, this.bell].map((part) => part.boundingBox()),
+      );
+      return boxes.map((box) => (box ? box.y + box.height / 2 : Number.NaN));
+    };
+    await expect
+      .poll(
+        async () => {
+          const ys = await middles();
+          const row = nameAbove ? ys.slice(1) : ys;
+          return Math.max(...row) - Math.min(...row);
+        },
+        { message: 'the search and the bell (and the name column) centred on one row' },
+      )
+      .toBeLessThanOrEqual(3);
+    if (nameAbove) {
+      const [names, search] = await Promise.all([
+        this.names.boundingBox(),
+        this.search.boundingBox(),
+      ]);
+      expect(names!.y + names!.height, 'the name column over the search').toBeLessThanOrEqual(
+        search!.y,
+      );
+    }
+    const greetingLines = await this.greeting.evaluate((heading) => {
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(greetingLines, 'the greeting on one line').toBe(1);
   }
 
   tile(en: string, fa: string): Locator {

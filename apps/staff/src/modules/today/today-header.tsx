@@ -38,7 +38,10 @@ export function TodayHeader({
     : `${KeloDate.weekday(now, locale)} ${KeloDate.short(now, locale)}`;
 
   const names = (
-    <div className={tablet ? `${styles.names} ${styles.tabletNames}` : styles.names}>
+    <div
+      className={tablet ? `${styles.names} ${styles.tabletNames}` : styles.names}
+      data-testid="today-names"
+    >
       <p className={styles.dateLine}>
         <TalvoIcon glyph={0xe179} size={13} color="var(--talvo-accent)" />
         <span>{date}</span>
@@ -80,8 +83,11 @@ export function TodayHeader({
     return (
       <header className={styles.tabletHeader}>
         {names}
-        <div className={styles.tabletSearch}>{search}</div>
-        {bell}
+        {/* One piece, so a row too narrow for the name never parts the bell from the search. */}
+        <div className={styles.tabletTools}>
+          <div className={styles.tabletSearch}>{search}</div>
+          {bell}
+        </div>
       </header>
     );
   }
