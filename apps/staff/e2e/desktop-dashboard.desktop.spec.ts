@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { DesktopDashboardPage } from './pages/desktop-dashboard';
+import { DesktopShellPage } from './pages/desktop-shell';
 import type { Lang } from './pages/language';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
@@ -404,3 +405,72 @@ test.describe('the receptionist in Persian', () => {
     await dash.shot('dashboard-reception-fa');
   });
 });
+
+// Members kept for the team chat and desktop shell tests, here only looking: where they stand,
+// their memberships grant neither the compliance nor the staff module, so nothing of those may be
+// asked for, fail or show. The shell's member is a manager at Bright Smile and a nurse with only
+// the calendar and team chat at Harbour, reached from the dashboard.
+for (const { account, practice, figures } of [
+  {
+    account: 'shirin.nurse',
+    practice: undefined,
+    figures: ['surgeriesRunning', 'inBuilding', 'openTasks'],
+  },
+  { account: 'kian.manager', practice: undefined, figures: ['booked', 'openTasks'] },
+  {
+    account: 'desk.shell-fa',
+    practice: 'Harbour Dental Care',
+    figures: ['surgeriesRunning', 'inBuilding', 'openTasks'],
+  },
+]) {
+  test.describe(`${account}, without the compliance and staff modules`, () => {
+    test.use({ account });
+
+    test(`fa: ${account}${practice ? ` at ${practice}` : ''} is asked nothing of those modules and shows no failure`, async ({
+      signedIn: page,
+    }) => {
+      const asked: string[] = [];
+      const refused: string[] = [];
+      const watch = () => {
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (/\/compliance(\/|$)/.test(pathname)) asked.push(pathname);
+        });
+        page.on('response', (response) => {
+          if (response.status() === 403) refused.push(new URL(response.url()).pathname);
+        });
+      };
+      const dash = new DesktopDashboardPage(page, 'fa');
+      if (practice === undefined) {
+        watch();
+        await reopen(page, 'fa');
+      } else {
+        await dash.expectShown();
+        watch();
+        const shell = new DesktopShellPage(page, 'fa');
+        await shell.practiceTile.click();
+        await shell.practiceMenu.getByRole('button', { name: new RegExp(practice) }).click();
+        await expect(shell.practiceTile).toContainText(practice);
+      }
+      // The tiles wait for every load they show, so by now all of them have answered.
+      await expect(dash.skeletons).toHaveCount(0);
+      await expect(page.getByTestId('dash-figures-failed')).toHaveCount(0);
+      await expect(page.getByTestId('dash-readiness-failed')).toHaveCount(0);
+      expect(asked).toEqual([]);
+      expect(refused).toEqual([]);
+
+      await dash.expectShown(figures.length);
+      const shown = await dash.figures
+        .locator('[data-testid^="dash-figure-"]')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')));
+      expect(shown).toEqual(figures.map((key) => `dash-figure-${key}`));
+      await expect(dash.figures).not.toContainText('—');
+      await expect(dash.nextUp).toBeVisible();
+      await expect(dash.tasks).toBeVisible();
+      for (const card of [dash.readiness, dash.incidents, dash.approvals]) {
+        await expect(card).toHaveCount(0);
+      }
+      await dash.shot(`dashboard-${account}-fa`);
+    });
+  });
+}

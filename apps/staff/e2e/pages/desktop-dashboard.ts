@@ -42,11 +42,11 @@ export class DesktopDashboardPage {
     return this.page.getByTestId(`dash-figure-${key}`);
   }
 
-  /** The dashboard with its figures loaded. */
-  async expectShown(): Promise<void> {
+  /** The dashboard with its figures loaded: four, less those of modules the member lacks. */
+  async expectShown(figures = 4): Promise<void> {
     await expect(this.root).toBeVisible();
     await expect(this.skeletons).toHaveCount(0);
-    await expect(this.figures.locator('[data-testid^="dash-figure-"]')).toHaveCount(4);
+    await expect(this.figures.locator('[data-testid^="dash-figure-"]')).toHaveCount(figures);
   }
 
   /** A figure's number, read back from the digits of either language. */

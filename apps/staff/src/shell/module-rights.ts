@@ -1,5 +1,6 @@
 import type { WorkspaceEntitlements } from '@talvo/domain';
-import { type Getter, useAtomValue } from 'jotai';
+import { atom, type Getter, useAtomValue } from 'jotai';
+import { atomFamily } from 'jotai-family';
 import { useMemo } from 'react';
 import type { JotaiStore } from '../auth/auth-controller';
 import { authControllerProvider } from '../auth/auth-controller';
@@ -50,6 +51,25 @@ export function visibleNavItems(get: Getter, items: readonly NavItem[]): readonl
 /** `moduleGrantsArea` for the signed-in user, watching the sign-in state (inside a derived atom). */
 export function isAreaVisible(get: Getter, key: AreaKey): boolean {
   return moduleGrantsArea(entitlementsOf(get), key);
+}
+
+// A boolean of its own, so a load that reads it runs again only when the answer changes.
+const areaGrantedProvider = atomFamily((key: AreaKey) => atom((get) => isAreaVisible(get, key)));
+
+/** Said by a load in place of a request the server would refuse to this membership. */
+class AreaNotGranted extends Error {
+  constructor(readonly area: AreaKey) {
+    super(`This membership has no module that opens "${area}".`);
+  }
+}
+
+/**
+ * For a load, before its request (and before any await): fails it without asking when the
+ * member's modules do not open the area. A mounted load runs again when the practice changes,
+ * before the screen reading it can leave it, so a screen's own check comes too late for that.
+ */
+export function requireArea(get: Getter, key: AreaKey): void {
+  if (!get(areaGrantedProvider(key))) throw new AreaNotGranted(key);
 }
 
 /** `visibleNavItems` for a view: it rebuilds whenever the sign-in state changes. */

@@ -14,6 +14,7 @@ import {
   type PolicyRow,
   type RiskRow,
 } from '../../data/repositories';
+import { requireArea } from '../../shell/module-rights';
 import { hrTrainingProvider } from '../hr/providers';
 
 export type IncidentRow = readonly [
@@ -28,12 +29,14 @@ export type IncidentRow = readonly [
 
 /** The practice's inspection readiness in whole percent; 0 stands for a missing figure. */
 export const readinessProvider = loadAtom(async (get): Promise<number> => {
+  requireArea(get, 'compliance');
   const repository = get(apiComplianceOverviewProvider);
   if (!repository) return 0;
   return (await repository.readiness()) || 0;
 });
 
 export const equipmentProvider = loadAtom(async (get): Promise<readonly EquipmentRow[]> => {
+  requireArea(get, 'compliance');
   const repository = get(apiComplianceProvider);
   return repository ? repository.equipment() : [];
 });
@@ -45,6 +48,7 @@ export const auditsProvider = loadAtom(async (get): Promise<readonly AuditRow[]>
 
 /** The incident register; set it (no arguments) to load it again, keeping the rows meanwhile. */
 export const incidentsProvider = loadAtom(async (get): Promise<readonly IncidentRow[]> => {
+  requireArea(get, 'compliance');
   const repository = get(apiComplianceProvider);
   const locale = get(localeProvider);
   if (!repository) return [];
@@ -62,6 +66,7 @@ export const incidentsProvider = loadAtom(async (get): Promise<readonly Incident
 });
 
 export const risksProvider = loadAtom(async (get): Promise<readonly RiskRow[]> => {
+  requireArea(get, 'compliance');
   const repository = get(apiComplianceProvider);
   return repository ? repository.risks() : [];
 });

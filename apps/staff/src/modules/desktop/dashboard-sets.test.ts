@@ -86,6 +86,39 @@ describe('the dashboard by role', () => {
     expect(roleCards(role)).toEqual(cards);
   });
 
+  const only =
+    (...areas: string[]) =>
+    (area: string) =>
+      areas.includes(area);
+
+  it.each([
+    [Role.dentalNurse, only('calendar'), ['surgeriesRunning', 'inBuilding', 'openTasks']],
+    [Role.practiceManager, only('calendar', 'hr'), ['booked', 'openTasks']],
+    [Role.complianceLead, only('hr'), []],
+    [Role.reception, only(), ['booked', 'inBuilding', 'noShows', 'unconfirmedTomorrow']],
+    [Role.clinician, only(), ['myList', 'inBuilding', 'completed', 'openTasks']],
+    [
+      Role.complianceLead,
+      only('compliance'),
+      ['readiness', 'openIncidents', 'overdueRisks', 'trainingExpired'],
+    ],
+  ])('leaves out of %s the figures of modules not granted', (role, granted, keys) => {
+    expect(roleFigures(role, granted).map(([key]) => key)).toEqual(keys);
+  });
+
+  it.each([
+    [Role.dentalNurse, only('hr'), { compliance: false, incidents: false, approvals: false }],
+    [Role.practiceManager, only('hr'), { compliance: false, incidents: false, approvals: true }],
+    [
+      Role.practiceManager,
+      only('compliance'),
+      { compliance: true, incidents: true, approvals: false },
+    ],
+    [Role.groupOwner, only(), { compliance: false, incidents: false, approvals: false }],
+  ])('shows %s no card of a module not granted', (role, granted, cards) => {
+    expect(roleCards(role, granted)).toEqual({ ...cards, bookAppointment: false });
+  });
+
   it.each([
     [Role.clinician, 'Your list - next up'],
     [Role.dentalNurse, 'Room list - next up'],

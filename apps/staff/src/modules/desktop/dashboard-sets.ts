@@ -2,6 +2,7 @@ import { type Appointment, AppointmentStatus, Role } from '@talvo/domain';
 import { KeloBidi } from '@talvo/ui';
 import type { AppL10n } from '../../../l10n';
 import type { HrLeave } from '../../data/repositories';
+import type { AreaKey } from '../../shell/nav-items';
 import type { IncidentRow } from '../compliance/providers';
 import { appointmentsOf } from './dashboard-figures';
 
@@ -32,8 +33,32 @@ const managerFigures: readonly Figure[] = [
   ['openTasks', (l) => l.dashTileOpenTasks],
 ];
 
-/** The four key figures of a role, in order. */
-export function roleFigures(role: Role): readonly Figure[] {
+/** Whether the member's modules open an area; without entitlements every one is open. */
+export type AreaGranted = (area: AreaKey) => boolean;
+const everyArea: AreaGranted = () => true;
+
+// The area whose module the server wants before it sends a figure's source; the diary and the
+// tasks need none. Training records are served by the compliance module too.
+const figureAreas: Partial<Record<FigureKey, AreaKey>> = {
+  equipmentOverdue: 'compliance',
+  readiness: 'compliance',
+  openIncidents: 'compliance',
+  overdueRisks: 'compliance',
+  trainingExpired: 'compliance',
+};
+
+/**
+ * The key figures of a role, in order: its four, less those whose module the member lacks (a
+ * figure that can never load is left out rather than shown as failed).
+ */
+export function roleFigures(role: Role, granted: AreaGranted = everyArea): readonly Figure[] {
+  return figuresOf(role).filter(([key]) => {
+    const area = figureAreas[key];
+    return area === undefined || granted(area);
+  });
+}
+
+function figuresOf(role: Role): readonly Figure[] {
   switch (role) {
     case Role.dentalNurse:
       return [
@@ -70,13 +95,16 @@ export function roleFigures(role: Role): readonly Figure[] {
   }
 }
 
-/** Which cards a role sees beside the ones everyone sees. */
-export function roleCards(role: Role) {
+/** Which cards a role sees beside the ones everyone sees; none of a module the member lacks. */
+export function roleCards(role: Role, granted: AreaGranted = everyArea) {
   const managing = role === Role.practiceManager || role === Role.groupOwner;
+  const compliance = granted('compliance');
   return {
-    compliance: managing || role === Role.dentalNurse || role === Role.complianceLead,
-    incidents: managing || role === Role.complianceLead,
-    approvals: managing,
+    compliance:
+      compliance && (managing || role === Role.dentalNurse || role === Role.complianceLead),
+    incidents: compliance && (managing || role === Role.complianceLead),
+    // Leave is read by every member, but the approvals lead to the staff module.
+    approvals: managing && granted('hr'),
     bookAppointment: role === Role.reception,
   };
 }

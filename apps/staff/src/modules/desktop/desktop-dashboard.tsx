@@ -15,6 +15,7 @@ import { authControllerProvider } from '../../auth/auth-controller';
 import type { LoadAtom, Loaded } from '../../data/api/load-atom';
 import { appointmentsProvider } from '../../data/state-providers';
 import { DeskPage } from '../../shell/desk-page';
+import { moduleGrantsArea } from '../../shell/module-rights';
 import { desktopViewProvider } from '../../shell/providers';
 import { useBoxWidth } from '../../shell/use-box-width';
 import { openAppointmentSheet } from '../calendar/appointment-sheet';
@@ -47,6 +48,7 @@ import {
   unconfirmedTomorrowProvider,
 } from './dashboard-figures';
 import {
+  type AreaGranted,
   dashGreeting,
   dayFigures,
   type FigureKey,
@@ -87,6 +89,9 @@ export function DesktopDashboard() {
   const nav: Nav = (view) => setView(view);
   const role = auth.user?.role ?? Role.reception;
   const fullName = auth.user?.fullName ?? '';
+  const entitlements = auth.user?.entitlements;
+  // The loads of a module the member lacks fail without asking; its figures and cards stay out.
+  const granted: AreaGranted = (area) => moduleGrantsArea(entitlements, area);
 
   const appointments = useAtomValue(appointmentsProvider);
   const readiness = useAtomValue(readinessProvider);
@@ -119,14 +124,14 @@ export function DesktopDashboard() {
     overdueRisks: [risks, riskRows?.filter((row) => row[2] === 'overdue').length],
     trainingExpired: [training, known(training)],
   };
-  const figures = roleFigures(role);
+  const figures = roleFigures(role, granted);
   const loading = [appointments, readiness, incidents, risks, tomorrow, equipment, training].some(
     (l) => l.loading,
   );
   const failedSources = figures
     .map(([key]) => sources[key][0])
     .filter((loaded) => loaded.failed && !loaded.hasValue);
-  const cards = roleCards(role);
+  const cards = roleCards(role, granted);
 
   const [columnsRef, width] = useBoxWidth<HTMLDivElement>();
   const now = new Date();

@@ -9,6 +9,7 @@ import {
   type HrPresence,
   type TrainingRow,
 } from '../../data/repositories';
+import { requireArea } from '../../shell/module-rights';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -106,8 +107,9 @@ export class HrLeaveNotifier {
   }
 }
 
-/** The practice's training records. */
+/** The practice's training records; the server keeps them under the compliance module. */
 export const hrTrainingProvider = loadAtom(async (get): Promise<readonly TrainingRow[]> => {
+  requireArea(get, 'compliance');
   const repository = get(apiTrainingProvider);
   return repository ? repository.records() : [];
 });
