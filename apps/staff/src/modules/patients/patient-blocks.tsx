@@ -204,7 +204,10 @@ export function PlanBlock({ patient, load }: BlockProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: plan lines carry no id and keep their order
                 key={index}
                 title={plan.title}
-                subtitle={`${plan.detail} · ${moneyLabel(l10n, plan.price)}`}
+                // A line without detail (an examination) starts with its price.
+                subtitle={[plan.detail, moneyLabel(l10n, plan.price)]
+                  .filter((part) => part !== '')
+                  .join(' · ')}
                 leadingIcon={0xe086}
                 iconColor={tint}
                 trailing={<TalvoChip label={planStatusLabel(l10n, plan.status)} color={tint} />}
