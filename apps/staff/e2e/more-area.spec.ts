@@ -54,23 +54,60 @@ test('the menu opens every tool under its back bar, and Back and Browser Back re
   await more.openMenu();
 });
 
-test('a tool first opened with the network gone waits for it, and shows once it is back', async ({
+test('a tool opened with the network gone is there: every area is fetched ahead', async ({
   shell,
 }) => {
   test.skip(await shell.isTablet(), 'the phone menu');
+  const page = shell.page;
   const more = new MorePage(shell);
   await more.openMenu();
-  const context = shell.page.context();
+  // Never opened in this page, the settings chunk comes once the shell is idle.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/settings-screen-[^/]*\.js$/.test(entry.name)),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.context().setOffline(true);
+  try {
+    await more.entry('settings').getByRole('button').click();
+    await expect(page.getByTestId('settings')).toBeVisible();
+  } finally {
+    await page.context().setOffline(false);
+  }
+  await more.back.click();
+  await expect(more.menu).toBeVisible();
+});
+
+test('a tool whose chunk could not be fetched waits for the network, and shows once it is back', async ({
+  shell,
+}) => {
+  test.skip(await shell.isTablet(), 'the phone menu');
+  const page = shell.page;
+  // The NHS chunk cannot be had in this page, not even ahead, until the network is back.
+  const nhsChunk = /\/nhs-screen-[^/]*\.js$/;
+  await page.route(nhsChunk, (route) => route.abort());
+  await page.reload();
+  await unlockWithTestPin(page, 'fa', testPin);
+  const more = new MorePage(shell);
+  await more.openMenu();
+  const context = page.context();
   await context.setOffline(true);
   try {
-    // The NHS page's chunk has not been fetched in this page yet.
     await more.entry('nhs').getByRole('button').click();
     await expect(more.sub).toHaveAttribute('data-area', 'nhs');
     await expect(more.back).toBeVisible();
+    await expect(page.getByTestId('nhs')).toHaveCount(0);
+    await page.unroute(nhsChunk);
   } finally {
     await context.setOffline(false);
   }
-  await expect(shell.page.getByTestId('nhs')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('nhs')).toBeVisible({ timeout: 15_000 });
   await more.back.click();
   await expect(more.menu).toBeVisible();
 });

@@ -10,6 +10,7 @@ import { ModulePlaceholder } from './module-placeholder';
 import { useVisibleNavItems } from './module-rights';
 import { MoreIndexPane } from './more-index-pane';
 import {
+  type AreaKey,
   allModuleItems,
   type NavItem,
   phoneTabsAlternative,
@@ -32,7 +33,7 @@ export function StaffMobileShell() {
   const tablet = useIsTablet();
   const notificationsOpen = useAtomValue(tabletNotificationsOpenProvider);
   const setNotificationsOpen = useSetAtom(tabletNotificationsOpenProvider);
-  usePrefetchLikelyAreas();
+  usePrefetchAreas(railItems);
   useEffect(installSheetBack, []);
   // A toast of this session does not outlive it over the sign-in form.
   useEffect(() => clearAppToasts, []);
@@ -130,13 +131,39 @@ function PageFallback() {
   return <div className={styles.fallback} aria-busy="true" />;
 }
 
-/** Fetches the likely next areas once the shell has nothing else to do. */
-function usePrefetchLikelyAreas(): void {
+/**
+ * Fetches the likely next areas once the shell has nothing else to do, then every other area
+ * the member can open, so that one first opened after the network went is there too.
+ */
+function usePrefetchAreas(visible: readonly NavItem[]): void {
+  const rest = visible
+    .map((item) => item.key)
+    .filter((key) => !likelyAreas.includes(key))
+    .join(' ');
   useEffect(() => {
-    const fetchAhead = () => {
-      for (const key of likelyAreas) void areaScreens[key]?.preload().catch(() => {});
-      void notificationsPanel?.preload().catch(() => {});
+    let cancelRest = () => {};
+    const cancelLikely = whenIdle(
+      () => {
+        const likely = likelyAreas.map((key) => areaScreens[key]?.preload().catch(() => {}));
+        void notificationsPanel?.preload().catch(() => {});
+        void Promise.all(likely).then(() => {
+          cancelRest = whenIdle(
+            () => {
+              for (const key of rest.split(' ') as AreaKey[]) {
+                void areaScreens[key]?.preload().catch(() => {});
+              }
+            },
+            8000,
+            3000,
+          );
+        });
+      },
+      4000,
+      1500,
+    );
+    return () => {
+      cancelLikely();
+      cancelRest();
     };
-    return whenIdle(fetchAhead, 4000, 1500);
-  }, []);
+  }, [rest]);
 }
