@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
-import { signInOnDesktop } from './pages/desktop-shell';
+import { DesktopShellPage, signInOnDesktop } from './pages/desktop-shell';
 import { chooseLanguage, type Lang } from './pages/language';
 import { DesktopPatientsPage } from './pages/patients-desktop';
 
@@ -266,6 +266,40 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     });
 
     // Last: the page stays offline from here on.
+    test('after a practice change the record waits for the new day, never saying it is free', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      const shell = new DesktopShellPage(signedIn, lang);
+      await patients.openArea();
+      await patients.open('Arash Tehrani');
+      await patients.chooseTab('Overview', 'نمای کلی');
+      // The other practice's day is held back until the record has been looked at.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const harbourDay = /\/api\/workspaces\/ws-harbour\/appointments\?/;
+      await signedIn.route(harbourDay, async (route) => {
+        await held;
+        // A load the practice change has cancelled meanwhile is gone already.
+        await route.continue().catch(() => {});
+      });
+      const today = signedIn.getByTestId('overview-today');
+      try {
+        await shell.practiceTile.click();
+        await shell.practiceMenu.getByRole('button', { name: /Harbour Dental Care/ }).click();
+        await expect(shell.practiceTile).toContainText('Harbour Dental Care');
+        await expect(today.getByTestId('overview-today-loading')).toBeVisible();
+        await expect(today).not.toContainText(say('No appointments today', 'امروز نوبتی نیست'));
+      } finally {
+        release();
+        await signedIn.unroute(harbourDay);
+      }
+      await expect(today.getByTestId('overview-today-loading')).toHaveCount(0);
+      await shell.practiceTile.click();
+      await shell.practiceMenu.getByRole('button', { name: /کلینیک دندان‌پزشکی روشن/ }).click();
+      await expect(shell.practiceTile).toContainText('کلینیک دندان‌پزشکی روشن');
+    });
+
     test("offline: today's booked patients, read-only", async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       // Online first: the list and today's appointments are on the device.

@@ -7,6 +7,7 @@ import {
   type TalvoColumn,
   TalvoDivided,
   TalvoEmptyState,
+  TalvoListSkeleton,
   type TalvoPaint,
   TalvoRow,
   TalvoSectionHead,
@@ -14,12 +15,14 @@ import {
   TalvoTd,
   useKeloLocale,
 } from '@talvo/ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
 import { appointmentsProvider } from '../../data/state-providers';
 import { DeskTableCard } from '../../shell/desk-page';
 import { useBoxWidth } from '../../shell/use-box-width';
+import { FailedWithRetry } from './failed-with-retry';
 import { PlanGate, ProfileGate } from './patient-blocks';
 import { moneyLabel, patientStatusLabel, planStatusLabel } from './patient-labels';
 import styles from './patients-desktop.module.css';
@@ -61,8 +64,23 @@ function StatusChip({ label, status }: { label: string; status: string }) {
 export function PatientOverviewDesk({ patient }: { patient: PatientProfile }) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
-  const today = useAtomValue(appointmentsProvider).value ?? [];
-  const mine = appointmentsOfPatient(today, patient);
+  const store = useStore();
+  const todayLoad = useAtomValue(appointmentsProvider);
+  const mine = appointmentsOfPatient(todayLoad.value ?? [], patient);
+  // A day not known yet is never said to be free.
+  let unknownDay: ReactNode;
+  if (!todayLoad.hasValue) {
+    unknownDay =
+      todayLoad.failed && !todayLoad.loading ? (
+        <FailedWithRetry
+          title={l10n.dashAppointmentsFailed}
+          onRetry={() => void store.set(appointmentsProvider)}
+          testId="overview-today-failed"
+        />
+      ) : (
+        <TalvoListSkeleton count={1} testId="overview-today-loading" />
+      );
+  }
   const [box, width] = useBoxWidth<HTMLDivElement>();
   const lines: readonly [string, string][] = [
     [l10n.patientDeskPhone, patient.phone],
@@ -95,35 +113,39 @@ export function PatientOverviewDesk({ patient }: { patient: PatientProfile }) {
         <div className={styles.cardHead}>
           <TalvoSectionHead title={l10n.patientDeskToday} />
         </div>
-        {mine.length === 0 ? (
-          <p className={styles.noneToday}>{l10n.patientDeskNoAppointmentsToday}</p>
-        ) : (
-          <TalvoDivided>
-            {mine.map((appointment) => (
-              <TalvoRow
-                key={appointment.id}
-                title={[appointment.reason ?? '', appointment.practitionerName]
-                  .filter((part) => part !== '')
-                  .join(' · ')}
-                expandTitle
-                titleTrailing={
-                  <span className={styles.time}>
-                    {KeloDate.time(appointment.startAt.toDate(), locale)}
-                  </span>
-                }
-                trailing={
-                  <TalvoStatusChip status={AppointmentStatusView.view(appointment.status)} small />
-                }
-                onTap={() =>
-                  void import('../calendar/appointment-sheet').then((m) =>
-                    m.openAppointmentSheet(appointment, true),
-                  )
-                }
-                testId="overview-appointment"
-              />
-            ))}
-          </TalvoDivided>
-        )}
+        {unknownDay ??
+          (mine.length === 0 ? (
+            <p className={styles.noneToday}>{l10n.patientDeskNoAppointmentsToday}</p>
+          ) : (
+            <TalvoDivided>
+              {mine.map((appointment) => (
+                <TalvoRow
+                  key={appointment.id}
+                  title={[appointment.reason ?? '', appointment.practitionerName]
+                    .filter((part) => part !== '')
+                    .join(' · ')}
+                  expandTitle
+                  titleTrailing={
+                    <span className={styles.time}>
+                      {KeloDate.time(appointment.startAt.toDate(), locale)}
+                    </span>
+                  }
+                  trailing={
+                    <TalvoStatusChip
+                      status={AppointmentStatusView.view(appointment.status)}
+                      small
+                    />
+                  }
+                  onTap={() =>
+                    void import('../calendar/appointment-sheet').then((m) =>
+                      m.openAppointmentSheet(appointment, true),
+                    )
+                  }
+                  testId="overview-appointment"
+                />
+              ))}
+            </TalvoDivided>
+          ))}
       </TalvoCard>
     </div>
   );
