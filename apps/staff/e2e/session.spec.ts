@@ -129,6 +129,28 @@ test('English: Back on the second factor returns to an empty sign-in form', asyn
   await expect(signIn.email).toHaveValue('');
 });
 
+test('English: after five wrong codes the server ends the sign-in, and the form says to start again', async ({
+  page,
+}) => {
+  const signIn = await open(page, 'en');
+  await signIn.signIn(clinician.email, clinician.password);
+  const factor = new SecondFactorPage(page, 'en');
+  await factor.expectShown(clinician.email);
+  const code = currentTotp(clinician.totpSecret!);
+  await factor.enterCode(withWrongDigit(code, 5, clinician.totpSecret!));
+  await expect(factor.error).toHaveText('That code didn’t work. Try the next one.');
+  // Four more wrong last digits, each sent as the sixth box changes and answered in turn.
+  const answered = () => page.waitForResponse((r) => r.url().endsWith('/api/auth/2fa/login'));
+  for (let i = 0; i < 4; i++) {
+    const answer = answered();
+    await factor.replaceDigit(5, String((Number(code[5]) + 1 + i) % 10));
+    expect((await answer).status()).toBe(400);
+  }
+  await factor.replaceDigit(5, code[5]!);
+  await signIn.expectShown();
+  await signIn.expectError('Your session has expired. Please sign in again.');
+});
+
 test('English: an account in no practice is told so at the sign-in form', async ({ page }) => {
   const signIn = await open(page, 'en');
   await signIn.signIn(starter.email, starter.password);
