@@ -37,7 +37,7 @@ async function signInWithPin(page: Page, lang: Lang, origin = ''): Promise<Signe
   return signedIn;
 }
 
-test('Persian: the first sign-in asks for a PIN, refuses a weak one and a mismatch', async ({
+test('Persian: the first sign-in asks for a PIN, refuses a weak one and a mismatch, and takes keys after a Tab', async ({
   page,
 }) => {
   const setup = await signIn(page, 'fa');
@@ -50,7 +50,12 @@ test('Persian: the first sign-in asks for a PIN, refuses a weak one and a mismat
   await setup.expectLine('۴ رقم انتخاب کنید که همه یکسان یا پشت‌سرهم نباشند.');
   await expect(setup.heading).toBeVisible();
 
-  await setup.type('4821');
+  // Tabbed onto the language switch, then past it, the keyboard still types the PIN.
+  await page.keyboard.press('Tab');
+  await setup.type('48');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await setup.type('21');
   await expect(setup.confirmHeading).toBeVisible();
   await setup.expectLine('همان ۴ رقم را دوباره وارد کنید.');
   await setup.keypad.tap('48');
@@ -317,7 +322,9 @@ test('English: a sheet open when the app locks stays under the lock, untouched',
   await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
 });
 
-test('English: the change sheet takes the PINs from a hardware keyboard', async ({ page }) => {
+test('English: the change sheet takes the PINs from a hardware keyboard, also after a Tab', async ({
+  page,
+}) => {
   await signInWithPin(page, 'en');
   const change = new PinChangeSheet(page, 'en');
   await change.open();
@@ -327,9 +334,10 @@ test('English: the change sheet takes the PINs from a hardware keyboard', async 
 
   await type(['1', '3', '9', '7']);
   await change.expectLine("That wasn't right - try again.", 'درست نبود - دوباره امتحان کنید.');
-  await type(['4', '8', '9', 'Backspace', '2', '1']);
+  // A Tab onto the sheet's own buttons leaves the keyboard typing the PIN.
+  await type(['Tab', '4', '8', '9', 'Backspace', '2', '1']);
   await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
-  await type(['1', '3', '9', '7']);
+  await type(['Tab', 'Tab', '1', '3', '9', '7']);
   await expect(change.heading('Confirm your PIN', 'رمز خود را تأیید کنید')).toBeVisible();
   await type(['1', '3', '9', '7']);
   await change.expectClosed();

@@ -128,12 +128,17 @@ export interface PinKeyboardListenerProps {
   children: ReactNode;
   className?: string;
   testId?: string;
-  /**
-   * Also hears keys pressed while nothing holds the focus, and takes it back: for a screen
-   * over everything, where a Tab past its last button or a dialog closed beneath it leaves
-   * the focus on the page's body.
-   */
-  catchUnfocused?: boolean;
+}
+
+/** The PIN screens shown, the last one on top (the lock screen over a change sheet). */
+const shownListeners: HTMLElement[] = [];
+
+/** A field that takes typed text itself. */
+function takesText(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.matches('input, textarea, select'))
+  );
 }
 
 type PinKey = Pick<
@@ -141,14 +146,19 @@ type PinKey = Pick<
   'key' | 'repeat' | 'altKey' | 'ctrlKey' | 'metaKey' | 'preventDefault'
 >;
 
-/** Lets a hardware keyboard type the digits; takes the keyboard focus when shown. */
+/**
+ * Lets a hardware keyboard type the digits; takes the keyboard focus when shown. A PIN screen
+ * stands over everything else, so keys pressed with the focus elsewhere on the page (a Tab onto
+ * the language switch or a sheet's close button, or past the last button to the page's body)
+ * are its keys too, and bring the focus back; a field's own typing is left alone, and only the
+ * PIN screen shown last hears them (the lock screen, not a change sheet under it).
+ */
 export function PinKeyboardListener({
   onDigit,
   onDelete,
   children,
   className,
   testId,
-  catchUnfocused = false,
 }: PinKeyboardListenerProps) {
   const node = useRef<HTMLDivElement>(null);
   useTakeFocus(node);
@@ -166,15 +176,24 @@ export function PinKeyboardListener({
   const latest = useRef(hear);
   latest.current = hear;
   useEffect(() => {
-    if (!catchUnfocused) return;
     const onStray = (event: globalThis.KeyboardEvent) => {
-      if (event.target !== document.body && event.target !== document.documentElement) return;
-      node.current?.focus({ preventScroll: true });
+      const here = node.current;
+      if (!here || event.defaultPrevented || takesText(event.target)) return;
+      if (event.target instanceof Node && here.contains(event.target)) return;
+      if (shownListeners.at(-1) !== here) return;
+      if (!/^[0-9]$/.test(event.key) && event.key !== 'Backspace') return;
+      here.focus({ preventScroll: true });
       latest.current(event);
     };
+    const here = node.current;
+    if (here) shownListeners.push(here);
     document.addEventListener('keydown', onStray);
-    return () => document.removeEventListener('keydown', onStray);
-  }, [catchUnfocused]);
+    return () => {
+      document.removeEventListener('keydown', onStray);
+      const at = here ? shownListeners.lastIndexOf(here) : -1;
+      if (at >= 0) shownListeners.splice(at, 1);
+    };
+  }, []);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the keypad's buttons are the accessible way in; this only hears a hardware keyboard
     <div

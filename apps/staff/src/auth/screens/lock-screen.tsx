@@ -172,12 +172,7 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
       data-react-aria-top-layer="true"
       data-testid="lock-screen"
     >
-      <PinKeyboardListener
-        onDigit={onDigit}
-        onDelete={onDelete}
-        className={styles.listener}
-        catchUnfocused
-      >
+      <PinKeyboardListener onDigit={onDigit} onDelete={onDelete} className={styles.listener}>
         <div className={styles.column}>
           <img className={styles.logo} src={logoWhite} alt={l10n.lockLogoLabel} />
           <TalvoAvatar
