@@ -294,6 +294,56 @@ test.describe('the assistant', () => {
   });
 });
 
+test.describe('the assistant across practices', () => {
+  test.use({ account: 'sara.manager', lang: 'en' });
+
+  test('en: a practice change starts a chat of its own, the old one and its late reply gone', async ({
+    signedIn: page,
+  }) => {
+    const shell = new DesktopShellPage(page, 'en');
+    await page
+      .getByTestId('desktop-sidebar')
+      .getByRole('button', { name: 'AI Assistant', exact: true })
+      .click();
+    await page.getByTestId('ai-input').fill('diary today');
+    await page.getByTestId('ai-input').press('Enter');
+    await expect(page.getByTestId('ai-reply')).toHaveCount(1);
+    // The next reply is held back until the practice has changed.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/ai/threads/*/messages', async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await page.getByTestId('ai-input').fill('referral');
+    await page.getByTestId('ai-input').press('Enter');
+    await shell.practiceTile.click();
+    await shell.practiceMenu.getByRole('button', { name: /Harbour Dental Care/ }).click();
+    await expect(shell.practiceTile).toContainText('Harbour Dental Care');
+    release();
+    await page.unroute('**/ai/threads/*/messages');
+    await expect(page.getByTestId('ai-mine')).toHaveCount(0);
+    await expect(page.getByTestId('ai-reply')).toHaveCount(0);
+    // A question here opens a conversation of this practice.
+    const opened = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' && request.url().endsWith('/workspaces/ws-harbour/ai/threads'),
+    );
+    await page.getByTestId('ai-input').fill('diary today');
+    await page.getByTestId('ai-input').press('Enter');
+    await opened;
+    await expect(page.getByTestId('ai-reply')).toHaveCount(1);
+    await expect(page.getByTestId('ai-reply')).not.toHaveText(
+      'Sorry - I could not reach the assistant just now.',
+    );
+    await shell.practiceTile.click();
+    await shell.practiceMenu.getByRole('button').filter({ hasNotText: 'Harbour' }).first().click();
+    await expect(shell.practiceTile).not.toContainText('Harbour Dental Care');
+  });
+});
+
 test.describe('the manager in English', () => {
   test.use({ account: 'dash.manager', lang: 'en' });
 

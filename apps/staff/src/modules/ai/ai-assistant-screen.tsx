@@ -1,7 +1,8 @@
 import { TalvoIcon, TalvoIconButton } from '@talvo/ui';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
+import { staffApiProvider } from '../../data/api/staff-api';
 import { aiSuggestions } from '../../data/demo-more';
 import { apiAgentsProvider } from '../../data/repositories';
 import styles from './ai.module.css';
@@ -15,8 +16,16 @@ export interface AiAssistantScreenProps {
   wide?: boolean;
 }
 
-/** A chat with the practice's assistant; one conversation until New chat. */
-export function AiAssistantScreen({ wide = false }: AiAssistantScreenProps) {
+/**
+ * A chat with the practice's assistant; one conversation until New chat. Each practice gets a
+ * chat of its own: a practice change starts afresh, and a reply still on its way is dropped.
+ */
+export function AiAssistantScreen(props: AiAssistantScreenProps) {
+  const workspace = useAtomValue(staffApiProvider)?.workspaceId ?? '';
+  return <AiChat key={workspace} {...props} />;
+}
+
+function AiChat({ wide = false }: AiAssistantScreenProps) {
   const l10n = useAppL10n();
   const store = useStore();
   const [input, setInput] = useState('');
@@ -136,8 +145,11 @@ export function AiAssistantScreen({ wide = false }: AiAssistantScreenProps) {
                 data-testid={message.mine ? 'ai-mine' : 'ai-reply'}
               >
                 {!message.mine && <AiAvatar />}
-                <div className={styles.bubble} dir="auto">
-                  {message.text}
+                {/* The text takes its own direction; the bubble's corners keep the page's. */}
+                <div className={styles.bubble}>
+                  <p className={styles.bubbleText} dir="auto">
+                    {message.text}
+                  </p>
                 </div>
               </div>
             ))}
