@@ -71,7 +71,7 @@ async function lockedWithBiometrics(biometrics: ScriptedBiometrics) {
     rendered.rerender(view());
     await settle();
   };
-  return { ...f, relock };
+  return { ...f, relock, rerender: () => act(() => rendered.rerender(view())) };
 }
 
 const button = () => screen.queryByTestId('lock-biometric');
@@ -142,6 +142,28 @@ describe('the lock screen cooldown', () => {
     for (let i = 0; i < 3; i++) await settle();
   };
   const message = () => screen.getByTestId('lock-message').textContent;
+
+  it('gives the focus back to where it was once unlocked', async () => {
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+    try {
+      const f = await lockedWithBiometrics(new ScriptedBiometrics());
+      await f.store.get(pinLockProvider)!.setPin('4821');
+      const listener = screen.getByTestId('lock-screen').firstElementChild as HTMLElement;
+      expect(document.activeElement).toBe(listener);
+      await waitFor(() => {
+        expect((screen.getByTestId('pin-key-1') as HTMLButtonElement).disabled).toBe(false);
+      });
+      for (const key of '4821') fireEvent.keyDown(listener, { key });
+      await waitFor(() => expect(f.store.get(authControllerProvider).locked).toBe(false));
+      f.rerender();
+      expect(screen.queryByTestId('lock-screen')).toBeNull();
+      expect(document.activeElement).toBe(outside);
+    } finally {
+      outside.remove();
+    }
+  });
 
   it('takes the PIN typed after the focus fell to the page body, and takes the focus back', async () => {
     const f = await lockedWithBiometrics(new ScriptedBiometrics());

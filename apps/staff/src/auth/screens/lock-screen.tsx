@@ -67,12 +67,20 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   const prompting = useRef(false);
   const surface = useRef<HTMLDivElement>(null);
 
+  // Read while rendering, before the keypad takes the focus: where the user was when it locked.
+  const [focusedBefore] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      // Unlocked, the keyboard goes on where it was (the page is no longer inert by now).
+      if (focusedBefore?.isConnected && focusedBefore !== document.body) {
+        focusedBefore.focus({ preventScroll: true });
+      }
     };
-  }, []);
+  }, [focusedBefore]);
   // Portalled into the overlay layer, the lock stands beside the open sheets.
   const inLayer = (getContainer?.() ?? null) !== null;
   useLayoutEffect(
