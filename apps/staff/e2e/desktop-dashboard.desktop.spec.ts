@@ -301,10 +301,7 @@ test.describe('the assistant across practices', () => {
     signedIn: page,
   }) => {
     const shell = new DesktopShellPage(page, 'en');
-    await page
-      .getByTestId('desktop-sidebar')
-      .getByRole('button', { name: 'AI Assistant', exact: true })
-      .click();
+    await shell.row('AI Assistant').click();
     await page.getByTestId('ai-input').fill('diary today');
     await page.getByTestId('ai-input').press('Enter');
     await expect(page.getByTestId('ai-reply')).toHaveCount(1);

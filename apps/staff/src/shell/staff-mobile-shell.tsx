@@ -10,7 +10,6 @@ import { ModulePlaceholder } from './module-placeholder';
 import { useVisibleNavItems } from './module-rights';
 import { MoreIndexPane } from './more-index-pane';
 import {
-  type AreaKey,
   allModuleItems,
   type NavItem,
   phoneTabsAlternative,
@@ -136,22 +135,17 @@ function PageFallback() {
  * the member can open, so that one first opened after the network went is there too.
  */
 function usePrefetchAreas(visible: readonly NavItem[]): void {
-  const rest = visible
-    .map((item) => item.key)
-    .filter((key) => !likelyAreas.includes(key))
-    .join(' ');
   useEffect(() => {
     let cancelRest = () => {};
     const cancelLikely = whenIdle(
       () => {
         const likely = likelyAreas.map((key) => areaScreens[key]?.preload().catch(() => {}));
         void notificationsPanel?.preload().catch(() => {});
+        // A chunk already fetched is not fetched again: the likely ones cost nothing here.
         void Promise.all(likely).then(() => {
           cancelRest = whenIdle(
             () => {
-              for (const key of rest.split(' ') as AreaKey[]) {
-                void areaScreens[key]?.preload().catch(() => {});
-              }
+              for (const { key } of visible) void areaScreens[key]?.preload().catch(() => {});
             },
             8000,
             3000,
@@ -165,5 +159,5 @@ function usePrefetchAreas(visible: readonly NavItem[]): void {
       cancelLikely();
       cancelRest();
     };
-  }, [rest]);
+  }, [visible]);
 }
