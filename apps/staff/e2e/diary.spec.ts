@@ -319,6 +319,46 @@ test.describe('the diary in Persian', () => {
     await page.keyboard.press('Escape');
   });
 
+  test('a refused booking keeps the form, and its checks speak only when Book is pressed', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await diary.next(rowsOf(info.project.name).bookDays);
+    await diary.newAppointment();
+    const booking = diary.booking;
+    await booking.getByTestId('booking-patient').getByRole('textbox').click();
+    const picker = page.getByTestId('patient-picker');
+    await picker.getByRole('searchbox').fill('Kian');
+    await picker.getByRole('button', { name: /Kian Najafi/ }).click();
+    await booking.getByTestId('booking-reason').getByRole('textbox').fill('جرم‌گیری');
+    await booking.getByTestId('booking-slot').first().click();
+    await scriptAnswer(page, {
+      method: 'POST',
+      path: '/api/workspaces/ws-bright/appointments',
+      status: 500,
+    });
+    await booking.getByTestId('booking-book').click();
+    await expect(diary.toast).toContainText('رزرو انجام نشد');
+    await expect(booking.getByTestId('booking-patient').getByRole('textbox')).toHaveValue(
+      'Kian Najafi',
+    );
+    await expect(booking.getByTestId('booking-reason').getByRole('textbox')).toHaveValue('جرم‌گیری');
+    // Another clinician clears the time; every check passed at the last Book, so none speaks.
+    await booking.getByTestId('booking-clinician').nth(1).click();
+    await expect(booking.getByTestId('booking-slot').first()).toBeVisible();
+    await expect(
+      booking.getByTestId('booking-slot').and(page.locator('[aria-pressed="true"]')),
+    ).toHaveCount(0);
+    await expect(booking).not.toContainText('یک ساعت انتخاب کنید');
+    await booking.getByTestId('booking-book').click();
+    await expect(booking).toContainText('یک ساعت انتخاب کنید');
+    await expect(booking).not.toContainText('یک بیمار انتخاب کنید');
+    await page.keyboard.press('Escape');
+    await expect(booking).toBeHidden();
+  });
+
   test('the view chips, filters, room segments, month arrows and booking chips take a touch in 44 px around them', async ({
     shell,
     signedIn: page,

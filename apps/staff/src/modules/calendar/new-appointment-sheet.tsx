@@ -51,8 +51,20 @@ interface BookingFields {
   day: Date;
   time: FreeSlot | undefined;
   busy: boolean;
-  /** Book was pressed once: the checks' messages show from then on. */
-  attempted: boolean;
+  /** The checks that failed when Book was last pressed: their messages stand until the next. */
+  failed: readonly BookingCheck[];
+}
+
+type BookingCheck = 'patient' | 'reason' | 'clinician' | 'time';
+
+/** The form's checks, run only when Book is pressed. */
+function failedChecks(f: Readonly<BookingFields>): BookingCheck[] {
+  const failed: BookingCheck[] = [];
+  if (f.patientName.trim() === '') failed.push('patient');
+  if (f.reason.trim() === '') failed.push('reason');
+  if (f.clinician === undefined) failed.push('clinician');
+  if (f.time === undefined) failed.push('time');
+  return failed;
 }
 
 /** The sheet's own state: created when it opens, dropped when it closes. */
@@ -70,7 +82,7 @@ export class BookingState {
       day,
       time: undefined,
       busy: false,
-      attempted: false,
+      failed: [],
     };
   }
 
@@ -258,7 +270,7 @@ function NewApptForm({
           }
           testId="booking-patient"
         />
-        {fields.attempted && fields.patientName.trim() === '' && err(l10n.bookChoosePatient)}
+        {fields.failed.includes('patient') && err(l10n.bookChoosePatient)}
       </div>
       <div className={styles.section}>
         <TalvoTextField
@@ -269,7 +281,7 @@ function NewApptForm({
           onChanged={(reason) => state.update({ reason })}
           testId="booking-reason"
         />
-        {fields.attempted && fields.reason.trim() === '' && err(l10n.bookEnterReason)}
+        {fields.failed.includes('reason') && err(l10n.bookEnterReason)}
       </div>
       <div className={styles.section}>
         <span className={styles.sectionLabel}>{l10n.bookClinician}</span>
@@ -305,7 +317,7 @@ function NewApptForm({
                 />
               ))}
             </div>
-            {fields.attempted && fields.clinician === undefined && err(l10n.bookChooseClinician)}
+            {fields.failed.includes('clinician') && err(l10n.bookChooseClinician)}
           </div>
         )}
       </div>
@@ -372,7 +384,7 @@ function NewApptForm({
                 );
               })}
             </div>
-            {fields.attempted && fields.time === undefined && err(l10n.bookChooseTime)}
+            {fields.failed.includes('time') && err(l10n.bookChooseTime)}
           </div>
         )}
       </div>
@@ -406,14 +418,10 @@ function BookButton({ state }: { state: BookingState }) {
 
   const book = async () => {
     if (state.value.busy) return;
-    state.update({ attempted: true });
     const f = state.value;
-    const valid =
-      f.patientName.trim() !== '' &&
-      f.reason.trim() !== '' &&
-      f.clinician !== undefined &&
-      f.time !== undefined;
-    if (!valid) return;
+    const failed = failedChecks(f);
+    state.update({ failed });
+    if (failed.length > 0) return;
     if (f.patientId === undefined || integerClinicianId(f.clinician!.id) === undefined) return;
     state.update({ busy: true });
     const booked = await createBooking(store, f);
