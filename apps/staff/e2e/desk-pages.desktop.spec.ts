@@ -170,6 +170,10 @@ for (const lang of ['fa', 'en'] as Lang[]) {
 
       fail = false;
       const nhs = await desk.open('nhs');
+      // A target that never loaded is not read as a target of 0.
+      await expect(nhs.getByTestId('nhs-desktop-delivered')).toContainText(
+        desk.say('UDA delivered of —', 'تعهد انجام‌شده از —'),
+      );
       await nhs
         .getByTestId('nhs-desktop-delivery-failed')
         .getByRole('button', { name: desk.say('Retry', 'تلاش دوباره') })

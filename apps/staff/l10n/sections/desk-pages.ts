@@ -151,7 +151,8 @@ export interface DeskPagesL10n {
   readonly deskNhsContractYear: string;
   readonly deskNhsReformReady: string;
   readonly deskNhsNew: string;
-  deskNhsUdaOf(target: number): string;
+  /** The target unknown (its load failed) reads "—". */
+  deskNhsUdaOf(target: number | undefined): string;
   readonly deskNhsThisMonthVsTarget: string;
   readonly deskNhsSent: string;
   readonly deskNhsQueried: string;
@@ -333,7 +334,8 @@ export const en: DeskPagesL10n = {
   deskNhsContractYear: 'Contract year ',
   deskNhsReformReady: ' reform ready',
   deskNhsNew: 'New FP17',
-  deskNhsUdaOf: (target) => `UDA delivered of ${countIn('en', target)}`,
+  deskNhsUdaOf: (target) =>
+    `UDA delivered of ${target === undefined ? '—' : countIn('en', target)}`,
   deskNhsThisMonthVsTarget: 'this month vs target',
   deskNhsSent: 'FP17s sent',
   deskNhsQueried: 'FP17s queried',
@@ -509,7 +511,7 @@ export const fa: DeskPagesL10n = {
   deskNhsContractYear: 'سال قرارداد ',
   deskNhsReformReady: ' · آماده اصلاحات ',
   deskNhsNew: 'مطالبه بیمه جدید',
-  deskNhsUdaOf: (target) => `تعهد انجام‌شده از ${countFa(target)}`,
+  deskNhsUdaOf: (target) => `تعهد انجام‌شده از ${target === undefined ? '—' : countFa(target)}`,
   deskNhsThisMonthVsTarget: 'این ماه در برابر هدف',
   deskNhsSent: 'مطالبات ارسال‌شده',
   deskNhsQueried: 'مطالبات دارای ایراد',

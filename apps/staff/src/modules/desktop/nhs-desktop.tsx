@@ -111,7 +111,7 @@ export function NhsDesktop() {
         <DeskStatRow>
           <TalvoStat
             value={n(f.delivered, udaFailed)}
-            label={l10n.deskNhsUdaOf(f.target)}
+            label={l10n.deskNhsUdaOf(udaFailed ? undefined : f.target)}
             testId="nhs-desktop-delivered"
           />
           <TalvoStat
