@@ -100,6 +100,23 @@ test.describe('Persian', () => {
       // Not for a dental nurse, though she is among its members.
       await expect(read.row('t-managers')).toHaveCount(0);
       expect(await read.unreadOf('t-nurses')).toBe('۳');
+      // The row's preview keeps the mention as the thread shows it: "@" before the name.
+      const [atX, nameX] = await read.row('t-huddle').evaluate((row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent?.indexOf('@Shirin_K') ?? -1;
+          if (at < 0) continue;
+          const x = (offset: number) => {
+            const range = document.createRange();
+            range.setStart(node, offset);
+            range.setEnd(node, offset + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return [x(at), x(at + 1)];
+        }
+        return [Number.NaN, Number.NaN];
+      });
+      expect(atX).toBeLessThan(nameX);
       // Screen readers hear the count with the row's name, as unread messages.
       await expect(read.row('t-nurses').getByRole('button')).toHaveAccessibleName(
         /^Nurses' station.*۳ پیام خوانده‌نشده$/,

@@ -14,7 +14,23 @@ import type { ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { type Loaded, useLoad } from '../../data/api/load-atom';
 import styles from './channel-list.module.css';
-import { teamChannelsProvider, teamDmsProvider, visibleChannelsProvider } from './providers';
+import {
+  mentionSpans,
+  teamChannelsProvider,
+  teamDmsProvider,
+  visibleChannelsProvider,
+} from './providers';
+
+/**
+ * A row's preview in its own isolate, its mentions kept left to right as the thread shows them:
+ * a mention at a Persian message's end would otherwise read "Kian_F@".
+ */
+export function previewLine(preview: string): string {
+  const text = mentionSpans(KeloBidi.withoutControls(preview))
+    .map((span) => (span.mention ? `\u2066${span.text}\u2069` : span.text))
+    .join('');
+  return text === '' ? '' : `\u2068${text}\u2069`;
+}
 
 const unreadBadge = (count: number) =>
   count >= 1 ? (
@@ -82,7 +98,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
       <TalvoRow
         title={channel.name}
         titleTrailing={timeText(channel.time)}
-        subtitle={KeloBidi.isolate(channel.preview)}
+        subtitle={previewLine(channel.preview)}
         leadingIcon={channel.icon}
         iconColor="accent"
         trailing={unreadBadge(channel.unread)}
@@ -99,7 +115,7 @@ export function ChannelList({ onOpen, selectedId }: ChannelListProps) {
       <TalvoRow
         title={dm.name}
         titleTrailing={timeText(dm.time)}
-        subtitle={KeloBidi.isolate(dm.preview)}
+        subtitle={previewLine(dm.preview)}
         leading={<TalvoAvatar name={dm.name} color={dm.colorHex} size={36} />}
         trailing={unreadBadge(dm.unread)}
         trailingLabel={dm.unread >= 1 ? l10n.teamUnread(dm.unread) : undefined}
