@@ -197,4 +197,14 @@ test('when the server answers again the remembered session ends, and the change 
   await expect(
     new DesktopDashboardPage(page, lang).nextUpRows.filter({ hasText: 'Nima Sadeghi' }),
   ).toContainText(say(lang, 'arrived', 'ورود ثبت شد'));
+  // The change went out as the session began, with no page showing the sync time: it moved all
+  // the same, and the database file that holds the queue is measured as it is.
+  const shell = new DesktopShellPage(page, lang);
+  await shell.syncChip.click();
+  await expect(shell.syncPopover).toContainText(
+    /آخرین همگام‌سازی کامل\s*امروز ساعت [۰-۹]{2}:[۰-۹]{2}/,
+  );
+  await expect(shell.syncPopover).not.toContainText('۰ بایت روی دستگاه');
+  await page.keyboard.press('Escape');
+  await expect(shell.syncPopover).toHaveCount(0);
 });

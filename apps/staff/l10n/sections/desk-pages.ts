@@ -451,7 +451,7 @@ export const fa: DeskPagesL10n = {
   deskSetFactCache: 'حافظه موقت محلی',
   deskSetMeasuring: 'در حال اندازه‌گیری…',
   deskSetFactEncryption: 'رمزگذاری حافظه موقت',
-  deskSetEncryption: 'رمزنگاری ۲۵۶ بیتی هنگام ذخیره‌سازی (اس‌کیوال‌سایفر)',
+  deskSetEncryption: 'رمزنگاری ۲۵۶ بیتی هنگام ذخیره‌سازی (اسکیوال‌سایفر)',
   deskSetFactAutoLock: 'قفل خودکار',
   deskAutoLockAfterInactivity: (minutes) => `پس از ${countFa(minutes)} دقیقه بی‌کاری`,
   deskSetFactExpiry: 'انقضای حافظه موقت',

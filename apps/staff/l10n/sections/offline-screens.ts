@@ -207,7 +207,7 @@ export const fa: OfflineScreensL10n = {
   queueMeasuring: 'در حال اندازه‌گیری…',
   queueOnDevice: (size) => `${size} روی دستگاه`,
   queueEncryption: 'رمزگذاری',
-  queueEncryptionValue: 'رمزنگاری ۲۵۶ بیتی هنگام ذخیره‌سازی (اس‌کیو‌ال‌سایفر)',
+  queueEncryptionValue: 'رمزنگاری ۲۵۶ بیتی هنگام ذخیره‌سازی (اسکیوال‌سایفر)',
   queueExpiry: 'انقضای حافظه موقت',
   queueExpiryValue: (hours) => `${countFa(hours)} ساعت · با کنترل مدیر`,
   conflictAppointmentTitle: 'تعارض وضعیت نوبت',

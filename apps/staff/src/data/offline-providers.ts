@@ -80,13 +80,22 @@ const madeQueueProvider = atom(() => ({
   current: undefined as MadeQueue | undefined,
   l10n: lookupAppL10n('fa') as AppL10n,
   synced: new Set<(time: Date) => void>(),
+  /** When a change last reached the server in this run, watched or not. */
+  lastSynced: undefined as Date | undefined,
 }));
 
 const lastSyncValue = atom<Date | undefined>(undefined);
 
 // While the last-sync time is watched, every change the server accepted moves it.
 const lastSyncFeed = atom(null, (get, set) => {
-  const { synced } = get(madeQueueProvider);
+  const holder = get(madeQueueProvider);
+  const { synced } = holder;
+  // Changes that landed while nothing watched (a queue left by an earlier session goes out as
+  // the next one signs in) count as well.
+  const shown = get(lastSyncValue);
+  if (holder.lastSynced && (!shown || shown < holder.lastSynced)) {
+    set(lastSyncValue, holder.lastSynced);
+  }
   const listener = (time: Date) => set(lastSyncValue, time);
   synced.add(listener);
   return () => {
@@ -170,6 +179,7 @@ export const syncQueueProvider = atom((get): Promise<SyncQueue> => {
     const made = await SyncQueue.open(opened, service, { [appointmentStatusType]: handler });
     made.onSynced((time) => {
       sentSome.add(made);
+      holder.lastSynced = time;
       for (const listener of holder.synced) listener(time);
     });
     // What an earlier queue of the pair left (a session that ended, an app that stopped) goes
@@ -236,9 +246,13 @@ export const syncQueueCountProvider = atom((get) => {
 /** Bumped to measure the database file again. */
 export const cacheBytesTickProvider = atom(0);
 
-/** The length of the current pair's database file in bytes, 0 without one. */
+/**
+ * The length of the current pair's database file in bytes, 0 without one; measured again after
+ * every change of the queue, and whenever the tick is bumped.
+ */
 export const cacheBytesProvider = atom(async (get) => {
   get(cacheBytesTickProvider);
+  get(syncQueueEntriesProvider);
   get(offlineStoreGenerationProvider);
   const [user, practice] = splitPair(get(syncPairProvider));
   return queueCacheBytes(get(offlineStoreIoProvider), user, practice);

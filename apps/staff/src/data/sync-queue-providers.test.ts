@@ -8,6 +8,7 @@ import { memorySecureStore } from '../core/secure-store';
 import { connectivityServiceProvider } from './connectivity-providers';
 import {
   afterChangesSent,
+  cacheBytesProvider,
   lastSyncProvider,
   syncQueueCountProvider,
   syncQueueEntriesProvider,
@@ -88,6 +89,68 @@ describe('the sync queue providers', () => {
     }).toBe(0);
     expect(f.store.get(syncQueueCountProvider)).toBe(0);
     expect(f.store.get(lastSyncProvider)).toBe(last);
+    stopLast();
+    stop();
+  });
+
+  it('measure the database file again after every change of the queue', async () => {
+    const engine = new MemorySqlEngine();
+    let measures = 0;
+    const f = authFixture({ desktopFlow: true });
+    f.store.set(secureStoreProvider, () => memorySecureStore());
+    f.store.set(apiBaseUrlProvider, () => 'http://api.test');
+    f.store.set(syncEngineProvider, () => ({
+      open: (file, key) => engine.open(file, key),
+      remove: (file) => engine.remove(file),
+      // Each measure of an existing file reads a little more, so a new measure shows.
+      size: async (file) => {
+        const bytes = await engine.size(file);
+        return bytes === 0 ? 0 : bytes + ++measures;
+      },
+    }));
+    f.repo.practiceList = [practiceA];
+    await f.controller.signIn('sara@kelo.test', 'pw', false);
+    await f.controller.pickPractice(practiceA);
+    const stop = f.store.sub(cacheBytesProvider, () => {});
+    const first = await f.store.get(cacheBytesProvider);
+    const queue = await f.store.get(syncQueueProvider);
+    await queue.enqueue('appointment-status', {
+      id: 'ap-3',
+      status: 'arrived',
+      workspaceId: practiceA.workspaceId,
+    });
+    await poll(() => f.store.get(cacheBytesProvider)).toBeGreaterThan(first);
+    stop();
+  });
+
+  it('move the last sync for a change sent while nothing showed the time', async () => {
+    const sent: string[] = [];
+    server.use(
+      http.get('http://api.test/api/health', () => HttpResponse.json({ ok: true })),
+      http.patch('http://api.test/api/workspaces/:ws/appointments/:id', ({ params }) => {
+        sent.push(String(params.id));
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const f = authFixture({ desktopFlow: true });
+    f.store.set(secureStoreProvider, () => memorySecureStore());
+    f.store.set(apiBaseUrlProvider, () => 'http://api.test');
+    f.store.set(syncEngineProvider, () => new MemorySqlEngine());
+    f.repo.practiceList = [practiceA];
+    await f.controller.signIn('sara@kelo.test', 'pw', false);
+    await f.controller.pickPractice(practiceA);
+    const stop = f.store.sub(syncQueueCountProvider, () => {});
+    const queue = await f.store.get(syncQueueProvider);
+    await queue.enqueue('appointment-status', {
+      id: 'ap-2',
+      status: 'arrived',
+      workspaceId: practiceA.workspaceId,
+    });
+    await poll(() => f.store.get(syncQueueCountProvider)).toBe(0);
+    expect(sent).toEqual(['ap-2']);
+    // Watched only now, as a popover or page showing it opens.
+    const stopLast = f.store.sub(lastSyncProvider, () => {});
+    expect(f.store.get(lastSyncProvider)).toBeInstanceOf(Date);
     stopLast();
     stop();
   });

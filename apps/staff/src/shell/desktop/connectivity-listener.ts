@@ -93,6 +93,9 @@ export function listenToConnectivity(
     }, syncingBannerMs);
   };
 
+  // The last-sync time follows the changes the server accepts only while it is watched; the
+  // shell watches it all session, so changes sent with no page showing it still move it.
+  const stopLastSync = store.sub(lastSyncProvider, () => {});
   const stop = store.sub(online$, () => {
     const online = store.get(online$);
     // A report without a value yet says nothing.
@@ -101,6 +104,7 @@ export function listenToConnectivity(
   return () => {
     shown = false;
     stop();
+    stopLastSync();
     // The delay will not clear it now: a banner left standing would greet the next session.
     store.set(syncingProvider, false);
   };

@@ -19,6 +19,7 @@ import { AppTheme, themeModeProvider } from '../../data/api/settings';
 import { connectivityServiceProvider } from '../../data/connectivity-providers';
 import {
   cacheBytesProvider,
+  cacheBytesTickProvider,
   formatBytes,
   formatLastSync,
   lastSyncProvider,
@@ -149,6 +150,8 @@ export function showSyncPopover(store: JotaiStore, l10n: AppL10n, anchor: Rect |
   // A snapshot: what holds when it opens.
   const counts = queueCounts(store.get(syncQueueEntriesProvider)) ?? { pending: 0, conflicts: 0 };
   const lastSync = formatLastSync(store.get(lastSyncProvider), l10n);
+  // The file grows as the queue and the cache write to it: measured afresh on every opening.
+  store.set(cacheBytesTickProvider, (tick) => tick + 1);
   const bytes = store.get(cacheBytesProvider);
   showAnchoredPopover({
     anchor,
