@@ -12,11 +12,23 @@ const patientsOf = {
     empty: { id: 'p-043', name: 'Reza Amini' },
     failed: { id: 'p-047', name: 'Kaveh Ahmadi' },
     writer: { id: 'p-049', name: 'Peyman Azizi' },
+    unread: {
+      id: 'p-011',
+      name: 'Emma Lindqvist',
+      address: '278 Pasdaran Avenue',
+      balance: '۵٬۷۰۰٬۰۰۰ تومان',
+    },
   },
   en: {
     empty: { id: 'p-037', name: 'Omid Farahani' },
     failed: { id: 'p-032', name: 'Yasmin Rostami' },
     writer: { id: 'p-045', name: 'Shirin Ebrahimi' },
+    unread: {
+      id: 'p-014',
+      name: 'Babak Mousavi',
+      address: '120 Enghelab Street',
+      balance: '5,700,000 toman',
+    },
   },
 } as const;
 const W = '/api/workspaces/ws-bright';
@@ -74,6 +86,14 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(today).toHaveCount(1);
       await expect(today).toContainText('Composite filling · Dr Reza Karimi');
       await expect(today).toContainText(say('08:30', '۰۸:۳۰'));
+      // Side by side in equal halves, 14 apart, however long a line of either is.
+      const boxes = [
+        (await contact.boundingBox())!,
+        (await signedIn.getByTestId('overview-today').boundingBox())!,
+      ];
+      const [first, second] = boxes.sort((a, b) => a.x - b.x);
+      expect(Math.abs(first!.width - second!.width)).toBeLessThan(1);
+      expect(second!.x - (first!.x + first!.width)).toBeCloseTo(14, 0);
       await patients.screenshot('overview');
       await expectAccessibleScreen(signedIn, `desktop-overview-${lang}`);
       // A row of today opens the appointment's sheet, whose Notes leads to the record's notes.
@@ -133,6 +153,34 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expectAccessibleScreen(signedIn, `desktop-plan-${lang}`);
     });
 
+    test('fees and visit dates are read whole, 1280 and 1440 wide', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      const window = signedIn.viewportSize()!;
+      await patients.openArea();
+      await patients.open('Arash Tehrani');
+      const plan = signedIn.getByTestId('plan-table');
+      const history = signedIn.getByTestId('history-table');
+      try {
+        for (const width of [1280, 1440]) {
+          await signedIn.setViewportSize({ width, height: window.height });
+          await patients.chooseTab('Plan', 'طرح درمان');
+          const fees = patients.column(plan, 3);
+          await expect(fees).toHaveText(
+            lang === 'en'
+              ? ['350,000 toman', '1,200,000 toman']
+              : ['۳۵۰٬۰۰۰ تومان', '۱٬۲۰۰٬۰۰۰ تومان'],
+          );
+          expect(await patients.cutTexts(fees)).toEqual([]);
+          await patients.chooseTab('History', 'سوابق');
+          const dates = patients.column(history, 0);
+          await expect(dates).toHaveCount(1);
+          expect(await patients.cutTexts(dates)).toEqual([]);
+        }
+      } finally {
+        await signedIn.setViewportSize(window);
+      }
+    });
+
     test('empty tables say so once the profile has come', async () => {
       const patients = new DesktopPatientsPage(signedIn, lang);
       await patients.emptyNext(`${W}/patients/${mine.empty.id}/activity`);
@@ -185,6 +233,29 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       );
       await plan.getByRole('button', { name: say('Retry', 'تلاش دوباره') }).click();
       await expect(plan).toContainText(say('No treatment plan', 'طرح درمانی وجود ندارد'));
+    });
+
+    test('an overview whose record failed says so; an unread balance is no balance of 0', async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      const { id, name, address, balance } = mine.unread;
+      await patients.failNext('GET', `${W}/patients/${id}`);
+      await patients.openArea();
+      await patients.open(name);
+      await patients.chooseTab('Overview', 'نمای کلی');
+      const contact = signedIn.getByTestId('overview-contact');
+      await expect(contact.getByTestId('profile-failed')).toContainText(
+        say('Could not load this record', 'بارگیری این پرونده ممکن نشد'),
+      );
+      await expect(contact).not.toContainText(say('toman', 'تومان'));
+      await patients.screenshot('overview-failed');
+      // The record comes on Retry, but not its balance.
+      await patients.failNext('GET', `${W}/payments/patients/${id}/summary`);
+      await contact.getByRole('button', { name: say('Retry', 'تلاش دوباره') }).click();
+      await expect(patients.contactValue('Address', 'نشانی')).toContainText(address);
+      await expect(patients.contactValue('Balance', 'مانده')).toHaveText('—');
+      // Read again, the balance is there.
+      await patients.row(name).first().getByRole('button').first().click();
+      await expect(patients.contactValue('Balance', 'مانده')).toHaveText(balance);
     });
 
     test('Send form: the five forms, one sent, one the server refuses', async () => {

@@ -54,6 +54,27 @@ export class DesktopPatientsPage {
     await expect(this.tab(en, fa)).toHaveAttribute('aria-selected', 'true');
   }
 
+  /** The value of one line of the overview's contact card, by its label. */
+  contactValue(en: string, fa: string): Locator {
+    return this.page
+      .getByTestId('overview-contact')
+      .locator('div')
+      .filter({ has: this.page.getByRole('term').filter({ hasText: say(this.lang, en, fa) }) })
+      .getByRole('definition');
+  }
+
+  /** What the cells of one column of a record table hold, by the column's place. */
+  column(table: Locator, index: number): Locator {
+    return table.locator(`tbody tr > td:nth-child(${index + 1}) > *`);
+  }
+
+  /** The texts of those cells that their width cuts short. */
+  async cutTexts(cells: Locator): Promise<string[]> {
+    return cells.evaluateAll((spans) =>
+      spans.filter((span) => span.scrollWidth > span.clientWidth).map((span) => span.textContent),
+    );
+  }
+
   toast(title: string): Locator {
     return this.page.getByTestId('app-toast').filter({ hasText: title });
   }

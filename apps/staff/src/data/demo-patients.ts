@@ -63,10 +63,10 @@ export interface PatientProfile {
   readonly email?: string;
   readonly address: string;
   readonly alerts: readonly ProfileAlert[];
+  /** Empty while the balance is unknown. */
   readonly balance: string;
-  readonly balanceMinor: number;
-  /** The balance could not be read: 0 stands in for it, and is not to be shown as the balance. */
-  readonly balanceFailed?: boolean;
+  /** Undefined when the balance could not be read: unknown, which is not nothing owed. */
+  readonly balanceMinor: number | undefined;
   readonly status: string;
   readonly visits: readonly VisitEntry[];
   readonly plans: readonly PlanEntry[];

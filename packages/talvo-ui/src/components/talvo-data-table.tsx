@@ -70,14 +70,17 @@ export function TalvoTd({
   text,
   strong = false,
   numeric = false,
+  wrap = false,
 }: {
   text: string;
   strong?: boolean;
   numeric?: boolean;
+  /** Onto more lines at its spaces rather than cut: an amount or a date must be read whole. */
+  wrap?: boolean;
 }) {
   return (
     <span
-      className={`${styles.td} ${common.ellipsis}`}
+      className={wrap ? styles.td : `${styles.td} ${common.ellipsis}`}
       data-strong={strong || undefined}
       data-numeric={numeric || undefined}
     >

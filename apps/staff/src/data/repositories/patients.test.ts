@@ -165,11 +165,29 @@ describe('the patient record', () => {
     expect(p.plans).toEqual([]);
     // An unread plan is not an empty one.
     expect(p.plansFailed).toBe(true);
-    expect(p.balanceMinor).toBe(0);
     // Nor is an unread balance a settled one.
-    expect(p.balanceFailed).toBe(true);
+    expect([p.balanceMinor, p.balance]).toEqual([undefined, '']);
     const read = await repo.profile('p-001');
-    expect([read.plansFailed, read.balanceFailed]).toEqual([false, false]);
+    expect([read.plansFailed, read.balanceMinor]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['a failure', 500, { detail: 'Down.' }, undefined, ''],
+    ['a refusal', 403, { detail: 'No.' }, undefined, ''],
+    ['no balance keys', 200, { currency: 'IRT' }, 0, '0 toman'],
+    ['a null answer', 200, null, 0, '0 toman'],
+    ['only null balances', 200, { outstanding: null, balance: null }, 0, '0 toman'],
+    ['a balance owed', 200, { total_outstanding: '1200000.00' }, 120_000_000, '1,200,000 toman'],
+    ['a zero balance', 200, { outstanding_balance: '0.00' }, 0, '0 toman'],
+  ])('reads a balance summary with %s', async (_, status, body, minor, shown) => {
+    h.server.answer({
+      path: `${W}/payments/patients/p-002/summary`,
+      status,
+      body,
+      times: 1,
+    });
+    const p = await repo.profile('p-002');
+    expect([p.balanceMinor, p.balance]).toEqual([minor, shown]);
   });
 
   it.each([

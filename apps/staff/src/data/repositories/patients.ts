@@ -78,7 +78,7 @@ function profileOf(
   locale: KeloLocale,
   today: Date,
   loaded: boolean,
-  balanceMinor = 0,
+  balanceMinor: number | undefined,
 ): PatientProfile {
   const { age, dob } = birthOf(row, locale, today);
   const nhs = looseText(row, 'nhs_number');
@@ -97,7 +97,7 @@ function profileOf(
     email: email || undefined,
     address: '',
     alerts: none,
-    balance: KeloMoney.toman(balanceMinor, locale),
+    balance: balanceMinor === undefined ? '' : KeloMoney.toman(balanceMinor, locale),
     balanceMinor,
     status: looseText(row, 'status'),
     visits: none,
@@ -137,7 +137,7 @@ export class ApiPatientRepository extends WordedRepository {
     for (const element of data) {
       if (!isJsonMap(element)) continue;
       try {
-        rows.push(profileOf(element, this.locale, today, false));
+        rows.push(profileOf(element, this.locale, today, false, 0));
       } catch (error) {
         logSkipped('patient', error);
       }
@@ -184,7 +184,7 @@ export class ApiPatientRepository extends WordedRepository {
     const files = await api.patients.appsPatientsApiListFiles({ workspace, patient: id });
     const activity = await api.patients.appsPatientsApiListActivity({ workspace, patient: id });
 
-    const base = profileOf(row, locale, this.today(), true, balanceMinor ?? 0);
+    const base = profileOf(row, locale, this.today(), true, balanceMinor);
     const address = [looseText(row, 'address'), looseText(row, 'city'), looseText(row, 'postcode')]
       .filter(Boolean)
       .join(', ');
@@ -205,7 +205,6 @@ export class ApiPatientRepository extends WordedRepository {
       ),
       plans: plans ?? [],
       plansFailed: plans === undefined,
-      balanceFailed: balanceMinor === undefined,
       notes: notes.map(
         (note: NoteOut): NoteEntry => ({
           date: fmtDate(note.createdAt.toDate(), locale),

@@ -61,7 +61,7 @@ function StatusChip({ label, status }: { label: string; status: string }) {
 }
 
 /** How to reach the patient and what stands for them today. */
-export function PatientOverviewDesk({ patient }: { patient: PatientProfile }) {
+export function PatientOverviewDesk({ patient, load }: DeskViewProps) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const store = useStore();
@@ -98,16 +98,19 @@ export function PatientOverviewDesk({ patient }: { patient: PatientProfile }) {
     >
       <TalvoCard testId="overview-contact">
         <TalvoSectionHead title={l10n.patientContact} />
-        <dl className={styles.contactLines}>
-          {lines.map(([label, value]) => (
-            <div key={label} className={styles.contactLine}>
-              <dt className={styles.contactLabel}>{label}</dt>
-              <dd className={styles.contactValue}>
-                <bdi>{value === '' ? '—' : value}</bdi>
-              </dd>
-            </div>
-          ))}
-        </dl>
+        {/* A list row has no address or balance: its blanks are not the patient's. */}
+        <ProfileGate patient={patient} load={load}>
+          <dl className={styles.contactLines}>
+            {lines.map(([label, value]) => (
+              <div key={label} className={styles.contactLine}>
+                <dt className={styles.contactLabel}>{label}</dt>
+                <dd className={styles.contactValue}>
+                  <bdi>{value === '' ? '—' : value}</bdi>
+                </dd>
+              </div>
+            ))}
+          </dl>
+        </ProfileGate>
       </TalvoCard>
       <TalvoCard padding={0} testId="overview-today">
         <div className={styles.cardHead}>
@@ -168,7 +171,7 @@ export function HistoryTableDesk({ patient, load }: DeskViewProps) {
           rows={patient.visits.map((visit, index) => ({
             key: index,
             cells: [
-              <TalvoTd key="date" text={visit.date} numeric />,
+              <TalvoTd key="date" text={visit.date} numeric wrap />,
               <TalvoTd key="title" text={visit.title} strong />,
               <TalvoTd key="clinician" text={visit.clinician} />,
               <StatusChip key="status" label={l10n.visitStatusCompleted} status="completed" />,
@@ -206,7 +209,7 @@ export function PlanTableDesk({ patient, load }: DeskViewProps) {
                   status={plan.status}
                 />,
                 <TalvoTd key="detail" text={plan.detail} />,
-                <TalvoTd key="fee" text={moneyLabel(l10n, plan.price)} numeric />,
+                <TalvoTd key="fee" text={moneyLabel(l10n, plan.price)} numeric wrap />,
               ],
             }))}
             empty={<TalvoEmptyState title={l10n.patientDeskNoPlan} icon={0xe086} />}

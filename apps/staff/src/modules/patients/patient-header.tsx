@@ -63,7 +63,7 @@ function MobileHeaderCard({ patient }: { patient: PatientProfile }) {
               <TalvoChip label={typeLabel} color={patient.type === 'NHS' ? 'blue' : 'violet'} />
             )}
             {/* A balance not known (not loaded yet, or failed) is not shown as a zero one. */}
-            {patient.loaded && !patient.balanceFailed && (
+            {patient.loaded && patient.balanceMinor !== undefined && (
               <TalvoChip
                 label={`${l10n.patientBalance}${moneyLabel(l10n, patient.balance)}`}
                 color={patient.balanceMinor !== 0 ? 0xfff59e0b : 'textMuted'}

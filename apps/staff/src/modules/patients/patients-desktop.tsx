@@ -87,7 +87,7 @@ function deskBlock(
     case 'notes':
       return <NotesBlock patient={patient} load={load} write={connected && !offline} />;
     default:
-      return <PatientOverviewDesk patient={patient} />;
+      return <PatientOverviewDesk patient={patient} load={load} />;
   }
 }
 
