@@ -382,6 +382,51 @@ for (const road of roads) {
       }
     });
 
+    test('the sub-tab strip shows the chosen tab whole and turns a mouse wheel sideways', async ({
+      signedIn: page,
+    }) => {
+      const chart = new ChartPage(page, road.lang);
+      const patients = new DesktopPatientsPage(page, road.lang);
+      const pane = page.getByTestId('patient-record');
+      const paneTop = () => pane.evaluate((el) => el.scrollTop);
+      await chart.openChartOf(road.patient);
+      const first = chart.subTab('Base', 'پایه');
+      const history = chart.subTab('History', 'سوابق');
+      // 1280 wide, the strip shows only some of its tabs.
+      expect(await chart.hiddenWidth(history)).toBeGreaterThan(20);
+      // A plain wheel over it scrolls the strip, and only the strip.
+      const top = await paneTop();
+      await chart.strip.hover();
+      await page.mouse.wheel(0, 800);
+      await expect.poll(() => chart.hiddenWidth(history)).toBeLessThan(1);
+      expect(await paneTop()).toBe(top);
+      await page.mouse.wheel(0, -800);
+      await expect.poll(() => chart.hiddenWidth(first)).toBeLessThan(1);
+      // Clicked where only its first letter shows, the tab comes into view whole.
+      const sliver = await chart.leaveShowing(history, 8);
+      await page.mouse.click(sliver.x, sliver.y);
+      await expect(history).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => chart.hiddenWidth(history)).toBeLessThan(1);
+      // So it is when the chart opens on it again.
+      await patients.chooseTab('Overview', 'نمای کلی');
+      await patients.chooseTab('Chart', 'چارت دندانی');
+      await expect(history).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => chart.hiddenWidth(history)).toBeLessThan(1);
+      // A strip with room for every tab leaves the wheel to the record.
+      await chart.showSubTab('Base', 'پایه');
+      const wide = page.viewportSize()!;
+      await page.setViewportSize({ width: 1920, height: 640 });
+      try {
+        await expect.poll(() => chart.hiddenWidth(history)).toBe(0);
+        const before = await paneTop();
+        await chart.strip.hover();
+        await page.mouse.wheel(0, 200);
+        await expect.poll(paneTop).toBeGreaterThan(before);
+      } finally {
+        await page.setViewportSize(wide);
+      }
+    });
+
     test('the view filter keeps its labels whole in a narrow window', async ({
       signedIn: page,
     }) => {

@@ -8,6 +8,8 @@ export class ChartPage {
   readonly chart: Locator;
   readonly upper: Locator;
   readonly lower: Locator;
+  /** The strip of sub tabs. */
+  readonly strip: Locator;
 
   constructor(
     readonly page: Page,
@@ -16,6 +18,35 @@ export class ChartPage {
     this.chart = page.getByTestId('dental-chart');
     this.upper = page.getByTestId('chart-upper');
     this.lower = page.getByTestId('chart-lower');
+    this.strip = this.chart.getByRole('tablist');
+  }
+
+  /** How many pixels of a sub tab lie outside the strip's view. */
+  async hiddenWidth(tab: Locator): Promise<number> {
+    return tab.evaluate((el) => {
+      const strip = (el.parentElement as HTMLElement).getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return Math.max(0, strip.left - box.left) + Math.max(0, box.right - strip.right);
+    });
+  }
+
+  /**
+   * Scrolls the strip as a person might leave it, with only the first pixels of a tab beyond
+   * its end in view; returns the middle of what shows of it.
+   */
+  async leaveShowing(tab: Locator, shown: number): Promise<{ x: number; y: number }> {
+    return tab.evaluate((el, px) => {
+      const strip = el.parentElement as HTMLElement;
+      const outer = strip.getBoundingClientRect();
+      const rtl = getComputedStyle(strip).direction === 'rtl';
+      const before = el.getBoundingClientRect();
+      strip.scrollLeft += rtl ? before.right - (outer.left + px) : before.left - (outer.right - px);
+      const box = el.getBoundingClientRect();
+      return {
+        x: rtl ? box.right - px / 2 : box.left + px / 2,
+        y: box.top + box.height / 2,
+      };
+    }, shown);
   }
 
   /** Opens a patient from the desktop patients page and shows their chart tab. */

@@ -1,6 +1,6 @@
 import { TalvoButton, TalvoButtonKind, TalvoIcon } from '@talvo/ui';
 import { type createStore, useAtom, useSetAtom, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../../l10n';
 import { debugLog } from '../../../core/log';
 import { apiChartProvider } from '../../../data/repositories/providers';
@@ -52,6 +52,39 @@ export async function signOffChart(
   return 'signed';
 }
 
+/** Scrolls a strip just enough to show one of its tabs whole, leaving the page where it is. */
+function revealInStrip(strip: HTMLElement, tab: HTMLElement): void {
+  const outer = strip.getBoundingClientRect();
+  const inner = tab.getBoundingClientRect();
+  if (inner.left < outer.left) strip.scrollLeft -= outer.left - inner.left;
+  else if (inner.right > outer.right) strip.scrollLeft += inner.right - outer.right;
+}
+
+/**
+ * Lets a plain mouse wheel scroll a strip sideways, towards its end as the wheel turns down. A
+ * strip that cannot move that way (it fits, or is at its end) leaves the wheel to the page.
+ */
+function useSidewaysWheel(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const strip = ref.current;
+    if (!strip) return;
+    const onWheel = (event: WheelEvent) => {
+      // Sideways gestures scroll by themselves; a held Ctrl is a zoom.
+      if (event.ctrlKey || Math.abs(event.deltaX) >= Math.abs(event.deltaY)) return;
+      let step = event.deltaY;
+      if (event.deltaMode === WheelEvent.DOM_DELTA_LINE) step *= 16;
+      else if (event.deltaMode === WheelEvent.DOM_DELTA_PAGE) step *= strip.clientWidth;
+      // The end of a right-to-left strip is on its left.
+      if (getComputedStyle(strip).direction === 'rtl') step = -step;
+      const before = strip.scrollLeft;
+      strip.scrollLeft += step;
+      if (strip.scrollLeft !== before) event.preventDefault();
+    };
+    strip.addEventListener('wheel', onWheel, { passive: false });
+    return () => strip.removeEventListener('wheel', onWheel);
+  }, [ref]);
+}
+
 /** The "chart" tab of the desktop patient record. */
 export function DentalChartTab({ patientId }: { patientId: string }) {
   const l10n = useAppL10n();
@@ -62,6 +95,16 @@ export function DentalChartTab({ patientId }: { patientId: string }) {
   const [signing, setSigning] = useState(false);
   // A second press before the busy state has landed is not a second snapshot.
   const signingNow = useRef(false);
+  const tabs = chartSubTabs(l10n);
+  const strip = useRef<HTMLDivElement | null>(null);
+  useSidewaysWheel(strip);
+  // The chosen sub tab shown whole, also when the chart opens on it: a tab cut to its first
+  // letters at the strip's edge is hard to tell as the chosen one.
+  const chosen = tabs.findIndex(([key]) => key === subTab);
+  useLayoutEffect(() => {
+    const tab = strip.current?.children[chosen];
+    if (strip.current && tab instanceof HTMLElement) revealInStrip(strip.current, tab);
+  }, [chosen]);
 
   const signOff = async () => {
     if (signingNow.current) return;
@@ -87,11 +130,10 @@ export function DentalChartTab({ patientId }: { patientId: string }) {
     }
   };
 
-  const tabs = chartSubTabs(l10n);
   return (
     <div className={styles.tab} data-testid="dental-chart">
       <div className={styles.tabBar}>
-        <div className={styles.strip} role="tablist" aria-label={l10n.chartSubTabs}>
+        <div ref={strip} className={styles.strip} role="tablist" aria-label={l10n.chartSubTabs}>
           {tabs.map(([key, label]) => (
             <SubTab
               key={key}
