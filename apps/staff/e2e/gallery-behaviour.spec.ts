@@ -504,7 +504,15 @@ test.describe('date picker', () => {
     await gallery.open({ locale: 'en', only: 'date-picker', initial: '2023-12-31' });
     await gallery.byTestId('open-date-picker').click();
     await expect(gallery.byTestId('calendar-month')).toHaveText('December 2023');
-    await expect(page.getByRole('button', { name: '31 Dec', exact: true })).toBeDisabled();
+    const selected = page.getByRole('button', { name: '31 Dec', exact: true });
+    await expect(selected).toBeDisabled();
+    // Selected though out of range: filled, and its figure as faint as the other days out of range.
+    await expect(selected).toHaveAttribute('aria-pressed', 'true');
+    await expect(selected).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    const faint = await page
+      .getByRole('button', { name: '30 Dec', exact: true })
+      .evaluate((day) => getComputedStyle(day).color);
+    await expect(selected).toHaveCSS('color', faint);
     await gallery.byTestId('calendar-next').click();
     await expect(page.getByRole('button', { name: '1 Jan', exact: true })).toBeEnabled();
     await gallery.byTestId('calendar-choose').click();

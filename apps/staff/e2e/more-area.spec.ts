@@ -378,6 +378,12 @@ test('leads and the NHS snapshot: a failed load says so and Retry loads it', asy
   await expect(nhs.getByTestId('nhs-claims')).toBeVisible();
 });
 
+test('leads: a stage tile too short for its lines grows to fit them; where they fit it keeps its ratio', async ({
+  shell,
+}) => {
+  await new MorePage(shell).expectStageTilesWhole();
+});
+
 test('tasks: a row shows a spinner while its change is sent, then the toast', async ({ shell }) => {
   const more = new MorePage(shell);
   const page = shell.page;

@@ -38,3 +38,9 @@ test('English: the menu counts, the referrals list and the NHS contract year', a
   await more.shot('nhs-en');
   await expectAccessibleScreen(shell.page, 'nhs-en');
 });
+
+test('English: a stage tile of the leads too short for its lines grows to fit them', async ({
+  shell,
+}) => {
+  await new MorePage(shell).expectStageTilesWhole();
+});

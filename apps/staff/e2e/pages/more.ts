@@ -53,6 +53,70 @@ export class MorePage {
     return this.page.getByTestId(key);
   }
 
+  /**
+   * Opens the leads and checks their stage tiles in two windows of the device: one whose
+   * columns are too narrow for a tile of ratio 1.8 to hold its lines (there the tile grows), and
+   * one where they fit (there the ratio holds). No label or value line is ever cut.
+   */
+  async expectStageTilesWhole(): Promise<void> {
+    const page = this.page;
+    const start = page.viewportSize()!;
+    const tablet = await this.shell.isTablet();
+    const windows: Array<[size: { width: number; height: number }, fits: boolean]> = tablet
+      ? [
+          [{ width: 820, height: 1180 }, false],
+          [{ width: 1194, height: 834 }, true],
+        ]
+      : [
+          [{ width: 320, height: 568 }, false],
+          [{ width: 390, height: 844 }, true],
+        ];
+    await this.openTool('leads', 'leads');
+    const tiles = this.screen('leads').getByTestId('lead-stage');
+    await expect(tiles.first()).toBeVisible();
+    try {
+      for (const [size, fits] of windows) {
+        await page.setViewportSize(size);
+        await expect
+          .poll(() => this.cutStageLines(tiles), `cut lines at ${size.width}`)
+          .toEqual([]);
+        const ratios = await tiles.evaluateAll((all) =>
+          all.map((tile) => {
+            const cell = tile.getBoundingClientRect();
+            return Math.round((cell.width / cell.height) * 100) / 100;
+          }),
+        );
+        for (const ratio of ratios) {
+          if (fits) expect(ratio, `tile ratio at ${size.width}`).toBeCloseTo(1.8, 1);
+          else expect(ratio, `a grown tile at ${size.width}`).toBeLessThan(1.8);
+        }
+      }
+    } finally {
+      await page.setViewportSize(start);
+    }
+  }
+
+  /** Label and value lines not drawn whole: shorter than their text, or reaching out of the tile. */
+  private cutStageLines(tiles: Locator): Promise<string[]> {
+    return tiles.evaluateAll((all) =>
+      all.flatMap((tile, index) => {
+        const frame = tile.getBoundingClientRect();
+        // The count, then the label and the value.
+        const [, ...lines] = [...tile.children];
+        return lines.flatMap((line, at) => {
+          const box = line.getBoundingClientRect();
+          const squeezed = line.scrollHeight > line.clientHeight + 1;
+          const out = box.top < frame.top || box.bottom > frame.bottom;
+          if (!squeezed && !out) return [];
+          const name = `tile ${index + 1} ${at === 0 ? 'label' : 'value'}`;
+          return [
+            `${name}: ${Math.round(box.height)} px of ${line.scrollHeight}, ${Math.round(box.top)}-${Math.round(box.bottom)} in ${Math.round(frame.top)}-${Math.round(frame.bottom)}`,
+          ];
+        });
+      }),
+    );
+  }
+
   async shot(name: string): Promise<void> {
     const { test } = await import('@playwright/test');
     await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
