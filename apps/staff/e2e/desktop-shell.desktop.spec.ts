@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
+import { CalendarPage } from './pages/calendar';
 import {
   DesktopShellPage,
   newDesktopPage,
@@ -237,6 +238,37 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await shell.topBar.getByRole('button', { name: /^(Account menu for|منوی حساب)/ }).click();
       await page.getByRole('menuitem', { name: say(lang, 'Settings', 'تنظیمات') }).click();
       await shell.expectArea('settings');
+      await page.keyboard.press('Control+Digit1');
+    });
+
+    test('Back closes the open dialog or sheet, and the page stays in the app', async () => {
+      const app = page.url();
+      const lock = new LockScreenPage(page, lang);
+      await shell.row(say(lang, 'Calendar', 'تقویم')).click();
+      await shell.expectArea('calendar');
+      const diary = new CalendarPage(page, lang);
+      await diary.newAppointment();
+      await diary.booking.getByTestId('booking-reason').getByRole('textbox').fill('Review');
+      await page.goBack();
+      await expect(diary.booking).toHaveCount(0);
+      await shell.expectArea('calendar');
+      await lock.expectUnlocked();
+      expect(page.url()).toBe(app);
+
+      const dialogs: [string, () => Promise<void>, Locator][] = [
+        ['search', () => page.keyboard.press('Control+KeyK'), shell.search],
+        ['shortcuts', () => page.getByTestId('help-button').click(), shell.overlay],
+        ['practice menu', () => shell.practiceTile.click(), shell.practiceMenu],
+        ['sync popover', () => shell.syncChip.click(), shell.syncPopover],
+      ];
+      for (const [name, open, dialog] of dialogs) {
+        await open();
+        await expect(dialog, name).toBeVisible();
+        await page.goBack();
+        await expect(dialog, name).toHaveCount(0);
+        await expect(shell.root).toBeVisible();
+        expect(page.url(), name).toBe(app);
+      }
       await page.keyboard.press('Control+Digit1');
     });
 

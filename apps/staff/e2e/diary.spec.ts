@@ -224,6 +224,38 @@ test.describe('the diary in Persian', () => {
     expect(page.url()).toBe(url);
   });
 
+  test('Forward after Back closes nothing: the booking under the closed picker goes on', async ({
+    shell,
+    signedIn: page,
+  }) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    const url = page.url();
+    await diary.newAppointment();
+    const booking = diary.booking;
+    const reason = booking.getByTestId('booking-reason').getByRole('textbox');
+    await reason.fill('درد شدید دندان ۱۶');
+    const patient = booking.getByTestId('booking-patient').getByRole('textbox');
+    await patient.click();
+    const picker = page.getByTestId('patient-picker');
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await page.goForward();
+    await expect(picker).toHaveCount(0);
+    // The booking is still open and takes a patient, its reason kept.
+    await patient.click();
+    await picker.getByRole('searchbox').fill('Roya');
+    await picker.getByRole('button', { name: /Roya Nazari/ }).click();
+    await expect(patient).toHaveValue('Roya Nazari');
+    await expect(reason).toHaveValue('درد شدید دندان ۱۶');
+    // Each Back still closes one layer: the booking, and the app stays.
+    await page.goBack();
+    await expect(booking).toHaveCount(0);
+    await expect(diary.root).toBeVisible();
+    expect(page.url()).toBe(url);
+  });
+
   test('marks an appointment of another day arrived, by keyboard', async ({
     shell,
     signedIn: page,

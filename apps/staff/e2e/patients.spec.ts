@@ -1,5 +1,7 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { unlockWithTestPin } from './pages/lock-screen';
 import { PatientsPage } from './pages/patients';
+import { testPin } from './pages/pin-setup';
 import { expectHitArea, pullDown } from './pages/touch';
 
 // The receptionist of the seeded practice, on the fixture's one signed-in page per file. Tests
@@ -109,6 +111,33 @@ test.describe('patients in Persian', () => {
     await patients.back();
     await expect(row).toBeVisible();
     expect((await row.boundingBox())?.y).toBe(before?.y);
+  });
+
+  test('phone: Back from a record shows the list, as its back button does; the next Back leaves', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    test.skip(patients.isTablet, 'The tablet keeps its list beside the record.');
+    // Arrived from another page, so a Back that leaves the app shows.
+    await signedIn.goto('about:blank');
+    await signedIn.goto('/');
+    await unlockWithTestPin(signedIn, 'fa', testPin);
+    const app = signedIn.url();
+    await patients.openArea();
+    await patients.clearSearch();
+    await patients.open('Arash Tehrani');
+    // The record's own back button leaves no entry behind for Back to find.
+    await patients.back();
+    await patients.open('Arash Tehrani');
+    await signedIn.goBack();
+    await expect(patients.record).toHaveCount(0);
+    await expect(patients.row('Arash Tehrani')).toBeVisible();
+    expect(signedIn.url()).toBe(app);
+    await signedIn.goBack();
+    await expect(signedIn).toHaveURL('about:blank');
+    // Into the app again for the tests after this one.
+    await signedIn.goForward();
+    await expect(signedIn).toHaveURL(app);
   });
 
   test('a record with data: alerts and contact, history, plan, files, notes and messages', async ({

@@ -1,10 +1,12 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import { defaultSeed } from '@kelo/test-api';
 import { expect, type Page, test } from '@playwright/test';
+import { CalendarPage } from './pages/calendar';
 import { chooseLanguage, expectAccessible, type Lang, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import { PinChangeSheet } from './pages/pin-change';
 import { PinSetupPage } from './pages/pin-setup';
+import { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
 import { SignedInPage } from './pages/signed-in';
 
@@ -320,6 +322,39 @@ test('English: a sheet open when the app locks stays under the lock, untouched',
   await lock.expectUnlocked();
   await change.keypad.tap('21');
   await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
+});
+
+test('Persian: Back while locked closes nothing under the lock; unlocked, Back closes the sheet', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('tz-auto-lock-minutes', '1'));
+  // Arrived from another page, so a Back that leaves the app shows.
+  await page.goto('about:blank');
+  await signInWithPin(page, 'fa');
+  const diary = new CalendarPage(page, 'fa');
+  await diary.open(new ShellPage(page, 'fa'));
+  await diary.newAppointment();
+  const reason = diary.booking.getByTestId('booking-reason').getByRole('textbox');
+  await reason.fill('درد شدید دندان ۱۶');
+
+  await page.clock.fastForward('01:01');
+  const lock = new LockScreenPage(page, 'fa');
+  await lock.expectLocked();
+  await page.goBack();
+  await page.goBack();
+  await lock.expectLocked();
+  expect(page.url()).not.toBe('about:blank');
+  await lock.enter(pin);
+  await lock.expectUnlocked();
+  await expect(reason).toHaveValue('درد شدید دندان ۱۶');
+
+  // The history is as it was: one Back for the sheet, the next one out of the app.
+  await page.goBack();
+  await expect(diary.booking).toHaveCount(0);
+  await expect(diary.root).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('English: the change sheet takes the PINs from a hardware keyboard, also after a Tab', async ({

@@ -246,6 +246,27 @@ test.describe('English', () => {
     await team.composer.fill('');
   });
 
+  test('phone: Back from a thread returns to the lists, its draft kept', async ({
+    shell,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'tablets show the thread beside the lists');
+    const team = await openTeam(shell);
+    await team.open('t-lab');
+    await team.composer.fill('samples are ready');
+    await shell.page.goBack();
+    await expect(team.thread).toHaveCount(0);
+    await team.expectListed();
+    await team.open('t-lab');
+    await expect(team.composer).toHaveValue('samples are ready');
+    await team.composer.fill('');
+    // A thread left by its back button leaves no entry behind: Back from the next one returns.
+    await team.back();
+    await team.open('t-nurses');
+    await shell.page.goBack();
+    await expect(team.thread).toHaveCount(0);
+    await team.expectListed();
+  });
+
   test('a new message starts from the colleague picker and lists the conversation', async ({
     shell,
   }, info) => {

@@ -17,22 +17,62 @@ let listening = false;
 // taken by that Back (the browser goes to the entry it aimed at when asked), leaving every later
 // Back one entry short, the last one out of the app. Their entries are pushed once it lands.
 const unpushed = new Set<number>();
+// How many of this run's entries lie under the current one, it included. An entry records its
+// own count, so a move lands on a known distance: fewer is Back, more is Forward.
+let depth = 0;
+// Entries left by an earlier load of the page carry counts of their own and are not this run's.
+const run = Math.random().toString(36).slice(2);
+// While the app is locked, the screens under the lock keep every layer they have open.
+let held = false;
 
-function pushEntry(id: number): void {
-  window.history.pushState({ keloLayer: id }, '');
+interface EntryState {
+  readonly keloLayer: number;
+  readonly keloRun: string;
+  readonly keloDepth: number;
 }
 
-function onPopState(): void {
+function pushEntry(id: number): void {
+  depth += 1;
+  const state: EntryState = { keloLayer: id, keloRun: run, keloDepth: depth };
+  window.history.pushState(state, '');
+}
+
+function depthOf(state: unknown): number {
+  const entry = state as Partial<EntryState> | null;
+  return entry?.keloRun === run && typeof entry.keloDepth === 'number' ? entry.keloDepth : 0;
+}
+
+/** Moves the history by `delta` entries without that move closing anything. */
+function goQuietly(delta: number): void {
+  ownPops += 1;
+  window.history.go(delta);
+}
+
+function onPopState(event: PopStateEvent): void {
   if (ownPops > 0) {
     ownPops -= 1;
     if (ownPops === 0) {
-      for (const layer of layers) if (unpushed.has(layer.id)) pushEntry(layer.id);
-      unpushed.clear();
+      for (const layer of layers) if (unpushed.delete(layer.id)) pushEntry(layer.id);
     }
     return;
   }
-  const top = layers.pop();
-  top?.close();
+  const landed = depthOf(event.state);
+  // Forward onto the entry of a layer already closed: nothing to open again, so back to where
+  // the open layers are, each later Back still closing one of them.
+  if (landed > depth) {
+    goQuietly(depth - landed);
+    return;
+  }
+  const gone = Math.min(depth - landed, layers.length);
+  if (gone <= 0) return;
+  if (held) {
+    // The entries Back took are put back as they were, for the layers still open under the lock.
+    depth = landed;
+    for (const layer of layers.slice(-gone)) pushEntry(layer.id);
+    return;
+  }
+  depth = landed;
+  for (let i = 0; i < gone; i++) layers.pop()?.close();
 }
 
 function listen(): void {
@@ -58,8 +98,19 @@ export function openBackLayer(close: () => void): () => void {
     layers.splice(index, 1);
     // A layer whose entry was never pushed has none to take back.
     if (unpushed.delete(id)) return;
-    ownPops += 1;
-    window.history.back();
+    depth -= 1;
+    goQuietly(-1);
+  };
+}
+
+/**
+ * Makes Back close nothing until the returned function is called: the browser's move is undone
+ * and every layer keeps its entry.
+ */
+export function holdBack(): () => void {
+  held = true;
+  return () => {
+    held = false;
   };
 }
 

@@ -1,9 +1,10 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { authControllerProvider } from '../auth/auth-controller';
 import { navStyleProvider } from '../data/api/settings';
 import { clearAppToasts } from './app-toast';
 import { areaScreens, likelyAreas, notificationsPanel } from './area-screens';
-import { installSheetBack, useBackLayer } from './back-stack';
+import { holdBack, installSheetBack, useBackLayer } from './back-stack';
 import { moreAreas, tabletPageMaxWidth } from './go-area';
 import { MobileTabBar } from './mobile-tab-bar';
 import { ModulePlaceholder } from './module-placeholder';
@@ -32,8 +33,11 @@ export function StaffMobileShell() {
   const tablet = useIsTablet();
   const notificationsOpen = useAtomValue(tabletNotificationsOpenProvider);
   const setNotificationsOpen = useSetAtom(tabletNotificationsOpenProvider);
+  const locked = useAtomValue(authControllerProvider).locked;
   usePrefetchAreas(railItems);
   useEffect(installSheetBack, []);
+  // Under the lock the shell stays as it was: Back must not close what it has open.
+  useEffect(() => (locked ? holdBack() : undefined), [locked]);
   // A toast of this session does not outlive it over the sign-in form.
   useEffect(() => clearAppToasts, []);
   // Back from a More page returns to the More menu; from the notification panel, to the page.

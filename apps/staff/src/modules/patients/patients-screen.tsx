@@ -1,8 +1,9 @@
 import { TalvoCard, TalvoSectionHead } from '@talvo/ui';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import type { PatientProfile } from '../../data/demo-patients';
+import { useBackLayer } from '../../shell/back-stack';
 import { PullToRefresh } from '../../shell/pull-to-refresh';
 import {
   ListFailed,
@@ -54,6 +55,9 @@ export default PatientsScreen;
  */
 function PatientsPhone() {
   const open = useAtomValue(openPatientProvider);
+  const setOpen = useSetAtom(openPatientProvider);
+  // The record is a page over the list: Back returns to the list, as its back button does.
+  useBackLayer(open !== undefined, () => setOpen(undefined));
   return (
     <div className={styles.phoneStack}>
       <PatientsListPhone covered={open !== undefined} />

@@ -3,6 +3,7 @@ import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { staffApiProvider } from '../../data/api/staff-api';
+import { useBackLayer } from '../../shell/back-stack';
 import { showColleaguePicker } from '../../shell/pickers';
 import { hrPresenceProvider } from '../hr/providers';
 import { ChannelList } from './channel-list';
@@ -86,7 +87,10 @@ export interface TeamScreenProps {
 
 /** The area "team": channels and direct messages, and the open thread. */
 export function TeamScreen({ tablet }: TeamScreenProps) {
-  const open = useAtomValue(openThreadProvider);
+  const [open, setOpen] = useAtom(openThreadProvider);
+  // On the phone the thread is a page over the list: Back returns to the list, as its back
+  // button does, the draft kept.
+  useBackLayer(!tablet && open !== undefined, () => setOpen(undefined));
   // Each practice gets a screen of its own: no draft or scroll position carries over.
   const workspace = useAtomValue(staffApiProvider)?.workspaceId ?? '';
   if (tablet) return <TeamTablet key={workspace} />;

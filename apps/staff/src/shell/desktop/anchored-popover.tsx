@@ -1,6 +1,7 @@
 import { cssColor } from '@talvo/ui';
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { openBackLayer } from '../back-stack';
 import styles from './anchored-popover.module.css';
 
 /** A box in window coordinates (CSS pixels, origin at the top left). */
@@ -170,6 +171,8 @@ export interface DesktopDialogOptions {
 interface OpenDialog {
   readonly id: number;
   readonly options: DesktopDialogOptions;
+  /** Takes the dialog's entry out of the history once something else closed it. */
+  readonly release: () => void;
 }
 
 // The desktop's dialogs over the app, like routes on the root navigator; the shell draws them.
@@ -185,14 +188,16 @@ function publishDialogs(next: readonly OpenDialog[]) {
 /** Opens a dialog over the desktop shell; returns its close action. Returns at once. */
 export function showDesktopDialog(options: DesktopDialogOptions): () => void {
   const id = nextDialogId++;
-  publishDialogs([...dialogs, { id, options }]);
+  const release = openBackLayer(() => closeDesktopDialog(id));
+  publishDialogs([...dialogs, { id, options, release }]);
   return () => closeDesktopDialog(id);
 }
 
 function closeDesktopDialog(id: number) {
-  if (dialogs.some((dialog) => dialog.id === id)) {
-    publishDialogs(dialogs.filter((dialog) => dialog.id !== id));
-  }
+  const closing = dialogs.find((dialog) => dialog.id === id);
+  if (!closing) return;
+  publishDialogs(dialogs.filter((dialog) => dialog.id !== id));
+  closing.release();
 }
 
 /** Whether a desktop dialog is open. */
@@ -202,7 +207,10 @@ export function desktopDialogsOpen(): boolean {
 
 /** Closes every desktop dialog (the shell going away). */
 export function closeDesktopDialogs(): void {
-  if (dialogs.length > 0) publishDialogs([]);
+  if (dialogs.length === 0) return;
+  const closing = dialogs;
+  publishDialogs([]);
+  for (const dialog of closing) dialog.release();
 }
 
 /** Opens `card` in an `AnchoredPopover` under `anchor`, over a light barrier. */

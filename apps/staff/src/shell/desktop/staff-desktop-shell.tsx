@@ -12,6 +12,7 @@ import {
 import { afterChangesSent, syncingProvider } from '../../data/offline-providers';
 import { DesktopNotificationStack, desktopNotifierOf } from '../../modules/offline/desktop-notices';
 import { clearAppToasts } from '../app-toast';
+import { holdBack, installSheetBack } from '../back-stack';
 import { ModulePlaceholder } from '../module-placeholder';
 import { useVisibleNavItems } from '../module-rights';
 import { desktopModuleItems, desktopOfflineItems, type NavItem } from '../nav-items';
@@ -50,6 +51,7 @@ export function StaffDesktopShell() {
   const online = useVisibleNavItems(desktopModuleItems);
   const items = offline ? desktopOfflineItems : online;
   const item = currentDesktopItem(items, view);
+  const locked = useAtomValue(authControllerProvider).locked;
   const frame = useRef<HTMLDivElement>(null);
   // What the listener and the shortcuts read at the moment they run.
   const latest = useRef({ l10n, offline });
@@ -57,6 +59,9 @@ export function StaffDesktopShell() {
     latest.current = { l10n, offline };
   });
   usePrefetchOfflinePages();
+  useEffect(installSheetBack, []);
+  // Under the lock the shell stays as it was: Back must not close what it has open.
+  useEffect(() => (locked ? holdBack() : undefined), [locked]);
 
   useEffect(() => {
     frame.current?.focus({ preventScroll: true });
