@@ -7,6 +7,7 @@ import { setDebugSink } from '../core/log';
 import { memorySecureStore } from '../core/secure-store';
 import { testProviderStore } from '../core/testing/test-provider-store';
 import type { Loaded } from './api/load-atom';
+import { localDayProvider } from './local-day';
 import { offlineCacheProvider, syncEngineProvider } from './offline-store';
 import { apiAppointmentsProvider } from './repositories/providers';
 import { appointmentsNotifierOf, appointmentsProvider } from './state-providers';
@@ -73,6 +74,20 @@ describe('appointmentsProvider', () => {
     expect(loaded.error).toBeUndefined();
     expect(loaded.value!.length).toBeGreaterThan(0);
     await poll(async () => (await cachedDay(t))?.length).toBe(loaded.value!.length);
+  });
+
+  it('loads the list again when the day moves on at midnight', async () => {
+    const t = await signedInStore();
+    const stop = t.store.sub(appointmentsProvider, () => {});
+    await poll(() => t.store.get(appointmentsProvider).loading).toBe(false);
+    const asked = () =>
+      server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/appointments')).length;
+    const before = asked();
+    t.store.set(localDayProvider, 'the next day');
+    await poll(asked).toBe(before + 1);
+    await poll(() => t.store.get(appointmentsProvider).loading).toBe(false);
+    expect(t.store.get(appointmentsProvider).value!.length).toBeGreaterThan(0);
+    stop();
   });
 
   it("shows today's list only once its copy is on the device", async () => {

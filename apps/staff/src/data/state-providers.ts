@@ -3,6 +3,7 @@ import { OfflineCache } from '@talvo/sync';
 import { atom, type createStore, useStore } from 'jotai';
 import { debugLog } from '../core/log';
 import { type LoadAtom, type Loaded, loadAtom } from './api/load-atom';
+import { localDayProvider } from './local-day';
 import { offlineCacheProvider } from './offline-store';
 import { apiAppointmentsProvider } from './repositories/providers';
 
@@ -62,32 +63,37 @@ function persistTo(cache: Promise<OfflineCache>, list: List): Promise<void> {
  */
 export const persistWaitMs = 5_000;
 
-const serverLoad = loadAtom(async (get): Promise<List> => {
-  const repository = get(apiAppointmentsProvider);
-  if (repository === undefined) return [];
-  const cache = get(offlineCacheProvider);
-  let list: List;
-  try {
-    list = await repository.forDay(new Date());
-  } catch (error) {
-    const cached = await cache.then(readCachedDay, (cacheError: unknown) => {
-      debugLog('offline', 'no cache to fall back on: ', cacheError);
-      return undefined;
-    });
-    if (cached === undefined) throw error;
-    debugLog('offline', 'serving cached appointments after: ', error);
-    return cached;
-  }
-  let waited: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    persistTo(cache, list),
-    new Promise<void>((resolve) => {
-      waited = setTimeout(resolve, persistWaitMs);
-    }),
-  ]);
-  clearTimeout(waited);
-  return list;
-});
+const serverLoad = loadAtom(
+  async (get): Promise<List> => {
+    const repository = get(apiAppointmentsProvider);
+    if (repository === undefined) return [];
+    const cache = get(offlineCacheProvider);
+    let list: List;
+    try {
+      list = await repository.forDay(new Date());
+    } catch (error) {
+      const cached = await cache.then(readCachedDay, (cacheError: unknown) => {
+        debugLog('offline', 'no cache to fall back on: ', cacheError);
+        return undefined;
+      });
+      if (cached === undefined) throw error;
+      debugLog('offline', 'serving cached appointments after: ', error);
+      return cached;
+    }
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      persistTo(cache, list),
+      new Promise<void>((resolve) => {
+        waited = setTimeout(resolve, persistWaitMs);
+      }),
+    ]);
+    clearTimeout(waited);
+    return list;
+  },
+  // Loaded again at midnight, and yesterday's list never stands for today's, not even beside a
+  // failed load of the new day.
+  { key: (get) => get(localDayProvider) },
+);
 
 /** A list changed here since the load it was made from; a new load result replaces it. */
 interface LocalList {
