@@ -46,6 +46,8 @@ export interface FileEntry {
   readonly category: string;
   /** An address that may be opened; absent when the server's address is not one. */
   readonly url?: string;
+  /** The server sent an address, and it is not one the app opens. */
+  readonly refused?: boolean;
 }
 
 export interface PatientProfile {

@@ -158,9 +158,15 @@ function openable(url: URL): boolean {
  * sent, or a reference relative to the API's base. Any other scheme (javascript:, data:, file:)
  * and anything that does not parse are refused.
  */
+/** Whether the server sent a file address at all (a refused one included). */
+export function hasFileLink(text: string | null | undefined): boolean {
+  const trimmed = (text ?? '').trim();
+  return trimmed !== '' && trimmed !== 'null' && trimmed !== '/';
+}
+
 export function fileUrl(text: string | null | undefined, apiBase: string): string | undefined {
   const trimmed = (text ?? '').trim();
-  if (trimmed === '' || trimmed === 'null' || trimmed === '/') return undefined;
+  if (!hasFileLink(trimmed)) return undefined;
   // Control characters and backslashes let one address be read as another.
   if (
     [...trimmed].some((ch) => ch === '\\' || ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f)

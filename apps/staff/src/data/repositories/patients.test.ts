@@ -114,6 +114,39 @@ describe('the patient record', () => {
     expect(p.messages).toEqual([]);
   });
 
+  it('tells a file the server sent no address for from one whose address is refused', async () => {
+    const file = (id: number, url: string) => ({
+      patient_id: 'p-003',
+      id,
+      original_name: `file ${id}`,
+      size_bytes: 10,
+      content_type: 'application/pdf',
+      category: 'form',
+      url,
+      uploaded_by_name: 'Mina Rahimi',
+      created_at: '2026-12-01T10:00:00Z',
+    });
+    h.server.answer({
+      path: `${W}/patients/p-003/files`,
+      status: 200,
+      body: [
+        file(1, 'javascript:alert(1)//'),
+        file(2, 'http://files.insecure.test/p.pdf'),
+        file(3, ''),
+        file(4, ' / '),
+        file(5, 'https://files.example.test/p.pdf'),
+      ],
+    });
+    const p = await repo.profile('p-003');
+    expect(p.files.map(({ url, refused }) => ({ url, refused }))).toEqual([
+      { url: undefined, refused: true },
+      { url: undefined, refused: true },
+      { url: undefined, refused: undefined },
+      { url: undefined, refused: undefined },
+      { url: 'https://files.example.test/p.pdf', refused: undefined },
+    ]);
+  });
+
   it.each([
     ['a thousands separator', '1,250,000.00', '1,250,000 toman'],
     ['a currency sign', '£12.50', '12 toman'],

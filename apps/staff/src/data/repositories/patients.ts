@@ -24,6 +24,7 @@ import {
   ageFrom,
   fileUrl,
   fmtDate,
+  hasFileLink,
   isJsonMap,
   type JsonMap,
   logSkipped,
@@ -222,7 +223,7 @@ export class ApiPatientRepository extends WordedRepository {
               ? 'pdf'
               : 'form',
           category: file.category,
-          url: this.fileUrl(file.url),
+          ...this.fileLink(file.url),
         }),
       ),
     };
@@ -249,6 +250,13 @@ export class ApiPatientRepository extends WordedRepository {
   }
 
   /** An address to open a file at, or undefined when it is none that may be opened. */
+  /** A file's address to open, or word that the server sent one the app will not open. */
+  private fileLink(text: string | null | undefined): { url?: string; refused?: boolean } {
+    const url = this.fileUrl(text);
+    if (url !== undefined) return { url };
+    return hasFileLink(text) ? { refused: true } : {};
+  }
+
   fileUrl(text: string | null | undefined): string | undefined {
     return fileUrl(text, apiBaseOf(this.api));
   }

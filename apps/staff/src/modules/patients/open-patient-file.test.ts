@@ -18,6 +18,7 @@ describe('opening a patient file', () => {
       "The practice's server sent no link for this file, so there is nothing to open yet.",
     ],
     ['a script link', 'javascript:alert(1)', 'Could not open that file on this device.'],
+    ['a link sent and refused', 'refused', 'Could not open that file on this device.'],
     [
       'a link the browser refuses',
       'https://files.example.test/opg.png',
@@ -26,9 +27,10 @@ describe('opening a patient file', () => {
   ])('with %s says why nothing opened', async (_, url, body) => {
     const shown = vi.spyOn(toast, 'showAppToast').mockImplementation(() => {});
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await openPatientFile(createStore(), l10n, { ...file, url });
+    const sent = url === 'refused' ? { refused: true } : { url };
+    await openPatientFile(createStore(), l10n, { ...file, ...sent });
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ title: 'OPG.png', body }));
-    if (url?.startsWith('javascript:')) expect(open).not.toHaveBeenCalled();
+    if (url === 'refused' || url?.startsWith('javascript:')) expect(open).not.toHaveBeenCalled();
   });
 
   it('opens a web link in another tab that gets no hold on this one', async () => {

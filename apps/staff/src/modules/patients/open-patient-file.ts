@@ -23,7 +23,8 @@ function webAddress(link: string): URL | undefined {
  */
 export async function openPatientFile(store: Store, l10n: AppL10n, file: FileEntry): Promise<void> {
   const link = file.url ?? '';
-  if (link === '') {
+  // An address the app refused is not a missing one: the file cannot be opened here.
+  if (link === '' && !file.refused) {
     patientToast(store, {
       title: file.name,
       subtitle: l10n.patientFileNoLink,
