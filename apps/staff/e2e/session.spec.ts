@@ -50,6 +50,35 @@ test('Persian: signs in to the only practice, is restored after a reload, and si
   await expect(signedIn.signOutButton).toHaveCount(0);
 });
 
+test('Persian: a sign-out in one tab signs the other tabs out too, and they load nothing more', async ({
+  page,
+  context,
+}) => {
+  const signIn = await open(page, 'fa');
+  await signIn.signIn(reception.email, reception.password);
+  await setUpTestPin(page, 'fa');
+  const signedIn = new SignedInPage(page, 'fa');
+  await signedIn.expectSignedIn(reception.fullName, bright.name);
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await unlockWithTestPin(other, 'fa', testPin);
+  const otherSignedIn = new SignedInPage(other, 'fa');
+  await otherSignedIn.expectSignedIn(reception.fullName, bright.name);
+
+  await page.bringToFront();
+  await signedIn.signOut();
+  await signIn.expectShown();
+  const asked: string[] = [];
+  other.on('request', (request) => {
+    if (request.url().includes('/api/workspaces/')) asked.push(request.url());
+  });
+  await new SignInPage(other, 'fa').expectShown();
+  await expect(otherSignedIn.signOutButton).toHaveCount(0);
+  expect(asked).toEqual([]);
+  await other.close();
+});
+
 test('English: chooses one of two practices and re-enters it after a reload', async ({ page }) => {
   const signIn = await open(page, 'en');
   await signIn.signInWithEnter(`  ${manager.email} `, manager.password);

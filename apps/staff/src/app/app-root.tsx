@@ -10,6 +10,7 @@ import { LoginScreen } from '../auth/screens/login-screen';
 import { MfaScreen } from '../auth/screens/mfa-screen';
 import { PracticeSelectScreen } from '../auth/screens/practice-select-screen';
 import { SplashScreen } from '../auth/screens/splash-screen';
+import { listenForSignOut } from '../auth/session-broadcast';
 import { useAuthState } from '../auth/use-auth';
 import { deviceOnlineProvider } from '../data/connectivity-providers';
 import { offlineModeProvider } from '../shell/providers';
@@ -34,6 +35,8 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
     // The controller's own guard keeps this to one restore per run.
     void authControllerOf(store).restoreSession();
   }, [store]);
+
+  useEffect(() => listenForSignOut(() => authControllerOf(store).signedOutElsewhere()), [store]);
 
   useEffect(() => {
     const onVisibilityChange = () => {

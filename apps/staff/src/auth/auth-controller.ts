@@ -3,7 +3,7 @@ import { practitionerSlate } from '@talvo/ui';
 import { atom, type createStore } from 'jotai';
 import { isHttpError } from '../core/http-error';
 import { debugLog } from '../core/log';
-import { preferencesStoreProvider } from '../core/providers';
+import { preferencesStoreProvider, sessionTokensProvider } from '../core/providers';
 import { AuthError, AuthStage, AuthState, type AuthStateChange } from './auth-state';
 import { pinLockOf } from './pin/pin-lock';
 import { desktopFlowProvider, staffAuthRepositoryProvider } from './providers';
@@ -16,6 +16,7 @@ import {
   textForm,
   writeSessionSnapshot,
 } from './remembered-session';
+import { announceSignOut } from './session-broadcast';
 import {
   LoginNeedsTwoFactor,
   PracticeOption,
@@ -321,9 +322,30 @@ export class AuthController {
     }
     this.restoreStarted = true;
     this.publish(AuthState.signedOut);
+    // The app's other tabs hold the tokens in memory: they sign out as well.
+    announceSignOut();
     // Whoever finds the device next must not start as this user, offline or not.
     await forgetSnapshot(this.prefs);
     this.store.set(cachedSessionProvider);
+  }
+
+  /**
+   * Another tab of the app signed out and cleared the stored tokens: this one drops its copies
+   * and shows the sign-in form too, leaving the store to that tab.
+   */
+  signedOutElsewhere(): void {
+    // Only a session on the stored tokens; a sign-in under way here has tokens of its own.
+    const { stage } = this.state;
+    if (
+      stage !== AuthStage.signedIn &&
+      stage !== AuthStage.deviceTrust &&
+      stage !== AuthStage.practiceSelect
+    ) {
+      return;
+    }
+    this.store.get(sessionTokensProvider).forgetCopies();
+    this.restoreStarted = true;
+    this.publish(AuthState.signedOut);
   }
 
   /** Called by the HTTP layer after a refused token refresh; the tokens are already gone. */

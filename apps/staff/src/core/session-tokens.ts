@@ -41,6 +41,16 @@ export class SessionTokens {
     await this.store.write(accessTokenKey, access);
   }
 
+  /**
+   * Forgets the in-memory copies only, as when another tab of the app has signed out and
+   * cleared the store itself: work begun before is stale from now on.
+   */
+  forgetCopies(): void {
+    this.access = undefined;
+    this.refresh = undefined;
+    this.currentGeneration += 1;
+  }
+
   /** Forgets both tokens; never fails (a store failure is only logged). */
   async clearTokens(): Promise<void> {
     this.access = undefined;
