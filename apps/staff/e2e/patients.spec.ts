@@ -198,6 +198,39 @@ test.describe('patients in Persian', () => {
     await patients.back();
   });
 
+  test('each segment of the tablet record takes a touch anywhere in 44 px around it', async ({
+    signedIn,
+  }) => {
+    const patients = new PatientsPage(signedIn);
+    test.skip(!patients.isTablet, 'phones show the tabs as chips');
+    await patients.openArea();
+    await patients.open('Arash Tehrani');
+    const segments: Array<[string, string]> = [
+      ['History', 'سوابق'],
+      ['Plan', 'طرح درمان'],
+      ['Notes', 'یادداشت‌ها'],
+      ['Messages', 'پیام‌ها'],
+      ['Files', 'فایل‌ها'],
+    ];
+    for (const [en, fa] of segments) {
+      const segment = patients.tabControl(en, fa);
+      // A narrow pane scrolls the segments sideways.
+      await segment.scrollIntoViewIfNeeded();
+      await expectHitArea(segment);
+    }
+    // A touch just below or above a segment, inside its square, chooses it.
+    for (const [en, fa, dy] of [
+      ['Plan', 'طرح درمان', 20],
+      ['History', 'سوابق', -20],
+    ] as const) {
+      const segment = patients.tabControl(en, fa);
+      await segment.scrollIntoViewIfNeeded();
+      const box = (await segment.boundingBox())!;
+      await signedIn.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + dy);
+      await patients.expectTabSelected(en, fa);
+    }
+  });
+
   test('a record without data shows each block empty, only once its profile has come', async ({
     signedIn,
   }) => {
@@ -285,7 +318,9 @@ test.describe('patients in Persian', () => {
     }
   });
 
-  test('a text the server refuses is marked not sent and goes on a retry', async ({ signedIn }) => {
+  test('a text the server refuses stays, marked not sent, across tabs until a retry sends it', async ({
+    signedIn,
+  }) => {
     const patients = new PatientsPage(signedIn);
     const name = writer().refused;
     await patients.openArea();
@@ -296,20 +331,47 @@ test.describe('patients in Persian', () => {
     const input = signedIn.getByTestId('message-input');
     await expect(input).toBeVisible();
     const conversation = patients.isTablet ? 'conv-4' : 'conv-2';
-    await patients.failNext(
-      'POST',
-      `/api/workspaces/ws-bright/conversations/${conversation}/messages`,
-    );
+    const posts = `/api/workspaces/ws-bright/conversations/${conversation}/messages`;
+    await patients.failNext('POST', posts, 503);
     const text = `Reminder ${test.info().project.name} ${Date.now()}`;
     await input.fill(text);
     await input.press('Enter');
     await expect(patients.toast('پیام ارسال نشد')).toBeVisible();
-    const bubble = signedIn.getByTestId('message-bubble').filter({ hasText: text });
+    const bubbles = signedIn.getByTestId('message-bubble');
+    const bubble = bubbles.filter({ hasText: text });
     await expect(bubble).toHaveAttribute('data-delivery', 'failed');
+    await expect(bubble).toContainText('ارسال نشد · برای تلاش دوباره بزنید');
     await expect(input).toHaveValue('');
     await patients.screenshot('message-not-sent');
+    await expectHitArea(bubble.getByTestId('message-retry'));
+    // Another tab and back: the thread comes again, the refused text after it, still retryable.
+    await patients.tab('Notes', 'یادداشت‌ها');
+    await patients.tab('Messages', 'پیام‌ها');
+    await expect(bubbles.last()).toContainText(text);
+    await expect(bubbles.last()).toHaveAttribute('data-delivery', 'failed');
     await bubble.getByTestId('message-retry').click();
     await expect(bubble).not.toHaveAttribute('data-delivery', /.+/);
+    // Sent, it is the server's: fetched again once, not kept beside the thread as well.
+    await patients.tab('Files', 'فایل‌ها');
+    await patients.tab('Messages', 'پیام‌ها');
+    await expect(bubbles.last()).toContainText(text);
+    await expect(bubble).toHaveCount(1);
+    await expect(bubble).not.toHaveAttribute('data-delivery', /.+/);
+    // A text refused for one patient goes once the record shows another.
+    await patients.failNext('POST', posts, 503);
+    const lost = `Second ${text}`;
+    await input.fill(lost);
+    await input.press('Enter');
+    await expect(bubbles.filter({ hasText: lost })).toHaveAttribute('data-delivery', 'failed');
+    await patients.back();
+    await patients.searchFor('Arash');
+    await patients.open('Arash Tehrani');
+    await patients.back();
+    await patients.searchFor(name);
+    await patients.open(name);
+    if (!patients.isTablet) await patients.tab('Messages', 'پیام‌ها');
+    await expect(bubble).toHaveCount(1);
+    await expect(bubbles.filter({ hasText: lost })).toHaveCount(0);
   });
 
   test('the first text opens a conversation and the next goes into it', async ({ signedIn }) => {

@@ -1,4 +1,11 @@
-import { KeloBidi, TalvoEmptyState, TalvoIcon, TalvoIconButton, TalvoSpinner } from '@talvo/ui';
+import {
+  KeloBidi,
+  TalvoEmptyState,
+  TalvoIcon,
+  TalvoIconButton,
+  TalvoSpinner,
+  talvoHitArea,
+} from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
@@ -10,10 +17,11 @@ import { withNumbersIsolated } from '../shared/number-runs';
 import { FailedWithRetry } from './failed-with-retry';
 import { patientToast } from './patient-links';
 import styles from './patients.module.css';
+import { patientUnsentTextsProvider, type UnsentText } from './providers';
 
 /** A shown message; one sent from here carries how its send went. */
 interface ShownMessage extends MessageEntry {
-  readonly key: number;
+  readonly key: string;
   readonly delivery?: 'sending' | 'failed';
 }
 
@@ -65,6 +73,46 @@ export function MessagesBlock({ patient }: { patient: PatientProfile }) {
   );
 }
 
+type Store = ReturnType<typeof useStore>;
+
+let nextUnsentKey = 1;
+
+function unsentOf(
+  kept: { readonly patientId: string; readonly texts: readonly UnsentText[] } | undefined,
+  patientId: string,
+): readonly UnsentText[] {
+  return kept?.patientId === patientId ? kept.texts : noTexts;
+}
+
+const noTexts: readonly UnsentText[] = [];
+
+/** Changes one patient's unsent texts; those of another patient, kept meanwhile, stay. */
+function changeUnsent(
+  store: Store,
+  patientId: string,
+  change: (texts: readonly UnsentText[]) => readonly UnsentText[],
+): void {
+  store.set(patientUnsentTextsProvider, (kept) => {
+    if (kept !== undefined && kept.patientId !== patientId) return kept;
+    const texts = change(kept?.texts ?? noTexts);
+    return texts.length === 0 ? undefined : { patientId, texts };
+  });
+}
+
+/**
+ * Unsent texts belong to the patient whose record is shown: a record showing another patient,
+ * or none, lets them go.
+ */
+export function useUnsentTextsKeptFor(patientId: string | undefined): void {
+  const store = useStore();
+  useEffect(() => {
+    const kept = store.get(patientUnsentTextsProvider);
+    if (kept !== undefined && kept.patientId !== patientId) {
+      store.set(patientUnsentTextsProvider, undefined);
+    }
+  }, [store, patientId]);
+}
+
 type ThreadLoad = 'loading' | 'ready' | 'failed';
 
 function Thread({
@@ -78,12 +126,12 @@ function Thread({
   const store = useStore();
   const [messages, setMessages] = useState<readonly ShownMessage[]>([]);
   const [load, setLoad] = useState<ThreadLoad>('loading');
-  const [sending, setSending] = useState(false);
   const [draft, setDraft] = useState('');
+  // The texts typed here live in the store: a send outlives the tab it was made on.
+  const unsent = unsentOf(useAtomValue(patientUnsentTextsProvider), patient.id);
+  const sending = unsent.some((text) => text.delivery === 'sending');
   const conversation = useRef<string | undefined>(undefined);
   const shown = useRef(true);
-  const keys = useRef(0);
-  const sendingNow = useRef(false);
 
   const fetchThread = useCallback(async () => {
     setLoad('loading');
@@ -91,13 +139,15 @@ function Thread({
       const answer = await repository.forPatient(patient.id, patient.name);
       if (!shown.current) return;
       conversation.current = answer.conversationId ?? undefined;
-      setMessages(answer.messages.map((m) => ({ ...m, key: keys.current++ })));
+      setMessages(answer.messages.map((m, index) => ({ ...m, key: `t${index}` })));
+      // The thread now holds the texts the server took; the others follow it.
+      changeUnsent(store, patient.id, (texts) => texts.filter((t) => t.delivery !== 'sent'));
       setLoad('ready');
     } catch {
       // Without the thread its conversation is unknown: sending now would open a second one.
       if (shown.current) setLoad('failed');
     }
-  }, [repository, patient.id, patient.name]);
+  }, [repository, patient.id, patient.name, store]);
 
   useEffect(() => {
     shown.current = true;
@@ -109,46 +159,57 @@ function Thread({
 
   const deliver = useCallback(
     async (key: number, text: string) => {
-      if (sendingNow.current) return;
-      sendingNow.current = true;
-      setSending(true);
-      setMessages((list) => list.map((m) => (m.key === key ? { ...m, delivery: 'sending' } : m)));
-      try {
-        const id = await repository.send(text, conversation.current, patient.id, patient.name);
-        if (!shown.current) return;
-        conversation.current = id;
-        setMessages((list) =>
-          list.map((m) =>
-            m.key === key ? { outgoing: m.outgoing, time: m.time, body: m.body, key } : m,
-          ),
+      const mark = (delivery: UnsentText['delivery']) =>
+        changeUnsent(store, patient.id, (texts) =>
+          texts.map((t) => (t.key === key ? { ...t, delivery } : t)),
         );
+      try {
+        conversation.current = await repository.send(
+          text,
+          conversation.current,
+          patient.id,
+          patient.name,
+        );
+        mark('sent');
       } catch {
+        mark('failed');
         if (!shown.current) return;
-        setMessages((list) => list.map((m) => (m.key === key ? { ...m, delivery: 'failed' } : m)));
         patientToast(store, {
           title: l10n.patientMessageNotSent,
           subtitle: l10n.patientsPleaseTryAgain,
           icon: 0xe084,
           tint: red,
         });
-      } finally {
-        sendingNow.current = false;
-        if (shown.current) setSending(false);
       }
     },
     [repository, patient.id, patient.name, store, l10n],
   );
 
+  /** Whether a send of this patient runs, read at once: one tap's update is not drawn yet. */
+  const busy = () =>
+    unsentOf(store.get(patientUnsentTextsProvider), patient.id).some(
+      (t) => t.delivery === 'sending',
+    );
+
   const send = () => {
     const text = draft.trim();
-    if (text === '' || sendingNow.current) return;
-    const key = keys.current++;
-    setMessages((list) => [
-      ...list,
-      { outgoing: true, time: l10n.patientMessageNow, body: text, key, delivery: 'sending' },
-    ]);
+    if (text === '' || busy()) return;
+    const key = nextUnsentKey++;
+    // A text typed for this patient is kept even over another patient's left behind.
+    store.set(patientUnsentTextsProvider, (kept) => ({
+      patientId: patient.id,
+      texts: [...unsentOf(kept, patient.id), { key, body: text, delivery: 'sending' }],
+    }));
     setDraft('');
     void deliver(key, text);
+  };
+
+  const retry = (unsentText: UnsentText) => {
+    if (busy()) return;
+    changeUnsent(store, patient.id, (texts) =>
+      texts.map((t) => (t.key === unsentText.key ? { ...t, delivery: 'sending' } : t)),
+    );
+    void deliver(unsentText.key, unsentText.body);
   };
 
   if (load === 'loading') {
@@ -170,7 +231,7 @@ function Thread({
   const name = KeloBidi.isolate(patient.name);
   return (
     <div className={styles.blockColumn} data-testid="messages-block">
-      {messages.length === 0 ? (
+      {messages.length + unsent.length === 0 ? (
         <TalvoEmptyState
           title={l10n.patientNoMessagesYet}
           message={l10n.patientStartConversation(name)}
@@ -179,14 +240,19 @@ function Thread({
       ) : (
         <div className={styles.bubbles}>
           {messages.map((message) => (
+            <Bubble key={message.key} message={message} onRetry={undefined} />
+          ))}
+          {unsent.map((text) => (
             <Bubble
-              key={message.key}
-              message={message}
-              onRetry={
-                message.delivery === 'failed' && !sending
-                  ? () => void deliver(message.key, message.body)
-                  : undefined
-              }
+              key={`u${text.key}`}
+              message={{
+                outgoing: true,
+                time: l10n.patientMessageNow,
+                body: text.body,
+                key: `u${text.key}`,
+                delivery: text.delivery === 'sent' ? undefined : text.delivery,
+              }}
+              onRetry={text.delivery === 'failed' && !sending ? () => retry(text) : undefined}
             />
           ))}
         </div>
@@ -242,7 +308,7 @@ function Bubble({
       {failed && (
         <button
           type="button"
-          className={styles.bubbleRetry}
+          className={`${styles.bubbleRetry} ${talvoHitArea}`}
           onClick={onRetry}
           disabled={!onRetry}
           data-testid="message-retry"

@@ -16,7 +16,7 @@ import { useBoxWidth } from '../../shell/use-box-width';
 import { FailedWithRetry } from './failed-with-retry';
 import { FilesBlock, HistoryBlock, MedicalBlock, NotesBlock, PlanBlock } from './patient-blocks';
 import { HeaderCard } from './patient-header';
-import { MessagesBlock } from './patient-messages';
+import { MessagesBlock, useUnsentTextsKeptFor } from './patient-messages';
 import styles from './patients.module.css';
 import {
   openPatientProvider,
@@ -49,6 +49,10 @@ export function blockFor(tab: string, patient: PatientProfile, load: ProfileLoad
   }
 }
 
+function shownIdOf(shown: ShownPatient): string | undefined {
+  return shown.kind === 'patient' ? shown.patient.id : shown.kind === 'none' ? undefined : shown.id;
+}
+
 /**
  * A shown patient whose profile nobody has asked for yet (the tablet's first row, a record
  * opened without its load) gets it asked for, so the blocks never stand in for a profile.
@@ -56,8 +60,7 @@ export function blockFor(tab: string, patient: PatientProfile, load: ProfileLoad
 export function useProfileAsked(shown: ShownPatient) {
   const store = useStore();
   const loads = useAtomValue(profileLoadsProvider);
-  const id =
-    shown.kind === 'patient' ? shown.patient.id : shown.kind === 'none' ? undefined : shown.id;
+  const id = shownIdOf(shown);
   const unasked =
     id !== undefined && !loads.has(id) && !(shown.kind === 'patient' && shown.patient.loaded);
   useEffect(() => {
@@ -149,6 +152,7 @@ export function PatientProfilePhone({ shown }: { shown: ShownPatient }) {
   const setOpen = useSetAtom(openPatientProvider);
   const [tab, setTab] = useAtom(patientTabProvider);
   useProfileAsked(shown);
+  useUnsentTextsKeptFor(shownIdOf(shown));
   const page = useRef<HTMLDivElement>(null);
   usePageFocus(page);
   return (
@@ -196,6 +200,7 @@ export function TabletRecordPane({ shown }: { shown: ShownPatient }) {
   const [tab, setTab] = useAtom(patientTabProvider);
   const [box, width] = useBoxWidth<HTMLDivElement>();
   useProfileAsked(shown);
+  useUnsentTextsKeptFor(shownIdOf(shown));
   const paneTab = tab === 'medical' ? 'history' : tab;
   const narrow = width < 560;
   const segments = useRef<HTMLDivElement>(null);

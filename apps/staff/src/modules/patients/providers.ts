@@ -24,6 +24,22 @@ export const patientTabProvider = sessionStateAtom<string>('medical');
 /** The search text of every layout's search field, shared and kept while the screen is away. */
 export const patientSearchProvider = sessionStateAtom<string>('');
 
+/** A text sent from a patient's messages block that the server has not confirmed. */
+export interface UnsentText {
+  readonly key: number;
+  readonly body: string;
+  /** Sent: confirmed after it was typed; kept in its place until the thread is fetched again. */
+  readonly delivery: 'sending' | 'failed' | 'sent';
+}
+
+/**
+ * The texts of one patient's messages block that the server has not taken, kept while the record
+ * shows that patient: a text refused while its tab was left or changed would be nowhere else.
+ */
+export const patientUnsentTextsProvider = sessionStateAtom<
+  { readonly patientId: string; readonly texts: readonly UnsentText[] } | undefined
+>(undefined);
+
 // ---- the list and the full profiles ----------------------------------------------------------
 
 /** The practice's whole list, in the server's order; searching happens on the device. */
