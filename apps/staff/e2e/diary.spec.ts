@@ -451,6 +451,14 @@ test.describe('the diary in English', () => {
     await expect(diary.weekDays.first()).toContainText('MON');
     await expect(diary.weekDays.last()).toContainText('SUN');
     await expect(diary.subtitle).toHaveText(/^Week of \d+ [A-Z][a-z]{2}/);
+    if (tablet) {
+      // The count is the week's shown: the sum of its days' heads, no day of another week.
+      const counts = diary.weekDays.getByTestId('week-day-count');
+      await expect(counts).toHaveCount(7);
+      const heads = await counts.allTextContents();
+      const sum = heads.reduce((n, head) => n + Number(/^(\d+) appts$/.exec(head)?.[1] ?? 0), 0);
+      await expect(diary.subtitle).toHaveText(new RegExp(`· ${sum} appointments?$`));
+    }
     await diary.view('month');
     await expect(diary.title).toHaveText(/^[A-Z][a-z]+ 20\d\d$/);
     await expect(page.getByTestId('month-view')).toContainText('MON');

@@ -54,7 +54,7 @@ import {
   effectiveClinFilterProvider,
   retryCalendar,
 } from './providers';
-import { WeekView } from './week-view';
+import { inShownWeek, WeekView } from './week-view';
 
 export interface CalendarScreenProps {
   offline?: boolean;
@@ -296,7 +296,8 @@ function Subtitle({
         <>
           {l10n.weekOfWithCount(
             start,
-            applyCalendarFilters(week.value ?? [], clinicians, statuses).length,
+            inShownWeek(applyCalendarFilters(week.value ?? [], clinicians, statuses), date, locale)
+              .length,
           )}
         </>
       );

@@ -13,7 +13,7 @@ import {
   firstName,
   integerClinicianId,
 } from './new-appointment-sheet';
-import { appointmentsOn, weekName } from './week-view';
+import { appointmentsOn, inShownWeek, weekName } from './week-view';
 
 // Times are local (the unit tests run in UTC, and a second time east of it for *.zoned files).
 const at = (h: number, m: number, day = 24) => new Date(2026, 11, day, h, m);
@@ -128,6 +128,20 @@ describe('the day list and the week', () => {
       '2',
       '1',
     ]);
+  });
+});
+
+describe('the week shown', () => {
+  // Monday 21 to Sunday 27 Dec in English; Saturday 26 Dec to Friday 1 Jan in Persian. The week
+  // load holds both, 21 Dec to 1 Jan.
+  const loaded = [20, 21, 25, 26, 27, 28, 31].map((day) =>
+    appt(String(day), at(9, 0, day), at(9, 30, day)),
+  );
+  it.each([
+    ['English', KeloLocale.en, ['21', '25', '26', '27']],
+    ['Persian', KeloLocale.fa, ['26', '27', '28', '31']],
+  ])('counts only the seven days the %s week shows', (_, locale, ids) => {
+    expect(inShownWeek(loaded, new Date(2026, 11, 26), locale).map((a) => a.id)).toEqual(ids);
   });
 });
 

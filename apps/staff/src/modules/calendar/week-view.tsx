@@ -48,6 +48,20 @@ export function byLocalDay(list: readonly Appointment[]): Map<string, Appointmen
   return days;
 }
 
+/**
+ * The appointments of the seven days the week view shows for `selected`: the week load spans
+ * both languages' weeks, and a count of all of it would take in days not shown.
+ */
+export function inShownWeek(
+  list: readonly Appointment[],
+  selected: Date,
+  locale: KeloLocale,
+): Appointment[] {
+  const start = KeloWeek.startOfWeek(selected, locale);
+  const days = new Set(Array.from({ length: 7 }, (_, i) => dayKey(addDays(start, i))));
+  return list.filter((a) => days.has(dayKey(a.startAt.toDate())));
+}
+
 /** The appointments whose local start falls on the day, earliest first. */
 export function appointmentsOn(list: readonly Appointment[], day: Date): Appointment[] {
   return byLocalDay(list).get(dayKey(day)) ?? [];
@@ -99,7 +113,7 @@ export function WeekView({ desktop }: { desktop: boolean }) {
                   <span className={styles.weekNum} data-today={isToday || undefined}>
                     {KeloNumbers.count(KeloDate.dayOfMonth(day, locale), locale)}
                   </span>
-                  <span className={styles.caption}>
+                  <span className={styles.caption} data-testid="week-day-count">
                     {items.length > 0 ? l10n.calAppts(items.length) : l10n.weekClosedLower}
                   </span>
                 </div>
