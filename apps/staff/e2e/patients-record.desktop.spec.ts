@@ -71,6 +71,11 @@ for (const lang of ['fa', 'en'] as Lang[]) {
           ? ['Overview', 'Chart', 'History', 'Plan', 'Notes']
           : ['نمای کلی', 'چارت دندانی', 'سوابق', 'طرح درمان', 'یادداشت‌ها'],
       );
+      // The tab row scrolls sideways only: no scroll bar stands at its end for a pixel's overflow.
+      expect(
+        await patients.tabs.evaluate((bar) => bar.scrollHeight - bar.clientHeight),
+        'the tab row overflows downwards',
+      ).toBe(0);
       await expect(patients.header.getByTestId('patient-call')).toHaveText(
         '\u2068+98 912 100 7251\u2069',
       );
