@@ -286,6 +286,86 @@ for (const lang of ['fa', 'en'] as const) {
       ).toHaveCount(1);
       await page.unroute('**/compliance/incidents/*/attachments');
     });
+
+    test('a refused reload after a report shows the incidents card failed; Retry brings the new incident', async ({
+      signedIn: page,
+      shell,
+    }, info) => {
+      const ui = new HrPages(shell);
+      await ui.openIncidents();
+      const list = (url: URL) => url.pathname.endsWith('/compliance/incidents');
+      let refuse = true;
+      await page.route(list, (route) =>
+        refuse && route.request().method() === 'GET'
+          ? route.fulfill({ status: 500, body: '{}' })
+          : route.continue(),
+      );
+      const text = `Fridge alarm ${info.project.name}-${lang}-${Date.now()}`;
+      const sheet = await ui.startIncidentReport(text);
+      await sheet.getByTestId('incident-submit').click();
+      await ui.expectToast(ui.say('Incident reported', 'رخداد ثبت شد'));
+      await expect(sheet).toHaveCount(0);
+      // The rows from before the report would pass for the register: the card says it failed.
+      const failed = ui.incidents.getByTestId('compliance-incidents-failed');
+      await expect(failed).toContainText(
+        ui.say('Could not load this register', 'این فهرست بارگیری نشد'),
+      );
+      await expect(ui.incidents.getByTestId('incident-row')).toHaveCount(0);
+      refuse = false;
+      await failed.getByRole('button', { name: ui.say('Retry', 'تلاش دوباره') }).click();
+      await expect(ui.incidentRow(text)).toHaveCount(1);
+      await expect(failed).toHaveCount(0);
+      await page.unroute(list);
+    });
+
+    test('after a refused photo the report is made: only the photo can change, and without one the sheet just closes', async ({
+      signedIn: page,
+      shell,
+    }, info) => {
+      const ui = new HrPages(shell);
+      await ui.openIncidents();
+      const uploads: string[] = [];
+      await page.route('**/compliance/incidents/*/attachments', (route) => {
+        uploads.push(route.request().url());
+        return route.fulfill({ status: 500, body: '{}' });
+      });
+      const text = `Cracked basin ${info.project.name}-${lang}-${Date.now()}`;
+      const sheet = await ui.startIncidentReport(text, { photo: true });
+      await ui.severity('high', 'زیاد').click();
+      await sheet.getByTestId('incident-submit').click();
+      await ui.expectToast(ui.say('Photo not sent', 'عکس ارسال نشد'));
+      await expect(sheet.getByTestId('incident-photo-failed')).toBeVisible();
+      expect(uploads).toHaveLength(1);
+
+      // The incident stands as sent: its text and severity can no longer change.
+      await expect(sheet.locator('textarea')).toBeDisabled();
+      for (const [en, fa] of [
+        ['low', 'کم'],
+        ['medium', 'متوسط'],
+        ['high', 'زیاد'],
+      ] as const) {
+        await expect(ui.severity(en, fa)).toBeDisabled();
+      }
+      await ui.severity('low', 'کم').click({ force: true });
+      await expect(ui.severity('high', 'زیاد')).toHaveAttribute('aria-pressed', 'true');
+
+      // Without the photo nothing is left to send: the sheet offers only to close.
+      await sheet.getByRole('button', { name: ui.say('Remove photo', 'حذف عکس') }).click();
+      await expect(sheet.getByTestId('incident-submit')).toHaveCount(0);
+      const close = sheet.getByTestId('incident-done');
+      await expect(close).toHaveText(ui.say('Incident reported', 'رخداد ثبت شد'));
+      await close.click();
+      await expect(sheet).toHaveCount(0);
+      const reported = ui.say(
+        'Incident created and routed to your manager for review',
+        'رخداد ایجاد شد و برای بازبینی به مدیر شما ارسال شد',
+      );
+      await ui.expectToast(ui.say('Incident reported', 'رخداد ثبت شد'), reported);
+      await expect(ui.toast.filter({ hasText: reported })).toHaveCount(1);
+      expect(uploads).toHaveLength(1);
+      await expect(ui.incidentRow(text)).toHaveCount(1);
+      await page.unroute('**/compliance/incidents/*/attachments');
+    });
   });
 }
 
@@ -324,6 +404,52 @@ test.describe('English, the seeded registers', () => {
     ).toBeVisible();
     await expect(page.getByTestId('hr-sickness')).toContainText('Pouya Sharifi');
     await page.screenshot({ path: info.outputPath('hr-seeded.png'), fullPage: true });
+  });
+});
+
+test.describe('English, the incident lines', () => {
+  test.use({ lang: 'en', account: 'sara.manager' });
+
+  test('an incident line is cut once, at its end, with an ellipsis; the reporter starts where there is room', async ({
+    signedIn: page,
+    shell,
+  }) => {
+    const ui = new HrPages(shell);
+    const tablet = await shell.isTablet();
+    await ui.openCompliance();
+    if (!tablet) await page.getByTestId('compliance-section-incidents').click();
+    await expect(
+      page.getByTestId('compliance-incidents').getByTestId('incident-row').first(),
+    ).toContainText('reported by');
+    const own = page.viewportSize()!;
+    // Landscape tablets hold three columns: shorter lines than the project's portrait one.
+    const sizes = tablet
+      ? [own, { width: 1024, height: 768 }, { width: 1112, height: 834 }]
+      : [own];
+    const cut: string[] = [];
+    try {
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        if (tablet) await ui.settledGrid();
+        const lines = await ui.incidentLineCuts('reported by');
+        const at = `${size.width}x${size.height}`;
+        expect(
+          lines.filter((line) => line.cuts > 1 || line.slivers > 0),
+          `${at}: one cut, with room for its ellipsis`,
+        ).toEqual([]);
+        expect(
+          lines.filter((line) => line.room && !line.started),
+          `${at}: the reporter starts where the line has room`,
+        ).toEqual([]);
+        for (const line of lines) {
+          if (line.cuts === 1 && (line.started || !tablet)) cut.push(`${at} ${line.line}`);
+        }
+      }
+    } finally {
+      await page.setViewportSize(own);
+    }
+    // The seeded lines are really cut: on a phone before the reporter, on a tablet within it.
+    expect(cut.length).toBeGreaterThan(0);
   });
 });
 

@@ -16,6 +16,8 @@ export interface TalvoSegmentedProps<T> {
   onChanged: (value: T) => void;
   /** Accessible name of the group. */
   label?: string;
+  /** Off: the choice is shown but can no longer be changed. */
+  enabled?: boolean;
   testId?: string;
 }
 
@@ -24,6 +26,7 @@ export function TalvoSegmented<T>({
   selected,
   onChanged,
   label,
+  enabled = true,
   testId,
 }: TalvoSegmentedProps<T>) {
   return (
@@ -34,6 +37,7 @@ export function TalvoSegmented<T>({
           key={index}
           label={segment.label}
           selected={Object.is(segment.value, selected)}
+          enabled={enabled}
           onPress={() => onChanged(segment.value)}
         />
       ))}
@@ -44,10 +48,12 @@ export function TalvoSegmented<T>({
 function Segment({
   label,
   selected,
+  enabled,
   onPress,
 }: {
   label: string;
   selected: boolean;
+  enabled: boolean;
   onPress: () => void;
 }) {
   return (
@@ -55,6 +61,7 @@ function Segment({
       // Drawn 32 px high; the touch reaches 44.
       className={`${styles.segment} ${common.focusRing} ${common.hitArea}`}
       isSelected={selected}
+      isDisabled={!enabled}
       onChange={onPress}
     >
       <FadeLine className={styles.label}>{label}</FadeLine>

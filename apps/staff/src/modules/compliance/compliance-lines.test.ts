@@ -35,14 +35,48 @@ describe('the detail lines of the compliance registers', () => {
       `${i('Mina Rahimi')} · due ${i('-')}`,
     ],
     [
-      'an incident',
-      incidentLine(fa, ['INC-014', 'Trip', '۴ دی', 'low', 'open', 'Pouya Sharifi']),
+      'an incident with a Latin reporter in Persian: the reporter apart, in a box of its own',
+      incidentLine(fa, KeloLocale.fa, ['INC-014', 'Trip', '۴ دی', 'low', 'open', 'Pouya Sharifi']),
       [`${i('INC-014')} · ${i('۴ دی')} · گزارش از `, 'Pouya Sharifi'],
     ],
     [
-      'an incident in English: the reporter apart, not isolated, since it stands in its own box',
-      incidentLine(en, ['INC-2026-014', 'Spill', '3 Dec', 'low', 'open', 'نازنین راد']),
+      'an incident with a Persian reporter in English: apart alike, not isolated',
+      incidentLine(en, KeloLocale.en, [
+        'INC-2026-014',
+        'Spill',
+        '3 Dec',
+        'low',
+        'open',
+        'نازنین راد',
+      ]),
       [`${i('INC-2026-014')} · ${i('3 Dec')} · reported by `, 'نازنین راد'],
+    ],
+    [
+      'an incident with a Latin reporter in English: one line, the reporter isolated',
+      incidentLine(en, KeloLocale.en, [
+        'INC-2026-009',
+        'Slip',
+        '13 Oct',
+        'low',
+        'open',
+        'Mina Rahimi',
+      ]),
+      `${i('INC-2026-009')} · ${i('13 Oct')} · reported by ${i('Mina Rahimi')}`,
+    ],
+    [
+      'an incident with a Persian reporter in Persian: one line',
+      incidentLine(fa, KeloLocale.fa, ['INC-009', 'Slip', '۲۱ مهر', 'low', 'open', 'مینا رحیمی']),
+      `${i('INC-009')} · ${i('۲۱ مهر')} · گزارش از ${i('مینا رحیمی')}`,
+    ],
+    [
+      'a reporter that starts with digits reads by its first letter',
+      incidentLine(fa, KeloLocale.fa, ['INC-009', 'Slip', '۲۱ مهر', 'low', 'open', '2nd shift']),
+      [`${i('INC-009')} · ${i('۲۱ مهر')} · گزارش از `, '2nd shift'],
+    ],
+    [
+      'an incident without a reporter: one line ending in the words before it',
+      incidentLine(fa, KeloLocale.fa, ['INC-009', 'Slip', '۲۱ مهر', 'low', 'open', '']),
+      `${i('INC-009')} · ${i('۲۱ مهر')} · گزارش از `,
     ],
     [
       'a policy in Persian leads with the right-to-left mark',

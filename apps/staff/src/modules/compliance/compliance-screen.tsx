@@ -380,6 +380,7 @@ const statusColor = (status: string): TalvoPaint =>
 
 export function IncidentsCard() {
   const l10n = useAppL10n();
+  const locale = useKeloLocale();
   const store = useStore();
   return (
     <RegisterCard
@@ -394,18 +395,22 @@ export function IncidentsCard() {
       testId="compliance-incidents"
       row={(incident, index) => {
         const [reference, title, , severity, status] = incident;
-        const [lead, reporter] = incidentLine(l10n, incident);
+        const line = incidentLine(l10n, locale, incident);
         return (
           <TalvoRow
             key={`${reference}-${index}`}
             title={title}
             subtitle={
-              // The reporter, in its own direction, gives way to a short line: a Latin name in a
-              // Persian line is cut at its own end, and the reference and date stay whole.
-              <span className={styles.incidentLine}>
-                <span className={styles.incidentLead}>{lead}</span>
-                <span className={`${styles.reporter} ${talvoOwnDirection}`}>{reporter}</span>
-              </span>
+              typeof line === 'string' ? (
+                line
+              ) : (
+                // The reporter, in its own direction, gives way to a short line: a Latin name in
+                // a Persian line is cut at its own end, and the reference and date stay whole.
+                <span className={styles.incidentLine}>
+                  <span className={styles.incidentLead}>{line[0]}</span>
+                  <span className={`${styles.reporter} ${talvoOwnDirection}`}>{line[1]}</span>
+                </span>
+              )
             }
             leadingIcon={0xe193}
             iconColor={severityColor(severity)}

@@ -16,7 +16,7 @@ import { apiComplianceProvider } from '../../data/repositories';
 import { showAppToast } from '../../shell/app-toast';
 import { pickPhotoAttachment } from '../../shell/photo-attachment';
 import styles from './compliance.module.css';
-import { incidentsProvider } from './providers';
+import { reloadIncidentsAfterReport } from './providers';
 
 type Store = ReturnType<typeof createStore>;
 export type Severity = 'low' | 'medium' | 'high';
@@ -117,7 +117,7 @@ function IncidentForm({ store }: { store: Store }) {
         photoFailed = true;
       }
     }
-    await store.set(incidentsProvider);
+    await reloadIncidentsAfterReport(store);
     running.current = false;
     if (!mounted.current) return;
     if (photoFailed) {
@@ -164,7 +164,8 @@ function IncidentForm({ store }: { store: Store }) {
       <TalvoSegmented
         segments={severities}
         selected={severity}
-        onChanged={created ? () => {} : setSeverity}
+        onChanged={setSeverity}
+        enabled={!created}
         label={l10n.incidentSeverity}
         testId="incident-severity"
       />
@@ -202,19 +203,23 @@ function IncidentForm({ store }: { store: Store }) {
         </p>
       )}
       <p className={styles.note}>{l10n.incidentNote}</p>
-      <TalvoButton
-        label={created ? l10n.incidentSendPhotoAgain : l10n.incidentSubmit}
-        kind={TalvoButtonKind.primary}
-        expand
-        icon={<TalvoIcon glyph={0xe152} size={17} color="#ffffff" />}
-        loading={busy}
-        onPressed={busy ? undefined : () => void submit()}
-        testId="incident-submit"
-      />
+      {/* Once the incident is made, only a photo is left to send; without one the sheet can only
+          close, and that is then its main action. */}
+      {(!created || photo) && (
+        <TalvoButton
+          label={created ? l10n.incidentSendPhotoAgain : l10n.incidentSubmit}
+          kind={TalvoButtonKind.primary}
+          expand
+          icon={<TalvoIcon glyph={0xe152} size={17} color="#ffffff" />}
+          loading={busy}
+          onPressed={busy ? undefined : () => void submit()}
+          testId="incident-submit"
+        />
+      )}
       {created && (
         <TalvoButton
           label={l10n.incidentReported}
-          kind={TalvoButtonKind.ghost}
+          kind={photo ? TalvoButtonKind.ghost : TalvoButtonKind.primary}
           expand
           onPressed={busy ? undefined : done}
           testId="incident-done"

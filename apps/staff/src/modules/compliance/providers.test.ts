@@ -20,6 +20,7 @@ import {
   policiesProvider,
   readinessProvider,
   readinessTone,
+  reloadIncidentsAfterReport,
   risksProvider,
 } from './providers';
 
@@ -68,6 +69,30 @@ describe('compliance registers', () => {
     await until(() => !t.store.get(incidentsProvider).loading);
     expect(t.store.get(incidentsProvider).value?.[0]?.[2]).not.toBe(before?.[0]?.[2]);
     expect(t.store.get(readinessProvider)).toBe(readiness);
+  });
+
+  it.each([
+    ['a plain reload keeps the rows beside its failure', false, true],
+    ['the reload after a report drops them: they lack the new incident', true, false],
+  ])('incidents: %s', async (_, reported, kept) => {
+    const t = await practiceStore();
+    t.store.sub(incidentsProvider, () => {});
+    await until(() => t.store.get(incidentsProvider).hasValue);
+    const before = t.store.get(incidentsProvider).value;
+    const path = '/api/workspaces/ws-bright/compliance/incidents';
+    t.server.answer({ method: 'GET', path, status: 500, times: 1 });
+    const reload = reported ? reloadIncidentsAfterReport(t.store) : t.store.set(incidentsProvider);
+    // Meanwhile the rows stay either way.
+    expect(t.store.get(incidentsProvider)).toMatchObject({ loading: true, value: before });
+    await reload;
+    expect(t.store.get(incidentsProvider)).toMatchObject({
+      failed: true,
+      hasValue: kept,
+      value: kept ? before : undefined,
+    });
+    // Loaded again, the register stands, whatever came before.
+    await t.store.set(incidentsProvider);
+    expect(t.store.get(incidentsProvider)).toMatchObject({ failed: false, hasValue: true });
   });
 
   it('count nothing for a register that failed, rather than zero', async () => {

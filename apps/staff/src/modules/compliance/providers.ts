@@ -1,7 +1,7 @@
 import { type Argb, KeloDate, type TalvoTheme, withOpacity } from '@talvo/ui';
-import { atom } from 'jotai';
+import { atom, type createStore } from 'jotai';
 import type { AppL10n } from '../../../l10n';
-import { type Loaded, loadAtom } from '../../data/api/load-atom';
+import { type Loaded, loadAtom, settledLoad } from '../../data/api/load-atom';
 import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import { localeProvider } from '../../data/api/settings';
 import {
@@ -16,6 +16,8 @@ import {
 } from '../../data/repositories';
 import { requireArea } from '../../shell/module-rights';
 import { hrTrainingProvider } from '../hr/providers';
+
+type Store = ReturnType<typeof createStore>;
 
 export type IncidentRow = readonly [
   reference: string,
@@ -46,24 +48,38 @@ export const auditsProvider = loadAtom(async (get): Promise<readonly AuditRow[]>
   return repository ? repository.list() : [];
 });
 
+/** Counts the incidents reported here: a register loaded before a report lacks the new one. */
+const incidentReportsProvider = atom(0);
+
 /** The incident register; set it (no arguments) to load it again, keeping the rows meanwhile. */
-export const incidentsProvider = loadAtom(async (get): Promise<readonly IncidentRow[]> => {
-  requireArea(get, 'compliance');
-  const repository = get(apiComplianceProvider);
-  const locale = get(localeProvider);
-  if (!repository) return [];
-  const incidents = await repository.incidents();
-  return incidents.map(
-    (incident): IncidentRow => [
-      incident.reference,
-      incident.title,
-      KeloDate.short(incident.occurredOn.toDate(), locale),
-      incident.severity,
-      incident.statusLabel.toLowerCase(),
-      incident.reportedBy,
-    ],
-  );
-});
+export const incidentsProvider = loadAtom(
+  async (get): Promise<readonly IncidentRow[]> => {
+    requireArea(get, 'compliance');
+    const repository = get(apiComplianceProvider);
+    const locale = get(localeProvider);
+    if (!repository) return [];
+    const incidents = await repository.incidents();
+    return incidents.map(
+      (incident): IncidentRow => [
+        incident.reference,
+        incident.title,
+        KeloDate.short(incident.occurredOn.toDate(), locale),
+        incident.severity,
+        incident.statusLabel.toLowerCase(),
+        incident.reportedBy,
+      ],
+    );
+  },
+  // The rows from before a report stay while the register reloads, but not beside a failed
+  // reload: shown then, they would pass for a register without the new incident.
+  { key: (get) => get(incidentReportsProvider) },
+);
+
+/** Loads the register again after a report; done (never failing) once that load has ended. */
+export async function reloadIncidentsAfterReport(store: Store): Promise<void> {
+  store.set(incidentReportsProvider, (count) => count + 1);
+  await settledLoad(store, incidentsProvider);
+}
 
 export const risksProvider = loadAtom(async (get): Promise<readonly RiskRow[]> => {
   requireArea(get, 'compliance');
