@@ -416,11 +416,8 @@ test.describe('English, the incident lines', () => {
   }) => {
     const ui = new HrPages(shell);
     const tablet = await shell.isTablet();
-    await ui.openCompliance();
-    if (!tablet) await page.getByTestId('compliance-section-incidents').click();
-    await expect(
-      page.getByTestId('compliance-incidents').getByTestId('incident-row').first(),
-    ).toContainText('reported by');
+    await ui.openIncidents();
+    await expect(ui.incidents.getByTestId('incident-row').first()).toContainText('reported by');
     const own = page.viewportSize()!;
     // Landscape tablets hold three columns: shorter lines than the project's portrait one.
     const sizes = tablet
