@@ -221,14 +221,18 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await shell.expectArea('today');
 
       const toggle = page.getByTestId('theme-toggle');
+      await expect(toggle).toHaveAccessibleName(say(lang, 'Toggle dark mode', 'تغییر حالت تیره'));
+      await expect(toggle).toHaveAttribute('aria-pressed', 'false');
       await toggle.click();
       await expect(page.locator('[data-talvo-theme="dark"]').first()).toBeVisible();
+      await expect(toggle).toHaveAttribute('aria-pressed', 'true');
       // The colours blend for 200 ms.
       await page.clock.runFor(400);
       await page.waitForTimeout(400);
       await page.screenshot({ path: test.info().outputPath(`desktop-dark-${lang}.png`) });
       await toggle.click();
       await expect(page.locator('[data-talvo-theme="dark"]')).toHaveCount(0);
+      await expect(toggle).toHaveAttribute('aria-pressed', 'false');
 
       await page.getByTestId('help-button').click();
       await expect(shell.overlay).toBeVisible();
@@ -236,7 +240,11 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(shell.overlay).toHaveCount(0);
 
       await shell.topBar.getByRole('button', { name: /^(Account menu for|منوی حساب)/ }).click();
-      await page.getByRole('menuitem', { name: say(lang, 'Settings', 'تنظیمات') }).click();
+      const settings = page.getByRole('menuitem', { name: say(lang, 'Settings', 'تنظیمات') });
+      await expect(settings).toBeVisible();
+      // Persian names every control of the menu in Persian.
+      if (lang === 'fa') await expect(page.getByLabel('Dismiss', { exact: true })).toHaveCount(0);
+      await settings.click();
       await shell.expectArea('settings');
       await page.keyboard.press('Control+Digit1');
     });

@@ -67,6 +67,16 @@ test.describe('the diary in Persian', () => {
     await expect(diary.weekDays.last()).toContainText('ج');
     await expect(diary.title).toHaveText(/۱۴۰۵/);
     await page.screenshot({ path: info.outputPath('week.png'), fullPage: true });
+    // The keyboard reaches the days beyond the window through the scroller, named for its week.
+    await expect(diary.weekScroller).toHaveAccessibleName(/^هفته [۰-۹]+ \S+$/);
+    await expectAccessibleScreen(page, 'diary-week');
+    if (!tablet) {
+      const scrolled = () => diary.weekScroller.evaluate((element) => element.scrollLeft);
+      const before = await scrolled();
+      await diary.weekScroller.focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(scrolled).not.toBe(before);
+    }
 
     await diary.view('month');
     const cells = await diary.monthCells.count();
@@ -451,6 +461,7 @@ test.describe('the diary in English', () => {
     await expect(diary.weekDays.first()).toContainText('MON');
     await expect(diary.weekDays.last()).toContainText('SUN');
     await expect(diary.subtitle).toHaveText(/^Week of \d+ [A-Z][a-z]{2}/);
+    await expect(diary.weekScroller).toHaveAccessibleName(/^Week of \d+ [A-Z][a-z]{2}$/);
     if (tablet) {
       // The count is the week's shown: the sum of its days' heads, no day of another week.
       const counts = diary.weekDays.getByTestId('week-day-count');

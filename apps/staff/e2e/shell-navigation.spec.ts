@@ -140,8 +140,20 @@ test.describe('the shell in Persian', () => {
     await expect(header).toContainText('sara.manager@kelo.test');
     await shell.page.screenshot({ path: test.info().outputPath('account-menu.png') });
     await expectAccessibleScreen(shell.page, 'account-menu');
+    // No control beside the menu is named in English.
+    await expect(shell.page.getByLabel('Dismiss', { exact: true })).toHaveCount(0);
     await shell.page.goBack();
     await expect(menu).toHaveCount(0);
+    // A tap outside the menu closes it and presses nothing under it.
+    const calendarTab = await shell.tab('calendar').boundingBox();
+    if (!calendarTab) throw new Error('No calendar tab.');
+    await shell.openAccountMenu('Sara Ahmadi');
+    await shell.page.touchscreen.tap(
+      calendarTab.x + calendarTab.width / 2,
+      calendarTab.y + calendarTab.height / 2,
+    );
+    await expect(menu).toHaveCount(0);
+    await shell.expectArea('today');
     await shell.openAccountMenu('Sara Ahmadi');
     await shell.page.getByRole('menuitem', { name: 'خروج' }).click();
     const sheet = shell.page.getByTestId('sign-out-sheet');

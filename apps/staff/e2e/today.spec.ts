@@ -54,8 +54,13 @@ for (const lang of ['fa', 'en'] as const) {
 
       if (tablet) {
         await expect(today.sidePanel).toHaveCount(0);
+        await expect(today.panelToggle).toHaveAccessibleName(
+          say(lang, 'Toggle team panel', 'نمایش یا پنهان کردن پنل تیم'),
+        );
+        await expect(today.panelToggle).toHaveAttribute('aria-expanded', 'false');
         await today.panelToggle.click();
         await expect(today.sidePanel).toBeVisible();
+        await expect(today.panelToggle).toHaveAttribute('aria-expanded', 'true');
         await expect(today.sidePanel.getByTestId('today-readiness')).toContainText(
           say(lang, 'inspection ready', 'آماده بازرسی'),
         );
@@ -65,7 +70,11 @@ for (const lang of ['fa', 'en'] as const) {
       }
       await signedIn.screenshot({ path: test.info().outputPath(`today-${lang}.png`) });
       await expectAccessibleScreen(signedIn, `today-${lang}`);
-      if (tablet) await today.panelToggle.click();
+      if (tablet) {
+        await today.panelToggle.click();
+        await expect(today.sidePanel).toHaveCount(0);
+        await expect(today.panelToggle).toHaveAttribute('aria-expanded', 'false');
+      }
     });
 
     test('the tablet header is one row: the name, the search and the bell; beside the panel, the name above', async ({
@@ -316,16 +325,34 @@ for (const lang of ['fa', 'en'] as const) {
 
     test('a notification list that cannot load says so and loads on Retry', async ({
       signedIn,
+      shell,
     }) => {
       const today = new TodayPage(signedIn, lang);
       await today.expectShown();
       const heal = await failPaths(signedIn, ['/notifications']);
+      const marks: string[] = [];
+      signedIn.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/read'))
+          marks.push(request.url());
+      });
+      // Opening reads the count again once the list has failed; any toast would follow it.
+      const recount = signedIn.waitForResponse((r) =>
+        new URL(r.url()).pathname.endsWith('/notifications/unread-count'),
+      );
       await today.openNotifications();
       const failed = signedIn.getByTestId('notifications-failed');
       await expect(failed).toContainText(
         say(lang, 'Could not load notifications', 'بارگذاری اعلان‌ها ممکن نشد'),
       );
       await expect(today.notificationRows).toHaveCount(0);
+      await recount;
+      await signedIn.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      // Nothing was loaded to be marked read, so no refusal is said beside the error (counted
+      // now: a retrying check would outwait the toast).
+      expect(await shell.toast.count()).toBe(0);
+      expect(marks).toEqual([]);
       await heal();
       await failed.getByRole('button', { name: say(lang, 'Retry', 'تلاش دوباره') }).click();
       await expect(today.notificationRows.first()).toBeVisible();

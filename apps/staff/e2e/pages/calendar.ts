@@ -12,6 +12,8 @@ export class CalendarPage {
   readonly dayCards: Locator;
   readonly dayHours: Locator;
   readonly weekDays: Locator;
+  /** The week's sideways scroller on phones and tablets. */
+  readonly weekScroller: Locator;
   readonly monthCells: Locator;
   readonly wide: Locator;
   readonly blocks: Locator;
@@ -29,6 +31,7 @@ export class CalendarPage {
     this.dayCards = page.getByTestId('day-card');
     this.dayHours = page.getByTestId('day-hour');
     this.weekDays = page.getByTestId('week-day');
+    this.weekScroller = page.getByTestId('week-scroll');
     this.monthCells = page.getByTestId('month-cell');
     this.wide = page.getByTestId('wide-diary');
     this.blocks = page.getByTestId('diary-block');

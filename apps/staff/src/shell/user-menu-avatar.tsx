@@ -83,9 +83,16 @@ export function UserMenuAvatar({ onSettings, size }: { onSettings: () => void; s
       {open && (
         <ModalOverlay
           isOpen
-          isDismissable
+          // A tap outside the menu closes it, handled here: react-aria's hidden dismiss control
+          // has no Persian name. Escape closes through onOpenChange, Back through the back stack.
+          isDismissable={false}
           onOpenChange={(isOpen) => {
             if (!isOpen) setOpen(undefined);
+          }}
+          // Closed on the click, not the press, so the end of the tap cannot reach what the
+          // overlay covered.
+          onClick={(event) => {
+            if (event.target === event.currentTarget) setOpen(undefined);
           }}
           className={styles.overlay}
         >

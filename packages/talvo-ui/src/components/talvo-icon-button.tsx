@@ -17,6 +17,10 @@ export interface TalvoIconButtonProps {
   focusKey?: string | undefined;
   /** Shown and said as unavailable (while what it started is still running). */
   disabled?: boolean;
+  /** For a button that switches something on and off: whether it is on now. */
+  pressed?: boolean | undefined;
+  /** For a button that shows and hides a region: whether the region is shown. */
+  expanded?: boolean | undefined;
 }
 
 export function TalvoIconButton({
@@ -28,12 +32,16 @@ export function TalvoIconButton({
   testId,
   focusKey,
   disabled = false,
+  pressed,
+  expanded,
 }: TalvoIconButtonProps) {
   return (
     <Button
       className={`${styles.iconButton} ${common.focusRing} ${common.hitArea}`}
       style={{ inlineSize: size, blockSize: size }}
       aria-label={semanticLabel}
+      aria-pressed={pressed}
+      aria-expanded={expanded}
       onPress={onTap ? () => onTap() : undefined}
       isDisabled={disabled}
       data-testid={testId}

@@ -82,8 +82,17 @@ export function WeekView({ desktop }: { desktop: boolean }) {
   const now = new Date();
   const days = Array.from({ length: 7 }, (_, i) => addDays(start, i));
   const fa = locale === KeloLocale.fa;
+  // Phones and tablets scroll the week sideways: a keyboard reaches the other days only if the
+  // scroller itself takes focus.
+  const scroller = desktop
+    ? {}
+    : {
+        tabIndex: 0,
+        role: 'group',
+        'aria-label': l10n.calWeekOf(KeloDate.short(start, locale)),
+      };
   return (
-    <div className={styles.weekScroll}>
+    <div className={styles.weekScroll} {...scroller} data-testid="week-scroll">
       <div className={styles.week} data-testid="week-view">
         {days.map((day, index) => {
           const items = byDay.get(dayKey(day)) ?? [];

@@ -159,7 +159,9 @@ describe('opening the centre when the list cannot be loaded', () => {
     });
     const marked = showNotificationCentre(t.store, 400, () => {});
     expect(t.store.get(notificationUnreadProvider)).toBe(0);
-    expect(await marked).toBe(false);
+    // Nothing was refused, so no refusal is said beside the list's own error.
+    expect(await marked).toBe(true);
+    expect(t.server.requests.filter((r) => r.path.endsWith('/read'))).toEqual([]);
     expect(t.store.get(notificationUnreadProvider)).toBe(count);
   });
 });

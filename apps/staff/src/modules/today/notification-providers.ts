@@ -127,7 +127,8 @@ export function clearNotificationUnread(store: Store): void {
 
 /**
  * Marks every listed notification read. When any of them is refused the count is read again
- * from the server, so the badge never claims more was read than was. Resolves false then.
+ * from the server, so the badge never claims more was read than was. Resolves false then; a list
+ * that could not be loaded marks nothing, so the count is read again but nothing was refused.
  */
 export async function markAllRead(store: Store): Promise<boolean> {
   const repository = store.get(apiNotificationsProvider);
@@ -137,8 +138,12 @@ export async function markAllRead(store: Store): Promise<boolean> {
   let list = store.get(notificationsProvider);
   if (!list.hasValue) list = await settledLoad(store, notificationsProvider);
   if (store.get(apiNotificationsProvider) !== repository) return false;
+  if (!list.hasValue) {
+    // The page shows the list's own error; there was nothing to mark.
+    await store.set(unreadLoad);
+    return true;
+  }
   try {
-    if (!list.hasValue) throw list.error;
     await markAllNotificationsRead(
       repository.api,
       (list.value ?? []).map((n) => n.id),

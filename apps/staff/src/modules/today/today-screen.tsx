@@ -221,6 +221,7 @@ function TabletToday({
                 />
               }
               semanticLabel={l10n.todayTogglePanel}
+              expanded={panel}
               onTap={() => setPanel(!panel)}
               testId="today-panel-toggle"
             />

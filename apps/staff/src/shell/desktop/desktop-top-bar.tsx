@@ -114,6 +114,7 @@ export function DesktopTopBar() {
             />
           }
           semanticLabel={l10n.deskToggleDark}
+          pressed={dark}
           onTap={() => void setThemeMode(dark ? AppTheme.light : AppTheme.dark)}
           testId="theme-toggle"
         />
