@@ -243,10 +243,9 @@ test.describe('the diary in Persian', () => {
     const url = page.url();
     await diary.newAppointment();
     const booking = diary.booking;
-    const reason = booking.getByTestId('booking-reason').getByRole('textbox');
+    const reason = diary.bookingField('reason');
     await reason.fill('درد شدید دندان ۱۶');
-    const patient = booking.getByTestId('booking-patient').getByRole('textbox');
-    await patient.click();
+    await diary.bookingField('patient').click();
     const picker = page.getByTestId('patient-picker');
     await expect(picker).toBeVisible();
     await page.goBack();
@@ -254,10 +253,7 @@ test.describe('the diary in Persian', () => {
     await page.goForward();
     await expect(picker).toHaveCount(0);
     // The booking is still open and takes a patient, its reason kept.
-    await patient.click();
-    await picker.getByRole('searchbox').fill('Roya');
-    await picker.getByRole('button', { name: /Roya Nazari/ }).click();
-    await expect(patient).toHaveValue('Roya Nazari');
+    await diary.choosePatient('Roya', 'Roya Nazari');
     await expect(reason).toHaveValue('درد شدید دندان ۱۶');
     // Each Back still closes one layer: the booking, and the app stays.
     await page.goBack();
@@ -328,14 +324,8 @@ test.describe('the diary in Persian', () => {
     await booking.getByTestId('booking-book').click();
     await expect(booking).toContainText('یک بیمار انتخاب کنید');
     await expect(booking).toContainText('دلیل مراجعه را وارد کنید');
-    await booking.getByTestId('booking-patient').getByRole('textbox').click();
-    const picker = page.getByTestId('patient-picker');
-    await picker.getByRole('searchbox').fill('Roya');
-    await picker.getByRole('button', { name: /Roya Nazari/ }).click();
-    await expect(booking.getByTestId('booking-patient').getByRole('textbox')).toHaveValue(
-      'Roya Nazari',
-    );
-    await booking.getByTestId('booking-reason').getByRole('textbox').fill('معاینه دوره‌ای');
+    await diary.choosePatient('Roya', 'Roya Nazari');
+    await diary.bookingField('reason').fill('معاینه دوره‌ای');
     await expect(booking.getByTestId('booking-clinician').first()).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -370,11 +360,8 @@ test.describe('the diary in Persian', () => {
     await diary.next(rowsOf(info.project.name).bookDays);
     await diary.newAppointment();
     const booking = diary.booking;
-    await booking.getByTestId('booking-patient').getByRole('textbox').click();
-    const picker = page.getByTestId('patient-picker');
-    await picker.getByRole('searchbox').fill('Kian');
-    await picker.getByRole('button', { name: /Kian Najafi/ }).click();
-    await booking.getByTestId('booking-reason').getByRole('textbox').fill('جرم‌گیری');
+    await diary.choosePatient('Kian', 'Kian Najafi');
+    await diary.bookingField('reason').fill('جرم‌گیری');
     await booking.getByTestId('booking-slot').first().click();
     await scriptAnswer(page, {
       method: 'POST',
@@ -383,10 +370,8 @@ test.describe('the diary in Persian', () => {
     });
     await booking.getByTestId('booking-book').click();
     await expect(diary.toast).toContainText('رزرو انجام نشد');
-    await expect(booking.getByTestId('booking-patient').getByRole('textbox')).toHaveValue(
-      'Kian Najafi',
-    );
-    await expect(booking.getByTestId('booking-reason').getByRole('textbox')).toHaveValue('جرم‌گیری');
+    await expect(diary.bookingField('patient')).toHaveValue('Kian Najafi');
+    await expect(diary.bookingField('reason')).toHaveValue('جرم‌گیری');
     // Another clinician clears the time; every check passed at the last Book, so none speaks.
     await booking.getByTestId('booking-clinician').nth(1).click();
     await expect(booking.getByTestId('booking-slot').first()).toBeVisible();

@@ -174,15 +174,15 @@ test.describe('patients in Persian', () => {
     await expect(patients.rows.first()).toBeVisible();
   });
 
-  test('each tab chip of a record takes a touch anywhere in 44 px around it', async ({
+  test('each tab of a record, a chip on a phone and a segment on a tablet, takes a touch anywhere in 44 px around it', async ({
     signedIn,
   }) => {
     const patients = new PatientsPage(signedIn);
-    test.skip(patients.isTablet, 'tablets show the tabs as segments');
     await patients.openArea();
     await patients.open('Arash Tehrani');
     const tabs: Array<[string, string]> = [
-      ['Medical', 'پزشکی'],
+      // Tablets show the medical block beside the others, with no tab of its own.
+      ...(patients.isTablet ? [] : [['Medical', 'پزشکی'] as [string, string]]),
       ['History', 'سوابق'],
       ['Plan', 'طرح درمان'],
       ['Notes', 'یادداشت‌ها'],
@@ -190,45 +190,23 @@ test.describe('patients in Persian', () => {
       ['Files', 'فایل‌ها'],
     ];
     for (const [en, fa] of tabs) {
-      const chip = patients.tabControl(en, fa);
-      // The row scrolls sideways: the last chips are brought into view first.
-      await chip.scrollIntoViewIfNeeded();
-      await expectHitArea(chip);
+      const tab = patients.tabControl(en, fa);
+      // The row scrolls sideways: the last tabs are brought into view first.
+      await tab.scrollIntoViewIfNeeded();
+      await expectHitArea(tab);
     }
-    await patients.back();
-  });
-
-  test('each segment of the tablet record takes a touch anywhere in 44 px around it', async ({
-    signedIn,
-  }) => {
-    const patients = new PatientsPage(signedIn);
-    test.skip(!patients.isTablet, 'phones show the tabs as chips');
-    await patients.openArea();
-    await patients.open('Arash Tehrani');
-    const segments: Array<[string, string]> = [
-      ['History', 'سوابق'],
-      ['Plan', 'طرح درمان'],
-      ['Notes', 'یادداشت‌ها'],
-      ['Messages', 'پیام‌ها'],
-      ['Files', 'فایل‌ها'],
-    ];
-    for (const [en, fa] of segments) {
-      const segment = patients.tabControl(en, fa);
-      // A narrow pane scrolls the segments sideways.
-      await segment.scrollIntoViewIfNeeded();
-      await expectHitArea(segment);
-    }
-    // A touch just below or above a segment, inside its square, chooses it.
+    // A touch just below or above a tab, inside its square, chooses it.
     for (const [en, fa, dy] of [
       ['Plan', 'طرح درمان', 20],
       ['History', 'سوابق', -20],
     ] as const) {
-      const segment = patients.tabControl(en, fa);
-      await segment.scrollIntoViewIfNeeded();
-      const box = (await segment.boundingBox())!;
+      const tab = patients.tabControl(en, fa);
+      await tab.scrollIntoViewIfNeeded();
+      const box = (await tab.boundingBox())!;
       await signedIn.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + dy);
       await patients.expectTabSelected(en, fa);
     }
+    if (!patients.isTablet) await patients.back();
   });
 
   test('a record without data shows each block empty, only once its profile has come', async ({

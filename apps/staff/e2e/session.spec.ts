@@ -27,6 +27,16 @@ async function open(page: import('@playwright/test').Page, lang: Lang) {
   return new SignInPage(page, lang);
 }
 
+/** The receptionist signed in, in Persian, with the test PIN set. */
+async function receptionSignedIn(page: import('@playwright/test').Page) {
+  const signIn = await open(page, 'fa');
+  await signIn.signIn(reception.email, reception.password);
+  await setUpTestPin(page, 'fa');
+  const signedIn = new SignedInPage(page, 'fa');
+  await signedIn.expectSignedIn(reception.fullName, bright.name);
+  return { signIn, signedIn };
+}
+
 test('Persian: signs in to the only practice, is restored after a reload, and signs out', async ({
   page,
 }) => {
@@ -54,11 +64,7 @@ test('Persian: a sign-out in one tab signs the other tabs out too, and they load
   page,
   context,
 }) => {
-  const signIn = await open(page, 'fa');
-  await signIn.signIn(reception.email, reception.password);
-  await setUpTestPin(page, 'fa');
-  const signedIn = new SignedInPage(page, 'fa');
-  await signedIn.expectSignedIn(reception.fullName, bright.name);
+  const { signIn, signedIn } = await receptionSignedIn(page);
 
   const other = await context.newPage();
   await other.goto('/');
@@ -192,11 +198,7 @@ test('English: an account in no practice is told so at the sign-in form', async 
 test('Persian: an unreachable server shows the splash with retry and a way to sign in', async ({
   page,
 }) => {
-  const signIn = await open(page, 'fa');
-  await signIn.signIn(reception.email, reception.password);
-  await setUpTestPin(page, 'fa');
-  const signedIn = new SignedInPage(page, 'fa');
-  await signedIn.expectSignedIn(reception.fullName, bright.name);
+  const { signIn, signedIn } = await receptionSignedIn(page);
 
   await page.route('**/api/auth/me', (route) => route.abort('internetdisconnected'));
   await page.reload();

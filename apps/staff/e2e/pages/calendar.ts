@@ -151,6 +151,20 @@ export class CalendarPage {
     await this.page.getByTestId('calendar-new').click();
     await expect(this.booking).toBeVisible();
   }
+
+  /** The booking sheet's patient field and reason field. */
+  bookingField(name: 'patient' | 'reason'): Locator {
+    return this.booking.getByTestId(`booking-${name}`).getByRole('textbox');
+  }
+
+  /** Chooses the booking's patient through the picker, found by `search`. */
+  async choosePatient(search: string, name: string): Promise<void> {
+    await this.bookingField('patient').click();
+    const picker = this.page.getByTestId('patient-picker');
+    await picker.getByRole('searchbox').fill(search);
+    await picker.getByRole('button', { name: new RegExp(name) }).click();
+    await expect(this.bookingField('patient')).toHaveValue(name);
+  }
 }
 
 /** Makes the test API answer the next matching request with a status instead of serving it. */
