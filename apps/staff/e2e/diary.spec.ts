@@ -23,6 +23,26 @@ const rows = {
 } as const;
 const rowsOf = (project: string) => rows[project === 'tablet' ? 'tablet' : 'phone'];
 
+/**
+ * The month subtitle, for this month, the next and the one before, counts the appointments on
+ * the grid's own days, as its cells add up, never those of the dimmed days either side.
+ */
+async function expectMonthCountsItsOwnDays(diary: CalendarPage): Promise<void> {
+  await diary.view('month');
+  for (const step of [0, 1, -2]) {
+    const title = await diary.title.textContent();
+    if (step > 0) await diary.next(step);
+    if (step < 0) await diary.previous(-step);
+    if (step !== 0) await expect(diary.title).not.toHaveText(title ?? '');
+    await expect
+      .poll(async () => (await diary.monthSubtitleCount()) - (await diary.ownMonthDayCount()))
+      .toBe(0);
+    if (step === 0) expect(await diary.ownMonthDayCount()).toBeGreaterThan(0);
+  }
+  await diary.today();
+  await diary.view('day');
+}
+
 test.describe('the diary in Persian', () => {
   test('shows the day with hour headings, steps by day and switches views', async ({
     shell,
@@ -386,7 +406,16 @@ test.describe('the diary in Persian', () => {
     await expect(booking).toBeHidden();
   });
 
-  test('the view chips, filters, room segments, month arrows and booking chips take a touch in 44 px around them', async ({
+  test('the month subtitle counts the days of its own Jalali month', async ({
+    shell,
+    signedIn: page,
+  }) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await expectMonthCountsItsOwnDays(diary);
+  });
+
+  test('the view chips, filters, Clear, room segments, month arrows and booking chips take a touch in 44 px around them', async ({
     shell,
     signedIn: page,
   }) => {
@@ -402,6 +431,11 @@ test.describe('the diary in Persian', () => {
       ...((await shell.isTablet()) ? [] : [page.getByTestId('calendar-new')]),
     ];
     for (const control of toolbar) await expectHitArea(control);
+    await diary.toggleFilter('status', 'تأییدشده');
+    await page.keyboard.press('Escape');
+    await expectHitArea(diary.clearButton);
+    await diary.clearFilters();
+    await expect(diary.clearButton).toBeHidden();
     if (!(await shell.isTablet())) {
       await diary.view('room');
       const rooms = page.getByTestId('room-segments').getByRole('button');
@@ -473,5 +507,25 @@ test.describe('the diary in English', () => {
     await expect(diary.toast).toContainText('Marked no-show');
     await expect(diary.toast).toContainText('FTA recorded');
     await expect(diary.toast).not.toContainText('rebooking');
+  });
+
+  test('the month subtitle counts the days of its own month', async ({ shell, signedIn: page }) => {
+    const diary = new CalendarPage(page, 'en');
+    await diary.open(shell);
+    await expectMonthCountsItsOwnDays(diary);
+  });
+
+  test('Clear, narrower in English than a finger, takes a touch in 44 px around it', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'en');
+    await diary.open(shell);
+    await diary.toggleFilter('status', 'confirmed');
+    await page.keyboard.press('Escape');
+    await page.screenshot({ path: info.outputPath('filters-clear-en.png') });
+    await expectHitArea(diary.clearButton);
+    await diary.clearFilters();
+    await expect(diary.clearButton).toBeHidden();
   });
 });

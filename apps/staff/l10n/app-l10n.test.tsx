@@ -45,6 +45,13 @@ describe('counted messages', () => {
     [en.leaveRangeDays('1–3 Jan', 3, ' · Training'), '1–3 Jan · 3 days · Training'],
     [en.leaveRangeDays('1 Jan', 1, ''), '1 Jan · 1 day'],
     [fa.leaveRangeDays('۱ دی', 2, ''), '۱ دی · ۲ روز'],
+    [
+      en.leaveRangeDays('17 Jan – 18 Jan', 1.5, ' · Implant course'),
+      '17 Jan – 18 Jan · 1.5 days · Implant course',
+    ],
+    [en.leaveRangeDays('17 Jan', 0.5, ''), '17 Jan · 0.5 days'],
+    [fa.leaveRangeDays('۲۷ دی – ۲۸ دی', 1.5, ''), '۲۷ دی – ۲۸ دی · ۱٫۵ روز'],
+    [fa.leaveRangeDays('۲۷ دی', 0.5, ''), '۲۷ دی · ۰٫۵ روز'],
     [en.hrLeaveDaysWithNote(1, 'Dentist'), '1 day · Dentist'],
     [en.hrLeaveDaysWithNote(5, 'Holiday'), '5 days · Holiday'],
     [fa.hrLeaveDaysWithNote(5, 'مرخصی'), '۵ روز · مرخصی'],

@@ -137,10 +137,30 @@ export class CalendarPage {
     await this.filterPanel(which).getByRole('button', { name: row, exact: true }).click();
   }
 
+  /** The filter bar's Clear, shown while anything is ticked. */
+  get clearButton(): Locator {
+    return this.page.getByRole('button', { name: this.say('Clear', 'پاک کردن'), exact: true });
+  }
+
   async clearFilters(): Promise<void> {
-    await this.page
-      .getByRole('button', { name: this.say('Clear', 'پاک کردن'), exact: true })
-      .click();
+    await this.clearButton.click();
+  }
+
+  /**
+   * The appointments the month grid shows on the days of its own month, summed from the cells'
+   * spoken counts; the dimmed days of the months either side are left out.
+   */
+  async ownMonthDayCount(): Promise<number> {
+    const labels = await this.page
+      .locator('[data-testid="month-cell"]:not([data-dim])')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+    return labels.reduce((sum, label) => sum + (numberIn(label.split(', ').at(-1) ?? '') ?? 0), 0);
+  }
+
+  /** The count the month subtitle gives, once the month has loaded (its first count is it). */
+  async monthSubtitleCount(): Promise<number> {
+    await expect(this.subtitle).toHaveText(/[0-9۰-۹]/);
+    return numberIn((await this.subtitle.textContent()) ?? '') ?? Number.NaN;
   }
 
   sheetAction(name: 'arrived' | 'inChair' | 'noShow' | 'follow-up' | 'notes' | 'profile'): Locator {
@@ -165,6 +185,13 @@ export class CalendarPage {
     await picker.getByRole('button', { name: new RegExp(name) }).click();
     await expect(this.bookingField('patient')).toHaveValue(name);
   }
+}
+
+/** The first number of a text, read in ASCII or Persian digits (grouped or not). */
+function numberIn(text: string): number | undefined {
+  const latin = text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+  const digits = /\d[\d,٬]*/.exec(latin)?.[0];
+  return digits === undefined ? undefined : Number(digits.replace(/[,٬]/g, ''));
 }
 
 /** Makes the test API answer the next matching request with a status instead of serving it. */

@@ -7,6 +7,12 @@ describe('counts', () => {
     ['en', 1234567, '1,234,567'],
     ['fa', 1234, '۱٬۲۳۴'],
     ['fa', 7, '۷'],
+    ['en', 1.5, '1.5'],
+    ['en', 0.5, '0.5'],
+    ['en', 1234.5, '1,234.5'],
+    ['fa', 1.5, '۱٫۵'],
+    ['fa', 0.5, '۰٫۵'],
+    ['fa', 1234.5, '۱٬۲۳۴٫۵'],
   ])('countIn(%j, %d) → %j', (locale, count, text) => {
     expect(countIn(locale, count)).toBe(text);
   });
@@ -16,6 +22,8 @@ describe('counts', () => {
     [0, '0 days'],
     [2, '2 days'],
     [1000, '1,000 days'],
+    [1.5, '1.5 days'],
+    [0.5, '0.5 days'],
   ])('pluralEn(%d) → %j', (count, text) => {
     expect(pluralEn(count, '1 day', (n) => `${n} days`)).toBe(text);
   });

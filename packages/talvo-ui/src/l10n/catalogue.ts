@@ -67,23 +67,26 @@ const formats = new Map<string, Intl.NumberFormat>();
 
 /**
  * A count in the decimal format of a catalogue's locale name: grouped, and in
- * Persian with Persian digits and the Persian thousands sign.
+ * Persian with Persian digits and the Persian thousands and decimal signs. A
+ * fraction is kept (leave may be 1.5 days); callers that mean whole units round.
  */
 export function countIn(localeName: string, count: number | bigint): string {
   let format = formats.get(localeName);
   if (!format) {
-    format = new Intl.NumberFormat(localeName, { maximumFractionDigits: 0 });
+    format = new Intl.NumberFormat(localeName);
     formats.set(localeName, format);
   }
   return format.format(count);
 }
 
 /**
- * An English counted phrase: `one` (with its digit 1 written in) for exactly
- * one, `other` with the formatted count for every other count, 0 included.
+ * An English counted phrase: `one` (with its digit 1 written in) for a count
+ * shown as 1, `other` with the formatted count for every other count, 0 and
+ * fractions included.
  */
 export function pluralEn(count: number, one: string, other: (count: string) => string): string {
-  return count === 1 ? one : other(countIn('en', count));
+  const shown = countIn('en', count);
+  return shown === '1' ? one : other(shown);
 }
 
 /** The count of a Persian phrase, which has one form for every count. */

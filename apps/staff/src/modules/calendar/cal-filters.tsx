@@ -115,7 +115,7 @@ export function CalFilters() {
       {(ticked.size > 0 || statuses.size > 0) && (
         <button
           type="button"
-          className={styles.clear}
+          className={`${styles.clear} ${talvoHitArea}`}
           onClick={() => {
             setClin(new Set());
             setStatus(new Set());

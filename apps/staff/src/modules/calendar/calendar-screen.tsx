@@ -31,7 +31,7 @@ import { CalFilters } from './cal-filters';
 import styles from './calendar.module.css';
 import { ClinicianChip } from './clinician-chip';
 import { DesktopDiary } from './desktop-diary';
-import { isToday, localDay, stepDate, today } from './diary-dates';
+import { addDays, isToday, localDay, stepDate, today } from './diary-dates';
 import type { JotaiStore } from './diary-services';
 import { showHolidaysSheet } from './holidays-sheet';
 import { MonthView } from './month-view';
@@ -77,6 +77,23 @@ export function hourHeadings(appointments: readonly Appointment[]): Map<number, 
 /** "Surgery 2" shows as "S2": the first "Surgery " becomes "S". */
 export function roomSegmentLabel(name: string): string {
   return name.replace('Surgery ', 'S');
+}
+
+/**
+ * The appointments of the month shown for `selected`, in the language's calendar: the month load
+ * spans both calendars' grids, and the dimmed days of the months either side are not counted.
+ */
+export function inShownMonth(
+  list: readonly Appointment[],
+  selected: Date,
+  locale: KeloLocale,
+): Appointment[] {
+  const first = localDay(KeloDate.startOfMonth(selected, locale));
+  const end = addDays(first, KeloDate.daysInMonth(selected, locale));
+  return list.filter((a) => {
+    const start = a.startAt.toDate();
+    return start >= first && start < end;
+  });
 }
 
 /** The diary area; kept from redrawing when only what lies over it (a sheet, a toast) changes. */
@@ -304,7 +321,7 @@ function Subtitle({
     }
     return <>{l10n.calWeekOf(start)}</>;
   }
-  if (view === 'month') return <MonthSubtitle wide={wide} />;
+  if (view === 'month') return <MonthSubtitle wide={wide} date={date} />;
   const full = KeloDate.full(date, locale);
   if (!wide || shownCount === undefined) return <>{full}</>;
   if (view === 'clinician') return <>{l10n.dayViewCountByClinician(full, shownCount)}</>;
@@ -312,15 +329,20 @@ function Subtitle({
   return <>{l10n.dayViewCount(full, shownCount)}</>;
 }
 
-function MonthSubtitle({ wide }: { wide: boolean }) {
+function MonthSubtitle({ wide, date }: { wide: boolean; date: Date }) {
   const l10n = useAppL10n();
+  const locale = useKeloLocale();
   const month = useAtomValue(calendarMonthProvider);
   const clinicians = useAtomValue(effectiveClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
   if (!month.hasValue) {
     return <>{month.failed ? l10n.calAppointmentsUnavailable : l10n.calLoadingAppointments}</>;
   }
-  const count = applyCalendarFilters(month.value ?? [], clinicians, statuses).length;
+  const count = inShownMonth(
+    applyCalendarFilters(month.value ?? [], clinicians, statuses),
+    date,
+    locale,
+  ).length;
   return <>{l10n.calMonthCount(count, wide)}</>;
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
 import { durationMinutes, timeChipText } from './appointment-sheet';
 import { panelOffset, toggle } from './cal-filters';
-import { hourHeadings, roomSegmentLabel } from './calendar-screen';
+import { hourHeadings, inShownMonth, roomSegmentLabel } from './calendar-screen';
 import { blockBox, columnWidth, diaryAxis, mostUsedRoom, nowPosition } from './desktop-diary';
 import {
   BookingState,
@@ -142,6 +142,43 @@ describe('the week shown', () => {
     ['Persian', KeloLocale.fa, ['26', '27', '28', '31']],
   ])('counts only the seven days the %s week shows', (_, locale, ids) => {
     expect(inShownWeek(loaded, new Date(2026, 11, 26), locale).map((a) => a.id)).toEqual(ids);
+  });
+});
+
+describe('the month shown', () => {
+  // January 2027 in English; Dey 1405, 22 Dec to 20 Jan, in Persian. The month load holds both
+  // grids, and the grid's dimmed days are of the months either side.
+  const on = (month: number, day: number, h = 9, m = 0) => new Date(2027, month, day, h, m);
+  const starts: [string, Date][] = [
+    ['21 Dec', on(-1, 21)],
+    ['22 Dec', on(-1, 22, 0, 0)],
+    ['31 Dec late', on(-1, 31, 23, 30)],
+    ['1 Jan', on(0, 1, 0, 0)],
+    ['20 Jan', on(0, 20, 23, 59)],
+    ['21 Jan', on(0, 21)],
+    ['31 Jan', on(0, 31)],
+    ['1 Feb', on(1, 1, 0, 0)],
+  ];
+  const loaded = starts.map(([id, start]) =>
+    appt(id, start, new Date(start.getTime() + 1_800_000)),
+  );
+  it.each([
+    ['English', KeloLocale.en, new Date(2027, 0, 15), ['1 Jan', '20 Jan', '21 Jan', '31 Jan']],
+    ['Persian', KeloLocale.fa, new Date(2027, 0, 15), ['22 Dec', '31 Dec late', '1 Jan', '20 Jan']],
+    [
+      'English, from its last day',
+      KeloLocale.en,
+      new Date(2027, 0, 31),
+      ['1 Jan', '20 Jan', '21 Jan', '31 Jan'],
+    ],
+    [
+      'Persian, from its first day',
+      KeloLocale.fa,
+      new Date(2026, 11, 22),
+      ['22 Dec', '31 Dec late', '1 Jan', '20 Jan'],
+    ],
+  ])('counts only the days of the month the %s grid shows', (_, locale, selected, ids) => {
+    expect(inShownMonth(loaded, selected, locale).map((a) => a.id)).toEqual(ids);
   });
 });
 
