@@ -16,6 +16,25 @@ const writer = () => writers[test.info().project.name as keyof typeof writers];
 // Each case walks a person's whole road through the area, on a machine many suites share.
 test.describe.configure({ timeout: 60_000 });
 
+/** Search texts without break points, in either direction, quoted by the phone's empty state. */
+const longSearches = [
+  ['email', 'someone.with.a.rather.long.address@bright-smile-dental.ir'],
+  ['latin', 'x'.repeat(500)],
+  ['persian', 'ب'.repeat(500)],
+] as const;
+
+async function expectLongSearchesWrap(patients: PatientsPage): Promise<void> {
+  test.skip(patients.isTablet, 'The tablet pane shows no empty state.');
+  await patients.openArea();
+  for (const [name, text] of longSearches) {
+    await patients.searchFor(text);
+    await expect(patients.noMatches).toContainText(text);
+    expect(await patients.noMatchesOverflow(), name).toBeLessThanOrEqual(0);
+    await patients.screenshot(`no-matches-${name}-${patients.lang}`);
+  }
+  await patients.clearSearch();
+}
+
 test.describe('patients in Persian', () => {
   test('lists every patient and searches by Persian name and by phone in Persian digits', async ({
     signedIn,
@@ -50,6 +69,12 @@ test.describe('patients in Persian', () => {
     await expect(patients.search).toHaveValue('zzzz');
     await patients.clearSearch();
     await expect(patients.rows.first()).toBeVisible();
+  });
+
+  test('a long search without break points wraps inside the "No matches" card', async ({
+    signedIn,
+  }) => {
+    await expectLongSearchesWrap(new PatientsPage(signedIn));
   });
 
   test('pulling the list down by touch loads it again, the list staying meanwhile', async ({
@@ -449,5 +474,11 @@ test.describe('patients in English', () => {
     await expect(signedIn.getByTestId('patient-balance')).toContainText('balance');
     await patients.screenshot('record-en');
     await expectAccessibleScreen(signedIn, 'patient-record-en');
+  });
+
+  test('a long search without break points wraps inside the "No matches" card', async ({
+    signedIn,
+  }) => {
+    await expectLongSearchesWrap(new PatientsPage(signedIn, 'en'));
   });
 });

@@ -70,6 +70,46 @@ export class DeskPages {
     await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   }
 
+  /** Has this page's device list answer with some devices' statuses changed, by device name. */
+  async answerDevices(statuses: Readonly<Record<string, string>>): Promise<void> {
+    await this.page.route(
+      (url) => /\/api\/workspaces\/[^/]+\/devices$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const response = await route.fetch();
+        const devices = (await response.json()) as Array<{ name: string; status: string }>;
+        const json = devices.map((d) => ({ ...d, status: statuses[d.name] ?? d.status }));
+        await route.fulfill({ response, json });
+      },
+    );
+  }
+
+  /**
+   * The texts of the elements that do not show whole: some part of them holds more than its box
+   * shows, or the element sticks out of its table cell.
+   */
+  cutTexts(elements: Locator): Promise<string[]> {
+    return elements.evaluateAll((all) =>
+      all
+        .filter((element) => {
+          const parts = [element, ...element.querySelectorAll('*')];
+          if (parts.some((part) => part.scrollWidth > part.clientWidth)) return true;
+          const cell = element.closest('td')?.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return cell !== undefined && (box.left < cell.left || box.right > cell.right);
+        })
+        .map((element) => element.textContent ?? ''),
+    );
+  }
+
+  /** In the open date picker, goes a month on and chooses its first day. */
+  async pickNextMonthDay(): Promise<void> {
+    const picker = this.page.getByTestId('talvo-date-picker');
+    await picker.getByTestId('calendar-next').click();
+    await picker.getByRole('cell').getByRole('button', { disabled: false }).first().click();
+    await picker.getByTestId('calendar-choose').click();
+  }
+
   /** Picks a day of the open date picker by its accessible label, then confirms it. */
   async pickDay(label: string): Promise<void> {
     const picker = this.page.getByTestId('talvo-date-picker');

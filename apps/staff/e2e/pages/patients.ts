@@ -70,6 +70,35 @@ export class PatientsPage {
     await expect(this.tabControl(en, fa)).toHaveAttribute('aria-pressed', 'true');
   }
 
+  /** The phone's "No matches" state, in the list card. */
+  get noMatches(): Locator {
+    return this.page.getByTestId('patients-no-matches');
+  }
+
+  /**
+   * How far the "No matches" state's widest part reaches past a box it lies in (the card, the
+   * list page) or past its own box (a line longer than its box), in pixels; 0 when all fits.
+   */
+  noMatchesOverflow(): Promise<number> {
+    return this.noMatches.evaluate((state) => {
+      const page = state.closest('[data-testid="patients-list-page"]');
+      const around: Element[] = [];
+      for (let box = state.parentElement; box && box !== page; box = box.parentElement) {
+        around.push(box);
+      }
+      if (page) around.push(page);
+      let worst = 0;
+      for (const part of [state, ...state.querySelectorAll('*')]) {
+        const box = part.getBoundingClientRect();
+        worst = Math.max(worst, part.scrollWidth - part.clientWidth);
+        for (const outer of around.map((element) => element.getBoundingClientRect())) {
+          worst = Math.max(worst, outer.left - box.left, box.right - outer.right);
+        }
+      }
+      return worst;
+    });
+  }
+
   toast(title: string): Locator {
     return this.page.getByTestId('app-toast').filter({ hasText: title });
   }

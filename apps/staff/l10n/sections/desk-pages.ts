@@ -171,7 +171,6 @@ export interface DeskPagesL10n {
   readonly deskNhsNotComplete: string;
   deskNhsCompleted(date: string): string;
   readonly deskNhsCompletionDate: string;
-  readonly deskNhsRemoveCompletion: string;
   readonly deskNhsExemption: string;
   readonly deskNhsExemptionHint: string;
   readonly deskNhsNotes: string;
@@ -355,7 +354,6 @@ export const en: DeskPagesL10n = {
   deskNhsNotComplete: 'Course not yet complete',
   deskNhsCompleted: (date) => `Completed ${date}`,
   deskNhsCompletionDate: 'Course completion date',
-  deskNhsRemoveCompletion: 'Remove completion date',
   deskNhsExemption: 'Exemption category',
   deskNhsExemptionHint: 'Leave blank if the patient pays',
   deskNhsNotes: 'Notes',
@@ -531,7 +529,6 @@ export const fa: DeskPagesL10n = {
   deskNhsNotComplete: 'دوره درمان هنوز کامل نشده',
   deskNhsCompleted: (date) => `تکمیل ${date}`,
   deskNhsCompletionDate: 'تاریخ پایان دوره درمان',
-  deskNhsRemoveCompletion: 'حذف تاریخ پایان',
   deskNhsExemption: 'دسته معافیت',
   deskNhsExemptionHint: 'اگر بیمار خودش پرداخت می‌کند، خالی بگذارید',
   deskNhsNotes: 'یادداشت‌ها',

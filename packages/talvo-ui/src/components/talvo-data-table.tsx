@@ -6,6 +6,11 @@ export interface TalvoColumn {
   readonly label: string;
   /** The column's share of the width, a positive integer. */
   readonly flex: number;
+  /**
+   * The narrowest the column gets, in px, in every row alike: for content that must show whole
+   * (a chip, an action) where its share alone may be too narrow.
+   */
+  readonly minWidth?: number;
 }
 
 export interface TalvoTableRow {
@@ -38,7 +43,7 @@ export function TalvoDataTable({ columns, rows, label, testId }: TalvoDataTableP
               key={index}
               scope="col"
               className={`${styles.headerCell} ${common.ellipsis}`}
-              style={{ flexGrow: column.flex }}
+              style={{ flexGrow: column.flex, minInlineSize: column.minWidth }}
             >
               {column.label.toUpperCase()}
             </th>
@@ -53,7 +58,10 @@ export function TalvoDataTable({ columns, rows, label, testId }: TalvoDataTableP
                 // biome-ignore lint/suspicious/noArrayIndexKey: a cell's place is its identity
                 key={index}
                 className={styles.cell}
-                style={{ flexGrow: columns[index]?.flex ?? 1 }}
+                style={{
+                  flexGrow: columns[index]?.flex ?? 1,
+                  minInlineSize: columns[index]?.minWidth,
+                }}
               >
                 {cell}
               </td>

@@ -10,7 +10,6 @@ import {
   TalvoCard,
   TalvoFieldStyle,
   TalvoIcon,
-  TalvoIconButton,
   type TalvoPaint,
   TalvoProgress,
   TalvoRow,
@@ -329,28 +328,17 @@ function NewClaimForm({ store, onOpened }: { store: Store; onOpened: (name: stri
           onTap={() => void pickStart()}
           testId="new-claim-start"
         />
-        <div className={styles.rowWithAction}>
-          <TalvoRow
-            title={
-              draft.completion
-                ? l10n.deskNhsCompleted(KeloDate.numeric(draft.completion, locale))
-                : l10n.deskNhsNotComplete
-            }
-            leadingIcon={0xe2b7}
-            chevron
-            onTap={() => void pickCompletion()}
-            testId="new-claim-completion"
-          />
-          {draft.completion && (
-            <TalvoIconButton
-              icon={<TalvoIcon glyph={0xe1b2} size={16} />}
-              size={36}
-              semanticLabel={l10n.deskNhsRemoveCompletion}
-              onTap={() => update({ completion: undefined })}
-              testId="new-claim-completion-remove"
-            />
-          )}
-        </div>
+        <TalvoRow
+          title={
+            draft.completion
+              ? l10n.deskNhsCompleted(KeloDate.numeric(draft.completion, locale))
+              : l10n.deskNhsNotComplete
+          }
+          leadingIcon={0xe2b7}
+          chevron
+          onTap={() => void pickCompletion()}
+          testId="new-claim-completion"
+        />
       </div>
       <TalvoTextField
         label={l10n.deskNhsExemption}

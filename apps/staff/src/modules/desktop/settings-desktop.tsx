@@ -50,6 +50,11 @@ type Store = ReturnType<typeof useStore>;
 
 const red = 0xffdc2626;
 const redCss = '#dc2626';
+/**
+ * The devices table's last column, at least: its share alone cuts the "revoked" chip on a
+ * 1280-px screen; this holds the widest chip or Sign out of either language, padding included.
+ */
+const deviceActionWidth = 88;
 /** How long the offline cache keeps an entry, in hours. */
 const cacheLifetimeHours = 24;
 
@@ -377,7 +382,7 @@ function DevicesCard() {
           { label: l10n.deskSetColDevice, flex: 3 },
           { label: l10n.deskSetColUser, flex: 2 },
           { label: l10n.deskSetColLastActive, flex: 2 },
-          { label: '', flex: 1 },
+          { label: '', flex: 1, minWidth: deviceActionWidth },
         ]}
         rows={(devices.value ?? []).map((device) => {
           const [id, name, platform, status, lastSeen] = device;
@@ -391,6 +396,7 @@ function DevicesCard() {
                 backgroundAlpha={0.11}
                 height={19}
                 fontSize={10.5}
+                testId="settings-desktop-device-status"
               />
             );
           } else {

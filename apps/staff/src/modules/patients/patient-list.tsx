@@ -175,12 +175,14 @@ export function ListFailed() {
 export function NoMatches({ query }: { query: string }) {
   const l10n = useAppL10n();
   return (
-    <TalvoEmptyState
-      title={l10n.patientsNoMatches}
-      message={l10n.patientsNoMatchFor(KeloBidi.isolate(query))}
-      icon={0xe151}
-      testId="patients-no-matches"
-    />
+    <div className={styles.noMatches}>
+      <TalvoEmptyState
+        title={l10n.patientsNoMatches}
+        message={l10n.patientsNoMatchFor(KeloBidi.isolate(query))}
+        icon={0xe151}
+        testId="patients-no-matches"
+      />
+    </div>
   );
 }
 
