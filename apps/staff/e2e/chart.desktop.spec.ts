@@ -4,6 +4,7 @@ import { ChartPage } from './pages/chart';
 import { type Lang, say } from './pages/language';
 import { answerNext } from './pages/patients';
 import { DesktopPatientsPage } from './pages/patients-desktop';
+import { walkTabRow } from './pages/tab-row';
 
 // A clinician's road through every view of the dental chart, once per language, each on a
 // patient of its own (the test API is shared, and the road writes).
@@ -122,6 +123,9 @@ for (const road of roads) {
       const chart = new ChartPage(page, lang);
       await chart.openChartOf(road.patient);
       const chartPath = `/api/workspaces/ws-bright/patients/${road.id}/chart`;
+      // The toasts' live region is on the page, empty, before a toast is put into it.
+      await expect(chart.toasts).toHaveRole('status');
+      await expect(chart.toasts).toBeEmpty();
 
       // Base: thirty-two teeth named for assistive technology, in the reading direction.
       await expect(chart.upper.getByRole('button')).toHaveCount(16);
@@ -425,6 +429,14 @@ for (const road of roads) {
       } finally {
         await page.setViewportSize(wide);
       }
+    });
+
+    test('the sub tabs from the keyboard, each chosen shown whole', async ({ signedIn: page }) => {
+      const chart = new ChartPage(page, road.lang);
+      await chart.openChartOf(road.patient);
+      await chart.showSubTab('Base', 'پایه');
+      await walkTabRow(chart.strip, road.lang, async (tab) => (await chart.hiddenWidth(tab)) < 1);
+      await expect(chart.upper.getByRole('button')).toHaveCount(16);
     });
 
     test('the view filter keeps its labels whole in a narrow window', async ({

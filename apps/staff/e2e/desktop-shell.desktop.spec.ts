@@ -249,6 +249,42 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await page.keyboard.press('Control+Digit1');
     });
 
+    test('the account menu and the sidebar toggle from the keyboard', async () => {
+      const keys = page.keyboard;
+      const settings = shell.accountEntry('settings');
+      const signOut = shell.accountEntry('logout');
+      await shell.accountAvatar.focus();
+      await keys.press('Enter');
+      await expect(settings).toBeFocused();
+      await keys.press('ArrowDown');
+      await expect(signOut).toBeFocused();
+      await keys.press('ArrowUp');
+      await expect(settings).toBeFocused();
+      await keys.press('Escape');
+      await expect(settings).toHaveCount(0);
+      await expect(shell.accountAvatar).toBeFocused();
+      await keys.press('Space');
+      await expect(settings).toBeFocused();
+      await keys.press('Enter');
+      await shell.expectArea('settings');
+      await keys.press('Control+Digit1');
+
+      const width = () => shell.sidebar.evaluate((e) => e.getBoundingClientRect().width);
+      const collapse = shell.sidebar.getByRole('button', {
+        name: say(lang, 'Collapse sidebar', 'بستن نوار کناری'),
+      });
+      const expand = shell.sidebar.getByRole('button', {
+        name: say(lang, 'Expand sidebar', 'باز کردن نوار کناری'),
+      });
+      await collapse.focus();
+      await keys.press('Enter');
+      await expect.poll(width).toBe(68);
+      await expect(expand).toBeFocused();
+      await keys.press('Enter');
+      await expect.poll(width).toBe(232);
+      await expect(collapse).toBeFocused();
+    });
+
     test('Back closes the open dialog or sheet, and the page stays in the app', async () => {
       const app = page.url();
       const lock = new LockScreenPage(page, lang);
@@ -281,6 +317,9 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     });
 
     test('offline when the server stops answering, and the reconnection', async () => {
+      // The notices' live region is on the page, empty, before the first notice is put into it.
+      await expect(shell.notices).toHaveRole('status');
+      await expect(shell.notices).toBeEmpty();
       await reach.cutOff(page);
       await page.clock.fastForward(31_000);
       await expect(shell.offlineBanner).toBeVisible();
@@ -294,7 +333,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(shell.connectivitySwitch).toHaveAccessibleName(
         say(lang, 'No internet connection', 'اتصال اینترنت برقرار نیست'),
       );
-      await expect(page.getByTestId('desktop-notice').first()).toContainText(
+      await expect(shell.notices.getByTestId('desktop-notice').first()).toContainText(
         say(lang, 'Offline limited mode started', 'حالت آفلاین محدود آغاز شد'),
       );
       await expectAccessibleScreen(page, `desktop-offline-${lang}`);

@@ -141,6 +141,23 @@ test.describe('pages and the keyboard, phone in Persian', () => {
     });
   }
 
+  test("Today's account menu opens on its first entry, the arrows going entry by entry", async ({
+    shell,
+  }) => {
+    const page = shell.page;
+    const avatar = page.getByTestId('user-menu-avatar');
+    const settings = page.getByRole('menuitem', { name: 'تنظیمات', exact: true });
+    await pressOn(avatar, 'Enter');
+    await expect(settings).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'خروج', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(settings).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(settings).toHaveCount(0);
+    await expect(new SettingsPage(page, 'fa').list).toBeVisible();
+  });
+
   test('clearing the patient search leaves the focus in the search field', async ({ shell }) => {
     const page = shell.page;
     await shell.tapTab('patients');

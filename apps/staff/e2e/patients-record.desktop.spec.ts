@@ -3,6 +3,7 @@ import { expectAccessibleScreen } from './fixtures/signed-in';
 import { DesktopShellPage, signInOnDesktop } from './pages/desktop-shell';
 import { chooseLanguage, type Lang } from './pages/language';
 import { DesktopPatientsPage } from './pages/patients-desktop';
+import { walkTabRow } from './pages/tab-row';
 
 // The practice manager of the seeded practice on the desktop build, one signed-in page per
 // language. Each language writes to and scripts answers for patients of its own, since the
@@ -107,6 +108,15 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await signedIn.getByTestId('appt-notes').click();
       await expect(patients.tab('Notes', 'یادداشت‌ها')).toHaveAttribute('aria-selected', 'true');
       await expect(signedIn.getByTestId('note-card').first()).toBeVisible();
+    });
+
+    test("the record's tabs from the keyboard", async () => {
+      const patients = new DesktopPatientsPage(signedIn, lang);
+      await patients.openArea();
+      await patients.open('Arash Tehrani');
+      await patients.chooseTab('Overview', 'نمای کلی');
+      await walkTabRow(patients.tabs, lang);
+      await expect(signedIn.getByTestId('desk-tab-overview')).toBeVisible();
     });
 
     test('the diary and the search open a patient on the desktop record', async () => {

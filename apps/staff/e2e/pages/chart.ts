@@ -10,6 +10,8 @@ export class ChartPage {
   readonly lower: Locator;
   /** The strip of sub tabs. */
   readonly strip: Locator;
+  /** The one live region every toast is put into. */
+  readonly toasts: Locator;
 
   constructor(
     readonly page: Page,
@@ -19,6 +21,7 @@ export class ChartPage {
     this.upper = page.getByTestId('chart-upper');
     this.lower = page.getByTestId('chart-lower');
     this.strip = this.chart.getByRole('tablist');
+    this.toasts = page.getByTestId('app-toasts');
   }
 
   /** How many pixels of a sub tab lie outside the strip's view. */
@@ -91,7 +94,7 @@ export class ChartPage {
   }
 
   toast(title: string): Locator {
-    return this.page.getByTestId('app-toast').filter({ hasText: title });
+    return this.toasts.getByTestId('app-toast').filter({ hasText: title });
   }
 
   async screenshot(name: string): Promise<void> {

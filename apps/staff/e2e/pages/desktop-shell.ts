@@ -91,6 +91,9 @@ export class DesktopShellPage {
   readonly overlay: Locator;
   readonly practiceMenu: Locator;
   readonly syncPopover: Locator;
+  readonly accountAvatar: Locator;
+  /** The live region the notices are put into; it stays on the page while it is empty. */
+  readonly notices: Locator;
 
   constructor(
     readonly page: Page,
@@ -116,6 +119,19 @@ export class DesktopShellPage {
     this.syncPopover = page.getByRole('dialog', {
       name: say(lang, 'Sync status', 'وضعیت همگام‌سازی'),
     });
+    this.accountAvatar = this.topBar.getByRole('button', {
+      name: /^(Account menu for|منوی حساب)/,
+    });
+    this.notices = page.getByTestId('desktop-notices');
+  }
+
+  /** An entry of the open account menu. */
+  accountEntry(which: 'settings' | 'logout'): Locator {
+    const name =
+      which === 'settings'
+        ? say(this.lang, 'Settings', 'تنظیمات')
+        : say(this.lang, 'Sign out', 'خروج');
+    return this.page.getByRole('menuitem', { name, exact: true });
   }
 
   /** The sidebar's row of an area, by its label. */

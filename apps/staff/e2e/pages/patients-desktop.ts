@@ -22,7 +22,11 @@ export class DesktopPatientsPage {
     this.rows = page.getByTestId('patient-row');
     this.record = page.getByTestId('patient-record');
     this.header = page.getByTestId('patient-header');
-    this.tabs = this.record.getByRole('tablist');
+    // By name: the chart tab holds a tab row of its own.
+    this.tabs = this.record.getByRole('tablist', {
+      name: say(lang, 'Patient', 'بیمار'),
+      exact: true,
+    });
   }
 
   /** The patients page from the desktop sidebar. */

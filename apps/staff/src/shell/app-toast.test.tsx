@@ -59,6 +59,18 @@ describe('showAppToast', () => {
     expect(shownTitles()).toHaveLength(0);
   });
 
+  it('puts every toast into one live region that is on the page before and after it', () => {
+    host();
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('');
+    act(() => showAppToast({ title: 'Saved', body: 'Task added', icon: 0xe086 }));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toContain('Task added');
+    act(() => vi.advanceTimersByTime(4200));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('');
+  });
+
   it('renders server text as text', () => {
     host();
     act(() =>

@@ -59,11 +59,17 @@ export function AppToastHost() {
     () => shown,
     () => shown,
   );
-  if (toasts.length === 0) return null;
   // Marked as the top layer, so an open sheet neither hides the toasts from assistive
-  // technology nor takes a tap on one for a tap outside it.
+  // technology nor takes a tap on one for a tap outside it. Mounted while empty too: screen
+  // readers often miss a live region that arrives already holding its text.
   return (
-    <div className={styles.layer} data-react-aria-top-layer="true" role="status" aria-live="polite">
+    <div
+      className={styles.layer}
+      data-react-aria-top-layer="true"
+      role="status"
+      aria-live="polite"
+      data-testid="app-toasts"
+    >
       {toasts.map((toast) => (
         <div key={toast.id} className={styles.slot}>
           <TalvoToast

@@ -9,7 +9,7 @@ import {
   useTalvoL10n,
 } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dialog, Menu, MenuItem, Modal, ModalOverlay, Separator } from 'react-aria-components';
 import { AppL10nFa, useAppL10n } from '../../l10n';
 import { authControllerProvider } from '../auth/auth-controller';
@@ -45,6 +45,18 @@ export function UserMenuAvatar({ onSettings, size }: { onSettings: () => void; s
   const { user } = useAtomValue(authControllerProvider);
   const avatarRef = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState<OpenMenu | undefined>(undefined);
+  const menuRef = useRef<HTMLDivElement>(null);
+  // Opened by Enter or a screen reader, react-aria focuses the menu itself a frame later while
+  // drawing its first entry as current, so Enter and the arrows went nowhere: hand focus on.
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!open || !menu) return;
+    const passOn = (event: FocusEvent) => {
+      if (event.target === menu) menu.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    };
+    menu.addEventListener('focus', passOn);
+    return () => menu.removeEventListener('focus', passOn);
+  }, [open]);
   // Back dismisses the menu, as a tap outside it does.
   useBackLayer(open !== undefined, () => setOpen(undefined));
   if (!user) return null;
@@ -108,6 +120,7 @@ export function UserMenuAvatar({ onSettings, size }: { onSettings: () => void; s
                 onAction={(key) => choose(key as Choice)}
                 className={styles.entries}
                 autoFocus="first"
+                ref={menuRef}
               >
                 <Entry id="settings" icon={0xe154} label={l10n.navSettings} />
                 <Separator className={styles.divider} />

@@ -31,6 +31,7 @@ import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import { useBoxWidth } from '../../shell/use-box-width';
 import { hrTrainingProvider } from '../hr/providers';
 import { cardColumns, dealGroups } from '../shared/card-grid';
+import { useTabList } from '../shared/tab-list';
 import { LoadFailed } from '../today/load-failed';
 import styles from './compliance.module.css';
 import { actionLine, auditLine, incidentLine, policyLine } from './compliance-lines';
@@ -85,6 +86,12 @@ function CompliancePhone({ embedded }: { embedded: boolean }) {
   const l10n = useAppL10n();
   const store = useStore();
   const [section, setSection] = useAtom(complianceSectionProvider);
+  const sections = complianceSections(l10n);
+  const tabList = useTabList(
+    sections.map(([key]) => key),
+    section,
+    setSection,
+  );
   let cards: ReactNode;
   switch (section) {
     case 'equipment':
@@ -117,22 +124,28 @@ function CompliancePhone({ embedded }: { embedded: boolean }) {
             <span className={styles.subtitle}>{l10n.complianceSubtitle}</span>
           </header>
         )}
-        <div className={styles.chips} role="tablist" data-testid="compliance-sections">
-          {complianceSections(l10n).map(([key, label]) => (
+        <div
+          className={styles.chips}
+          role="tablist"
+          onKeyDown={tabList.onKeyDown}
+          data-testid="compliance-sections"
+        >
+          {sections.map(([key, label]) => (
             <button
               key={key}
               type="button"
               role="tab"
-              aria-selected={key === section}
+              {...tabList.tab(key)}
               className={`${styles.chip} ${talvoHitArea}`}
-              onClick={() => setSection(key)}
               data-testid={`compliance-section-${key}`}
             >
               {label}
             </button>
           ))}
         </div>
-        <div className={styles.stack}>{cards}</div>
+        <div className={styles.stack} role="tabpanel" {...tabList.panel}>
+          {cards}
+        </div>
       </div>
     </PullToRefresh>
   );

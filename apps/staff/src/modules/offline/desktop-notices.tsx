@@ -160,13 +160,13 @@ export function DesktopNotificationStack() {
   return (
     <>
       <ConflictModalHost />
-      {notices.length > 0 && (
-        <div className={styles.stack} data-testid="desktop-notices">
-          {notices.slice(0, 4).map((notice) => (
-            <NotificationCard key={notice.id} notice={notice} />
-          ))}
-        </div>
-      )}
+      {/* Always mounted, empty when there is nothing: screen readers often miss a live region
+          that arrives already holding its text. */}
+      <div className={styles.stack} role="status" data-testid="desktop-notices">
+        {notices.slice(0, 4).map((notice) => (
+          <NotificationCard key={notice.id} notice={notice} />
+        ))}
+      </div>
     </>
   );
 }
@@ -180,9 +180,8 @@ function NotificationCard({ notice }: { notice: DesktopNotification }) {
       ? cssColor(withOpacity(notice.tint, 0.12))
       : `color-mix(in srgb, ${tint} 12%, transparent)`;
   return (
-    <section
+    <article
       className={styles.card}
-      role="status"
       aria-label={noticeTitle(l10n, notice.kind)}
       data-testid="desktop-notice"
     >
@@ -204,6 +203,6 @@ function NotificationCard({ notice }: { notice: DesktopNotification }) {
       >
         <TalvoIcon glyph={0xe1b2} size={15} />
       </button>
-    </section>
+    </article>
   );
 }

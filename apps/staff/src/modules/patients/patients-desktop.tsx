@@ -5,6 +5,7 @@ import { useAppL10n } from '../../../l10n';
 import { connectedProvider } from '../../data/api/staff-api';
 import type { PatientProfile } from '../../data/demo-patients';
 import { PullToRefresh } from '../../shell/pull-to-refresh';
+import { type TabList, useTabList } from '../shared/tab-list';
 import { NotesBlock } from './patient-blocks';
 import { HistoryTableDesk, PatientOverviewDesk, PlanTableDesk } from './patient-desk-views';
 import { HeaderCard } from './patient-header';
@@ -95,24 +96,28 @@ function deskBlock(
 export function DkTabBar({
   tabs,
   current,
-  onSelect,
+  tabList,
 }: {
   tabs: readonly DeskTab[];
   current: string;
-  onSelect: (key: string) => void;
+  tabList: TabList<string>;
 }) {
   const l10n = useAppL10n();
   return (
-    <div className={desk.tabBar} role="tablist" aria-label={l10n.patientTitle}>
+    <div
+      className={desk.tabBar}
+      role="tablist"
+      aria-label={l10n.patientTitle}
+      onKeyDown={tabList.onKeyDown}
+    >
       {tabs.map((tab) => (
         <button
           key={tab.key}
           type="button"
           role="tab"
-          aria-selected={tab.key === current}
+          {...tabList.tab(tab.key)}
           className={desk.tab}
           data-current={tab.key === current || undefined}
-          onClick={() => onSelect(tab.key)}
         >
           {patientTabLabel(l10n, tab.label)}
         </button>
@@ -193,13 +198,23 @@ function DeskRecordPane({ shown, offline }: { shown: ShownPatient; offline: bool
   useProfileAsked(shown);
   const tabs = offline ? offlineDeskTabs : onlineDeskTabs;
   const current = deskTabOf(tabs, tab);
+  const tabList = useTabList(
+    tabs.map((entry) => entry.key),
+    current,
+    setTab,
+  );
   return (
     <div className={desk.recordPane} data-testid="patient-record">
       {shown.kind === 'patient' ? (
         <>
           <HeaderCard patient={shown.patient} desktop />
-          <DkTabBar tabs={tabs} current={current} onSelect={setTab} />
-          <div className={desk.tabBody} role="tabpanel" data-testid={`desk-tab-${current}`}>
+          <DkTabBar tabs={tabs} current={current} tabList={tabList} />
+          <div
+            className={desk.tabBody}
+            role="tabpanel"
+            {...tabList.panel}
+            data-testid={`desk-tab-${current}`}
+          >
             {deskBlock(current, shown.patient, shown.load, offline, connected)}
           </div>
         </>

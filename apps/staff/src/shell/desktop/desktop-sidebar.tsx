@@ -185,29 +185,24 @@ function SidebarFooter({
       </div>
     );
   }
-  if (collapsed) {
-    return (
-      <div className={styles.footer} data-compact>
-        <TalvoIconButton
-          size={28}
-          icon={<TalvoIcon glyph={0xe06f} size={15} color="var(--talvo-text-faint)" mirrored />}
-          semanticLabel={l10n.deskExpandSidebar}
-          onTap={onExpand}
-          testId="sidebar-expand"
-        />
-      </div>
-    );
-  }
+  // One toggle for both states, so focus stays on it when it flips.
   return (
-    <div className={styles.footer}>
-      {user && <UserAvatar user={user} />}
-      {user ? <FooterUser user={user} /> : <span className={styles.grow} />}
+    <div className={styles.footer} data-compact={collapsed || undefined}>
+      {!collapsed && user && <UserAvatar user={user} />}
+      {!collapsed && (user ? <FooterUser user={user} /> : <span className={styles.grow} />)}
       <TalvoIconButton
         size={28}
-        icon={<TalvoIcon glyph={0xe06e} size={15} color="var(--talvo-text-faint)" mirrored />}
-        semanticLabel={l10n.deskCollapseSidebar}
-        onTap={onCollapse}
-        testId="sidebar-collapse"
+        icon={
+          <TalvoIcon
+            glyph={collapsed ? 0xe06f : 0xe06e}
+            size={15}
+            color="var(--talvo-text-faint)"
+            mirrored
+          />
+        }
+        semanticLabel={collapsed ? l10n.deskExpandSidebar : l10n.deskCollapseSidebar}
+        onTap={collapsed ? onExpand : onCollapse}
+        testId={collapsed ? 'sidebar-expand' : 'sidebar-collapse'}
       />
     </div>
   );

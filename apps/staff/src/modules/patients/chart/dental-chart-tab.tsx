@@ -5,6 +5,7 @@ import { type AppL10n, useAppL10n } from '../../../../l10n';
 import { debugLog } from '../../../core/log';
 import { apiChartProvider } from '../../../data/repositories/providers';
 import { showAppToast } from '../../../shell/app-toast';
+import { revealInStrip, type TabProps, useTabList } from '../../shared/tab-list';
 import { patientTabProvider } from '../providers';
 import { BaseView } from './base-chart';
 import { BpeView } from './bpe-view';
@@ -52,14 +53,6 @@ export async function signOffChart(
   return 'signed';
 }
 
-/** Scrolls a strip just enough to show one of its tabs whole, leaving the page where it is. */
-function revealInStrip(strip: HTMLElement, tab: HTMLElement): void {
-  const outer = strip.getBoundingClientRect();
-  const inner = tab.getBoundingClientRect();
-  if (inner.left < outer.left) strip.scrollLeft -= outer.left - inner.left;
-  else if (inner.right > outer.right) strip.scrollLeft += inner.right - outer.right;
-}
-
 /**
  * Lets a plain mouse wheel scroll a strip sideways, towards its end as the wheel turns down. A
  * strip that cannot move that way (it fits, or is at its end) leaves the wheel to the page.
@@ -96,6 +89,11 @@ export function DentalChartTab({ patientId }: { patientId: string }) {
   // A second press before the busy state has landed is not a second snapshot.
   const signingNow = useRef(false);
   const tabs = chartSubTabs(l10n);
+  const tabList = useTabList(
+    tabs.map(([key]) => key),
+    subTab,
+    setSubTab,
+  );
   const strip = useRef<HTMLDivElement | null>(null);
   useSidewaysWheel(strip);
   // The chosen sub tab shown whole, also when the chart opens on it: a tab cut to its first
@@ -133,14 +131,15 @@ export function DentalChartTab({ patientId }: { patientId: string }) {
   return (
     <div className={styles.tab} data-testid="dental-chart">
       <div className={styles.tabBar}>
-        <div ref={strip} className={styles.strip} role="tablist" aria-label={l10n.chartSubTabs}>
+        <div
+          ref={strip}
+          className={styles.strip}
+          role="tablist"
+          aria-label={l10n.chartSubTabs}
+          onKeyDown={tabList.onKeyDown}
+        >
           {tabs.map(([key, label]) => (
-            <SubTab
-              key={key}
-              label={label}
-              selected={key === subTab}
-              onTap={() => setSubTab(key)}
-            />
+            <SubTab key={key} label={label} tab={tabList.tab(key)} />
           ))}
         </div>
         <div className={styles.tabActions}>
@@ -171,30 +170,21 @@ export function DentalChartTab({ patientId }: { patientId: string }) {
           />
         </div>
       </div>
-      <div role="tabpanel" className={styles.panel}>
+      <div role="tabpanel" {...tabList.panel} className={styles.panel}>
         <SubTabView patientId={patientId} subTab={subTab} />
       </div>
     </div>
   );
 }
 
-function SubTab({
-  label,
-  selected,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
+function SubTab({ label, tab }: { label: string; tab: TabProps }) {
   return (
     <button
       type="button"
       role="tab"
-      aria-selected={selected}
+      {...tab}
       className={styles.subTab}
-      data-selected={selected || undefined}
-      onClick={onTap}
+      data-selected={tab['aria-selected'] || undefined}
     >
       {label}
     </button>
