@@ -453,6 +453,38 @@ test.describe('the receptionist in Persian', () => {
   });
 });
 
+test.describe('a nurse with only the diary and settings', () => {
+  test.use({ account: 'limited.nurse' });
+
+  test('fa: the figures shown fill their row equally; the alerts can be read but not opened', async ({
+    signedIn: page,
+  }) => {
+    const dash = new DesktopDashboardPage(page, 'fa');
+    // The equipment figure needs the compliance module she lacks.
+    await dash.expectShown(3);
+    const row = (await dash.figures.boundingBox())!;
+    const tiles = await dash.figureBoxes();
+    expect(tiles).toHaveLength(3);
+    const widths = tiles.map((tile) => tile.width);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+    // Right to left: the first tile at the row's right edge, the last at its left, 12 px apart.
+    expect(Math.abs(tiles[0]!.right - (row.x + row.width))).toBeLessThanOrEqual(1);
+    expect(Math.abs(tiles[2]!.left - row.x)).toBeLessThanOrEqual(1);
+    for (const next of [1, 2]) {
+      expect(Math.abs(tiles[next - 1]!.left - tiles[next]!.right - 12)).toBeLessThanOrEqual(1);
+    }
+
+    // Every alert here would open compliance: none offers "View", and none is lost.
+    const banners = dash.alerts.getByTestId('dash-alert');
+    await expect(banners).toHaveCount(3);
+    await expect(dash.alerts.getByRole('button')).toHaveCount(0);
+    const texts = await banners.allTextContents();
+    await dash.shot('dashboard-limited-nurse-fa');
+    await reopen(page, 'fa');
+    await expect(banners).toHaveText(texts);
+  });
+});
+
 // Members kept for the team chat and desktop shell tests, here only looking: where they stand,
 // their memberships grant neither the compliance nor the staff module, so nothing of those may be
 // asked for, fail or show. The shell's member is a manager at Bright Smile and a nurse with only

@@ -49,6 +49,16 @@ export class DesktopDashboardPage {
     await expect(this.figures.locator('[data-testid^="dash-figure-"]')).toHaveCount(figures);
   }
 
+  /** Where the figure tiles stand in the window, in the order of the page. */
+  async figureBoxes(): Promise<{ left: number; right: number; width: number }[]> {
+    return this.figures.locator('[data-testid^="dash-figure-"]').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const { left, right, width } = tile.getBoundingClientRect();
+        return { left, right, width };
+      }),
+    );
+  }
+
   /** A figure's number, read back from the digits of either language. */
   async figureValue(key: string): Promise<number> {
     const text = (await this.figure(key).textContent()) ?? '';

@@ -97,6 +97,28 @@ describe('hours and presence', () => {
     expect(row?.slice(1)).toEqual(['04:32 – 12:40', '0h 0m', true]);
   });
 
+  // The harness's now is 08:00 UTC; the seeded open entry is of 04:32 that day.
+  it.each([
+    ['a check-in ahead of the device clock', '2026-12-24T15:46:00Z', null, null, '0h 0m'],
+    ['a check-out before check-in', '2026-12-24T09:00:00Z', '2026-12-24T08:30:00Z', null, '0h 0m'],
+    ['the server’s count below zero', '2026-12-24T04:32:00Z', null, -466, '0h 0m'],
+    ['the server’s count', '2026-12-24T04:32:00Z', null, 466, '7h 46m'],
+  ])('words the duration of %s, never below 0', async (_, checkIn, checkOut, worked, duration) => {
+    const path = '/api/workspaces/ws-bright/hr/attendance';
+    const seeded = (await h.api.httpClient.get(path, { params: { member: 1 } })).data as Array<
+      Record<string, unknown>
+    >;
+    const open = seeded.find((entry) => entry.check_out_at === null)!;
+    h.server.answer({
+      path,
+      status: 200,
+      body: [{ ...open, check_in_at: checkIn, check_out_at: checkOut, worked_minutes: worked }],
+      times: 1,
+    });
+    const [row] = await en.myHours(1);
+    expect(row?.[2]).toBe(duration);
+  });
+
   it.each([
     ['a Sunday', new Date(2026, 11, 27, 22), '2026-12-21', '2026-12-27'],
     ['a Monday', new Date(2026, 11, 28, 0, 5), '2026-12-28', '2027-01-03'],

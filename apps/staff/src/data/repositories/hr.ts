@@ -52,6 +52,15 @@ export interface HrLeave {
 
 export type HoursRow = readonly [day: string, times: string, duration: string, closed: boolean];
 
+/**
+ * Whole minutes worked: the server's count, else from check-in to the end. Never below 0: a
+ * check-in after the device's clock (the two clocks apart) has not started yet.
+ */
+export function workedMinutes(counted: number | null, start: Date, end: Date): number {
+  const minutes = counted ?? Math.floor((end.getTime() - start.getTime()) / 60_000);
+  return Number.isFinite(minutes) && minutes > 0 ? Math.trunc(minutes) : 0;
+}
+
 /** Attendance, who is in, leave and geofenced check-in for the staff area. */
 export class ApiHrRepository extends WordedRepository {
   constructor(
@@ -106,15 +115,11 @@ export class ApiHrRepository extends WordedRepository {
     return entries.map((entry: AttendanceOut): HoursRow => {
       const checkIn = entry.checkInAt.toDate();
       const checkOut = entry.checkOutAt?.toDate();
-      const minutes =
-        entry.workedMinutes ??
-        Math.floor(((checkOut ?? now).getTime() - checkIn.getTime()) / 60_000);
-      const hours = Math.trunc(minutes / 60);
-      const rest = Math.abs(minutes - hours * 60);
+      const minutes = workedMinutes(entry.workedMinutes, checkIn, checkOut ?? now);
       return [
         KeloDate.slot(checkIn, locale),
         `${clock(checkIn)} – ${checkOut ? clock(checkOut) : l10n.dataHrNow}`,
-        l10n.dataHrDuration(hours, rest),
+        l10n.dataHrDuration(Math.trunc(minutes / 60), minutes % 60),
         checkOut !== undefined,
       ];
     });

@@ -24,12 +24,14 @@ import { type createStore, useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { type Loaded, useLoad } from '../../data/api/load-atom';
+import { isAreaVisibleNow } from '../../shell/module-rights';
 import { desktopViewProvider } from '../../shell/providers';
 import { complianceSectionProvider, type IncidentRow } from '../compliance/providers';
 import { hrLeaveLoadProvider, hrLeaveProvider } from '../hr/providers';
 import { moreTasksProvider, taskDoneProvider } from '../tasks/providers';
 import { LoadFailed } from '../today/load-failed';
 import {
+  alertOpens,
   dismissTodayAlert,
   refreshTodayAlerts,
   type TodayAlert,
@@ -38,6 +40,7 @@ import {
 } from '../today/providers';
 import styles from './dashboard.module.css';
 import {
+  type AreaGranted,
   dashIncidentStatus,
   incidentSubtitle,
   leaveSubtitle,
@@ -297,16 +300,17 @@ export function ApprovalsCard({ nav }: { nav: Nav }) {
 
 /**
  * Opens an alert on the desktop: remembered as opened, its compliance section chosen whatever
- * its area, and the compliance view shown.
+ * its area, and the compliance view shown. Without the compliance module it is kept.
  */
 export function openTodayAlertOnDesktop(store: Store, alert: TodayAlert): void {
+  if (!alertOpens(alert, (area) => isAreaVisibleNow(store, area), true)) return;
   void dismissTodayAlert(store, alert.key);
   if (alert.section !== undefined) store.set(complianceSectionProvider, alert.section);
   store.set(desktopViewProvider, 'compliance');
 }
 
 /** The day's alerts on the desktop: the first three not yet opened. */
-export function AlertsCard() {
+export function AlertsCard({ granted }: { granted: AreaGranted }) {
   const store = useStore();
   const l10n = useAppL10n();
   const alerts = useAtomValue(visibleTodayAlertsProvider);
@@ -331,7 +335,7 @@ export function AlertsCard() {
           level={alert.level}
           message={alert.text}
           icon={alert.icon}
-          actionLabel={alert.area === undefined ? undefined : alert.action}
+          actionLabel={alertOpens(alert, granted, true) ? alert.action : undefined}
           onAction={() => openTodayAlertOnDesktop(store, alert)}
           testId="dash-alert"
         />

@@ -154,7 +154,7 @@ export function DesktopDashboard() {
         nav={nav}
       />
     ),
-    <AlertsCard key="alerts" />,
+    <AlertsCard key="alerts" granted={granted} />,
   ];
   const second = [
     cards.compliance && (

@@ -1,11 +1,15 @@
 import { WireDateTime } from '@talvo/api';
+import { Role, SessionUser, WorkspaceEntitlements } from '@talvo/domain';
 import { KeloLocale, TalvoAlertLevel } from '@talvo/ui';
 import { describe, expect, it } from 'vitest';
+import { authFixture, practiceA } from '../../auth/testing/fake-auth';
 import { setDebugSink } from '../../core/log';
 import { testProviderStore } from '../../core/testing/test-provider-store';
 import { followChosenPractice } from '../../data/api/staff-api';
 import type { TodayAlert as TodayAlertRow } from '../../data/repositories';
+import { desktopViewProvider } from '../../shell/providers';
 import { complianceSectionProvider } from '../compliance/providers';
+import { openTodayAlertOnDesktop } from '../desktop/dashboard-cards';
 import { practiceStore, until } from '../testing/practice-store';
 import {
   alertArea,
@@ -205,6 +209,51 @@ describe('opened alerts', () => {
     expect(t.store.get(complianceSectionProvider)).toBe(shown);
     expect(t.store.get(dismissedTodayAlertsProvider).has('x@')).toBe(true);
   });
+});
+
+describe('an alert whose page the member’s modules do not open', () => {
+  async function nurseWith(modules: string[]) {
+    const fixture = authFixture();
+    fixture.repo.current = async () =>
+      new SessionUser({
+        userId: '152',
+        fullName: 'Parisa Jafari',
+        email: 'limited.nurse@kelo.test',
+        role: Role.dentalNurse,
+        entitlements: new WorkspaceEntitlements({
+          roleLabel: 'Nurse',
+          displayName: 'Parisa',
+          modules,
+        }),
+      });
+    fixture.repo.practiceList = [practiceA];
+    await fixture.controller.signIn('limited.nurse@kelo.test', 'pw', false);
+    await fixture.controller.pickPractice(practiceA);
+    return fixture.store;
+  }
+
+  // The desktop opens every alert on its compliance page.
+  it.each([
+    ['phone', 'compliance', ['calendar', 'settings'], false],
+    ['phone', 'hr', ['calendar', 'compliance'], false],
+    ['phone', 'calendar', ['calendar', 'settings'], true],
+    ['phone', 'tasks', ['settings'], true],
+    ['desktop', 'calendar', ['calendar', 'settings'], false],
+    ['desktop', 'hr', ['compliance'], true],
+  ] as const)(
+    'on the %s, one of %s with the modules %j is opened: %s',
+    async (on, area, modules, opens) => {
+      const store = await nurseWith([...modules]);
+      const went: string[] = [];
+      store.set(desktopViewProvider, 'today');
+      const shown = alert('x@', area, 'audits');
+      if (on === 'phone') openTodayAlert(store, shown, (a) => went.push(a));
+      else openTodayAlertOnDesktop(store, shown);
+      expect(store.get(dismissedTodayAlertsProvider).has('x@')).toBe(opens);
+      if (on === 'phone') expect(went).toEqual(opens ? [area] : []);
+      else expect(store.get(desktopViewProvider)).toBe(opens ? 'compliance' : 'today');
+    },
+  );
 });
 
 describe('the day’s alerts', () => {

@@ -11,6 +11,8 @@ import { practiceScopedAtom } from '../../data/api/practice-scoped-atom';
 import { localeProvider } from '../../data/api/settings';
 import { staffApiProvider } from '../../data/api/staff-api';
 import { apiTodayAlertsProvider, type TodayAlert as TodayAlertRow } from '../../data/repositories';
+import { isAreaVisibleNow } from '../../shell/module-rights';
+import type { AreaKey } from '../../shell/nav-items';
 import { complianceSectionProvider } from '../compliance/providers';
 
 type Store = ReturnType<typeof createStore>;
@@ -221,14 +223,29 @@ export const visibleTodayAlertsProvider = atom((get): readonly TodayAlert[] => {
 });
 
 /**
+ * Whether an alert offers its View: it has an area, and the member's modules open the page the
+ * View leads to (its own area on phones and tablets, compliance on the desktop). Opening one
+ * that leads nowhere would only hide it for good.
+ */
+export function alertOpens(
+  alert: TodayAlert,
+  granted: (area: AreaKey) => boolean,
+  desktop = false,
+): boolean {
+  if (alert.area === undefined) return false;
+  return granted(desktop ? 'compliance' : alert.area);
+}
+
+/**
  * Opens an alert on a phone or tablet: remembers it, points the compliance screen at its
- * section when it opens compliance, and goes to its area.
+ * section when it opens compliance, and goes to its area. One the member cannot open is kept.
  */
 export function openTodayAlert(
   store: Store,
   alert: TodayAlert,
   goArea: (area: string) => void,
 ): void {
+  if (!alertOpens(alert, (area) => isAreaVisibleNow(store, area))) return;
   void dismissTodayAlert(store, alert.key);
   if (alert.section !== undefined && alert.area === 'compliance') {
     store.set(complianceSectionProvider, alert.section);

@@ -3,9 +3,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { useAppL10n } from '../../../l10n';
+import { authControllerProvider } from '../../auth/auth-controller';
 import { useGoArea } from '../../shell/go-area';
+import { moduleGrantsArea } from '../../shell/module-rights';
 import { mobileTabProvider } from '../../shell/providers';
 import {
+  alertOpens,
   openTodayAlert,
   pruneTodayAlerts,
   refreshTodayAlerts,
@@ -22,6 +25,8 @@ export function TodayAlertsBlock() {
   const alerts = useAtomValue(visibleTodayAlertsProvider);
   const loaded = useAtomValue(todayAlertsProvider);
   const [expanded, setExpanded] = useState(false);
+  const entitlements = useAtomValue(authControllerProvider).user?.entitlements;
+  const granted = (area: string) => moduleGrantsArea(entitlements, area);
 
   // Every fresh list prunes the remembered openings to the alerts still sent; not the list held
   // when the block appears.
@@ -66,7 +71,7 @@ export function TodayAlertsBlock() {
           level={alert.level}
           message={alert.text}
           icon={alert.icon}
-          actionLabel={alert.area === undefined ? undefined : alert.action}
+          actionLabel={alertOpens(alert, granted) ? alert.action : undefined}
           onAction={() => openTodayAlert(store, alert, goArea)}
           testId="today-alert"
         />
