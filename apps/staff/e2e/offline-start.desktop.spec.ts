@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleScreen } from './fixtures/signed-in';
 import { DesktopDashboardPage } from './pages/desktop-dashboard';
 import { DesktopShellPage } from './pages/desktop-shell';
-import { expectAccessible, say } from './pages/language';
+import { chooseLanguage, expectAccessible, type Lang, say } from './pages/language';
 import { LockScreenPage } from './pages/lock-screen';
 import {
   type DeskAccount,
@@ -207,4 +207,81 @@ test('when the server answers again the remembered session ends, and the change 
   await expect(shell.syncPopover).not.toContainText('۰ بایت روی دستگاه');
   await page.keyboard.press('Escape');
   await expect(shell.syncPopover).toHaveCount(0);
+});
+
+test.describe('with the network gone by the time the offline entry is pressed', () => {
+  // The page was loaded with the network there, but nothing signed in has been fetched in its life.
+  async function offlineOffer(lang: Lang, from: 'splash' | 'sign-in') {
+    await account.cutOff(page);
+    await page.reload();
+    // The sign-in form's entry is taken in English: the page keeps that language from then on.
+    const shown = from === 'sign-in' ? 'fa' : lang;
+    const splash = new SplashPage(page, shown);
+    await splash.expectUnreachable();
+    if (from === 'sign-in') {
+      await splash.signInInstead.click();
+      await new SignInPage(page, shown).expectShown();
+      await chooseLanguage(page, lang);
+    }
+    const enter = page.getByRole('button', {
+      name: say(lang, 'Enter offline limited mode', 'ورود به حالت آفلاین محدود'),
+    });
+    await expect(enter).toBeVisible();
+    return enter;
+  }
+
+  test.afterEach(() => page.context().setOffline(false));
+
+  for (const [lang, from] of [
+    ['fa', 'splash'],
+    ['en', 'sign-in'],
+  ] as const) {
+    test(`the ${from} entry opens behind the PIN onto the offline pages (${lang})`, async () => {
+      const enter = await offlineOffer(lang, from);
+      await fetchedAhead(page);
+      await page.context().setOffline(true);
+      await enter.click();
+      const lock = new LockScreenPage(page, lang);
+      await lock.expectLocked();
+      await lock.enter(testPin);
+      await lock.expectUnlocked();
+      const start = new OfflineStartPage(page, lang);
+      await start.expectShown();
+      await start.continue.click();
+      await expect(new OfflineTodayPage(page, lang).row('Nima Sadeghi')).toBeVisible();
+      await page.screenshot({
+        path: test.info().outputPath(`offline-entry-no-network-${lang}.png`),
+      });
+    });
+  }
+
+  test('a part that could not be fetched says so, and comes once the network is back', async () => {
+    const lang = 'en';
+    const lockChunk = '**/assets/lock-screen-*.js';
+    await page.route(lockChunk, (route) => route.abort('internetdisconnected'));
+    const enter = await offlineOffer(lang, 'splash');
+    await fetchedAhead(page);
+    await page.context().setOffline(true);
+    await enter.click();
+    const failure = page.getByTestId('parts-failure');
+    await expect(failure).toContainText('Kelo Ravora could not finish loading');
+    await expect(page.getByTestId('lock-pending')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`part-not-fetched-${lang}.png`) });
+    // Offline, a try keeps the page: loading it anew now would leave nothing at all.
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    await tryAgain.click();
+    await expect(tryAgain).toBeEnabled();
+    await expect(failure).toBeVisible();
+
+    await page.unroute(lockChunk);
+    await page.context().setOffline(false);
+    const splash = new SplashPage(page, lang);
+    await splash.expectUnreachable();
+    await enter.click();
+    const lock = new LockScreenPage(page, lang);
+    await lock.expectLocked();
+    await lock.enter(testPin);
+    await lock.expectUnlocked();
+    await new OfflineStartPage(page, lang).expectShown();
+  });
 });

@@ -16,6 +16,9 @@ export interface AuthL10n {
   readonly authTryAgain: string;
   readonly authEnterOffline: string;
   readonly authSignInInstead: string;
+  /** Over the app when a part of it could not be fetched (the network gone, say). */
+  readonly authLoadFailedTitle: string;
+  readonly authLoadFailedBody: string;
 
   readonly authSignInTitle: string;
   readonly authSignInLead: string;
@@ -86,6 +89,9 @@ export const en: AuthL10n = {
   authTryAgain: 'Try again',
   authEnterOffline: 'Enter offline limited mode',
   authSignInInstead: 'Sign in instead',
+  authLoadFailedTitle: 'Kelo Ravora could not finish loading',
+  authLoadFailedBody:
+    'Part of the app could not be fetched. Check the internet connection and try again.',
 
   authSignInTitle: 'Sign in to your practice',
   authSignInLead: 'Your data loads securely from the Kelo Ravora cloud.',
@@ -161,6 +167,8 @@ export const fa: AuthL10n = {
   authTryAgain: 'تلاش دوباره',
   authEnterOffline: 'ورود به حالت آفلاین محدود',
   authSignInInstead: 'به‌جای آن وارد شوید',
+  authLoadFailedTitle: 'بارگذاری کلو راورا کامل نشد',
+  authLoadFailedBody: 'بخشی از برنامه دریافت نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
 
   authSignInTitle: 'به کلینیک خود وارد شوید',
   authSignInLead: 'داده‌های شما به‌صورت امن از فضای ابری کلو راورا بارگذاری می‌شود.',

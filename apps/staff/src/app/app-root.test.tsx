@@ -34,6 +34,7 @@ const parts: SignedInParts = {
   PinSetup: () => <p>set up a PIN</p>,
   MobileShell: () => <input aria-label="mobile shell" />,
   DesktopShell: () => <p>desktop shell</p>,
+  preloadOffline: vi.fn(),
 };
 
 function show(f: AuthFixture) {
@@ -204,6 +205,29 @@ describe('the offline entry of the desktop flow', () => {
       expect(screen.queryByRole('dialog')?.textContent ?? null).toBe(lock);
     },
   );
+
+  it.each([
+    ['the splash', false],
+    ['the sign-in form', true],
+  ])('fetches ahead what the entry opens while %s offers it', async (_, signInInstead) => {
+    vi.mocked(parts.preloadOffline)?.mockClear();
+    const f = await unreachableDesktop(true);
+    show(f);
+    if (signInInstead)
+      fireEvent.click(await screen.findByRole('button', { name: 'Sign in instead' }));
+    await screen.findByRole('button', { name: 'Enter offline limited mode' });
+    await waitFor(() => expect(parts.preloadOffline).toHaveBeenCalledWith(f.store));
+  });
+
+  it('fetches nothing ahead without a remembered session', async () => {
+    vi.mocked(parts.preloadOffline)?.mockClear();
+    const f = authFixture({ desktopFlow: true });
+    f.repo.validated = new TypeError('Network Error');
+    show(f);
+    await screen.findByRole('button', { name: 'Try again' });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(parts.preloadOffline).not.toHaveBeenCalled();
+  });
 
   it('leaves the mode off when no remembered session can be entered', async () => {
     const f = await unreachableDesktop(true);

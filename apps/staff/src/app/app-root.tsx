@@ -16,6 +16,7 @@ import { deviceOnlineProvider } from '../data/connectivity-providers';
 import { offlineModeProvider } from '../shell/providers';
 import { whenIdle } from '../shell/when-idle';
 import styles from './app-root.module.css';
+import { PartsFailure } from './parts-failure';
 import { type SignedInParts, signedInParts } from './signed-in-parts';
 
 /**
@@ -30,6 +31,7 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
   // Watching it starts the probe; no answer yet counts as online.
   const online = useAtomValue(deviceOnlineProvider);
   const offlineMode = useAtomValue(offlineModeProvider);
+  const desktopFlow = useAtomValue(desktopFlowProvider);
 
   useEffect(() => {
     // The controller's own guard keeps this to one restore per run.
@@ -66,6 +68,14 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
     // Once the first screens are drawn: the network may be gone when the lock comes.
     return whenIdle(parts.preload, 5000, 2000);
   }, [signedIn, parts]);
+  // The splash and the sign-in form offer the offline entry from the remembered session: what
+  // it opens must be here before the network goes, which it may do before the entry is pressed.
+  const offlineEntryOffered = !signedIn && hasCachedSession && desktopFlow;
+  useEffect(() => {
+    const { preloadOffline } = parts;
+    if (!offlineEntryOffered || !preloadOffline) return;
+    return whenIdle(() => preloadOffline(store), 1000, 300);
+  }, [offlineEntryOffered, parts, store]);
 
   let screen: ReactNode;
   switch (state.stage) {
@@ -87,13 +97,15 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
     case AuthStage.signedIn:
       // The signed-in screens, the inactivity lock among them, come as chunks of their own.
       screen = (
-        <Suspense fallback={null}>
-          <parts.InactivityLock>
-            <Suspense fallback={null}>
-              <SignedInGate parts={parts} />
-            </Suspense>
-          </parts.InactivityLock>
-        </Suspense>
+        <PartsFailure>
+          <Suspense fallback={null}>
+            <parts.InactivityLock>
+              <Suspense fallback={null}>
+                <SignedInGate parts={parts} />
+              </Suspense>
+            </parts.InactivityLock>
+          </Suspense>
+        </PartsFailure>
       );
       break;
   }
@@ -112,9 +124,11 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
       </div>
       {covered && (
         // Until the lock screen's chunk has come, a plain cover hides the app all the same.
-        <Suspense fallback={<div className={styles.lockPending} data-testid="lock-pending" />}>
-          <LockScreen offlineMode={offlineMode} />
-        </Suspense>
+        <PartsFailure cover>
+          <Suspense fallback={<div className={styles.lockPending} data-testid="lock-pending" />}>
+            <LockScreen offlineMode={offlineMode} />
+          </Suspense>
+        </PartsFailure>
       )}
     </>
   );

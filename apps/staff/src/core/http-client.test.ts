@@ -185,6 +185,9 @@ describe('401 handling', () => {
     ]);
   });
 
+  const unauthorized = () => new HttpResponse(null, { status: 401 });
+  const serverError = () => HttpResponse.json({ detail: 'down' }, { status: 500 });
+  const firstError = { status: 401, detail: 'expired' };
   it.each([
     {
       rule: 'a first re-send that succeeds answers the caller',
@@ -195,34 +198,51 @@ describe('401 handling', () => {
     },
     {
       rule: 'a second 401 waits 700 ms and sends once more',
-      resends: [() => new HttpResponse(null, { status: 401 }), () => HttpResponse.json({ ok: 2 })],
+      resends: [unauthorized, () => HttpResponse.json({ ok: 2 })],
       result: { data: { ok: 2 } },
       waits: [700],
       sends: 3,
     },
     {
-      rule: 'the last attempt’s error reaches the caller, with its detail',
-      resends: [
-        () => new HttpResponse(null, { status: 401 }),
-        () => HttpResponse.json({ detail: 'Start must be before end.' }, { status: 422 }),
-      ],
-      result: { status: 422, detail: 'Start must be before end.' },
+      rule: 'a re-send answered 500 is sent again after 700 ms',
+      resends: [serverError, () => HttpResponse.json({ ok: 3 })],
+      result: { data: { ok: 3 } },
       waits: [700],
       sends: 3,
     },
     {
-      rule: 'a 5xx re-send is not sent again',
-      resends: [() => HttpResponse.json({ detail: 'down' }, { status: 500 })],
-      result: { status: 500, detail: 'down' },
-      waits: [],
-      sends: 2,
+      rule: 'a re-send without network is sent again after 700 ms',
+      resends: [() => HttpResponse.error(), () => HttpResponse.json({ ok: 4 })],
+      result: { data: { ok: 4 } },
+      waits: [700],
+      sends: 3,
     },
     {
-      rule: 'a validation failure of the re-send reaches the caller',
-      resends: [() => HttpResponse.json({ detail: 'Slot taken.' }, { status: 409 })],
-      result: { status: 409, detail: 'Slot taken.' },
-      waits: [],
-      sends: 2,
+      rule: 'two re-sends answered 500 give the first 401, not the 500',
+      resends: [serverError, serverError],
+      result: firstError,
+      waits: [700],
+      sends: 3,
+    },
+    {
+      rule: 'a second re-send’s validation failure gives the first 401',
+      resends: [
+        unauthorized,
+        () => HttpResponse.json({ detail: 'Start must be before end.' }, { status: 422 }),
+      ],
+      result: firstError,
+      waits: [700],
+      sends: 3,
+    },
+    {
+      rule: 'two conflicts give the first 401',
+      resends: [
+        () => HttpResponse.json({ detail: 'Slot taken.' }, { status: 409 }),
+        () => HttpResponse.json({ detail: 'Slot taken.' }, { status: 409 }),
+      ],
+      result: firstError,
+      waits: [700],
+      sends: 3,
     },
   ])('$rule', async ({ resends, result, waits, sends }) => {
     const h = harness();
@@ -248,17 +268,33 @@ describe('401 handling', () => {
     expect(h.sessionExpired).not.toHaveBeenCalled();
   });
 
-  it('does not send a timed-out re-send again', async () => {
+  it('sends a timed-out re-send once more, then gives the first 401', async () => {
     const { client, waits } = harness();
     refreshAnswering(() => HttpResponse.json({ access: 'new' }));
-    const seen = itemAnswering(async () => {
+    const hang = async () => {
       await delay('infinite');
       return HttpResponse.json({});
-    });
+    };
+    const seen = itemAnswering(hang, hang);
     const error = await failure(client.get('/api/workspaces/ws-1/items', { timeout: 150 }));
-    expect(error.code).toBe('ETIMEDOUT');
+    expect([error.response?.status, apiErrorDetail(error)]).toEqual([401, 'expired']);
+    expect(seen).toEqual(['Bearer old', 'Bearer new', 'Bearer new']);
+    expect(waits).toEqual([700]);
+  });
+
+  it('gives the first 401 when the session ends during the 700 ms wait', async () => {
+    const h = harness();
+    refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    const seen = itemAnswering(serverError);
+    const client = createStaffHttpClient({
+      baseURL: base,
+      tokens: h.tokens,
+      sessionExpired: h.sessionExpired,
+      wait: () => h.tokens.clearTokens(),
+    });
+    const error = await failure(client.get('/api/workspaces/ws-1/items'));
+    expect([error.response?.status, apiErrorDetail(error)]).toEqual([401, 'expired']);
     expect(seen).toEqual(['Bearer old', 'Bearer new']);
-    expect(waits).toEqual([]);
   });
 
   it.each([

@@ -201,8 +201,6 @@ function newClient(baseURL: string, timeout: number, decode: JsonDecoder): HttpC
   return client;
 }
 
-type SendOutcome = { ok: true; response: AxiosResponse } | { ok: false; error: unknown };
-
 /**
  * The configured client: bearer token on every request, and on a 401 one
  * shared token refresh, after which the request is sent again.
@@ -255,20 +253,20 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
     }
   }
 
+  /** Any failure of a re-send is none: the caller only ever sees its own first 401. */
   async function retryWithAccess(
     config: InternalAxiosRequestConfig,
     token: string,
-  ): Promise<SendOutcome> {
+  ): Promise<AxiosResponse | undefined> {
     const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
     try {
-      const response = await bareClient(config.timeout).request({
+      return await bareClient(config.timeout).request({
         ...config,
         headers,
         extra: { ...config.extra, retried: true },
       });
-      return { ok: true, response };
-    } catch (error) {
-      return { ok: false, error };
+    } catch {
+      return undefined;
     }
   }
 
@@ -323,20 +321,19 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
     }
 
     const first = await retryWithAccess(config, access);
-    if (first.ok) return first.response;
-    // Only a second 401 points to a token that has not reached every server yet.
-    if (statusOf(first.error) !== 401) throw first.error;
+    if (first) return first;
+    // The new token may not have reached every server yet: one more try a moment later.
     await wait(delayedRetryMs);
-    if (tokens.generation !== generation) throw first.error;
+    if (tokens.generation !== generation) throw error;
     const again = await tokens.readAccessToken().catch(() => undefined);
-    if (again === undefined) throw first.error;
+    if (again === undefined) throw error;
     const second = await retryWithAccess(config, again);
-    if (!second.ok) throw second.error;
+    if (!second) throw error;
     debugLog(
       'auth',
       `${config.extra?.route ?? loggablePath(config.url)} needed a delayed retry after refresh - likely backend token-propagation lag.`,
     );
-    return second.response;
+    return second;
   });
 
   return client;
