@@ -68,10 +68,12 @@ export { TalvoSwitch } from './components/talvo-switch';
 export { syncChipText, TalvoSyncChip, TalvoSyncState } from './components/talvo-sync-chip';
 export { TalvoTaskRow } from './components/talvo-task-row';
 export {
+  TalvoFieldGroup,
   TalvoFieldStyle,
   type TalvoKeyboard,
   TalvoTextField,
   TalvoValidators,
+  useTalvoInvalidFocus,
   useTalvoValidators,
 } from './components/talvo-text-field';
 export { TalvoToast } from './components/talvo-toast';

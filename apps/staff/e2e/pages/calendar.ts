@@ -177,6 +177,15 @@ export class CalendarPage {
     return this.booking.getByTestId(`booking-${name}`).getByRole('textbox');
   }
 
+  /** The booking sheet's row of clinician chips or of free times, a group of its own. */
+  bookingGroup(name: 'clinicians' | 'time'): Locator {
+    return this.booking.getByTestId(`booking-${name}`);
+  }
+
+  async pressBook(): Promise<void> {
+    await this.booking.getByTestId('booking-book').click();
+  }
+
   /** Chooses the booking's patient through the picker, found by `search`. */
   async choosePatient(search: string, name: string): Promise<void> {
     await this.bookingField('patient').click();

@@ -3,6 +3,10 @@ import {
   type FormEvent,
   type HTMLAttributes,
   type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -43,6 +47,13 @@ export interface TalvoTextFieldProps {
   defaultValue?: string | undefined;
   /** Checked when the enclosing form validates (on submit); its message shows under the field. */
   validator?: Validator | undefined;
+  /**
+   * The message of a check the screen runs itself (a form whose submit button sits outside it);
+   * shown under the field and tied to it, as a validator's message is.
+   */
+  error?: string | undefined;
+  /** The error line's test id, when it is not the field's own followed by "-error". */
+  errorTestId?: string;
   /** Hides the text and allows one line only. */
   password?: boolean;
   /** With `password`: an eye button that shows or hides the text. */
@@ -71,6 +82,8 @@ export function TalvoTextField({
   value,
   defaultValue,
   validator,
+  error,
+  errorTestId,
   password = false,
   revealToggle = false,
   enabled = true,
@@ -96,6 +109,7 @@ export function TalvoTextField({
   // on the way to the submit button.
   const message = validator?.(text);
   const [attempted, setAttempted] = useState(false);
+  const shownError = error ?? (attempted ? message : undefined);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     inputRef.current?.setCustomValidity(message ?? '');
@@ -144,7 +158,7 @@ export function TalvoTextField({
         setOwnText(next);
         onChanged?.(next);
       }}
-      isInvalid={attempted && message !== undefined}
+      isInvalid={shownError !== undefined}
       validationBehavior="aria"
       isDisabled={!enabled}
       isReadOnly={readOnly}
@@ -172,9 +186,76 @@ export function TalvoTextField({
           </Button>
         )}
       </div>
-      <FieldError className={styles.error}>{message}</FieldError>
+      <FieldError
+        className={styles.error}
+        data-testid={errorTestId ?? (testId === undefined ? undefined : `${testId}-error`)}
+      >
+        {shownError}
+      </FieldError>
     </TextField>
   );
+}
+
+/**
+ * A form control that is not a text field (a row of chips, a group of choices), with the message
+ * of its failed check under it: marked invalid and described by the message as a text field is,
+ * and focusable then, so that `useTalvoInvalidFocus` can take a screen reader to it.
+ */
+export function TalvoFieldGroup({
+  labelledBy,
+  error,
+  errorClassName,
+  className,
+  children,
+  testId,
+}: {
+  /** The id of the label that names the group. */
+  labelledBy?: string | undefined;
+  /** The message of the group's last failed check; none while it passes. */
+  error?: string | undefined;
+  /** The error line's look, where a screen sets it apart from its control. */
+  errorClassName?: string | undefined;
+  className?: string | undefined;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const errorId = useId();
+  const invalid = error !== undefined;
+  return (
+    <fieldset
+      className={className === undefined ? styles.group : `${styles.group} ${className}`}
+      aria-labelledby={labelledBy}
+      aria-invalid={invalid || undefined}
+      aria-describedby={invalid ? errorId : undefined}
+      tabIndex={invalid ? -1 : undefined}
+      data-testid={testId}
+    >
+      {children}
+      {invalid && (
+        <div
+          id={errorId}
+          className={errorClassName ?? styles.error}
+          data-testid={testId === undefined ? undefined : `${testId}-error`}
+        >
+          {error}
+        </div>
+      )}
+    </fieldset>
+  );
+}
+
+/**
+ * For a form that checks its fields when its button is pressed: after each press (`submits`
+ * counts them) the focus goes to the first field inside the returned ref's element that is
+ * marked invalid, so a screen reader reads its label and its message at once.
+ */
+export function useTalvoInvalidFocus<T extends HTMLElement>(submits: number): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    if (submits === 0) return;
+    ref.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [submits]);
+  return ref;
 }
 
 /** The design system's localised rules over the domain's validators. */

@@ -8,16 +8,18 @@ import {
   showTalvoSheet,
   TalvoButton,
   TalvoButtonKind,
+  TalvoFieldGroup,
   TalvoFieldStyle,
   TalvoIcon,
   TalvoSpinner,
   TalvoTextField,
   useKeloLocale,
+  useTalvoInvalidFocus,
   useTalvoSheet,
 } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { type AppL10n, lookupAppL10n, useAppL10n } from '../../../l10n';
 import { loadAtom } from '../../data/api/load-atom';
 import { localeProvider } from '../../data/api/settings';
@@ -53,6 +55,8 @@ interface BookingFields {
   busy: boolean;
   /** The checks that failed when Book was last pressed: their messages stand until the next. */
   failed: readonly BookingCheck[];
+  /** Presses of Book: each one that fails a check takes the focus to the first failed field. */
+  submits: number;
 }
 
 type BookingCheck = 'patient' | 'reason' | 'clinician' | 'time';
@@ -83,6 +87,7 @@ export class BookingState {
       time: undefined,
       busy: false,
       failed: [],
+      submits: 0,
     };
   }
 
@@ -246,45 +251,48 @@ function NewApptForm({
   const shownSlots =
     slotState.value === undefined ? undefined : bookableSlots(slotState.value, fields.day);
   const selectedClinicianId = fields.clinician?.id ?? first?.id;
-  const err = (message: string) => <div className={styles.fieldError}>{message}</div>;
+  const formRef = useTalvoInvalidFocus<HTMLFormElement>(fields.submits);
+  const clinicianLabel = useId();
+  const timeLabel = useId();
+  const failed = (check: BookingCheck, message: string) =>
+    fields.failed.includes(check) ? message : undefined;
 
   return (
     <form
+      ref={formRef}
       className={styles.form}
       noValidate
       onSubmit={(event) => event.preventDefault()}
       data-testid="booking-form"
     >
+      <TalvoTextField
+        label={l10n.bookPatient}
+        hint={l10n.bookPatientHint}
+        value={fields.patientName}
+        readOnly
+        prefixIcon={0xe151}
+        style={TalvoFieldStyle.filled}
+        error={failed('patient', l10n.bookChoosePatient)}
+        onTap={() =>
+          void pickPatient(store, l10n).then((picked) => {
+            if (picked) state.update({ patientName: picked.name, patientId: picked.id });
+          })
+        }
+        testId="booking-patient"
+      />
+      <TalvoTextField
+        label={l10n.bookReason}
+        hint={l10n.bookReasonHint}
+        value={fields.reason}
+        style={TalvoFieldStyle.filled}
+        error={failed('reason', l10n.bookEnterReason)}
+        onChanged={(reason) => state.update({ reason })}
+        testId="booking-reason"
+      />
       <div className={styles.section}>
-        <TalvoTextField
-          label={l10n.bookPatient}
-          hint={l10n.bookPatientHint}
-          value={fields.patientName}
-          readOnly
-          prefixIcon={0xe151}
-          style={TalvoFieldStyle.filled}
-          onTap={() =>
-            void pickPatient(store, l10n).then((picked) => {
-              if (picked) state.update({ patientName: picked.name, patientId: picked.id });
-            })
-          }
-          testId="booking-patient"
-        />
-        {fields.failed.includes('patient') && err(l10n.bookChoosePatient)}
-      </div>
-      <div className={styles.section}>
-        <TalvoTextField
-          label={l10n.bookReason}
-          hint={l10n.bookReasonHint}
-          value={fields.reason}
-          style={TalvoFieldStyle.filled}
-          onChanged={(reason) => state.update({ reason })}
-          testId="booking-reason"
-        />
-        {fields.failed.includes('reason') && err(l10n.bookEnterReason)}
-      </div>
-      <div className={styles.section}>
-        <span className={styles.sectionLabel}>{l10n.bookClinician}</span>
+        <span className={styles.sectionLabel} id={clinicianLabel}>
+          {l10n.bookClinician}
+        </span>
         {list.length === 0 ? (
           <TalvoTextField
             hint={l10n.bookChooseClinician}
@@ -300,7 +308,12 @@ function NewApptForm({
             testId="booking-clinician-field"
           />
         ) : (
-          <div>
+          <TalvoFieldGroup
+            labelledBy={clinicianLabel}
+            error={failed('clinician', l10n.bookChooseClinician)}
+            errorClassName={styles.fieldError}
+            testId="booking-clinicians"
+          >
             <div className={styles.hscroll}>
               {list.map((row) => (
                 <ClinicianChip
@@ -317,8 +330,7 @@ function NewApptForm({
                 />
               ))}
             </div>
-            {fields.failed.includes('clinician') && err(l10n.bookChooseClinician)}
-          </div>
+          </TalvoFieldGroup>
         )}
       </div>
       <TalvoTextField
@@ -339,7 +351,7 @@ function NewApptForm({
         testId="booking-day"
       />
       <div className={styles.section}>
-        <span className={styles.sectionLabel}>
+        <span className={styles.sectionLabel} id={timeLabel}>
           {today
             ? l10n.bookNextAvailableToday
             : l10n.bookNextAvailableOn(KeloDate.short(fields.day, locale))}
@@ -361,7 +373,12 @@ function NewApptForm({
             onAction={() => state.chooseDay(addDays(fields.day, 1))}
           />
         ) : (
-          <div>
+          <TalvoFieldGroup
+            labelledBy={timeLabel}
+            error={failed('time', l10n.bookChooseTime)}
+            errorClassName={styles.fieldError}
+            testId="booking-time"
+          >
             <div className={styles.slots} data-testid="booking-slots">
               {shownSlots.map((slot) => {
                 const time = KeloNumbers.clock(
@@ -384,8 +401,7 @@ function NewApptForm({
                 );
               })}
             </div>
-            {fields.failed.includes('time') && err(l10n.bookChooseTime)}
-          </div>
+          </TalvoFieldGroup>
         )}
       </div>
     </form>
@@ -420,7 +436,7 @@ function BookButton({ state }: { state: BookingState }) {
     if (state.value.busy) return;
     const f = state.value;
     const failed = failedChecks(f);
-    state.update({ failed });
+    state.update({ failed, submits: f.submits + 1 });
     if (failed.length > 0) return;
     if (f.patientId === undefined || integerClinicianId(f.clinician!.id) === undefined) return;
     state.update({ busy: true });

@@ -7,6 +7,7 @@ import {
   TalvoIconButton,
   TalvoSegmented,
   TalvoTextField,
+  useTalvoInvalidFocus,
   useTalvoSheet,
 } from '@talvo/ui';
 import type { createStore } from 'jotai';
@@ -24,10 +25,18 @@ export type Severity = 'low' | 'medium' | 'high';
 const red = 0xffdc2626;
 const successTint = 0xff0e8a5f;
 
-/** The summary sent (trimmed) and the title cut from it: at most 60 UTF-16 code units. */
+const titleUnits = 60;
+
+/**
+ * The summary sent (trimmed) and the title cut from it: at most 60 UTF-16 code units, one fewer
+ * where the 60th is the first half of a surrogate pair (an emoji), which alone would draw as "�".
+ */
 export function incidentTexts(description: string): { summary: string; title: string } {
   const summary = description.trim();
-  return { summary, title: summary.length <= 60 ? summary : summary.slice(0, 60) };
+  if (summary.length <= titleUnits) return { summary, title: summary };
+  const last = summary.charCodeAt(titleUnits - 1);
+  const halfPair = last >= 0xd800 && last <= 0xdbff;
+  return { summary, title: summary.slice(0, halfPair ? titleUnits - 1 : titleUnits) };
 }
 
 /** Opens the incident report over the current screen; returns at once. */
@@ -57,12 +66,13 @@ function IncidentForm({ store }: { store: Store }) {
   const [description, setDescription] = useState('');
   const [severity, setSeverity] = useState<Severity>('medium');
   const [photo, setPhoto] = useState<File | undefined>();
-  const [attempted, setAttempted] = useState(false);
+  const [submits, setSubmits] = useState(0);
   const [busy, setBusy] = useState(false);
   // The incident already made when only its photo is still to be sent.
   const [createdId, setCreatedId] = useState<string | undefined>();
   const running = useRef(false);
   const preview = usePreview(photo);
+  const formRef = useTalvoInvalidFocus<HTMLDivElement>(submits);
 
   const missing = description.trim() === '';
   const done = () => {
@@ -77,7 +87,7 @@ function IncidentForm({ store }: { store: Store }) {
 
   const submit = async () => {
     if (running.current) return;
-    setAttempted(true);
+    setSubmits((n) => n + 1);
     if (createdId === undefined && missing) return;
     const repository = store.get(apiComplianceProvider);
     if (!repository) {
@@ -142,7 +152,7 @@ function IncidentForm({ store }: { store: Store }) {
   const created = createdId !== undefined;
 
   return (
-    <div className={styles.form}>
+    <div className={styles.form} ref={formRef}>
       <div>
         <TalvoTextField
           label={l10n.incidentWhatHappened}
@@ -152,13 +162,10 @@ function IncidentForm({ store }: { store: Store }) {
           maxLines={3}
           enabled={!created}
           style={TalvoFieldStyle.filled}
+          error={submits > 0 && missing && !created ? l10n.incidentRequired : undefined}
+          errorTestId="incident-error"
           testId="incident-description"
         />
-        {attempted && missing && !created && (
-          <span className={styles.fieldError} role="alert" data-testid="incident-error">
-            {l10n.incidentRequired}
-          </span>
-        )}
       </div>
       <span className={styles.overline}>{l10n.incidentSeverity}</span>
       <TalvoSegmented

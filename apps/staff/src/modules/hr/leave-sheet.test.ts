@@ -41,4 +41,29 @@ describe('the incident report', () => {
   ])('%j is sent as summary %j, title %j', (description, summary, title) => {
     expect(incidentTexts(description)).toEqual({ summary, title });
   });
+
+  // The title never ends on the first half of a surrogate pair: that half alone draws as "�".
+  const hurt = '\u{1F915}';
+  it.each([
+    [
+      'an emoji from unit 58 is kept whole',
+      `${'a'.repeat(58)}${hurt} arm`,
+      `${'a'.repeat(58)}${hurt}`,
+    ],
+    ['an emoji from unit 59 is left out', `${'a'.repeat(59)}${hurt} arm`, 'a'.repeat(59)],
+    ['an emoji from unit 60 is past the cut', `${'a'.repeat(60)}${hurt}`, 'a'.repeat(60)],
+    [
+      '60 units ending on an emoji are the title',
+      `${'a'.repeat(58)}${hurt}`,
+      `${'a'.repeat(58)}${hurt}`,
+    ],
+    [
+      'Persian text',
+      'بیمار هنگام برخاستن از صندلی دندان\u200cپزشکی لیز خورد و به بازوی چپ خود آسیب زد',
+      'بیمار هنگام برخاستن از صندلی دندان\u200cپزشکی لیز خورد و به بازوی',
+    ],
+    ['a ZWNJ as the 60th unit', `${'ب'.repeat(59)}\u200cها`, `${'ب'.repeat(59)}\u200c`],
+  ])('%s', (_, description, title) => {
+    expect(incidentTexts(description)).toEqual({ summary: description, title });
+  });
 });

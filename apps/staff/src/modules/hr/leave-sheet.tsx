@@ -8,6 +8,7 @@ import {
   TalvoFieldStyle,
   TalvoTextField,
   useKeloLocale,
+  useTalvoInvalidFocus,
   useTalvoSheet,
 } from '@talvo/ui';
 import type { createStore } from 'jotai';
@@ -71,7 +72,7 @@ function LeaveForm({ store, kind }: { store: Store; kind: LeaveKind }) {
   const [first, setFirst] = useState<Date | undefined>();
   const [last, setLast] = useState<Date | undefined>();
   const [reason, setReason] = useState('');
-  const [attempted, setAttempted] = useState(false);
+  const [submits, setSubmits] = useState(0);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -82,7 +83,8 @@ function LeaveForm({ store, kind }: { store: Store; kind: LeaveKind }) {
     };
   }, []);
 
-  const errors = attempted ? leaveErrors(l10n, kind, first, last) : {};
+  const errors = submits > 0 ? leaveErrors(l10n, kind, first, last) : {};
+  const formRef = useTalvoInvalidFocus<HTMLDivElement>(submits);
   const pick = async (set: (day: Date) => void) => {
     const now = new Date();
     const picked = await showTalvoDatePicker(now, {
@@ -94,7 +96,7 @@ function LeaveForm({ store, kind }: { store: Store; kind: LeaveKind }) {
 
   const submit = async () => {
     if (running.current) return;
-    setAttempted(true);
+    setSubmits((n) => n + 1);
     const problems = leaveErrors(l10n, kind, first, last);
     if (problems.first || problems.last || !first) return;
     running.current = true;
@@ -122,7 +124,7 @@ function LeaveForm({ store, kind }: { store: Store; kind: LeaveKind }) {
   };
 
   return (
-    <div className={styles.form}>
+    <div className={styles.form} ref={formRef}>
       <DayField
         label={sick ? l10n.hrFirstDayOff : l10n.hrFrom_}
         hint={l10n.hrDateHint}
@@ -160,7 +162,7 @@ function LeaveForm({ store, kind }: { store: Store; kind: LeaveKind }) {
   );
 }
 
-/** A read-only day field that opens the date picker, with its error under it. */
+/** A read-only day field that opens the date picker; its error stands under it. */
 function DayField({
   label,
   hint,
@@ -177,21 +179,15 @@ function DayField({
   testId: string;
 }) {
   return (
-    <div>
-      <TalvoTextField
-        label={label}
-        hint={hint}
-        value={value}
-        readOnly
-        style={TalvoFieldStyle.filled}
-        onTap={onTap}
-        testId={testId}
-      />
-      {error && (
-        <span className={styles.fieldError} role="alert" data-testid={`${testId}-error`}>
-          {error}
-        </span>
-      )}
-    </div>
+    <TalvoTextField
+      label={label}
+      hint={hint}
+      value={value}
+      readOnly
+      style={TalvoFieldStyle.filled}
+      error={error}
+      onTap={onTap}
+      testId={testId}
+    />
   );
 }
