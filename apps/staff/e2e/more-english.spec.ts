@@ -44,3 +44,32 @@ test('English: a stage tile of the leads too short for its lines grows to fit th
 }) => {
   await new MorePage(shell).expectStageTilesWhole();
 });
+
+test('English: the account menu cuts a Persian practice name at its end, never its start', async ({
+  shell,
+}) => {
+  test.skip(await shell.isTablet(), 'the phone layout');
+  await shell.openAccountMenu('Sara Ahmadi');
+  const practice = shell.page.getByTestId('user-menu-practice');
+  await expect(practice).toHaveText('کلینیک دندان‌پزشکی روشن');
+  // Where the name's first and last letters are drawn, against the box that shows it.
+  const [first, last, box] = await practice.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const letter = (at: number) => {
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const shown = element.getBoundingClientRect();
+    return [letter(0), letter(text.length - 1), shown].map((r) => ({
+      left: r.left,
+      right: r.right,
+    }));
+  });
+  // Right to left, the first word stands at the right and shows whole; the cut comes at the left.
+  expect(first!.right).toBeLessThanOrEqual(box!.right + 0.5);
+  expect(first!.left).toBeGreaterThanOrEqual(box!.left - 0.5);
+  expect(last!.left).toBeLessThan(first!.left);
+  await shell.page.screenshot({ path: test.info().outputPath('account-menu-en.png') });
+});

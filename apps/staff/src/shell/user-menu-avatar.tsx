@@ -173,14 +173,23 @@ function UserMenuHeader({
     l10n instanceof AppL10nFa || membership === undefined
       ? RoleWording.labelOf(user.role, talvo)
       : membership.roleLabel;
-  const second =
-    practiceName !== undefined && practiceName !== '' ? `${role} · ${practiceName}` : role;
   return (
     <div className={styles.header} data-testid="user-menu-header">
       <TalvoAvatar name={user.fullName} color={practitionerColor(user.fullName)} size={40} />
       <div className={styles.who}>
         <span className={styles.name}>{name}</span>
-        <span className={styles.second}>{second}</span>
+        {practiceName !== undefined && practiceName !== '' ? (
+          // The practice's name runs its own way, so a cut ends it rather than taking its start
+          // (a Persian name on an English line lost its first word).
+          <span className={`${styles.second} ${styles.roleAndPractice}`}>
+            <span className={styles.role}>{`${role} · `}</span>
+            <span className={styles.practice} dir="auto" data-testid="user-menu-practice">
+              {practiceName}
+            </span>
+          </span>
+        ) : (
+          <span className={styles.second}>{role}</span>
+        )}
         {user.email !== '' && <span className={styles.email}>{user.email}</span>}
       </div>
     </div>
