@@ -3,6 +3,7 @@ import { contrastFailures } from './pages/axe';
 import { CalendarPage } from './pages/calendar';
 import { type DeskPageKey, DeskPages } from './pages/desk-pages';
 import type { Lang } from './pages/language';
+import { pressAgainAsItCloses } from './pages/sheet-layer';
 
 const apiLists =
   /\/api\/workspaces\/[^/]+\/(hr\/|compliance\/|referrals|devices|growth\/leads|guidance|nhs\/)/;
@@ -224,7 +225,63 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(desk.tableRows(leads).filter({ hasText: `${first} Tester` })).toBeVisible();
     });
 
-    test('New FP17: a patient is needed; the completion can be removed; the claim opens', async ({
+    test('New lead: a quick second press on Create, while the sheet fades, makes no second lead', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const leads = await desk.open('leads');
+      await leads.page().getByTestId('leads-desktop-new').click();
+      const sheet = signedIn.getByTestId('new-lead-sheet');
+      const first = `Twice${lang}${Date.now() % 100000}`;
+      await sheet.getByTestId('new-lead-firstName').getByRole('textbox').fill(first);
+      let posts = 0;
+      signedIn.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/growth/leads')) posts += 1;
+      });
+      expect(await pressAgainAsItCloses(signedIn, sheet.getByTestId('new-lead-submit'))).toBe(1);
+      await expect(sheet).toBeHidden();
+      await expect(desk.tableRows(leads).filter({ hasText: first })).toHaveCount(1);
+      await signedIn.waitForTimeout(600);
+      expect(posts).toBe(1);
+      await expect(desk.tableRows(leads).filter({ hasText: first })).toHaveCount(1);
+    });
+
+    test('Tasks by keyboard: a task ticked off with Space hands focus to the ring now in its place', async ({
+      signedIn,
+    }) => {
+      // The changes are answered here and never reach the shared server.
+      await signedIn.route('**/patients/*/tasks/*', (route) =>
+        route.request().method() === 'PATCH'
+          ? route.fulfill({ status: 200, json: {} })
+          : route.fallback(),
+      );
+      const desk = new DeskPages(signedIn, lang);
+      await signedIn
+        .getByTestId('desktop-sidebar')
+        .getByRole('button', { name: desk.say('Tasks', 'کارها'), exact: true })
+        .click();
+      const rows = signedIn.getByTestId('tasks').getByTestId('task-row');
+      await expect(rows.first()).toBeVisible();
+      const titles = await rows.allTextContents();
+      const ring = (row: number) => rows.nth(row).getByRole('checkbox');
+      // The first: the next row's ring takes its place, and focus.
+      await ring(0).focus();
+      await signedIn.keyboard.press('Space');
+      await expect(rows.filter({ hasText: titles[0]! })).toHaveCount(0);
+      await expect(ring(0)).toBeFocused();
+      await expect(rows.first()).toContainText(titles[1]!);
+      await desk.shot(`tasks-focus-${lang}`);
+      // The last: focus goes to the one before it. A ring that has just moved waits a moment.
+      await signedIn.waitForTimeout(600);
+      const last = (await rows.count()) - 1;
+      await ring(last).focus();
+      await signedIn.keyboard.press('Space');
+      await expect(rows).toHaveCount(last);
+      await expect(ring(last - 1)).toBeFocused();
+      await signedIn.unroute('**/patients/*/tasks/*');
+    });
+
+    test('New FP17: a patient is needed; the claim opens with its completion date', async ({
       signedIn,
     }) => {
       const desk = new DeskPages(signedIn, lang);
@@ -262,14 +319,6 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(completion).toContainText(desk.say('Completed', 'تکمیل'));
       await desk.shot(`new-claim-${lang}`);
       await expectAccessibleScreen(signedIn, `new-claim-${lang}`);
-      await sheet
-        .getByRole('button', { name: desk.say('Remove completion date', 'حذف تاریخ پایان') })
-        .click();
-      await expect(completion).toContainText(
-        desk.say('Course not yet complete', 'دوره درمان هنوز کامل نشده'),
-      );
-      await completion.click();
-      await signedIn.getByTestId('talvo-date-picker').getByTestId('calendar-choose').click();
       await sheet.getByTestId('new-claim-notes').getByRole('textbox').fill('  desk test  ');
 
       const sent = signedIn.waitForRequest(

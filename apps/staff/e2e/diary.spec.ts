@@ -1,5 +1,6 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
+import { pressAgainAsItCloses } from './pages/sheet-layer';
 import { expectHitArea } from './pages/touch';
 
 // One signed-in page serves every case of a file; cases that write use rows of their own per
@@ -527,5 +528,33 @@ test.describe('the diary in English', () => {
     await expectHitArea(diary.clearButton);
     await diary.clearFilters();
     await expect(diary.clearButton).toBeHidden();
+  });
+});
+
+test.describe('the appointment sheet as it closes', () => {
+  test.describe.configure({ mode: 'serial', timeout: 60_000 });
+
+  test('a quick second tap on Mark arrived, while the sheet fades, sends nothing more', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const patient = rowsOf(info.project.name).arrived;
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    await diary.next(3);
+    await diary.card(patient).click();
+    await expect(diary.sheet).toBeVisible();
+    const patches: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().includes('/appointments/')) {
+        patches.push(request.url());
+      }
+    });
+    expect(await pressAgainAsItCloses(page, diary.sheetAction('arrived'))).toBe(1);
+    await expect(diary.sheet).toBeHidden();
+    await expect(diary.toast).toContainText('ورود ثبت شد');
+    await page.waitForTimeout(600);
+    expect(patches).toHaveLength(1);
+    await expect(diary.toast).toHaveCount(1);
   });
 });

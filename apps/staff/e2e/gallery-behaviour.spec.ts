@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GalleryPage } from './pages/gallery';
+import { pressAgainAsItCloses } from './pages/sheet-layer';
 
 // Tuesday 16 December 2025 (25 Azar 1404), mid-morning in Tehran.
 const today = new Date('2025-12-16T10:00:00+03:30');
@@ -375,6 +376,23 @@ test.describe('sheet', () => {
       .poll(() => toolbar.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null))
       .toBe(true);
     await cdp.detach();
+  });
+
+  test('a closing sheet takes no press: a quick second tap on what closed it reaches nothing', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open({ locale: 'en', only: 'sheets' });
+    for (const opener of ['open-sheet', 'open-dialog']) {
+      await gallery.byTestId(opener).click();
+      await expect(gallery.sheet).toBeVisible();
+      expect(await pressAgainAsItCloses(page, gallery.byTestId('sheet-arrived'))).toBe(1);
+      await expect(gallery.sheet).toBeHidden();
+      await expect(gallery.byTestId('sheet-result')).toHaveText('arrived');
+      // Nor did the tap fall through to the page beneath.
+      await expect(page.locator('[data-exiting]')).toHaveCount(0);
+      await expect(gallery.sheet).toHaveCount(0);
+    }
   });
 
   test('the tablet form stands centred, 480 wide where there is room', async ({ page }) => {

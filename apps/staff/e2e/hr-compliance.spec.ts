@@ -7,6 +7,7 @@ import { setUpTestPin, testPin } from './pages/pin-setup';
 import { PracticeChoicePage } from './pages/practice-choice';
 import { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
+import { walkTabRow } from './pages/tab-row';
 import { expectHeadingActionArea, expectHitArea } from './pages/touch';
 
 // Each project and language signs in as its own member of the Harbour practice, so the
@@ -81,6 +82,40 @@ for (const lang of ['fa', 'en'] as const) {
       await expect(page.getByTestId('hr-status-chip')).toHaveText(
         ui.say('Not checked in', 'ثبت ورود نشده'),
       );
+    });
+
+    test('a quick second tap on Check in does not check out: Check out waits a moment where it appeared', async ({
+      signedIn: page,
+      shell,
+    }) => {
+      const ui = new HrPages(shell);
+      const context = page.context();
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(insideFence);
+      let checkOuts = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/hr/attendance/check-out')) checkOuts += 1;
+      });
+      await ui.openHr();
+      await expect(page.getByTestId('hr-geofence')).toContainText(ui.say('On site', 'در محل'));
+      await page.getByTestId('hr-check-in-button').click();
+      // The second tap of the double tap lands on Check out as soon as it stands there.
+      const checkOut = page.getByTestId('hr-check-out');
+      await expect(checkOut).toBeVisible();
+      const box = (await checkOut.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(700);
+      expect(checkOuts).toBe(0);
+      await expect(page.getByTestId('hr-status-chip')).toContainText(
+        ui.say('Checked in since', 'ثبت ورود از'),
+      );
+      // A deliberate tap a moment later checks out as before.
+      await checkOut.click();
+      await ui.expectToast(ui.say('Checked out', 'ثبت خروج شد'));
+      await expect(page.getByTestId('hr-status-chip')).toHaveText(
+        ui.say('Not checked in', 'ثبت ورود نشده'),
+      );
+      expect(checkOuts).toBe(1);
     });
 
     test('a denied location permission is said, and nothing is sent', async ({
@@ -198,6 +233,52 @@ for (const lang of ['fa', 'en'] as const) {
       ).toHaveText(ui.say('approved', 'تأیید شد'));
     });
 
+    test('an empty leave request or incident report takes the focus to its first failed field, which reads its message', async ({
+      signedIn: page,
+      shell,
+    }, info) => {
+      const ui = new HrPages(shell);
+      await ui.openHr();
+      await page.getByTestId('hr-holiday-head').getByRole('button').click();
+      const leave = page.getByTestId('leave-sheet');
+      await expect(leave).toBeVisible();
+      const first = leave.getByTestId('leave-first').getByRole('textbox');
+      const last = leave.getByTestId('leave-last').getByRole('textbox');
+      await expect(first).not.toHaveAttribute('aria-invalid', 'true');
+      await leave.getByTestId('leave-submit').click();
+      await expect(first).toBeFocused();
+      for (const field of [first, last]) {
+        await expect(field).toHaveAttribute('aria-invalid', 'true');
+        await expect(field).toHaveAccessibleDescription(
+          ui.say('Choose a date', 'یک تاریخ انتخاب کنید'),
+        );
+      }
+      await page.screenshot({ path: info.outputPath('leave-checks.png') });
+      // A second press goes to the field still failing; the mended one says nothing.
+      await ui.pickNextMonthDay(first, 20);
+      await leave.getByTestId('leave-submit').click();
+      await expect(last).toBeFocused();
+      await expect(first).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(first).toHaveAccessibleDescription('');
+      await page.keyboard.press('Escape');
+      await expect(leave).toHaveCount(0);
+
+      await ui.openIncidents();
+      await ui.incidents.getByTestId('compliance-incidents-head').getByRole('button').click();
+      const sheet = ui.incidentSheet;
+      await expect(sheet).toBeVisible();
+      const description = sheet.getByTestId('incident-description').getByRole('textbox');
+      await sheet.getByTestId('incident-submit').click();
+      await expect(description).toBeFocused();
+      await expect(description).toHaveAttribute('aria-invalid', 'true');
+      await expect(description).toHaveAccessibleDescription(
+        ui.say('Describe what happened', 'شرح دهید چه اتفاقی افتاد'),
+      );
+      await page.screenshot({ path: info.outputPath('incident-checks.png') });
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    });
+
     test('compliance by section or grid; an incident with a photo, and a refused upload', async ({
       signedIn: page,
       shell,
@@ -285,6 +366,15 @@ for (const lang of ['fa', 'en'] as const) {
         incidents.getByTestId('incident-row').filter({ hasText: `Broken chair ${stamp}` }),
       ).toHaveCount(1);
       await page.unroute('**/compliance/incidents/*/attachments');
+    });
+
+    test('the section chips from the keyboard', async ({ shell }) => {
+      test.skip(await shell.isTablet(), 'the phone sections');
+      const ui = new HrPages(shell);
+      await ui.openCompliance();
+      await shell.page.getByTestId('compliance-section-checks').click();
+      await walkTabRow(ui.sections, lang);
+      await expect(shell.page.getByTestId('compliance-readiness')).toBeVisible();
     });
 
     test('a refused reload after a report shows the incidents card failed; Retry brings the new incident', async ({

@@ -462,3 +462,35 @@ test('tasks: the tick rings and area chips take a touch in 44 px around them; a 
   await expect(row).toHaveCount(0);
   await page.unroute('**/patients/*/tasks/*');
 });
+
+test('tasks: a quick second tap where a ticked task left does not tick the row that moved up; a later tap does', async ({
+  shell,
+}) => {
+  const more = new MorePage(shell);
+  const page = shell.page;
+  // The changes are answered here and never reach the shared server.
+  const sent: string[] = [];
+  await page.route('**/patients/*/tasks/*', (route) => {
+    if (route.request().method() !== 'PATCH') return route.fallback();
+    sent.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 200, json: {} });
+  });
+  await more.openTool('tasks', 'tasks');
+  const rows = more.screen('tasks').getByTestId('task-row');
+  await expect(rows.nth(1)).toBeVisible();
+  const [first, second] = (await rows.allTextContents()).slice(0, 2);
+  const ring = (await rows.first().locator('label').boundingBox())!;
+  const x = ring.x + ring.width / 2;
+  const y = ring.y + ring.height / 2;
+  await page.touchscreen.tap(x, y);
+  await expect(rows.filter({ hasText: first! })).toHaveCount(0);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(600);
+  expect(sent).toHaveLength(1);
+  await expect(rows.first()).toContainText(second!);
+  await expect(rows.first().getByRole('checkbox')).not.toBeChecked();
+  await page.touchscreen.tap(x, y);
+  await expect(rows.filter({ hasText: second! })).toHaveCount(0);
+  expect(sent).toHaveLength(2);
+  await page.unroute('**/patients/*/tasks/*');
+});

@@ -115,7 +115,8 @@ test('the status sheet offers the other statuses and queues the change made', as
   await page.keyboard.press('Escape');
   await expect(today.sheet).toHaveCount(0);
 
-  await today.mark('Parisa Moradi', 'Mark arrived');
+  // A quick second tap while the sheet fades queues nothing more.
+  expect(await today.markTappingTwice('Parisa Moradi', 'Mark arrived')).toBe(1);
   await expect(today.toast()).toBeVisible();
   await expect(page.getByText('Status change will sync when internet returns')).toBeVisible();
   await expect(today.row('Parisa Moradi')).toContainText('arrived');
@@ -147,6 +148,7 @@ test('the queue page lists the waiting changes while offline', async () => {
 test('back online: sent in order, the restored and conflict notices show and time out', async () => {
   await server.answerOnce(refuse, 422, { detail: 'Not allowed now.' });
   await server.answerOnce(clash, 409, { detail: 'Changed in the cloud.', status: 'cancelled' });
+  const arrivals = await server.patchesOf(arrive);
   // Paused, so the syncing banner waits for the queue to settle instead of real time.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await account.reconnect(page);
@@ -167,6 +169,8 @@ test('back online: sent in order, the restored and conflict notices show and tim
   await page.clock.runFor(7_000);
   await expect(conflict).toHaveCount(0);
   await page.clock.resume();
+  // The arrival was queued once, so it was sent once.
+  expect(await server.patchesOf(arrive)).toBe(arrivals + 1);
   expect(await server.statusOf(refuse)).toBe('confirmed');
   expect(await server.statusOf(clash)).toBe('confirmed');
 });

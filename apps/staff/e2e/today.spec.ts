@@ -212,6 +212,8 @@ for (const lang of ['fa', 'en'] as const) {
       await expect(rows.filter({ hasText: firstTitle })).toHaveCount(0);
 
       const refused = 'Send post-op instructions';
+      // It has moved up where the ticked one was: a tap takes a moment to be taken as meant.
+      await signedIn.waitForTimeout(600);
       await answerOnce(signedIn, {
         method: 'PATCH',
         path: `${W}/patients/p-001/tasks/302`,
@@ -226,6 +228,28 @@ for (const lang of ['fa', 'en'] as const) {
       ).toContainText('Task is locked by another user.');
       await expect(rows.filter({ hasText: refused })).toHaveCount(1);
       await expect(rows.filter({ hasText: refused }).getByRole('checkbox')).not.toBeChecked();
+    });
+
+    test('by keyboard: a task ticked off with Space hands focus to the ring now in its place', async ({
+      signedIn,
+    }) => {
+      const today = new TodayPage(signedIn, lang);
+      await today.expectShown();
+      // The change is answered here and never reaches the shared server.
+      await signedIn.route('**/patients/*/tasks/*', (route) =>
+        route.request().method() === 'PATCH'
+          ? route.fulfill({ status: 200, json: {} })
+          : route.fallback(),
+      );
+      const rows = today.taskRows;
+      await expect(rows.first()).toBeVisible();
+      const [first, second] = (await rows.allTextContents()).slice(0, 2);
+      await rows.first().getByRole('checkbox').focus();
+      await signedIn.keyboard.press('Space');
+      await expect(rows.filter({ hasText: first! })).toHaveCount(0);
+      await expect(rows.first()).toContainText(second!);
+      await expect(rows.first().getByRole('checkbox')).toBeFocused();
+      await signedIn.unroute('**/patients/*/tasks/*');
     });
 
     test('an appointment opened with the network gone still opens its sheet', async ({

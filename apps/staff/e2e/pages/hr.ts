@@ -107,6 +107,11 @@ export class HrPages {
     }, parts);
   }
 
+  /** The phone's row of section chips. */
+  get sections(): Locator {
+    return this.compliance.getByRole('tablist');
+  }
+
   get incidents(): Locator {
     return this.compliance.getByTestId('compliance-incidents');
   }

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Lang, say } from './language';
 import { type DeskAccount, testApi } from './offline-desk';
+import { pressAgainAsItCloses } from './sheet-layer';
 
 /** The server's answers to this account's appointments of one practice. */
 export class PracticeAppointments {
@@ -97,6 +98,18 @@ export class OfflineTodayPage {
     await expect(this.sheet).toBeVisible();
     await this.sheetAction(action).click();
     await expect(this.sheet).toHaveCount(0);
+  }
+
+  /**
+   * Marks as `mark` does, with a quick second tap on the same tile while the sheet fades; says
+   * how many of the two taps reached the tile.
+   */
+  async markTappingTwice(patient: string, action: string): Promise<number> {
+    await this.row(patient).click();
+    await expect(this.sheet).toBeVisible();
+    const reached = await pressAgainAsItCloses(this.page, this.sheetAction(action));
+    await expect(this.sheet).toHaveCount(0);
+    return reached;
   }
 
   toast(): Locator {

@@ -5,8 +5,8 @@ import { showAppToast } from './app-toast';
 
 /**
  * The submit button of a form sheet. While `onSubmit` runs it shows a spinner and takes no
- * presses; on success (no message) it closes the sheet with true, on a message it shows that
- * message in a toast and leaves the form open.
+ * presses; on success (no message) it closes the sheet with true and takes none again, on a
+ * message it shows that message in a toast and leaves the form open.
  */
 export function SubmitButton({
   label,
@@ -45,9 +45,10 @@ export function SubmitButton({
     } catch {
       // A submit action that throws instead of answering must not leave the button spinning.
       message = l10n.pleaseTryAgain;
-    } finally {
-      running.current = false;
     }
+    // Only a failure arms it again: after a success the sheet is on its way out, and a second
+    // press while it fades would send the same thing twice.
+    if (message !== undefined) running.current = false;
     if (!mounted.current) return;
     setBusy(false);
     if (message === undefined) sheet.close(true);

@@ -82,7 +82,8 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
         }
       }}
     >
-      <div className={styles.modal} data-tablet={tablet || undefined}>
+      {/* A closing sheet takes nothing: a second tap on the control that closed it would act again. */}
+      <div className={styles.modal} data-tablet={tablet || undefined} inert={!sheet.open}>
         {content}
       </div>
     </div>

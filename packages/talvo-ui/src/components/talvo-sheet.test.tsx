@@ -100,6 +100,26 @@ describe('showTalvoSheet', () => {
     await expect(result).resolves.toBe('picked');
   });
 
+  it('takes no input while it fades out after closing', async () => {
+    render(<App />);
+    act(() => {
+      void showTalvoSheet({
+        title: 'Closing',
+        body: (sheet) => (
+          <button type="button" onClick={() => sheet.close()}>
+            done
+          </button>
+        ),
+      });
+    });
+    const button = await screen.findByRole('button', { name: 'done' }, arrival);
+    expect(button.closest('[inert]')).toBeNull();
+    act(() => button.click());
+    // Still on the page for its closing transition, out of reach of taps, keys and focus.
+    expect(button.isConnected).toBe(true);
+    expect(button.closest('[inert]')).not.toBeNull();
+  });
+
   it('is drawn once even with two root providers on the page', async () => {
     render(
       <>

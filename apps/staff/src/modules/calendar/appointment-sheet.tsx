@@ -178,7 +178,7 @@ function DrawnSheetBody({ appointment }: { appointment: Appointment }) {
     busyRef.current = action.status;
     setBusy(action.status);
     const ok = await changeAppointmentStatus(store, live, action.status);
-    busyRef.current = undefined;
+    // The guard stays up: the sheet closes now, and a tap while it fades is not a second change.
     if (!mounted.current) return;
     setBusy(undefined);
     sheet.close();

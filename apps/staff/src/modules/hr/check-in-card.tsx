@@ -21,6 +21,7 @@ import { type AppL10n, useAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { apiErrorDetail } from '../../core/http-client';
 import { showAppToast } from '../../shell/app-toast';
+import { useSettledPlaces } from '../../shell/use-settled-places';
 import {
   AttendanceNotifier,
   type AttendanceState,
@@ -76,6 +77,13 @@ export function CheckInCard() {
   const [breakFlag, setBreak] = useAtom(onBreakProvider);
   const onBreak = state.checkedIn && breakFlag;
   const mounted = useMounted();
+  // Check out stands where Check in was pressed (and the other way round): the second tap of a
+  // double tap must not undo the first. The break is only a flag here and stays at hand.
+  const buttons = state.checkedIn ? 'checked-in' : 'checked-out';
+  const settled = useSettledPlaces([buttons]);
+  const press = (action: () => void) => () => {
+    if (settled(buttons)) action();
+  };
 
   const since = state.since === 'now' ? l10n.hrNow : KeloNumbers.localize(state.since, locale);
   const [chipText, chipColor] = !state.checkedIn
@@ -140,7 +148,7 @@ export function CheckInCard() {
             expand
             icon={<TalvoIcon glyph={0xe10e} size={17} color={paint(red)} />}
             loading={state.busy}
-            onPressed={state.busy ? undefined : () => void run(false)}
+            onPressed={state.busy ? undefined : press(() => void run(false))}
             testId="hr-check-out"
           />
         </div>
@@ -151,7 +159,7 @@ export function CheckInCard() {
             kind={TalvoButtonKind.primary}
             expand
             loading={state.busy}
-            onPressed={state.busy ? undefined : () => void run(true)}
+            onPressed={state.busy ? undefined : press(() => void run(true))}
             testId="hr-check-in-button"
           />
         </div>

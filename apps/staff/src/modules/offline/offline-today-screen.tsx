@@ -22,6 +22,7 @@ import {
   useTalvoSheet,
 } from '@talvo/ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useRef } from 'react';
 import { type AppL10n, lookupAppL10n, useAppL10n } from '../../../l10n';
 import { localeProvider } from '../../data/api/settings';
 import {
@@ -212,7 +213,11 @@ function OfflineStatusSheetBody({ appointment }: { appointment: Appointment }) {
   const talvo = useTalvoL10n();
   const store = useStore();
   const sheet = useTalvoSheet();
+  // The sheet closes at the first choice; a second tap while it fades must not queue another.
+  const chosen = useRef(false);
   const mark = (status: AppointmentStatus) => {
+    if (chosen.current) return;
+    chosen.current = true;
     const queued = offlineControllerOf(store).markAppointmentStatus(appointment, status);
     sheet.close();
     // Said only once the change is stored; otherwise the list has its old status back.

@@ -38,6 +38,7 @@ import {
   taskPendingProvider,
   toggleTask,
 } from './providers';
+import { useTaskRows } from './task-rows';
 import styles from './tasks.module.css';
 
 /** Icon and colour of each area a task can belong to. */
@@ -105,6 +106,15 @@ export function TasksScreen({
     <TalvoChip label={l10n.tasksOpenCount(openCount)} color="accent" testId="tasks-open-count" />
   ) : null;
   const listed = (tasks.value ?? []).filter((task) => isTaskListed(task, done, filter, area));
+  const list = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const toggle = useTaskRows({
+    ids: listed.map((task) => task.id),
+    pending,
+    list,
+    rows: '[data-testid="task-row"]',
+    heading: () => heading.current,
+  });
   let body: ReactNode;
   if (tasks.loading && !tasks.hasValue) {
     body = <TalvoListSkeleton count={5} />;
@@ -128,7 +138,12 @@ export function TasksScreen({
             completed={done.has(task.id)}
             pending={pending.has(task.id)}
             wide={wide}
-            onToggle={() => void toggleTask(store, { l10n, mounted: () => shown.current }, task)}
+            onToggle={() =>
+              toggle(
+                task.id,
+                () => void toggleTask(store, { l10n, mounted: () => shown.current }, task),
+              )
+            }
           />
         ))}
       </TalvoDivided>
@@ -153,7 +168,9 @@ export function TasksScreen({
         ) : (
           <>
             <div className={styles.head}>
-              <h1 className={`${moreStyles.title} ${styles.headTitle}`}>{l10n.tasksTitle}</h1>
+              <h1 ref={heading} tabIndex={-1} className={`${moreStyles.title} ${styles.headTitle}`}>
+                {l10n.tasksTitle}
+              </h1>
               {countChip}
               {showNewTask && (
                 <TalvoButton
@@ -198,7 +215,11 @@ export function TasksScreen({
             </button>
           ))}
         </div>
-        <TalvoCard padding={0}>{body}</TalvoCard>
+        <TalvoCard padding={0}>
+          <div ref={list} style={{ display: 'contents' }}>
+            {body}
+          </div>
+        </TalvoCard>
       </MorePage>
     </PullToRefresh>
   );

@@ -26,6 +26,7 @@ import {
   taskPendingProvider,
   toggleTask,
 } from '../tasks/providers';
+import { useTaskRows } from '../tasks/task-rows';
 import { LoadFailed } from './load-failed';
 import styles from './today-screen.module.css';
 import { firstNameOf, taskPriorityOf } from './today-sets';
@@ -52,6 +53,19 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
   const done = useAtomValue(taskDoneProvider);
   const pending = useAtomValue(taskPendingProvider);
   const open = (tasks.value ?? []).filter((task) => !done.has(task.id));
+  const shown = open.slice(0, wide ? 4 : 3);
+  const section = useRef<HTMLElement>(null);
+  const toggle = useTaskRows({
+    ids: shown.map((task) => task.id),
+    pending,
+    list: section,
+    rows: '[data-testid="today-task"]',
+    heading: () => {
+      const title = section.current?.querySelector('h2') ?? null;
+      if (title) title.tabIndex = -1;
+      return title;
+    },
+  });
 
   let body: ReactNode;
   if (!tasks.hasValue && tasks.failed) {
@@ -69,7 +83,7 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
   } else {
     body = (
       <TalvoDivided>
-        {open.slice(0, wide ? 4 : 3).map((task) => (
+        {shown.map((task) => (
           <TalvoTaskRow
             key={task.id}
             title={task.title}
@@ -77,7 +91,7 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
             priority={taskPriorityOf(task.priority)}
             done={done.has(task.id)}
             busy={pending.has(task.id)}
-            onToggle={() => void toggleTask(store, { l10n, mounted }, task)}
+            onToggle={() => toggle(task.id, () => void toggleTask(store, { l10n, mounted }, task))}
             onTap={() => goArea('tasks')}
             testId="today-task"
           />
@@ -86,7 +100,7 @@ export function TasksDueCard({ wide }: { wide: boolean }) {
     );
   }
   return (
-    <section className={styles.section} data-testid="today-tasks">
+    <section ref={section} className={styles.section} data-testid="today-tasks">
       <TalvoSectionHead
         title={l10n.todayTasks}
         count={tasks.hasValue ? open.length : undefined}
