@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { MorePage } from './pages/more';
@@ -84,11 +85,37 @@ test('a tool opened with the network gone is there: every area is fetched ahead'
   await expect(more.menu).toBeVisible();
 });
 
+/** Whether the browser fetches a module again once its first fetch failed (not every one does). */
+async function importsAgainAfterFailure(page: Page): Promise<boolean> {
+  const probe = '**/__import-probe.js';
+  let tries = 0;
+  await page.route(probe, (route) => {
+    tries += 1;
+    return tries === 1
+      ? route.abort()
+      : route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' });
+  });
+  const again = await page.evaluate(async () => {
+    const url = '/__import-probe.js';
+    await import(url).catch(() => undefined);
+    return import(url).then(
+      () => true,
+      () => false,
+    );
+  });
+  await page.unroute(probe);
+  return again;
+}
+
 test('a tool whose chunk could not be fetched waits for the network, and shows once it is back', async ({
   shell,
 }) => {
   test.skip(await shell.isTablet(), 'the phone menu');
   const page = shell.page;
+  test.skip(
+    !(await importsAgainAfterFailure(page)),
+    'this browser keeps a failed import failed for the page: nothing in it can fetch the chunk again',
+  );
   // The NHS chunk cannot be had in this page, not even ahead, until the network is back.
   const nhsChunk = /\/nhs-screen-[^/]*\.js$/;
   await page.route(nhsChunk, (route) => route.abort());
