@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures/signed-in';
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { CalendarPage } from './pages/calendar';
 
 // The booking sheet's checks as a screen reader meets them: each message tied to its own
@@ -60,6 +60,7 @@ for (const lang of ['fa', 'en'] as const) {
         new RegExp(diary.say('^Next available on ', '^اولین وقت آزاد '), 'i'),
       );
       await page.screenshot({ path: info.outputPath(`booking-checks-${lang}.png`) });
+      await expectAccessibleScreen(page, `booking-checks-${lang}`);
 
       // Each further press goes to the first control still failing; a mended one says nothing.
       await reason.fill(diary.say('Exam', 'معاینه'));

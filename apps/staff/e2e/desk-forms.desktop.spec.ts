@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures/signed-in';
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { DeskPages } from './pages/desk-pages';
 import type { Lang } from './pages/language';
 
@@ -10,10 +10,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       signedIn,
     }) => {
       const desk = new DeskPages(signedIn, lang);
-      const nhs = await desk.open('nhs');
-      await nhs.page().getByTestId('nhs-desktop-new').click();
-      const sheet = signedIn.getByTestId('new-claim-sheet');
-      await expect(sheet).toBeVisible();
+      const { sheet } = await desk.openNewSheet('nhs');
       const controls = await sheet.getByRole('button').count();
 
       const completion = sheet.getByTestId('new-claim-completion');
@@ -50,6 +47,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(chip).toHaveText(desk.say('revoked', 'لغوشده'));
       await chip.evaluate((element) => element.scrollIntoView({ block: 'center' }));
       await desk.shot(`devices-revoked-${lang}`);
+      await expectAccessibleScreen(signedIn, `devices-revoked-${lang}`);
       const chips = settings.getByTestId('settings-desktop-device-status');
       for (const [name, status] of [
         [device, desk.say('revoked', 'لغوشده')],

@@ -188,10 +188,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       signedIn,
     }) => {
       const desk = new DeskPages(signedIn, lang);
-      const leads = await desk.open('leads');
-      await leads.page().getByTestId('leads-desktop-new').click();
-      const sheet = signedIn.getByTestId('new-lead-sheet');
-      await expect(sheet).toBeVisible();
+      const { view: leads, sheet } = await desk.openNewSheet('leads');
       await sheet.getByTestId('new-lead-firstName').getByRole('textbox').fill('   ');
       await sheet.getByTestId('new-lead-submit').click();
       await expect(desk.toast).toContainText(
@@ -229,9 +226,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       signedIn,
     }) => {
       const desk = new DeskPages(signedIn, lang);
-      const leads = await desk.open('leads');
-      await leads.page().getByTestId('leads-desktop-new').click();
-      const sheet = signedIn.getByTestId('new-lead-sheet');
+      const { view: leads, sheet } = await desk.openNewSheet('leads');
       const first = `Twice${lang}${Date.now() % 100000}`;
       await sheet.getByTestId('new-lead-firstName').getByRole('textbox').fill(first);
       let posts = 0;
@@ -285,10 +280,7 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       signedIn,
     }) => {
       const desk = new DeskPages(signedIn, lang);
-      const nhs = await desk.open('nhs');
-      await nhs.page().getByTestId('nhs-desktop-new').click();
-      const sheet = signedIn.getByTestId('new-claim-sheet');
-      await expect(sheet).toBeVisible();
+      const { sheet } = await desk.openNewSheet('nhs');
       await sheet.getByTestId('new-claim-submit').click();
       await expect(desk.toast).toContainText(
         desk.say('Choose the patient this claim is for', 'بیمار این مطالبه را انتخاب کنید'),

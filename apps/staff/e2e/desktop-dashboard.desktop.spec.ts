@@ -480,6 +480,7 @@ test.describe('a nurse with only the diary and settings', () => {
     await expect(dash.alerts.getByRole('button')).toHaveCount(0);
     const texts = await banners.allTextContents();
     await dash.shot('dashboard-limited-nurse-fa');
+    await expectAccessibleScreen(page, 'dashboard-limited-nurse-fa');
     await reopen(page, 'fa');
     await expect(banners).toHaveText(texts);
   });

@@ -267,6 +267,7 @@ test.describe('with the network gone by the time the offline entry is pressed', 
     await expect(failure).toContainText('Kelo Ravora could not finish loading');
     await expect(page.getByTestId('lock-pending')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`part-not-fetched-${lang}.png`) });
+    await expectAccessibleScreen(page, `part-not-fetched-${lang}`);
     // Offline, a try keeps the page: loading it anew now would leave nothing at all.
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     await tryAgain.click();

@@ -75,6 +75,7 @@ test('an alert whose area the membership does not grant offers no View, and stay
       await expect(banner.getByRole('button')).toHaveCount(0);
     }
     await signedIn.screenshot({ path: test.info().outputPath('today-alerts-fewer-modules.png') });
+    await expectAccessibleScreen(signedIn, 'today-alerts-fewer-modules');
 
     // The diary's alert still opens the diary, and only it is gone.
     await today.alertAction('Unconfirmed bookings').click();

@@ -59,6 +59,15 @@ export class DeskPages {
     return view;
   }
 
+  /** Opens a page and its "New …" sheet: the page's view and the sheet, shown. */
+  async openNewSheet(key: 'leads' | 'nhs'): Promise<{ view: Locator; sheet: Locator }> {
+    const view = await this.open(key);
+    await this.page.getByTestId(`${key}-desktop-new`).click();
+    const sheet = this.page.getByTestId(key === 'leads' ? 'new-lead-sheet' : 'new-claim-sheet');
+    await expect(sheet).toBeVisible();
+    return { view, sheet };
+  }
+
   /** The body rows of the tables in a view. */
   tableRows(scope: Locator): Locator {
     return scope.locator('tbody tr');
