@@ -521,3 +521,39 @@ test('tasks: a quick second tap where a ticked task left does not tick the row t
   expect(sent).toHaveLength(2);
   await page.unroute('**/patients/*/tasks/*');
 });
+
+test.describe('the menu counts every 2WW referral; task chips and claim dates stay legible', () => {
+  test('a closed 2WW referral still counts as urgent in the menu, and its row stays pressable', async ({
+    shell,
+  }) => {
+    test.skip(await shell.isTablet(), 'the phone menu');
+    const page = shell.page;
+    const more = new MorePage(shell);
+    const served = await more.closeTwoWeekWaitReferrals();
+    try {
+      await page.reload();
+      await unlockWithTestPin(page, 'fa', testPin);
+      await more.openMenu();
+      await expect(more.entry('referrals')).toContainText('۱ ارجاع فوری نیازمند پیگیری');
+      expect(served.closed).toBe(1);
+      await more.shot('more-menu-closed-2ww');
+      await more.openTool('referrals', 'referrals');
+      await expect(
+        more.screen('referrals').getByRole('button', { name: /سارا حیدری/ }),
+      ).toContainText('فوری');
+    } finally {
+      await served.heal();
+    }
+  });
+
+  test('the chosen task area chip is navy with white text; guidance topics keep the accent', async ({
+    shell,
+  }) => {
+    await new MorePage(shell).expectSelectedPillColours();
+  });
+
+  test('a recent claim shows its date whole on a phone of 390 and of 320 px', async ({ shell }) => {
+    test.skip(await shell.isTablet(), 'the phone widths');
+    await new MorePage(shell).expectClaimDatesWhole();
+  });
+});

@@ -1,5 +1,7 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { unlockWithTestPin } from './pages/lock-screen';
 import { MorePage } from './pages/more';
+import { testPin } from './pages/pin-setup';
 
 test.use({ account: 'sara.manager', lang: 'en' });
 
@@ -72,4 +74,37 @@ test('English: the account menu cuts a Persian practice name at its end, never i
   expect(first!.left).toBeGreaterThanOrEqual(box!.left - 0.5);
   expect(last!.left).toBeLessThan(first!.left);
   await shell.page.screenshot({ path: test.info().outputPath('account-menu-en.png') });
+});
+
+test.describe('English: the menu counts every 2WW referral; task chips and claim dates stay legible', () => {
+  test('a closed 2WW referral still counts as urgent in the menu', async ({ shell }) => {
+    test.skip(await shell.isTablet(), 'the phone menu');
+    const page = shell.page;
+    const more = new MorePage(shell);
+    const served = await more.closeTwoWeekWaitReferrals();
+    try {
+      await page.reload();
+      await unlockWithTestPin(page, 'en', testPin);
+      await more.openMenu();
+      await expect(more.entry('referrals')).toContainText('1 urgent 2WW needs follow up');
+      expect(served.closed).toBe(1);
+      await more.openTool('referrals', 'referrals');
+      await expect(
+        more.screen('referrals').getByRole('button', { name: /سارا حیدری/ }),
+      ).toContainText('Completed');
+    } finally {
+      await served.heal();
+    }
+  });
+
+  test('the chosen task area chip is navy with white text; guidance topics keep the accent', async ({
+    shell,
+  }) => {
+    await new MorePage(shell).expectSelectedPillColours();
+  });
+
+  test('a recent claim shows its date whole on a phone of 390 and of 320 px', async ({ shell }) => {
+    test.skip(await shell.isTablet(), 'the phone widths');
+    await new MorePage(shell).expectClaimDatesWhole();
+  });
 });

@@ -117,6 +117,123 @@ export class MorePage {
     );
   }
 
+  /**
+   * Answers the referrals list with the practice's own rows, every 2WW referral among them
+   * closed; in this page only, so the shared server keeps its rows. Counts the rows it closed.
+   */
+  async closeTwoWeekWaitReferrals(): Promise<{ closed: number; heal: () => Promise<void> }> {
+    const list = '**/api/workspaces/*/referrals*';
+    const served = { closed: 0, heal: () => this.page.unroute(list) };
+    await this.page.route(list, async (route) => {
+      const response = await route.fetch();
+      const rows = (await response.json()) as Array<Record<string, unknown>>;
+      const json = rows.map((row) => {
+        if (row.is_usc !== true) return row;
+        served.closed += 1;
+        return { ...row, is_closed: true, status: 'completed', status_label: 'Completed' };
+      });
+      await route.fulfill({ response, json });
+    });
+    return served;
+  }
+
+  /**
+   * The medium dates ("26 Dec 2026", «۵ دی ۱۴۰۵») of the NHS snapshot's recent claims, each with
+   * whether it is drawn whole: inside the window and inside every box around it that clips.
+   */
+  claimDates(): Promise<Array<{ date: string; whole: boolean }>> {
+    return this.screen('nhs')
+      .getByTestId('nhs-claims')
+      .evaluate((card) => {
+        const medium = /[0-9۰-۹]{1,2} \p{L}+ [0-9۰-۹]{4}/gu;
+        const found: Array<{ date: string; whole: boolean }> = [];
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const match of (node as Text).data.matchAll(medium)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const drawn = range.getBoundingClientRect();
+            const within = (frame: DOMRect) =>
+              drawn.left >= frame.left - 0.5 && drawn.right <= frame.right + 0.5;
+            let whole = drawn.width > 0 && within(new DOMRect(0, 0, innerWidth, innerHeight));
+            for (let box = node.parentElement; whole && box; box = box.parentElement) {
+              if (getComputedStyle(box).overflowX !== 'visible') {
+                whole = within(box.getBoundingClientRect());
+              }
+              if (box === card) break;
+            }
+            found.push({ date: match[0], whole });
+          }
+        }
+        return found;
+      });
+  }
+
+  /**
+   * Opens the NHS snapshot and checks, in a phone window of 390 and one of 320 px, that each of
+   * the recent claims shows its date whole.
+   */
+  async expectClaimDatesWhole(): Promise<void> {
+    const page = this.page;
+    const start = page.viewportSize()!;
+    await this.openTool('nhs', 'nhs');
+    await expect(this.screen('nhs').getByTestId('nhs-claims')).toBeVisible();
+    try {
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: 844 });
+        // The seeded practice's five newest claims all carry a date.
+        await expect
+          .poll(() => this.claimDates(), `claim dates at ${width}`)
+          .toEqual(Array.from({ length: 5 }, () => expect.objectContaining({ whole: true })));
+        await this.shot(`nhs-claims-${this.lang}-${width}`);
+      }
+    } finally {
+      await page.setViewportSize(start);
+    }
+  }
+
+  /** The background and text colours of a control, as drawn. */
+  colours(control: Locator): Promise<{ background: string; text: string }> {
+    return control.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, text: style.color };
+    });
+  }
+
+  /**
+   * The chosen area chip of Tasks is navy with white text, whatever order the styles come in;
+   * the pills the chips share keep the accent elsewhere (the guidance topics).
+   */
+  async expectSelectedPillColours(): Promise<void> {
+    await this.openTool('tasks', 'tasks');
+    const areas = this.screen('tasks').getByTestId('task-areas');
+    const cqc = areas.getByRole('button', { name: say(this.lang, 'CQC', 'وزارت بهداشت') });
+    const all = areas.getByRole('button', { name: say(this.lang, 'All areas', 'همه بخش‌ها') });
+    await cqc.click();
+    await expect(cqc).toHaveAttribute('aria-pressed', 'true');
+    expect(await this.colours(cqc)).toEqual({
+      background: 'rgb(11, 30, 59)',
+      text: 'rgb(255, 255, 255)',
+    });
+    expect((await this.colours(all)).background).not.toBe('rgb(11, 30, 59)');
+    await this.shot(`tasks-area-chip-${this.lang}`);
+    // The area lasts for the run: put back for the other tests' sake.
+    await all.click();
+    await expect(all).toHaveAttribute('aria-pressed', 'true');
+
+    if (!(await this.shell.isTablet())) await this.back.click();
+    await this.openTool('guidance', 'guidance');
+    const topic = this.screen('guidance')
+      .getByTestId('guidance-topics')
+      .locator('[aria-pressed="true"]');
+    await expect(topic).toHaveCount(1);
+    expect(await this.colours(topic)).toEqual({
+      background: 'rgb(14, 138, 95)',
+      text: 'rgb(255, 255, 255)',
+    });
+  }
+
   async shot(name: string): Promise<void> {
     const { test } = await import('@playwright/test');
     await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -20,7 +20,7 @@ import { type AreaKey, allModuleItems } from '../../shell/nav-items';
 import { usePageFocus } from '../../shell/page-focus';
 import { moreSubProvider } from '../../shell/providers';
 import { incidentsProvider } from '../compliance/providers';
-import { referralsProvider, urgentOpenCount } from '../referrals/providers';
+import { referralsProvider, urgentReferralCount } from '../referrals/providers';
 import { moreTasksProvider, openTaskCountProvider } from '../tasks/providers';
 import moreStyles from './more.module.css';
 import styles from './more-area.module.css';
@@ -94,7 +94,7 @@ const incidentCountProvider = atom((get) =>
   isAreaVisible(get, 'compliance') ? (get(incidentsProvider).value?.length ?? 0) : 0,
 );
 const urgentReferralCountProvider = atom((get) =>
-  isAreaVisible(get, 'referrals') ? urgentOpenCount(get(referralsProvider).value) : 0,
+  isAreaVisible(get, 'referrals') ? urgentReferralCount(get(referralsProvider).value) : 0,
 );
 
 /** The More tab: its menu, or the chosen tool under a back bar. */

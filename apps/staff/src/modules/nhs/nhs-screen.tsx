@@ -138,7 +138,7 @@ function RecentClaims() {
               // biome-ignore lint/suspicious/noArrayIndexKey: claims carry no id here and keep their order
               key={index}
               title={claim.patient}
-              subtitle={KeloBidi.line(locale, [claim.detail, date])}
+              subtitle={<ClaimLine detail={claim.detail} date={date} />}
               leadingIcon={0xe0cc}
               iconColor={tint}
               trailing={<TalvoChip label={claim.statusLabel} color={tint} />}
@@ -147,5 +147,21 @@ function RecentClaims() {
         })}
       </TalvoDivided>
     </TalvoCard>
+  );
+}
+
+/** A claim's detail and date; on a narrow row the line wraps before the date, never inside it. */
+function ClaimLine({ detail, date }: { detail: string; date: string }) {
+  const { locale } = useTalvoTheme();
+  // The dot keeps to the word before it, so a wrapped line never starts with one.
+  const line = KeloBidi.line(locale, [detail, date], '\u00a0· ');
+  if (date === '') return line;
+  // The date is the line's last part.
+  const shownDate = KeloBidi.isolate(date);
+  return (
+    <span className={styles.claimLine}>
+      {line.slice(0, -shownDate.length)}
+      <span className={styles.claimDate}>{shownDate}</span>
+    </span>
   );
 }

@@ -2,7 +2,7 @@ import { WireDateTime } from '@talvo/api';
 import { Referral } from '@talvo/domain';
 import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../l10n';
-import { referralRowOf, urgentOpenCount } from './providers';
+import { referralRowOf, urgentReferralCount } from './providers';
 
 const referral = (fields: Partial<ConstructorParameters<typeof Referral>[0]> = {}) =>
   new Referral({
@@ -59,14 +59,15 @@ describe('referral rows', () => {
     expect(referralRowOf(referral({ statusLabel: 'ارسال شد' }), fa).status).toBe('ارسال شد');
   });
 
-  it('counts only open 2WW referrals as needing follow-up', () => {
-    const rows = [
-      referral({ isUsc: true }),
-      referral({ isUsc: true, isClosed: true }),
-      referral(),
-      referral({ isUsc: true }),
-    ].map((r) => referralRowOf(r, en));
-    expect(urgentOpenCount(rows)).toBe(2);
-    expect(urgentOpenCount(undefined)).toBe(0);
+  it.each([
+    ['no list', undefined, 0],
+    ['no referrals', [], 0],
+    ['routine referrals only, open and closed', [{}, { isClosed: true }], 0],
+    ['one open 2WW referral', [{ isUsc: true }, {}], 1],
+    ['a closed 2WW referral', [{ isUsc: true, isClosed: true }, {}], 1],
+    ['open and closed 2WW referrals', [{ isUsc: true }, { isUsc: true, isClosed: true }, {}], 2],
+  ] as const)('counts every 2WW referral as urgent, closed or not: %s', (_, fields, count) => {
+    const rows = fields?.map((f) => referralRowOf(referral(f), en));
+    expect(urgentReferralCount(rows)).toBe(count);
   });
 });

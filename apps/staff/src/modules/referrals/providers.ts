@@ -20,7 +20,6 @@ export interface ReferralRow {
   readonly status: string;
   readonly tone: ReferralTone;
   readonly patientId: string | undefined;
-  readonly closed: boolean;
 }
 
 export function referralRowOf(referral: Referral, l10n: AppL10n): ReferralRow {
@@ -35,7 +34,6 @@ export function referralRowOf(referral: Referral, l10n: AppL10n): ReferralRow {
     status: referralStatusLabel(l10n, referral.statusLabel, referral.statusLabel),
     tone: referral.isUsc ? 'urgent' : referral.isClosed ? 'draft' : 'ok',
     patientId: referral.patientId,
-    closed: referral.isClosed,
   };
 }
 
@@ -48,7 +46,7 @@ export const referralsProvider = loadAtom(async (get) => {
   return (await repository.list()).map((referral) => referralRowOf(referral, l10n));
 });
 
-/** Two-week-wait referrals still waiting for follow-up: a closed one needs none. */
-export function urgentOpenCount(rows: readonly ReferralRow[] | undefined): number {
-  return (rows ?? []).filter((row) => row.tone === 'urgent' && !row.closed).length;
+/** The urgent rows: every two-week-wait referral, a closed one too. */
+export function urgentReferralCount(rows: readonly ReferralRow[] | undefined): number {
+  return (rows ?? []).filter((row) => row.tone === 'urgent').length;
 }
