@@ -1,5 +1,5 @@
 import type { Locator, Request } from '@playwright/test';
-import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { expect, expectAccessibleScreen, seededAccount, test } from './fixtures/signed-in';
 import { ChartPage } from './pages/chart';
 import { type Lang, say } from './pages/language';
 import { answerNext } from './pages/patients';
@@ -460,6 +460,135 @@ for (const road of roads) {
             .map((button) => button.textContent),
         );
         expect(cut).toEqual([]);
+      } finally {
+        await page.setViewportSize(wide);
+      }
+    });
+  });
+}
+
+test.describe('risk levels chosen one after another', () => {
+  test.use({ readyTestId: 'desktop-shell' });
+
+  test('levels chosen before the first answer are all kept: each write names its own level only', async ({
+    signedIn: page,
+  }) => {
+    const chart = new ChartPage(page, 'fa');
+    const patient = 'Sanaz Jafari';
+    await chart.openChartOf(patient);
+    await expect(chart.riskChip('caries')).toContainText('کم');
+    await expect(chart.riskChip('perio')).toContainText('متوسط');
+    const unnamed = { caries_risk: null, perio_risk: null, oral_cancer_risk: null, notes: null };
+    const choices = [
+      ['caries', 'متوسط', { ...unnamed, caries_risk: 'medium' }],
+      ['perio', 'زیاد', { ...unnamed, perio_risk: 'high' }],
+      // "Not assessed" is the empty level, not a level left out.
+      ['oral', 'ارزیابی نشده', { ...unnamed, oral_cancer_risk: '' }],
+    ] as const;
+    const writes = await chart.holdRiskWrites(choices.length);
+    for (const [kind, level] of choices) await chart.choose(chart.riskChip(kind), level);
+    await expect.poll(() => writes.bodies.length).toBe(choices.length);
+    expect(writes.bodies).toEqual(choices.map(([, , body]) => body));
+    writes.release();
+    for (const [kind, level] of choices) await expect(chart.riskChip(kind)).toContainText(level);
+    await page.unroute('**/chart/risk');
+    // What the server kept, read afresh.
+    await chart.reopenChartOf(patient);
+    for (const [kind, level] of choices) await expect(chart.riskChip(kind)).toContainText(level);
+  });
+});
+
+for (const [lang, patient] of [
+  ['fa', 'لیلا عباسی'],
+  ['en', 'Ali Rezaei'],
+] as const) {
+  test.describe(`${lang}: missing teeth`, () => {
+    test.use({ lang, readyTestId: 'desktop-shell' });
+
+    test('a missing tooth and its legend dot stand apart from what they sit on, in both themes', async ({
+      signedIn: page,
+    }) => {
+      const chart = new ChartPage(page, lang);
+      await chart.openChartOf(patient);
+      await expect(chart.tooth(24)).toHaveAttribute('data-state', 'missing');
+      const cell = chart.tooth(24).locator('[data-state="missing"]');
+      const dot = page.getByTestId('chart-legend').locator('[data-state="missing"] > span').first();
+      const toggle = page.getByTestId('theme-toggle');
+      // 3:1, what a mark that carries meaning needs against its surroundings.
+      const standsApart = async () => {
+        await expect
+          .poll(() => chart.contrastOnBackdrop(cell, 'border-top-color'))
+          .toBeGreaterThan(3);
+        await expect
+          .poll(() => chart.contrastOnBackdrop(dot, 'background-color'))
+          .toBeGreaterThan(3);
+      };
+      // The light theme keeps the navy it always had.
+      await expect(cell).toHaveCSS('border-top-color', 'rgb(11, 30, 59)');
+      await standsApart();
+      await toggle.click();
+      try {
+        await expect(page.locator('[data-talvo-theme="dark"]').first()).toBeVisible();
+        await standsApart();
+        await page.getByTestId('chart-card').screenshot({
+          path: test.info().outputPath(`chart-dark-missing-${lang}.png`),
+        });
+        await page.getByTestId('chart-legend').screenshot({
+          path: test.info().outputPath(`chart-dark-legend-${lang}.png`),
+        });
+      } finally {
+        await toggle.click();
+        await expect(page.locator('[data-talvo-theme="dark"]')).toHaveCount(0);
+      }
+    });
+  });
+}
+
+// A long note in the other script than the page: the case where a cut line hid the most.
+const longNotes = {
+  fa: {
+    patient: 'Dariush Rahmani',
+    title: 'Complicated crown fracture with pulp exposure',
+    tooth: '۲۱',
+    notes:
+      'Splinted 11-21 with flexible wire for 2 weeks. Pulp test positive on 21, negative on 11. ' +
+      'Occlusion adjusted. Review in 2 weeks, then radiograph at 6 weeks.',
+    direction: 'ltr',
+  },
+  en: {
+    patient: 'Golnaz Parsa',
+    title: 'شکستگی تاج با درگیری پالپ',
+    tooth: '21',
+    notes:
+      'اسپلینت ۱۱ تا ۲۱ با سیم انعطاف‌پذیر برای دو هفته. آزمون پالپ روی ۲۱ مثبت و روی ۱۱ منفی بود. ' +
+      'اکلوژن تنظیم شد. پیگیری دو هفته بعد و رادیوگرافی در هفته ششم.',
+    direction: 'rtl',
+  },
+} as const;
+
+for (const lang of ['fa', 'en'] as const) {
+  const finding = longNotes[lang];
+  test.describe(`${lang}: a finding's long note`, () => {
+    test.use({ lang, readyTestId: 'desktop-shell' });
+
+    test('reads whole, from its own start, with who recorded it', async ({ signedIn: page }) => {
+      const chart = new ChartPage(page, lang);
+      await chart.openChartOf(finding.patient);
+      await chart.showSubTab('Trauma', 'ضربه (تروما)');
+      await chart.addFinding(finding);
+      const row = page.getByTestId('chart-finding').filter({ hasText: finding.title }).first();
+      await expect(row).toContainText(seededAccount('sara.manager').fullName);
+      const wide = page.viewportSize()!;
+      try {
+        for (const width of [1280, 1024]) {
+          await page.setViewportSize({ width, height: wide.height });
+          expect(await chart.cutText(row), `at ${width}`).toEqual([]);
+        }
+        // The note is laid out in its own direction, so it starts where its script starts.
+        const note = row.locator('[dir="auto"]', { hasText: finding.notes });
+        await expect(note).toHaveText(finding.notes);
+        expect(await note.evaluate((el) => getComputedStyle(el).direction)).toBe(finding.direction);
+        await chart.screenshot(`chart-finding-note-${lang}`);
       } finally {
         await page.setViewportSize(wide);
       }

@@ -1,7 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 import { type Lang, say } from './language';
+import { unlockWithTestPin } from './lock-screen';
 import { answerNext } from './patients';
 import { DesktopPatientsPage } from './patients-desktop';
+import { testPin } from './pin-setup';
 
 /** The dental chart of the desktop patient record. */
 export class ChartPage {
@@ -110,5 +112,124 @@ export class ChartPage {
   async refuseNextToothWrite(path: string, nextState: string): Promise<void> {
     const method = nextState === 'healthy' ? 'DELETE' : 'PUT';
     await answerNext(this.page, { method, path, status: 500, times: 1 });
+  }
+
+  /** A risk chip: "caries", "perio" or "oral". */
+  riskChip(kind: 'caries' | 'perio' | 'oral'): Locator {
+    return this.page.getByTestId(`chart-risk-${kind}`);
+  }
+
+  /**
+   * Holds the answers to risk writes until `count` of them have been sent, as a slow server
+   * would; gives the bodies sent, in order. Call `release` to let the answers through.
+   */
+  async holdRiskWrites(count: number): Promise<{ bodies: unknown[]; release: () => void }> {
+    const bodies: unknown[] = [];
+    const held: Route[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await this.page.route('**/chart/risk', async (route) => {
+      if (route.request().method() !== 'PUT' || held.length >= count) return route.continue();
+      bodies.push(route.request().postDataJSON());
+      held.push(route);
+      if (held.length < count) return;
+      await released;
+      // Answered in the order sent, as one server would.
+      for (const next of held) await next.continue();
+    });
+    return { bodies, release };
+  }
+
+  /** The page loaded again (a fresh read of everything) and this patient's chart opened. */
+  async reopenChartOf(name: string): Promise<void> {
+    await this.page.reload();
+    await unlockWithTestPin(this.page, this.lang, testPin);
+    await this.openChartOf(name);
+  }
+
+  /** Adds a finding through the sheet of the shown trauma or soft-tissue view. */
+  async addFinding(finding: { title: string; tooth: string; notes: string }): Promise<void> {
+    await this.page.getByTestId('chart-add-finding').click();
+    const sheet = this.page.getByTestId('chart-finding-sheet');
+    await expect(sheet).toBeVisible();
+    const t = (en: string, fa: string) => say(this.lang, en, fa);
+    await sheet.getByLabel(t('Finding', 'یافته'), { exact: true }).fill(finding.title);
+    await sheet.getByLabel(t('Tooth (FDI)', 'شماره دندان (بین‌المللی)')).fill(finding.tooth);
+    await sheet.getByLabel(t('Clinical notes', 'یادداشت‌های بالینی')).fill(finding.notes);
+    await sheet.getByTestId('chart-save-finding').click();
+    await expect(sheet).toBeHidden();
+  }
+
+  /**
+   * The contrast (as WCAG measures it) of an element's colour against the first opaque
+   * background behind it.
+   */
+  async contrastOnBackdrop(
+    element: Locator,
+    property: 'border-top-color' | 'background-color',
+  ): Promise<number> {
+    return element.evaluate((el, prop) => {
+      // A canvas reads any CSS colour form back as bytes.
+      const canvas = document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+      const bytes = (css: string) => {
+        ctx.clearRect(0, 0, 1, 1);
+        ctx.fillStyle = css;
+        ctx.fillRect(0, 0, 1, 1);
+        return Array.from(ctx.getImageData(0, 0, 1, 1).data);
+      };
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (v: number) => {
+          const c = v / 255;
+          return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+      };
+      let back = el.parentElement;
+      let behind = bytes(getComputedStyle(document.body).backgroundColor);
+      while (back) {
+        const colour = bytes(getComputedStyle(back).backgroundColor);
+        if (colour[3] === 255) {
+          behind = colour;
+          break;
+        }
+        back = back.parentElement;
+      }
+      const front = bytes(getComputedStyle(el).getPropertyValue(prop));
+      const [hi, lo] = [luminance(front), luminance(behind)].sort((a, b) => b - a);
+      return (hi! + 0.05) / (lo! + 0.05);
+    }, property);
+  }
+
+  /**
+   * The texts inside an element that do not show whole: cut off by a box narrower than they
+   * are, or running out of the element.
+   */
+  async cutText(element: Locator): Promise<string[]> {
+    return element.evaluate((root) => {
+      const outer = root.getBoundingClientRect();
+      const cut: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (text.trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const outside = [...range.getClientRects()].some(
+          (box) => box.left < outer.left - 1 || box.right > outer.right + 1,
+        );
+        let clipped = false;
+        for (let el = node.parentElement; el && el !== root.parentElement; el = el.parentElement) {
+          const hides = getComputedStyle(el).overflowX !== 'visible';
+          if (hides && el.scrollWidth > el.clientWidth + 1) clipped = true;
+        }
+        if (outside || clipped) cut.push(text);
+      }
+      return cut;
+    });
   }
 }

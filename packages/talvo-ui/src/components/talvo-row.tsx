@@ -16,8 +16,13 @@ export interface TalvoRowProps {
   titleTrailing?: ReactNode;
   /** The title takes the free width of its line, pushing `titleTrailing` to the end. */
   expandTitle?: boolean;
-  /** A line of text, or a view laying its parts out itself, still cut to one line. */
+  /** A line of text, or a view laying its parts out itself, still cut to one line (unless `wrap`). */
   subtitle?: ReactNode;
+  /**
+   * Title and subtitle wrap onto as many lines as their text needs: for text that has nowhere
+   * else to be read (a clinical note), where cutting it would hide what it says.
+   */
+  wrap?: boolean;
   /** Bold text put directly before the subtitle, without a separator. */
   subtitlePrefix?: string | undefined;
   /** A view before the text (an avatar); wins over `leadingIcon`. */
@@ -47,6 +52,7 @@ export function TalvoRow({
   expandTitle = false,
   subtitle,
   subtitlePrefix,
+  wrap = false,
   leading,
   leadingIcon,
   iconColor = 'textMuted',
@@ -66,8 +72,10 @@ export function TalvoRow({
       </span>
     ) : null);
   const spokenInButton = trailingLabel !== undefined && onTap !== undefined;
+  const fit = wrap ? styles.wrapped : common.ellipsis;
+  const rowClass = wrap ? `${styles.row} ${styles.wrappedRow}` : styles.row;
   const titleText = (
-    <span className={`${styles.title} ${common.ellipsis} ${common.ownDirection}`}>{title}</span>
+    <span className={`${styles.title} ${fit} ${common.ownDirection}`}>{title}</span>
   );
   const text = (
     <>
@@ -81,7 +89,7 @@ export function TalvoRow({
         titleText
       )}
       {subtitle !== undefined && (
-        <span className={`${styles.subtitle} ${common.ellipsis} ${common.ownDirection}`}>
+        <span className={`${styles.subtitle} ${fit} ${common.ownDirection}`}>
           {subtitlePrefix !== undefined && (
             <span className={styles.subtitlePrefix}>{subtitlePrefix}</span>
           )}
@@ -114,7 +122,7 @@ export function TalvoRow({
       <TalvoPressable
         onTap={onTap}
         accessible={false}
-        className={styles.row}
+        className={rowClass}
         testId={testId}
         focusKey={focusKey}
       >
@@ -123,7 +131,7 @@ export function TalvoRow({
     );
   }
   return (
-    <div className={styles.row} data-testid={testId} data-focus-key={focusKey}>
+    <div className={rowClass} data-testid={testId} data-focus-key={focusKey}>
       {body}
     </div>
   );

@@ -81,6 +81,18 @@ describe('the dental chart', () => {
     expect(bodies[1]).toMatchObject({ recorded_by_id: null, fdi: 11 });
   });
 
+  it('sends a level left unnamed as null, and the server keeps the one it holds', async () => {
+    const risk = await chart.upsertRisk('p-001', '', null, null);
+    const put = h.sent.find((c) => c.method === 'put');
+    expect(JSON.parse(String(put?.data))).toEqual({
+      caries_risk: '',
+      perio_risk: null,
+      oral_cancer_risk: null,
+      notes: null,
+    });
+    expect(risk).toMatchObject({ cariesRisk: '', perioRisk: 'medium', oralCancerRisk: 'high' });
+  });
+
   it('passes a refusal on', async () => {
     await expect(chart.createBpe('p-020', '', 5, 0, 0, 0, 0, 0)).rejects.toMatchObject({
       response: { status: 422 },

@@ -68,7 +68,13 @@ export class ApiChartRepository {
     await this.api.dentalChart.appsDentalChartApiDeleteTooth({ ...this.at(patient), fdi });
   }
 
-  upsertRisk(patient: string, cariesRisk: string, oralCancerRisk: string, perioRisk: string) {
+  /** Stores the levels given; a null level leaves the stored one as it is. */
+  upsertRisk(
+    patient: string,
+    cariesRisk: string | null,
+    oralCancerRisk: string | null,
+    perioRisk: string | null,
+  ) {
     return this.api.dentalChart.appsDentalChartApiUpsertRisk({
       ...this.at(patient),
       body: RiskAssessmentIn.create({ cariesRisk, perioRisk, oralCancerRisk, notes: null }),

@@ -1,5 +1,13 @@
 import type { RiskAssessmentOut, ToothOut } from '@talvo/api';
-import { paint, TalvoCard, TalvoDot, TalvoIcon, TalvoSegmented, TalvoSpinner } from '@talvo/ui';
+import {
+  paint,
+  TalvoCard,
+  TalvoDot,
+  TalvoIcon,
+  TalvoSegmented,
+  TalvoSpinner,
+  useTalvoTheme,
+} from '@talvo/ui';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../../l10n';
@@ -55,6 +63,7 @@ export function BaseView({ patientId }: { patientId: string }) {
   const [filter, setFilter] = useAtom(chartViewFilterProvider);
   const [teeth, reloadTeeth] = useLoad(chartTeethProvider(patientId));
   const scheme = useAtomValue(chartNumberingProvider);
+  const { brightness } = useTalvoTheme();
 
   const filters = [
     { value: 'all', label: l10n.chartFilterAll },
@@ -104,8 +113,8 @@ export function BaseView({ patientId }: { patientId: string }) {
         {toothStates
           .filter((state) => state !== 'healthy')
           .map((state) => (
-            <span key={state} className={styles.legendItem}>
-              <TalvoDot color={statusColor(state)} size={8} />
+            <span key={state} className={styles.legendItem} data-state={state}>
+              <TalvoDot color={statusColor(state, brightness)} size={8} />
               <span>{toothStateLabel(l10n, state)}</span>
             </span>
           ))}
@@ -233,7 +242,8 @@ function ToothCell({
   const l10n = useAppL10n();
   const store = useStore();
   const mounted = useMounted();
-  const color = paint(statusColor(state));
+  const { brightness } = useTalvoTheme();
+  const color = paint(statusColor(state, brightness));
   const dimmed = filter !== 'all' && filter !== state;
 
   const tap = async () => {

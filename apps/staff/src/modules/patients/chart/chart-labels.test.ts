@@ -1,4 +1,5 @@
 import { PlanLineOut, ToothOut } from '@talvo/api';
+import { type Argb, TalvoColors, type TalvoColorToken } from '@talvo/ui';
 import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../../l10n';
 import { bpeColumns } from './bpe-view';
@@ -70,7 +71,30 @@ describe('the tooth-state cycle', () => {
   ])('words and colours %j', (state, english, persian, color) => {
     expect(toothStateLabel(en, state)).toBe(english);
     expect(toothStateLabel(fa, state)).toBe(persian);
-    expect(statusColor(state)).toBe(color);
+    expect(statusColor(state, 'light')).toBe(color);
+  });
+
+  // Contrast of two opaque colours, as WCAG measures it.
+  const contrast = (a: Argb, b: Argb) => {
+    const lum = (c: Argb) => {
+      const [r, g, bl] = [16, 8, 0].map((shift) => {
+        const v = ((c >>> shift) & 0xff) / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  it.each([
+    ['light', TalvoColors.light],
+    ['dark', TalvoColors.dark],
+  ] as const)('draws a missing tooth so it stands apart from the %s card', (brightness, colors) => {
+    const paint = statusColor('missing', brightness);
+    const color = typeof paint === 'number' ? paint : colors[paint as TalvoColorToken];
+    // 3:1, what a mark that carries meaning needs against what it sits on.
+    expect(contrast(color, colors.surface)).toBeGreaterThanOrEqual(3);
   });
 });
 

@@ -1,5 +1,13 @@
 import type { PlanLineOut } from '@talvo/api';
-import { type Argb, countIn, KeloBidi, KeloLocale, KeloNumbers } from '@talvo/ui';
+import {
+  type Argb,
+  countIn,
+  KeloBidi,
+  KeloLocale,
+  KeloNumbers,
+  type TalvoBrightness,
+  type TalvoPaint,
+} from '@talvo/ui';
 import type { AppL10n } from '../../../../l10n';
 import { lowerArch, upperArch } from './chart-providers';
 
@@ -115,8 +123,13 @@ const stateColors: Readonly<Record<string, Argb>> = {
   missing: 0xff0b1e3b,
 };
 
-/** A state's colour; "healthy" and states the chart does not know take the theme's border. */
-export function statusColor(state: string): Argb | 'border' {
+/**
+ * A state's colour; "healthy" and states the chart does not know take the theme's border. The
+ * navy of "missing" is the light theme's ink and all but vanishes on a dark card, so the dark
+ * theme draws it in its own ink.
+ */
+export function statusColor(state: string, brightness: TalvoBrightness): TalvoPaint {
+  if (state === 'missing' && brightness === 'dark') return 'text';
   return Object.hasOwn(stateColors, state) ? stateColors[state]! : 'border';
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppL10n } from '../../../../l10n';
+import { memorySecureStore } from '../../../core/secure-store';
 import { testProviderStore } from '../../../core/testing/test-provider-store';
 import { settledLoad } from '../../../data/api/load-atom';
 import { practiceStore } from '../../testing/practice-store';
@@ -113,7 +114,7 @@ describe('tooth states', () => {
 });
 
 describe('the risk assessment', () => {
-  it('sends the other two levels as they stand, so one chip never clears the others', async () => {
+  it('changes the chosen level only; the others stay as stored', async () => {
     const t = await practiceStore();
     await settledLoad(t.store, chartRiskProvider('p-001'));
     expect(await chartRiskNotifierOf(t.store, 'p-001').set({ caries: '' })).toBe(true);
@@ -142,13 +143,54 @@ describe('the risk assessment', () => {
     expect(again.value).toMatchObject({ cariesRisk: 'medium' });
   });
 
-  it('reads levels it could not read before writing over them, and writes nothing without them', async () => {
+  it("keeps another session's change of another level", async () => {
     const t = await practiceStore();
-    t.server.answer({ method: 'GET', path: `${chartPath('p-002')}/risk`, status: 500, times: 2 });
+    // A second app on the same server, signed in as the first.
+    const tokens = ['access_token', 'refresh_token'] as const;
+    const held = await Promise.all(tokens.map((key) => t.secureStore.read(key)));
+    const other = testProviderStore({
+      baseURL: t.server.url,
+      workspaceId: 'ws-bright',
+      secureStore: memorySecureStore({ access_token: held[0]!, refresh_token: held[1]! }),
+    });
+    await settledLoad(t.store, chartRiskProvider('p-013'));
+    await settledLoad(other.store, chartRiskProvider('p-013'));
+    // The other session raises Perio; this one still shows the old Perio when it changes Caries.
+    expect(await chartRiskNotifierOf(other.store, 'p-013').set({ perio: 'high' })).toBe(true);
+    expect(t.store.get(chartRiskProvider('p-013')).value?.perioRisk).toBe('medium');
+    expect(await chartRiskNotifierOf(t.store, 'p-013').set({ caries: 'medium' })).toBe(true);
+    const stored = { caries_risk: 'medium', perio_risk: 'high', oral_cancer_risk: 'low' };
+    expect(storedRows(t, 'risk').find((r) => r.patient_id === 'p-013')).toMatchObject(stored);
+    // The answer carries the stored levels, so this session now shows the other's change too.
+    expect(t.store.get(chartRiskProvider('p-013')).value).toMatchObject({
+      cariesRisk: 'medium',
+      perioRisk: 'high',
+    });
+  });
+
+  it('keeps both of two levels chosen before either is answered', async () => {
+    const t = await practiceStore();
+    await settledLoad(t.store, chartRiskProvider('p-004'));
+    const notifier = chartRiskNotifierOf(t.store, 'p-004');
+    expect(
+      await Promise.all([notifier.set({ caries: 'medium' }), notifier.set({ perio: 'high' })]),
+    ).toEqual([true, true]);
+    expect(storedRows(t, 'risk').find((r) => r.patient_id === 'p-004')).toMatchObject({
+      caries_risk: 'medium',
+      perio_risk: 'high',
+      oral_cancer_risk: 'low',
+    });
+    expect(t.store.get(chartRiskProvider('p-004')).value).toMatchObject({
+      cariesRisk: 'medium',
+      perioRisk: 'high',
+      oralCancerRisk: 'low',
+    });
+  });
+
+  it('writes a level whose neighbours could not be read, then reads them to show them', async () => {
+    const t = await practiceStore();
+    t.server.answer({ method: 'GET', path: `${chartPath('p-002')}/risk`, status: 500, times: 1 });
     await settledLoad(t.store, chartRiskProvider('p-002'));
-    // The second scripted failure meets the read before the write.
-    expect(await chartRiskNotifierOf(t.store, 'p-002').set({ perio: 'low' })).toBe(false);
-    expect(chartWrites(t)).toEqual([]);
     expect(await chartRiskNotifierOf(t.store, 'p-002').set({ perio: 'low' })).toBe(true);
     expect(storedRows(t, 'risk').find((r) => r.patient_id === 'p-002')).toMatchObject({
       caries_risk: 'medium',
@@ -157,7 +199,7 @@ describe('the risk assessment', () => {
     });
     // The levels were never shown: they are read again, so the chips show what was stored.
     const shown = await settledLoad(t.store, chartRiskProvider('p-002'));
-    expect(shown.value).toMatchObject({ perioRisk: 'low' });
+    expect(shown.value).toMatchObject({ cariesRisk: 'medium', perioRisk: 'low' });
   });
 
   it('keeps the shown levels when the write is refused', async () => {

@@ -191,7 +191,7 @@ export const chartRiskProvider = atomFamily(
     ),
 );
 
-/** The three levels a risk write names; a level left out keeps its present value. */
+/** The levels a risk write names; a level left out keeps the value the server holds. */
 export interface RiskLevels {
   readonly caries?: string | undefined;
   readonly oralCancer?: string | undefined;
@@ -206,24 +206,22 @@ export class ChartRiskNotifier {
   ) {}
 
   /**
-   * Stores the levels given and the present values of the others, so one chip never clears the
-   * other two. Never rejects: false says nothing was stored.
+   * Stores the levels given and sends the others as null, which the server keeps as stored: a
+   * level shown here may be stale (another user's change, or this user's unanswered one).
+   * Never rejects: false says nothing was stored.
    */
   async set(levels: RiskLevels): Promise<boolean> {
     const { store, patientId } = this;
     const repository = store.get(apiChartProvider);
     if (!repository) return true;
     const basis = store.get(riskLoad(patientId)).value;
-    let present = store.get(chartRiskProvider(patientId)).value ?? null;
     let risk: RiskAssessmentOut;
     try {
-      // Levels that could not be read are read before any is written over.
-      present ??= await repository.risk(patientId);
       risk = await repository.upsertRisk(
         patientId,
-        levels.caries ?? present.cariesRisk,
-        levels.oralCancer ?? present.oralCancerRisk,
-        levels.perio ?? present.perioRisk,
+        levels.caries ?? null,
+        levels.oralCancer ?? null,
+        levels.perio ?? null,
       );
     } catch {
       debugLog('api', 'risk write failed');

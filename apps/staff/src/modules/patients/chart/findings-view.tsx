@@ -1,3 +1,4 @@
+import type { FindingOut } from '@talvo/api';
 import {
   showTalvoSheet,
   TalvoButton,
@@ -53,30 +54,55 @@ export function FindingsView({
       <RecordScaffold empty={findings.length === 0} message={emptyMessage}>
         <TalvoCard padding={0}>
           <TalvoDivided>
-            {findings.map((finding, index) => {
-              const subtitle = [findingCategoryLabel(l10n, finding.category)];
-              if (finding.description !== '') subtitle.push(finding.description);
-              if (finding.recordedByName) subtitle.push(finding.recordedByName);
-              return (
-                <TalvoRow
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, in its order
-                  key={index}
-                  title={
-                    finding.fdi === null
-                      ? finding.title
-                      : l10n.chartFindingOnTooth(finding.title, finding.fdi)
-                  }
-                  subtitle={subtitle.join(' · ')}
-                  leadingIcon={0xe193}
-                  iconColor={0xfff59e0b}
-                  testId="chart-finding"
-                />
-              );
-            })}
+            {findings.map((finding, index) => (
+              <TalvoRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, in its order
+                key={index}
+                title={
+                  finding.fdi === null
+                    ? finding.title
+                    : l10n.chartFindingOnTooth(finding.title, finding.fdi)
+                }
+                subtitle={<FindingSubtitle finding={finding} />}
+                // The note is read nowhere else: all of it shows.
+                wrap
+                leadingIcon={0xe193}
+                iconColor={0xfff59e0b}
+                testId="chart-finding"
+              />
+            ))}
           </TalvoDivided>
         </TalvoCard>
       </RecordScaffold>
     </div>
+  );
+}
+
+/**
+ * The category, the note and who recorded it. The note and the name are in whichever script
+ * they were written in: each keeps its own direction, so a Latin note in a Persian row still
+ * reads from its start.
+ */
+function FindingSubtitle({ finding }: { finding: FindingOut }) {
+  const l10n = useAppL10n();
+  return (
+    <>
+      {findingCategoryLabel(l10n, finding.category)}
+      {finding.description !== '' && (
+        <>
+          {' · '}
+          <span dir="auto">{finding.description}</span>
+        </>
+      )}
+      {finding.recordedByName && (
+        <>
+          {' · '}
+          <span dir="auto" className={styles.recorder}>
+            {finding.recordedByName}
+          </span>
+        </>
+      )}
+    </>
   );
 }
 
