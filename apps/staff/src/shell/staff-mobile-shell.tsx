@@ -1,11 +1,12 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, Suspense, useEffect, useRef } from 'react';
 import { authControllerProvider } from '../auth/auth-controller';
 import { navStyleProvider } from '../data/api/settings';
 import { clearAppToasts } from './app-toast';
 import { areaScreens, likelyAreas, notificationsPanel } from './area-screens';
 import { holdBack, installSheetBack, useBackLayer } from './back-stack';
 import { moreAreas, tabletPageMaxWidth } from './go-area';
+import { useFieldFocusAcrossLayouts } from './layout-field-focus';
 import { MobileTabBar } from './mobile-tab-bar';
 import { ModulePlaceholder } from './module-placeholder';
 import { useVisibleNavItems } from './module-rights';
@@ -50,7 +51,10 @@ export function StaffMobileShell() {
   // A key no candidate has (a hidden area, a rail area on a phone) shows the first tab.
   const item =
     candidates.find((candidate) => candidate.key === tabKey) ?? (phoneTabs[0] as NavItem);
-  const page = <AreaPage item={item} tablet={tablet} />;
+  const areaPage = useRef<HTMLDivElement>(null);
+  // The two layouts below are separate trees: crossing the line draws the page anew.
+  useFieldFocusAcrossLayouts(areaPage, tablet ? 'tablet' : 'phone', item.key);
+  const page = <AreaPage ref={areaPage} item={item} tablet={tablet} />;
 
   if (!tablet) {
     return (
@@ -106,13 +110,20 @@ export function StaffMobileShell() {
 }
 
 /** The screen of an area, or its placeholder; the frame stays while the screen's chunk loads. */
-function AreaPage({ item, tablet }: { item: NavItem; tablet: boolean }) {
+function AreaPage({
+  ref,
+  item,
+  tablet,
+}: {
+  ref: RefObject<HTMLDivElement | null>;
+  item: NavItem;
+  tablet: boolean;
+}) {
   const screen = areaScreens[item.key];
-  const page = useRef<HTMLDivElement>(null);
-  usePageFocus(page, item.key);
+  usePageFocus(ref, item.key);
   return (
     <div
-      ref={page}
+      ref={ref}
       className={styles.screen}
       data-testid="area-page"
       data-area={item.key}
