@@ -5,7 +5,7 @@ import { unlockWithTestPin } from './pages/lock-screen';
 import { setUpTestPin, testPin } from './pages/pin-setup';
 import type { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
-import { latinDigits, TeamPage } from './pages/team';
+import { latinDigits, switchPractice, TeamPage } from './pages/team';
 import { expectHitArea } from './pages/touch';
 
 // The chat pair: Kian (practice manager) writes, Shirin (dental nurse) reads. Only these tests
@@ -316,3 +316,58 @@ test.describe('English', () => {
     await expectAccessibleScreen(shell.page, 'team-dm-en');
   });
 });
+
+// Sara works in two practices. Each run scripts one refusal of the front desk's next message and
+// sends exactly one there, so parallel runs each get a refusal, whoever takes whose.
+for (const lang of ['fa', 'en'] as const) {
+  test.describe(`${lang}: a practice change and back`, () => {
+    test.use({ account: 'sara.manager', lang });
+
+    test('keeps an unsent message and the draft with their practice, shown in no other', async ({
+      shell,
+      request,
+    }, info) => {
+      // Two practice changes, each through the settings.
+      test.slow();
+      const page = shell.page;
+      const team = await openTeam(shell);
+      await team.open('t-reception');
+      const answer = await request.post(`http://127.0.0.1:${apiPort}/__test/answer`, {
+        data: {
+          method: 'POST',
+          path: '/api/workspaces/ws-bright/team/threads/t-reception/messages',
+          status: 500,
+          times: 1,
+        },
+      });
+      expect(answer.ok()).toBe(true);
+      const text = `unsent for the front desk ${unique(info)}`;
+      const draft = `draft for the front desk ${unique(info)}`;
+      await team.send(text);
+      const notSent = say(lang, 'Not sent', 'ارسال نشد');
+      await expect(team.message(text)).toHaveAttribute('data-status', 'failed');
+      await team.composer.fill(draft);
+
+      await switchPractice(shell, 'Harbour Dental Care');
+      await (await teamControl(page, lang)).click();
+      // Harbour has no threads of its own; nothing of the other practice shows in their place.
+      await expect(team.channels).toContainText(say(lang, 'No channels', 'کانالی وجود ندارد'));
+      await expect(page.getByText(text)).toHaveCount(0);
+      await expect(page.getByText(notSent)).toHaveCount(0);
+      await expect(team.composer).toHaveCount(0);
+
+      await switchPractice(shell, 'کلینیک دندان‌پزشکی روشن');
+      const back = await tapTeam(page, lang);
+      await back.open('t-reception');
+      const echo = back.message(text);
+      await expect(echo).toHaveCount(1);
+      await expect(echo).toHaveAttribute('data-status', 'failed');
+      await expect(echo.getByText(notSent)).toBeVisible();
+      await expect(
+        echo.getByRole('button', { name: say(lang, 'Retry', 'تلاش دوباره') }),
+      ).toBeVisible();
+      await expect(back.composer).toHaveValue(draft);
+      await page.screenshot({ path: info.outputPath(`team-practice-back-${lang}.png`) });
+    });
+  });
+}

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { type Lang, say } from './language';
+import { MorePage, SettingsPage } from './more';
+import type { ShellPage } from './shell';
 
 /** Persian digits as ASCII ones. */
 export const latinDigits = (text: string) =>
@@ -74,4 +76,22 @@ export class TeamPage {
     await this.composer.fill(text);
     await this.sendButton.click();
   }
+}
+
+/**
+ * Chooses another of the user's practices on the settings' practice page, and leaves that page
+ * for the settings list of the new practice.
+ */
+export async function switchPractice(shell: ShellPage, name: string): Promise<void> {
+  await new MorePage(shell).openTool('settings', 'settings');
+  const settings = new SettingsPage(shell.page, shell.lang);
+  await expect(settings.list).toBeVisible();
+  const page = await settings.openPage('practice', say(shell.lang, 'Practice', 'کلینیک'));
+  await page.getByTestId('practice-switch').click();
+  const switcher = shell.page.getByTestId('practice-switcher');
+  await switcher.getByRole('button').filter({ hasText: name }).click();
+  await expect(switcher).toHaveCount(0);
+  await expect(page.getByTestId('practice-facts')).toContainText(name);
+  await settings.backLink.click();
+  await expect(settings.row('practice')).toContainText(name);
 }

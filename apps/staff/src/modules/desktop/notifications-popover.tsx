@@ -1,6 +1,6 @@
 import { TalvoButton, TalvoButtonKind, TalvoDivided, TalvoListSkeleton, TalvoRow } from '@talvo/ui';
 import type { createStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Button } from 'react-aria-components';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { useLoad } from '../../data/api/load-atom';
@@ -38,11 +38,32 @@ function markAllReadAndSay(store: Store, l10n: AppL10n): void {
 }
 
 /**
+ * Gives focus back to `target` once the centre has closed, unless something else took it: the
+ * centre opens as the popover goes, so what had focus then is gone with the popover.
+ */
+function ReturnFocus({ target }: { target: HTMLElement | undefined }) {
+  useEffect(
+    () => () => {
+      requestAnimationFrame(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && target?.isConnected) target.focus();
+      });
+    },
+    [target],
+  );
+  return null;
+}
+
+/**
  * The whole centre on the desktop: everything read and the badge cleared, as from any bell, and
  * the centre's page in a panel at the window's end edge (the desktop has no tablet rail to
- * stand it beside). Back or the barrier closes it.
+ * stand it beside). Back or the barrier closes it, and focus goes back to `returnFocusTo`.
  */
-export function showNotificationCentreOnDesktop(store: Store, l10n: AppL10n) {
+export function showNotificationCentreOnDesktop(
+  store: Store,
+  l10n: AppL10n,
+  returnFocusTo?: HTMLElement,
+) {
   markAllReadAndSay(store, l10n);
   return showDesktopDialog({
     barrier: 0x22000000,
@@ -50,6 +71,7 @@ export function showNotificationCentreOnDesktop(store: Store, l10n: AppL10n) {
     testId: 'notifications-centre',
     render: (close) => (
       <div className={styles.centre} {...dialogCardProps}>
+        <ReturnFocus target={returnFocusTo} />
         <NotificationsScreen onBack={close} />
       </div>
     ),
@@ -58,6 +80,8 @@ export function showNotificationCentreOnDesktop(store: Store, l10n: AppL10n) {
 
 /** Opens the latest notifications under the bell; opening marks nothing read. */
 export function showNotificationsPopover(store: Store, l10n: AppL10n, anchor: Rect | undefined) {
+  // The bell that opened it, as the popover itself returns focus there; so does the centre.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
   return showAnchoredPopover({
     anchor,
     label: l10n.notifTitle,
@@ -66,7 +90,7 @@ export function showNotificationsPopover(store: Store, l10n: AppL10n, anchor: Re
       <NotificationsPopoverCard
         close={close}
         onMarkAll={() => markAllReadAndSay(store, l10n)}
-        onSeeAll={() => showNotificationCentreOnDesktop(store, l10n)}
+        onSeeAll={() => showNotificationCentreOnDesktop(store, l10n, opener)}
       />
     ),
   });

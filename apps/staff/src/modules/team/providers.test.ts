@@ -1,8 +1,8 @@
-import { Role } from '@talvo/domain';
+import { Role, SessionUser } from '@talvo/domain';
 import { KeloLocale } from '@talvo/ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installSessionPort } from '../../auth/auth-controller';
-import { authFixture, practiceB } from '../../auth/testing/fake-auth';
+import { authFixture, practiceA, practiceB } from '../../auth/testing/fake-auth';
 import { localeProvider } from '../../data/api/settings';
 import type { DemoChatMessage } from '../../data/demo-chat';
 import {
@@ -24,6 +24,7 @@ import {
   teamChannelsProvider,
   teamDmsProvider,
   teamUnreadProvider,
+  threadDraftsProvider,
   visibleChannelsProvider,
 } from './providers';
 import { chatSession } from './testing';
@@ -344,12 +345,18 @@ describe('sending', () => {
 
 describe('a new session', () => {
   it.each([
-    ['sign-out', async (f: Awaited<ReturnType<typeof session>>) => f.controller.signOut()],
+    [
+      'sign-out',
+      async (f: Awaited<ReturnType<typeof session>>) => f.controller.signOut(),
+      undefined,
+    ],
     [
       'a practice change',
       async (f: Awaited<ReturnType<typeof session>>) => f.controller.switchPractice(practiceB),
+      // Stored in the practice it was written in, which is where it shows.
+      'sent',
     ],
-  ])('starts with no open thread, loaded or sent messages after %s', async (_, change) => {
+  ])('starts with no open thread, loaded or sent messages after %s', async (_, change, outcome) => {
     vi.spyOn(ApiChatRepository.prototype, 'messages').mockResolvedValue([message('secret')]);
     vi.spyOn(ApiChatRepository.prototype, 'markRead').mockResolvedValue();
     const never = deferred<DemoChatMessage>();
@@ -366,8 +373,93 @@ describe('a new session', () => {
     expect(f.store.get(sentMessagesProvider).messages).toEqual([]);
     // A delivery that ends after the change leaves nothing behind either.
     never.resolve({ ...message('private', 'tm-5'), side: 'me' });
-    expect(await delivery).toBeUndefined();
+    expect(await delivery).toBe(outcome);
     expect(f.store.get(sentMessagesProvider).messages).toEqual([]);
+  });
+});
+
+describe('what is left in a practice', () => {
+  type Fixture = Awaited<ReturnType<typeof session>>;
+  const mina = new SessionUser({
+    userId: '8',
+    fullName: 'Mina Rahimi',
+    email: 'mina@kelo.test',
+    role: Role.reception,
+  });
+
+  /** A refused message and a draft in thread t-reception of the chosen practice. */
+  async function leaveUnsent(f: Fixture, text: string) {
+    const notifier = sentMessagesNotifierOf(f.store);
+    expect(await notifier.deliver(notifier.send('t-reception', 'Sara', text).localId)).toBe(
+      'failed',
+    );
+    f.store.set(threadDraftsProvider, (drafts) => ({ ...drafts, 't-reception': `draft ${text}` }));
+  }
+
+  const shown = (f: Fixture) => ({
+    sent: f.store.get(sentMessagesProvider).messages.map((m) => [m.body, m.status]),
+    drafts: f.store.get(threadDraftsProvider),
+  });
+
+  it('waits for the return to its practice, and never shows in another with the same thread', async () => {
+    const send = vi
+      .spyOn(ApiChatRepository.prototype, 'send')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({ ...message('in A', 'tm-9'), side: 'me' });
+    const f = await session();
+    await leaveUnsent(f, 'in A');
+    await f.controller.switchPractice(practiceB);
+    expect(shown(f)).toEqual({ sent: [], drafts: {} });
+    await leaveUnsent(f, 'in B');
+    await f.controller.switchPractice(practiceA);
+    expect(shown(f)).toEqual({
+      sent: [['in A', 'failed']],
+      drafts: { 't-reception': 'draft in A' },
+    });
+    // Retry works from where it was left.
+    const [echo] = f.store.get(sentMessagesProvider).messages;
+    expect(await sentMessagesNotifierOf(f.store).deliver(echo!.localId)).toBe('sent');
+    expect(send).toHaveBeenLastCalledWith('t-reception', 'in A');
+    await f.controller.switchPractice(practiceB);
+    expect(shown(f)).toEqual({
+      sent: [['in B', 'failed']],
+      drafts: { 't-reception': 'draft in B' },
+    });
+  });
+
+  it('marks a message answered after the practice changed in the practice it was sent in', async () => {
+    const stored = deferred<DemoChatMessage>();
+    vi.spyOn(ApiChatRepository.prototype, 'send').mockReturnValue(stored.promise);
+    const f = await session();
+    const notifier = sentMessagesNotifierOf(f.store);
+    const delivery = notifier.deliver(notifier.send('t-reception', 'Sara', 'on its way').localId);
+    await f.controller.switchPractice(practiceB);
+    stored.reject(new Error('down'));
+    expect(await delivery).toBe('failed');
+    expect(shown(f).sent).toEqual([]);
+    await f.controller.switchPractice(practiceA);
+    expect(shown(f).sent).toEqual([['on its way', 'failed']]);
+  });
+
+  it.each([
+    ['a sign-out, the same user signing in again', 'sign-out', undefined, false],
+    ['an expired session, the same user signing in again', 'expiry', undefined, true],
+    ['an expired session, another user signing in', 'expiry', mina, false],
+  ] as const)('after %s', async (_, end, next, kept) => {
+    vi.spyOn(ApiChatRepository.prototype, 'send').mockRejectedValue(new Error('down'));
+    const f = await session();
+    await leaveUnsent(f, 'private');
+    if (end === 'sign-out') await f.controller.signOut();
+    else f.controller.sessionExpired();
+    if (next) f.repo.current = async () => next;
+    await f.controller.signIn('someone@kelo.test', 'pw', true);
+    await f.controller.pickPractice(practiceA);
+    expect(shown(f)).toEqual(
+      kept
+        ? { sent: [['private', 'failed']], drafts: { 't-reception': 'draft private' } }
+        : { sent: [], drafts: {} },
+    );
   });
 });
 

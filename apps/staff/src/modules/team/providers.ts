@@ -1,6 +1,6 @@
 import { Role } from '@talvo/domain';
 import { practitionerColor, type TalvoGlyph } from '@talvo/ui';
-import { atom, type createStore, useStore } from 'jotai';
+import { atom, type createStore, type SetStateAction, useStore } from 'jotai';
 import { lookupAppL10n } from '../../../l10n';
 import { authControllerProvider } from '../../auth/auth-controller';
 import { loadAtom } from '../../data/api/load-atom';
@@ -121,17 +121,89 @@ export const teamUnreadProvider = atom((get) => {
 /** The id of the open thread; none shows the channel list on phones. */
 export const openThreadProvider = practiceScopedAtom<string | undefined>(undefined);
 
-/**
- * What has been typed and not sent, by thread: each thread keeps its own, so a text written for
- * one never goes out in another, and none is lost on the way back to the list.
- */
-export const threadDraftsProvider = practiceScopedAtom<Readonly<Record<string, string>>>({});
-
 /** The messages of the one thread loaded last. */
 export const loadedMessagesProvider = practiceScopedAtom<MessageState>(emptyMessages);
 
-/** The echo of the messages sent from this device. */
-export const sentMessagesProvider = practiceScopedAtom<MessageState<EchoMessage>>(emptyMessages);
+/** What the user leaves behind in one practice's chat: it waits there for their return. */
+interface LeftInPractice {
+  /** Typed and not sent, by thread. */
+  readonly drafts: Readonly<Record<string, string>>;
+  /** The echo of the messages sent from this device, stored or not. */
+  readonly sent: MessageState<EchoMessage>;
+}
+
+const nothingLeft: LeftInPractice = Object.freeze({
+  drafts: Object.freeze({}),
+  sent: emptyMessages,
+});
+
+/**
+ * Whose and where: the signed-in user in the chosen practice. Threads of two practices can share
+ * an id, so nothing left in one is ever read in another.
+ */
+const practiceKeyProvider = atom((get) => {
+  const workspace = get(staffApiProvider)?.workspaceId;
+  const user = get(authControllerProvider).user?.userId;
+  return workspace === undefined || user === undefined ? '' : JSON.stringify([user, workspace]);
+});
+
+const leftInPractices = atom<ReadonlyMap<string, LeftInPractice>>(new Map());
+
+/** Changes what was left under one key, whichever practice is chosen now. */
+const changeLeftAt = atom(
+  null,
+  (get, set, key: string, change: (left: LeftInPractice) => LeftInPractice) => {
+    const all = new Map(get(leftInPractices));
+    all.set(key, change(all.get(key) ?? nothingLeft));
+    set(leftInPractices, all);
+  },
+);
+
+/** One part of what was left in the chosen practice, written like `atom(initial)`. */
+function leftInChosenPractice<K extends keyof LeftInPractice>(part: K) {
+  return atom(
+    (get): LeftInPractice[K] =>
+      (get(leftInPractices).get(get(practiceKeyProvider)) ?? nothingLeft)[part],
+    (get, set, action: SetStateAction<LeftInPractice[K]>) => {
+      set(changeLeftAt, get(practiceKeyProvider), (left) => ({
+        ...left,
+        [part]:
+          typeof action === 'function'
+            ? (action as (previous: LeftInPractice[K]) => LeftInPractice[K])(left[part])
+            : action,
+      }));
+    },
+  );
+}
+
+/**
+ * What has been typed and not sent, by thread: each thread keeps its own, so a text written for
+ * one never goes out in another, and none is lost on the way back to the list or to the practice.
+ */
+export const threadDraftsProvider = leftInChosenPractice('drafts');
+
+/** The echo of the messages sent from this device in the chosen practice. */
+export const sentMessagesProvider = leftInChosenPractice('sent');
+
+const followedStores = new WeakSet<object>();
+
+/**
+ * Forgets what was left in every practice once the user signs out (here or in another tab):
+ * whoever signs in next starts afresh. An expired or ended session says why it ended and keeps
+ * it, for the same user signing in again; no other user's key reads it.
+ */
+export function followTeamSession(store: JotaiStore): void {
+  if (followedStores.has(store)) return;
+  followedStores.add(store);
+  let user = store.get(authControllerProvider).user;
+  store.sub(authControllerProvider, () => {
+    const state = store.get(authControllerProvider);
+    if (user !== undefined && state.user === undefined && state.error === undefined) {
+      store.set(leftInPractices, new Map());
+    }
+    user = state.user;
+  });
+}
 
 /** Loads one thread's messages into `loadedMessagesProvider`. */
 export class LoadedMessagesNotifier {
@@ -209,11 +281,12 @@ export class SentMessagesNotifier {
    */
   async deliver(localId: string): Promise<EchoStatus | undefined> {
     const { store } = this;
-    const scope = store.get(staffApiProvider);
-    const echo = store.get(sentMessagesProvider).messages.find((m) => m.localId === localId);
+    // The echo stays with the practice it was written in, chosen or not when the answer comes.
+    const key = store.get(practiceKeyProvider);
+    const echo = this.find(key, localId);
     if (!echo || echo.status === 'sent' || this.inFlight.has(localId)) return echo?.status;
     this.inFlight.add(localId);
-    this.mark(localId, { status: 'sending' });
+    this.mark(key, localId, { status: 'sending' });
     const repository = store.get(apiChatProvider);
     let outcome: Partial<EchoMessage>;
     if (!repository) outcome = { status: 'failed' };
@@ -226,16 +299,24 @@ export class SentMessagesNotifier {
       }
     }
     this.inFlight.delete(localId);
-    // After a sign-out or a practice change the echo is gone with the rest of the session.
-    if (!Object.is(store.get(staffApiProvider), scope)) return undefined;
-    this.mark(localId, outcome);
+    // Signed out meanwhile: the echo was forgotten with everything else the user left.
+    if (!this.find(key, localId)) return undefined;
+    this.mark(key, localId, outcome);
     return outcome.status;
   }
 
-  private mark(localId: string, change: Partial<EchoMessage>): void {
-    this.store.set(sentMessagesProvider, (state) => ({
-      ...state,
-      messages: state.messages.map((m) => (m.localId === localId ? { ...m, ...change } : m)),
+  private find(key: string, localId: string): EchoMessage | undefined {
+    const left = this.store.get(leftInPractices).get(key);
+    return left?.sent.messages.find((m) => m.localId === localId);
+  }
+
+  private mark(key: string, localId: string, change: Partial<EchoMessage>): void {
+    this.store.set(changeLeftAt, key, (left) => ({
+      ...left,
+      sent: {
+        ...left.sent,
+        messages: left.sent.messages.map((m) => (m.localId === localId ? { ...m, ...change } : m)),
+      },
     }));
   }
 }
@@ -286,6 +367,7 @@ export function loadedMessagesNotifierOf(store: JotaiStore): LoadedMessagesNotif
 export function sentMessagesNotifierOf(store: JotaiStore): SentMessagesNotifier {
   let notifier = sentNotifiers.get(store);
   if (!notifier) {
+    followTeamSession(store);
     notifier = new SentMessagesNotifier(store);
     sentNotifiers.set(store, notifier);
   }

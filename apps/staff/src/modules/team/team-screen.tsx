@@ -7,7 +7,12 @@ import { useBackLayer } from '../../shell/back-stack';
 import { showColleaguePicker } from '../../shell/pickers';
 import { hrPresenceProvider } from '../hr/providers';
 import { ChannelList } from './channel-list';
-import { openThreadProvider, teamDmsProvider, visibleChannelsProvider } from './providers';
+import {
+  followTeamSession,
+  openThreadProvider,
+  teamDmsProvider,
+  visibleChannelsProvider,
+} from './providers';
 import { startNewMessage } from './start-new-message';
 import styles from './team-screen.module.css';
 import { ThreadView } from './thread-view';
@@ -87,11 +92,14 @@ export interface TeamScreenProps {
 
 /** The area "team": channels and direct messages, and the open thread. */
 export function TeamScreen({ tablet }: TeamScreenProps) {
+  // Before a thread keeps a draft or an echo: a sign-out must find them to forget them.
+  followTeamSession(useStore());
   const [open, setOpen] = useAtom(openThreadProvider);
   // On the phone the thread is a page over the list: Back returns to the list, as its back
   // button does, the draft kept.
   useBackLayer(!tablet && open !== undefined, () => setOpen(undefined));
-  // Each practice gets a screen of its own: no draft or scroll position carries over.
+  // Each practice gets a screen of its own: no draft or scroll position carries over (each
+  // practice's drafts wait for the return to it).
   const workspace = useAtomValue(staffApiProvider)?.workspaceId ?? '';
   if (tablet) return <TeamTablet key={workspace} />;
   if (open !== undefined) {

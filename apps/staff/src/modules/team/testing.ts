@@ -5,6 +5,7 @@ import { authFixture, memberOf, practiceA, practiceB } from '../../auth/testing/
 import { apiBaseUrlProvider, secureStoreProvider } from '../../core/providers';
 import { memorySecureStore } from '../../core/secure-store';
 import { localeProvider } from '../../data/api/settings';
+import { followChosenPractice } from '../../data/api/staff-api';
 
 /**
  * Tests only: a store whose session is signed in to practice A (practice B also offered) with
@@ -22,6 +23,8 @@ export async function chatSession({
   f.store.set(secureStoreProvider, () => memorySecureStore());
   f.store.set(apiBaseUrlProvider, () => 'http://api.test');
   installSessionPort(f.store);
+  // As the signed-in app does: each practice chosen, even the same one again, is a new session.
+  followChosenPractice(f.store);
   if (connected) {
     f.repo.practiceList = [practiceA, practiceB];
     f.repo.current = async (selected) => memberOf(selected ?? practiceA, role);
