@@ -1,6 +1,9 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { type Lang, say } from './language';
+import { type Browser, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { seededAccount } from '../fixtures/signed-in';
+import { chooseLanguage, type Lang, say } from './language';
+import { setUpTestPin } from './pin-setup';
 import type { ShellPage } from './shell';
+import { SignInPage } from './sign-in';
 
 export type DiaryView = 'day' | 'week' | 'month' | 'clinician' | 'room';
 
@@ -186,6 +189,53 @@ export class CalendarPage {
     await this.booking.getByTestId('booking-book').click();
   }
 
+  /** The booking's clinician chips, in the practice's order. */
+  get clinicianChips(): Locator {
+    return this.booking.getByTestId('booking-clinician');
+  }
+
+  /** The clinician field that stands in for the chips when the list could not be loaded. */
+  get clinicianField(): Locator {
+    return this.booking.getByTestId('booking-clinician-field');
+  }
+
+  /** The booking's free times as chips; the spinner while none have come; the note instead. */
+  get slotChips(): Locator {
+    return this.booking.getByTestId('booking-slot');
+  }
+
+  get slotSpinner(): Locator {
+    return this.booking.getByTestId('booking-slot-spinner');
+  }
+
+  get slotNote(): Locator {
+    return this.booking.getByTestId('booking-slot-note');
+  }
+
+  /** Moves the booking's day one day on or back through its date picker. */
+  async stepBookingDay(by: 1 | -1): Promise<void> {
+    await this.booking.getByTestId('booking-day').getByRole('textbox').click();
+    const picker = this.page.getByTestId('talvo-date-picker');
+    const days = picker.locator('td button');
+    await expect(days.first()).toBeVisible();
+    const pressed = await days.evaluateAll((cells) =>
+      cells.findIndex((cell) => cell.getAttribute('aria-pressed') === 'true'),
+    );
+    const at = pressed + by;
+    const count = await days.count();
+    if (at < 0 || at >= count) {
+      const month = picker.getByTestId('calendar-month');
+      const shown = (await month.textContent()) ?? '';
+      await picker.getByTestId(at < 0 ? 'calendar-previous' : 'calendar-next').click();
+      await expect(month).not.toHaveText(shown);
+      await (at < 0 ? days.last() : days.first()).click();
+    } else {
+      await days.nth(at).click();
+    }
+    await picker.getByTestId('calendar-choose').click();
+    await expect(picker).toHaveCount(0);
+  }
+
   /** Chooses the booking's patient through the picker, found by `search`. */
   async choosePatient(search: string, name: string): Promise<void> {
     await this.bookingField('patient').click();
@@ -217,3 +267,68 @@ export async function scriptAnswer(
 
 /** The path of one appointment of the seeded practice, as the server sees it. */
 export const appointmentPath = (id: string) => `/api/workspaces/ws-bright/appointments/${id}`;
+
+/**
+ * Holds the page's next free-times requests until `release`, then answers each with one free
+ * time, `from` to `to` on the practice's clock (Tehran), on the day it asked for.
+ */
+export async function holdFreeTimes(
+  page: Page,
+  from: string,
+  to: string,
+): Promise<{ release: () => void; stop: () => Promise<void> }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const url = '**/api/telephony/voice-tools/find-slots?*';
+  await page.route(url, async (route) => {
+    await released;
+    const query = new URL(route.request().url()).searchParams;
+    const day = query.get('date_from');
+    await route.fulfill({
+      json: {
+        slots: [
+          {
+            start_at: `${day}T${from}:00+03:30`,
+            end_at: `${day}T${to}:00+03:30`,
+            practitioner_id: Number(query.get('practitioner_id') ?? 201),
+            practitioner_name: 'Dr Reza Karimi',
+            display: from,
+          },
+        ],
+      },
+    });
+  });
+  return { release, stop: () => page.unroute(url) };
+}
+
+/**
+ * A window of its own, signed in as the reception account with the device clock in `timezoneId`,
+ * in the project's size; the shared signed-in page keeps the project's zone. The caller closes
+ * its context.
+ */
+export async function signedInWindowIn(
+  browser: Browser,
+  info: TestInfo,
+  lang: Lang,
+  timezoneId: string,
+): Promise<Page> {
+  const { baseURL, viewport, hasTouch, isMobile } = info.project.use;
+  const context = await browser.newContext({
+    baseURL,
+    locale: lang === 'en' ? 'en-GB' : 'fa-IR',
+    timezoneId,
+    viewport,
+    hasTouch,
+    isMobile,
+  });
+  const page = await context.newPage();
+  const user = seededAccount('mina.reception');
+  await page.goto('/');
+  if (lang === 'en') await chooseLanguage(page, 'en');
+  await new SignInPage(page, lang).signIn(user.email, user.password);
+  await setUpTestPin(page, lang);
+  await expect(page.getByTestId('staff-shell')).toBeVisible();
+  return page;
+}

@@ -221,15 +221,54 @@ describe('booking', () => {
     practitionerId: '201',
   });
 
-  it('offers on today only the times that start strictly after now, and every time on other days', () => {
-    const now = at(10, 0);
-    const slots = [slot(at(9, 30)), slot(at(10, 0)), slot(at(10, 30))];
-    expect(
-      bookableSlots(slots, new Date(2026, 11, 24), now).map(
-        (s) => s.start.getHours() * 60 + s.start.getMinutes(),
-      ),
-    ).toEqual([630]);
-    expect(bookableSlots(slots, new Date(2026, 11, 23), now)).toBe(slots);
+  // The server answers for the practice's day; a device in another zone sees it spread over two
+  // of its own days, and the sheet offers only the times of the day it names.
+  const on = (month: number, day: number, h: number, m: number) => new Date(2026, month, day, h, m);
+  it.each([
+    [
+      'today: only the times that start strictly after now',
+      on(11, 24, 0, 0),
+      on(11, 24, 10, 0),
+      [on(11, 24, 9, 30), on(11, 24, 10, 0), on(11, 24, 10, 30)],
+      [on(11, 24, 10, 30)],
+    ],
+    [
+      'a day ahead: every time of that day',
+      on(11, 28, 0, 0),
+      on(11, 24, 10, 0),
+      [on(11, 28, 9, 0), on(11, 28, 9, 30)],
+      [on(11, 28, 9, 0), on(11, 28, 9, 30)],
+    ],
+    [
+      'a past day: its times unfiltered by now',
+      on(11, 23, 0, 0),
+      on(11, 24, 10, 0),
+      [on(11, 23, 9, 0), on(11, 23, 16, 0)],
+      [on(11, 23, 9, 0), on(11, 23, 16, 0)],
+    ],
+    [
+      'today just before midnight east of the practice: its times after midnight are tomorrow',
+      on(11, 31, 0, 0),
+      on(11, 31, 23, 55),
+      [on(12, 1, 0, 30), on(12, 1, 1, 0), on(12, 1, 2, 0)],
+      [],
+    ],
+    [
+      'tomorrow west of the practice: its first times, still this evening, are left out',
+      on(11, 28, 0, 0),
+      on(11, 27, 14, 0),
+      [on(11, 27, 22, 30), on(11, 28, 0, 30), on(11, 28, 1, 0)],
+      [on(11, 28, 0, 30), on(11, 28, 1, 0)],
+    ],
+    [
+      'a day whose practice hours run past its midnight here',
+      on(11, 29, 0, 0),
+      on(11, 24, 10, 0),
+      [on(11, 29, 23, 30), on(11, 30, 0, 0)],
+      [on(11, 29, 23, 30)],
+    ],
+  ])('offers on %s', (_, day, now, starts, offered) => {
+    expect(bookableSlots(starts.map(slot), day, now).map((s) => s.start)).toEqual(offered);
   });
 
   it.each([
@@ -253,19 +292,27 @@ describe('booking', () => {
     expect(integerClinicianId(id)).toBe(n);
   });
 
-  it('words the booked toast for today and for another day', () => {
-    const now = at(9, 0);
-    const en = lookupAppL10n('en');
-    const fa = lookupAppL10n('fa');
-    expect(bookedBody(en, KeloLocale.en, 'Ann Lee', new Date(2026, 11, 24), at(14, 30), now)).toBe(
-      '\u2068Ann Lee\u2069 · today at 14:30',
-    );
-    expect(
-      bookedBody(en, KeloLocale.en, 'Ann Lee', new Date(2026, 11, 28), at(14, 30, 28), now),
-    ).toBe('\u2068Ann Lee\u2069 · on 28 Dec at 14:30');
-    expect(
-      bookedBody(fa, KeloLocale.fa, 'Ann Lee', new Date(2026, 11, 28), at(14, 30, 28), now),
-    ).toBe('\u2068Ann Lee\u2069 · ۷ دی ساعت ۱۴:۳۰');
+  it.each([
+    ['today', 'en', at(14, 30), at(9, 0), '\u2068Ann Lee\u2069 · today at 14:30'],
+    ['another day', 'en', at(14, 30, 28), at(9, 0), '\u2068Ann Lee\u2069 · on 28 Dec at 14:30'],
+    ['another day', 'fa', at(14, 30, 28), at(9, 0), '\u2068Ann Lee\u2069 · ۷ دی ساعت ۱۴:۳۰'],
+    [
+      'just after midnight, booked late the day before',
+      'en',
+      new Date(2027, 0, 1, 0, 30),
+      at(23, 55, 31),
+      '\u2068Ann Lee\u2069 · on 1 Jan at 00:30',
+    ],
+    [
+      'just after midnight, booked late the day before',
+      'fa',
+      new Date(2027, 0, 1, 0, 30),
+      at(23, 55, 31),
+      '\u2068Ann Lee\u2069 · ۱۱ دی ساعت ۰۰:۳۰',
+    ],
+  ] as const)('dates the booked toast by the booked time: %s, %s', (_, lang, start, now, body) => {
+    const locale = lang === 'en' ? KeloLocale.en : KeloLocale.fa;
+    expect(bookedBody(lookupAppL10n(lang), locale, 'Ann Lee', start, now)).toBe(body);
   });
 
   it('clears the chosen time when the clinician or the day changes, and keeps the rest', () => {

@@ -29,7 +29,7 @@ import { appointmentsProvider } from '../../data/state-providers';
 import { showAppToast } from '../../shell/app-toast';
 import styles from './calendar.module.css';
 import { ClinicianChip } from './clinician-chip';
-import { addDays, isToday } from './diary-dates';
+import { addDays, isToday, sameDay } from './diary-dates';
 import { pickClinician, pickPatient } from './diary-links';
 import type { JotaiStore } from './diary-services';
 import {
@@ -119,11 +119,6 @@ function useBooking(state: BookingState): Readonly<BookingFields> {
   return useSyncExternalStore(state.subscribe, () => state.value);
 }
 
-const apptPractitionersProvider = loadAtom<PractitionerRow[]>(async (get) => {
-  const repo = get(apiAppointmentsProvider);
-  return repo ? repo.practitioners() : [];
-});
-
 function dayKey(day: Date): string {
   return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 }
@@ -139,14 +134,36 @@ function slotsFamily() {
   });
 }
 
-/** The free times still bookable: on today only those that start after now. */
+/**
+ * The sheet's loads, made when it opens and dropped when it closes, so that a failed practitioner
+ * list is asked for again by the next sheet.
+ */
+function bookingLoads() {
+  return {
+    practitioners: loadAtom<PractitionerRow[]>(async (get) => {
+      const repo = get(apiAppointmentsProvider);
+      return repo ? repo.practitioners() : [];
+    }),
+    slots: slotsFamily(),
+  };
+}
+
+type BookingLoads = ReturnType<typeof bookingLoads>;
+
+/**
+ * The free times the sheet offers for a day: those that start on that day by this device's clock,
+ * and on today only those that start after now. The server answers for the practice's day, which a
+ * device in another zone sees spread over two of its own.
+ */
 export function bookableSlots(
   slots: readonly FreeSlot[],
   day: Date,
   now: Date = new Date(),
 ): readonly FreeSlot[] {
-  if (!isToday(day, now)) return slots;
-  return slots.filter((slot) => slot.start.getTime() > now.getTime());
+  const today = isToday(day, now);
+  return slots.filter(
+    (slot) => sameDay(slot.start, day) && (!today || slot.start.getTime() > now.getTime()),
+  );
 }
 
 /** The short name on a clinician chip: no leading title, then the first word. */
@@ -162,19 +179,19 @@ export function integerClinicianId(id: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** The booked toast's line, dated by the booked time itself. */
 export function bookedBody(
   l10n: AppL10n,
   locale: KeloLocale,
   patientName: string,
-  day: Date,
   start: Date,
   now: Date = new Date(),
 ): string {
   const time = KeloDate.time(start, locale);
   const name = KeloBidi.isolate(patientName);
-  return isToday(day, now)
+  return isToday(start, now)
     ? l10n.bookBookedToday(name, time)
-    : l10n.bookBookedOn(name, KeloDate.short(day, locale), time);
+    : l10n.bookBookedOn(name, KeloDate.short(start, locale), time);
 }
 
 /**
@@ -206,40 +223,36 @@ export async function createBooking(
  */
 export function openNewAppointmentSheet(store: JotaiStore, tablet = false): void {
   const state = new BookingState(store.get(calendarDateProvider));
-  const slots = slotsFamily();
+  const loads = bookingLoads();
   void showTalvoSheet({
     title: lookupAppL10n(store.get(localeProvider).locale).calNewAppointment,
     tablet,
     testId: 'booking-sheet',
-    body: () => <NewApptForm state={state} slots={slots} />,
+    body: () => <NewApptForm state={state} loads={loads} />,
     footer: <BookButton state={state} />,
   }).finally(() => {
     state.shown = false;
   });
 }
 
-function NewApptForm({
-  state,
-  slots,
-}: {
-  state: BookingState;
-  slots: ReturnType<typeof slotsFamily>;
-}) {
+function NewApptForm({ state, loads }: { state: BookingState; loads: BookingLoads }) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const store = useStore() as JotaiStore;
   const fields = useBooking(state);
-  const practitioners = useAtomValue(apptPractitionersProvider);
+  const practitioners = useAtomValue(loads.practitioners);
   const list = practitioners.value ?? [];
   const slotKey = `${dayKey(fields.day).replaceAll('-', '|')}|${fields.clinician?.id ?? ''}`;
-  const slotLoad = slots(slotKey);
+  const slotLoad = loads.slots(slotKey);
   const slotState = useAtomValue(slotLoad);
-  const seenKeys = useRef(new Set<string>());
+  const shownKey = useRef(slotKey);
   useEffect(() => {
-    // A key left and come back to loads again.
-    if (seenKeys.current.has(slotKey)) void store.set(slotLoad);
-    seenKeys.current.add(slotKey);
-  }, [slotKey, slotLoad, store]);
+    // A key left is dropped: coming back to it loads afresh, from the spinner, instead of showing
+    // its old times while they reload.
+    if (shownKey.current === slotKey) return;
+    loads.slots.remove(shownKey.current);
+    shownKey.current = slotKey;
+  }, [slotKey, loads.slots]);
 
   const first = list[0];
   useEffect(() => {
@@ -250,6 +263,15 @@ function NewApptForm({
   const today = isToday(fields.day);
   const shownSlots =
     slotState.value === undefined ? undefined : bookableSlots(slotState.value, fields.day);
+  const chips = slotState.failed ? undefined : shownSlots;
+  useEffect(() => {
+    // The chosen time is always a chip shown: one the latest list no longer holds is let go, so
+    // Book asks for a time rather than booking one the sheet does not show.
+    const chosen = state.value.time;
+    if (chosen && !chips?.some((slot) => slot.start.getTime() === chosen.start.getTime())) {
+      state.update({ time: undefined });
+    }
+  }, [chips, state]);
   const selectedClinicianId = fields.clinician?.id ?? first?.id;
   const formRef = useTalvoInvalidFocus<HTMLFormElement>(fields.submits);
   const clinicianLabel = useId();
@@ -363,7 +385,7 @@ function NewApptForm({
             onAction={() => void store.set(slotLoad)}
           />
         ) : shownSlots === undefined ? (
-          <div className={styles.slotSpinner}>
+          <div className={styles.slotSpinner} data-testid="booking-slot-spinner">
             <TalvoSpinner size={18} stroke={2} />
           </div>
         ) : shownSlots.length === 0 ? (
@@ -455,7 +477,7 @@ function BookButton({ state }: { state: BookingState }) {
     sheet.close();
     showAppToast({
       title: l10n.bookBooked,
-      body: bookedBody(l10n, locale, f.patientName, f.day, f.time!.start),
+      body: bookedBody(l10n, locale, f.patientName, f.time!.start),
       icon: 0xe2bc,
       tint: 0xff0e8a5f,
     });
