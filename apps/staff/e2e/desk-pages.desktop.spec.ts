@@ -368,3 +368,41 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     });
   });
 }
+
+for (const lang of ['fa', 'en'] as Lang[]) {
+  test.describe(`${lang}: the leads amounts in a narrow window`, () => {
+    test.use({ lang, account: `desk.pages-${lang}`, readyTestId: 'desktop-shell' });
+
+    test('leads: every amount reads whole in its stage tile and its Value cell, from 640 px (1280 at 200 %) up', async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      const leads = await desk.open('leads');
+      const tiles = leads.getByTestId('leads-desktop-stage');
+      await expect(desk.tableRows(leads).filter({ hasText: 'Niloufar Esmaili' })).toBeVisible();
+      const amounts = desk.leadAmounts(leads);
+      await expect(amounts).toHaveCount(
+        (await tiles.count()) + (await desk.tableRows(leads).count()),
+      );
+      const own = signedIn.viewportSize()!;
+      try {
+        for (const size of [
+          { width: 640, height: 400 },
+          { width: 960, height: 600 },
+          { width: 1280, height: 800 },
+        ]) {
+          await signedIn.setViewportSize(size);
+          const at = `${size.width}x${size.height}`;
+          await expect
+            .poll(() => desk.cutTexts(amounts), `${at}: cut or spilled amounts`)
+            .toEqual([]);
+          await desk.shot(`leads-${lang}-${at}`);
+          await leads.getByRole('table').scrollIntoViewIfNeeded();
+          await desk.shot(`leads-${lang}-${at}-table`);
+        }
+      } finally {
+        await signedIn.setViewportSize(own);
+      }
+    });
+  });
+}

@@ -1,5 +1,6 @@
-import type { TestInfo } from '@playwright/test';
+import type { Locator, TestInfo } from '@playwright/test';
 import { expect, expectAccessibleScreen, seededAccount, test } from './fixtures/signed-in';
+import { drawnOver, drawnWhole } from './pages/drawn-text';
 import { HrPages, insideFence, outsideFence, tinyPng } from './pages/hr';
 import { chooseLanguage } from './pages/language';
 import { unlockWithTestPin } from './pages/lock-screen';
@@ -694,3 +695,53 @@ test.describe('Persian, the seeded staff lists', () => {
     if (!tablet) expect(shown.some((line) => line.cut)).toBe(true);
   });
 });
+
+for (const lang of ['fa', 'en'] as const) {
+  test.describe(`${lang === 'fa' ? 'Persian' : 'English'}, the staff lines read whole`, () => {
+    test.use({ lang, account: 'sara.manager' });
+
+    test('the shift times under the name and the last day of a request show in full, on short lines too', async ({
+      signedIn: page,
+      shell,
+    }, info) => {
+      const ui = new HrPages(shell);
+      await ui.openHr();
+      const card = ui.checkInCard;
+      const chip = page.getByTestId('hr-status-chip');
+      // Seeded as checked in: the chip's longest text leaves the name the least room.
+      await expect(chip).toContainText(ui.say('Checked in since', 'ثبت ورود از'));
+      const row = ui.holidayRow('Nazanin Rad');
+      await expect(row.getByTestId('hr-approve')).toBeVisible();
+      const [, range] = /· \u2068([^\u2069]+)\u2069/.exec((await row.textContent()) ?? '')!;
+      const parts: Array<[string, Locator, string]> = [
+        ['the name', card, 'Sara Ahmadi'],
+        ['the role', card, ui.say('Practice manager', 'مدیر کلینیک')],
+        ['the shift', card, ui.say('shift 08:00 – 16:00', 'شیفت ۰۸:۰۰ – ۱۶:۰۰')],
+        ['the dates', row, range!],
+      ];
+      const own = page.viewportSize()!;
+      const sizes = (await shell.isTablet())
+        ? [own, { width: 1024, height: 768 }]
+        : [own, { width: 320, height: 640 }];
+      try {
+        for (const size of sizes) {
+          await page.setViewportSize(size);
+          const at = `${size.width}x${size.height}`;
+          for (const [what, container, text] of parts) {
+            await expect.poll(() => drawnWhole(container, text), `${at}: ${what}`).toBe(true);
+          }
+          expect(
+            await drawnOver(card, 'Sara Ahmadi', chip),
+            `${at}: the name beside the chip`,
+          ).toBe(false);
+          await card.screenshot({ path: info.outputPath(`check-in-${at}.png`) });
+          await page
+            .getByTestId('hr-holiday')
+            .screenshot({ path: info.outputPath(`holiday-${at}.png`) });
+        }
+      } finally {
+        await page.setViewportSize(own);
+      }
+    });
+  });
+}

@@ -111,6 +111,14 @@ export class DeskPages {
     );
   }
 
+  /** The amounts of the leads page: each stage tile's value line and each row's Value cell. */
+  leadAmounts(view: Locator): Locator {
+    return view
+      .getByTestId('leads-desktop-stage')
+      .locator('span:last-child')
+      .or(this.tableRows(view).locator('td:last-child > *'));
+  }
+
   /** In the open date picker, goes a month on and chooses its first day. */
   async pickNextMonthDay(): Promise<void> {
     const picker = this.page.getByTestId('talvo-date-picker');

@@ -107,6 +107,16 @@ export class HrPages {
     }, parts);
   }
 
+  /** The check-in card at the top of the staff screen. */
+  get checkInCard(): Locator {
+    return this.hr.getByTestId('hr-check-in');
+  }
+
+  /** A holiday request by its member's name. */
+  holidayRow(member: string): Locator {
+    return this.hr.getByTestId('hr-holiday-row').filter({ hasText: member });
+  }
+
   /** The phone's row of section chips. */
   get sections(): Locator {
     return this.compliance.getByRole('tablist');

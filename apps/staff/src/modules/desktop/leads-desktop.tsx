@@ -12,9 +12,10 @@ import {
   TalvoListSkeleton,
   TalvoTextField,
   useKeloLocale,
+  useTalvoTheme,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { type AppL10n, useAppL10n } from '../../../l10n';
 import { apiErrorDetail } from '../../core/http-client';
 import { useLoad } from '../../data/api/load-atom';
@@ -28,14 +29,39 @@ import styles from './desk-pages.module.css';
 
 type Store = ReturnType<typeof useStore>;
 
+/** In em: the widest digit of either language (Vazirmatn's, bold), and a group separator. */
+const digitEm = 0.7;
+const separatorEm = 0.3;
+
+/**
+ * The px that the widest run without a space in `texts` needs at `fontSize`: an amount wraps
+ * before its currency, never inside its digits, so its tile or column must be at least this wide.
+ */
+function unbrokenRunWidth(texts: readonly string[], fontSize: number): number {
+  let widest = 0;
+  for (const run of texts.flatMap((text) => text.split(/\s+/))) {
+    let em = 0;
+    for (const char of run) em += char === ',' || char === '\u066C' ? separatorEm : digitEm;
+    widest = Math.max(widest, em);
+  }
+  return Math.ceil(widest * fontSize);
+}
+
 /** The leads pipeline as stage columns and a table, and the one place a lead is made by hand. */
 export function LeadsDesktop() {
   const l10n = useAppL10n();
   const store = useStore();
   const locale = useKeloLocale();
+  const text = useTalvoTheme().styles;
   const [leads, reload] = useLoad(leadsProvider);
   const state = neverLoaded(leads);
   const { rows, stages } = leads.value ?? emptyPipeline;
+  // Tiles go onto more rows, and the Value column takes from the others, before an amount is
+  // cut: each holds its widest amount, with a tile's padding and border or a cell's padding.
+  const stageValues = stages.map((stage) => stage.value);
+  const rowValues = rows.map((row) => row.value);
+  const stageMin = unbrokenRunWidth(stageValues, text.caption.fontSize) + 2 * (14 + 1);
+  const valueMin = unbrokenRunWidth(rowValues, text.body.fontSize) + 2 * 12;
   return (
     <DeskPage
       title={l10n.deskLeadsTitle}
@@ -60,7 +86,11 @@ export function LeadsDesktop() {
         ) : (
           <>
             {stages.length > 0 && (
-              <div className={styles.stages} data-testid="leads-desktop-stages">
+              <div
+                className={styles.stages}
+                style={{ '--stage-min': `${stageMin}px` } as CSSProperties}
+                data-testid="leads-desktop-stages"
+              >
                 {stages.map((stage, index) => (
                   <div
                     // biome-ignore lint/suspicious/noArrayIndexKey: two stage codes may share a label
@@ -76,10 +106,8 @@ export function LeadsDesktop() {
                       <span className={styles.stageCount}>
                         {KeloNumbers.count(stage.count, locale)}
                       </span>
-                      <span className={`${styles.caption} ${styles.oneLine}`}>{stage.label}</span>
-                      <span className={`${styles.stageValue} ${styles.oneLine}`}>
-                        {stage.value}
-                      </span>
+                      <span className={styles.caption}>{stage.label}</span>
+                      <span className={styles.stageValue}>{stage.value}</span>
                     </div>
                   </div>
                 ))}
@@ -92,7 +120,7 @@ export function LeadsDesktop() {
                 { label: l10n.deskLeadsColSource, flex: 2 },
                 { label: l10n.deskLeadsInterest, flex: 2 },
                 { label: l10n.deskLeadsColStage, flex: 2 },
-                { label: l10n.deskLeadsColValue, flex: 1 },
+                { label: l10n.deskLeadsColValue, flex: 1, minWidth: valueMin },
               ]}
               rows={rows.map((row) => ({
                 key: row.id,

@@ -35,6 +35,7 @@ import {
   onBreakProvider,
 } from './attendance';
 import styles from './hr.module.css';
+import { PartsLine } from './parts-line';
 
 const red = 0xffdc2626;
 const amber = 0xfff59e0b;
@@ -92,7 +93,6 @@ export function CheckInCard() {
       ? [l10n.hrOnBreak, amber as TalvoPaint]
       : [l10n.hrCheckedInSince(since), 'success' as TalvoPaint];
   const role = user?.role ? RoleWording.labelOf(user.role, talvo) : l10n.hrStaff;
-  const line = state.shiftLabel ? `${role} · ${state.shiftLabel}` : role;
 
   const run = async (checkIn: boolean) => {
     try {
@@ -126,11 +126,14 @@ export function CheckInCard() {
           <TalvoAvatar name={user?.fullName ?? ''} color={0xff0b1e3b} size={48} />
           <span className={styles.dot} style={{ background: paint(chipColor) }} />
         </span>
+        {/* The chip stands beside the name only: the line under them has the card's width. */}
         <span className={styles.who}>
-          <span className={styles.name}>{user?.fullName ?? ''}</span>
-          <span className={styles.line}>{line}</span>
+          <span className={styles.nameRow}>
+            <span className={styles.name}>{user?.fullName ?? ''}</span>
+            <TalvoChip label={chipText} color={chipColor} testId="hr-status-chip" />
+          </span>
+          <PartsLine className={styles.line} parts={[role, state.shiftLabel]} />
         </span>
-        <TalvoChip label={chipText} color={chipColor} testId="hr-status-chip" />
       </div>
       <GeofenceBanner state={state} />
       {state.checkedIn ? (

@@ -31,6 +31,7 @@ import { LoadFailed } from '../today/load-failed';
 import { CheckInCard } from './check-in-card';
 import styles from './hr.module.css';
 import { openLeaveRequestSheet } from './leave-sheet';
+import { PartsLine } from './parts-line';
 import {
   HrLeaveNotifier,
   hrHoursProvider,
@@ -281,7 +282,6 @@ function HolidayRow({
   decide: (approve: boolean) => Promise<boolean>;
 }) {
   const l10n = useAppL10n();
-  const locale = useKeloLocale();
   const [deciding, setDeciding] = useState<boolean | undefined>();
   const running = useRef(false);
   const mounted = useRef(true);
@@ -358,9 +358,7 @@ function HolidayRow({
   return (
     <div className={styles.leaveRow} data-testid="hr-holiday-row">
       <span className={styles.leaveText}>
-        <span className={styles.leaveFirst}>
-          {KeloBidi.line(locale, [leave.memberName, leave.range])}
-        </span>
+        <PartsLine className={styles.leaveFirst} parts={[leave.memberName, leave.range]} />
         <span className={styles.leaveSecond}>{second}</span>
       </span>
       {end}
