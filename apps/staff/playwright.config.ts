@@ -37,6 +37,9 @@ export default defineConfig({
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     trace: 'retain-on-failure',
+    // The offline shell's worker would answer the app's own files from its cache, past the
+    // routes that tests put on them; the specs of the offline shell allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

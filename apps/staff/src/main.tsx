@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firstScreenFonts } from './app/early-start';
 import './app/global.css';
+import { registerOfflineShell } from './app/offline-shell/register-offline-shell';
 import { StaffApp } from './app/staff-app';
 import { initWindowChrome } from './app/window-chrome';
 import { appOverrides } from './auth/app-overrides';
@@ -30,3 +31,5 @@ createRoot(container).render(
     </Provider>
   </StrictMode>,
 );
+// Builds only: the dev server serves no worker, and its modules must not be kept.
+if (import.meta.env.PROD) registerOfflineShell();

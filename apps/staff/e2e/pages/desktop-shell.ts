@@ -23,6 +23,7 @@ export async function newDesktopPage(browser: Browser, testInfo: TestInfo): Prom
     locale: project.locale,
     timezoneId: project.timezoneId,
     viewport: project.viewport,
+    serviceWorkers: project.serviceWorkers,
   });
   return context.newPage();
 }

@@ -99,6 +99,7 @@ export async function newDeskPage(browser: Browser, testInfo: TestInfo): Promise
     locale: project.locale,
     timezoneId: project.timezoneId,
     viewport: project.viewport,
+    serviceWorkers: project.serviceWorkers,
   });
   return context.newPage();
 }
