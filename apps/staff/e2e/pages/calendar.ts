@@ -77,18 +77,23 @@ export class CalendarPage {
   }
 
   /**
-   * Notes, frame by frame from now until `frames` frames have passed, how far the appointment
-   * sheet has faded in, its height and whether its status and status actions are drawn.
+   * Notes, frame by frame for `frames` frames from the first that holds the appointment sheet,
+   * how far the sheet has faded in, its height and whether its status and status actions are drawn.
    */
   async recordSheetFrames(frames = 30): Promise<void> {
     await this.page.evaluate((frames) => {
       const seen: { opacity: number; height: number; complete: boolean }[] = [];
       (window as unknown as { sheetFrames: typeof seen }).sheetFrames = seen;
+      // On a busy machine the sheet may take many frames to arrive; one that never comes stops
+      // the count after about ten seconds.
       let left = frames;
+      let waited = 0;
       const note = () => {
         const sheet = document.querySelector('[data-testid="appointment-sheet"]');
         const overlay = sheet?.parentElement?.parentElement;
-        if (sheet && overlay) {
+        if (!sheet || !overlay) waited += 1;
+        else {
+          left -= 1;
           seen.push({
             opacity: Number(getComputedStyle(overlay).opacity),
             height: Math.round(sheet.getBoundingClientRect().height),
@@ -97,7 +102,7 @@ export class CalendarPage {
             ),
           });
         }
-        if (--left > 0) requestAnimationFrame(note);
+        if (left > 0 && waited < 600) requestAnimationFrame(note);
       };
       requestAnimationFrame(note);
     }, frames);
