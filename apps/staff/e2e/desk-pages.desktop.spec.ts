@@ -2,6 +2,7 @@ import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { contrastFailures } from './pages/axe';
 import { CalendarPage } from './pages/calendar';
 import { type DeskPageKey, DeskPages } from './pages/desk-pages';
+import { DesktopShellPage } from './pages/desktop-shell';
 import type { Lang } from './pages/language';
 import { pressAgainAsItCloses } from './pages/sheet-layer';
 
@@ -404,5 +405,57 @@ for (const lang of ['fa', 'en'] as Lang[]) {
         await signedIn.setViewportSize(own);
       }
     });
+  });
+}
+
+for (const lang of ['fa', 'en'] as Lang[]) {
+  test.describe(`${lang}: the Compliance figures after a failed load`, () => {
+    test.use({ lang, account: `desk.pages-${lang}`, readyTestId: 'desktop-shell' });
+
+    const registers = /\/api\/workspaces\/[^/]+\/compliance\//;
+    const recoveries: ReadonlyArray<readonly [string, (desk: DeskPages) => Promise<unknown>]> = [
+      [
+        'Retry under the figures',
+        (desk) =>
+          desk
+            .view('compliance')
+            .getByTestId('compliance-desktop-figures-failed')
+            .getByRole('button', { name: desk.say('Retry', 'تلاش دوباره') })
+            .click(),
+      ],
+      [
+        'coming back to the page',
+        async (desk) => desk.open('staff').then(() => desk.open('compliance')),
+      ],
+    ];
+
+    for (const [way, recover] of recoveries) {
+      test(`readiness and open incidents load again by ${way}`, async ({ signedIn }) => {
+        const desk = new DeskPages(signedIn, lang);
+        const letThrough = await new DesktopShellPage(signedIn, lang).failFromStart(registers);
+        const view = await desk.open('compliance');
+        const readiness = view.getByTestId('compliance-desktop-readiness');
+        const incidents = view.getByTestId('compliance-desktop-open-incidents');
+        const failed = view.getByTestId('compliance-desktop-figures-failed');
+        await expect(view.getByTestId('compliance-desktop-audits-failed')).toBeVisible();
+        // A figure that could not be loaded is no all-clear, and the page says so.
+        await expect(readiness).toContainText('—');
+        await expect(incidents).toContainText('—');
+        await expect(failed).toContainText(
+          desk.say('Some figures could not be loaded', 'برخی ارقام بارگذاری نشدند'),
+        );
+        await desk.shot(`compliance-figures-failed-${lang}`);
+
+        letThrough();
+        await recover(desk);
+        await expect(readiness).toContainText(lang === 'fa' ? '٪' : '%');
+        await expect(incidents).toContainText(/[0-9۰-۹]/);
+        await expect(incidents).not.toContainText('—');
+        await expect(failed).toHaveCount(0);
+        await expect(view.getByTestId('compliance-desktop-audits-failed')).toHaveCount(0);
+        await expect(view.getByTestId('compliance-desktop-audit').first()).toBeVisible();
+        await desk.shot(`compliance-figures-recovered-${lang}`);
+      });
+    }
   });
 }

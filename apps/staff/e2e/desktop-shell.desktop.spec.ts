@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectAccessibleScreen } from './fixtures/signed-in';
+import { expectAccessibleScreen, test as signedInTest } from './fixtures/signed-in';
 import { CalendarPage } from './pages/calendar';
 import {
   DesktopShellPage,
@@ -404,5 +404,43 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expect(own.getByTestId('title-status')).toHaveText('ONLINE');
       await own.context().close();
     });
+  });
+}
+
+// The patient list's failure is this page's alone (page.route), so the account may be shared.
+for (const lang of ['fa', 'en'] as Lang[]) {
+  signedInTest.describe(`${lang}: the desktop search when the patient list failed`, () => {
+    signedInTest.use({ lang, account: `desk.pages-${lang}`, readyTestId: 'desktop-shell' });
+
+    signedInTest(
+      'online it says the list could not load, Retry brings the matches, and digits of either script match',
+      async ({ signedIn: page }) => {
+        const shell = new DesktopShellPage(page, lang);
+        const letThrough = await shell.failFromStart(/\/api\/workspaces\/[^/]+\/patients$/);
+        await page.keyboard.press('Control+KeyK');
+        const field = shell.search.getByTestId('desktop-search-field');
+        await field.fill('arash');
+        const failed = shell.search.getByTestId('desktop-search-failed');
+        await expect(failed).toContainText(
+          say(lang, 'Could not load the patient list', 'بارگیری فهرست بیماران ممکن نشد'),
+        );
+        await expect(shell.search).not.toContainText(say(lang, 'No matches', 'نتیجه‌ای یافت نشد'));
+        await expectAccessibleScreen(page, `desktop-search-failed-${lang}`);
+        await page.screenshot({
+          path: test.info().outputPath(`desktop-search-failed-${lang}.png`),
+        });
+
+        letThrough();
+        await failed.getByRole('button', { name: say(lang, 'Retry', 'تلاش دوباره') }).click();
+        const matches = shell.search.getByTestId('desktop-search-match');
+        await expect(matches).toHaveText([/Arash Tehrani/]);
+        // Phone numbers come in ASCII digits; typed in Persian digits they match all the same.
+        await field.fill('۱۰۰ ۷۲۵');
+        await expect(matches).toHaveText([/Arash Tehrani/]);
+        await page.screenshot({
+          path: test.info().outputPath(`desktop-search-digits-${lang}.png`),
+        });
+      },
+    );
   });
 }

@@ -8,7 +8,8 @@ import {
 } from '@playwright/test';
 import { seededAccount } from '../fixtures/signed-in';
 import { type Lang, say } from './language';
-import { setUpTestPin } from './pin-setup';
+import { unlockWithTestPin } from './lock-screen';
+import { setUpTestPin, testPin } from './pin-setup';
 import { PracticeChoicePage } from './practice-choice';
 import { SignInPage } from './sign-in';
 
@@ -151,5 +152,24 @@ export class DesktopShellPage {
 
   async expectSelected(label: string): Promise<void> {
     await expect(this.row(label)).toHaveAttribute('aria-current', 'page');
+  }
+
+  /**
+   * From a fresh start (reloaded and unlocked), this page's requests to a matching path answer
+   * with a server error; the function returned lets them through again.
+   */
+  async failFromStart(path: RegExp): Promise<() => void> {
+    let failing = true;
+    await this.page.route(
+      (url) => path.test(url.pathname),
+      (route) =>
+        failing ? route.fulfill({ status: 500, json: { detail: 'Scripted.' } }) : route.fallback(),
+    );
+    await this.page.reload();
+    await unlockWithTestPin(this.page, this.lang, testPin);
+    await expect(this.root).toBeVisible();
+    return () => {
+      failing = false;
+    };
   }
 }

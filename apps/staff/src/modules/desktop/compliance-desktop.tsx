@@ -14,8 +14,10 @@ import {
   useKeloLocale,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
+import { useEffect } from 'react';
 import { useAppL10n } from '../../../l10n';
-import { type Loaded, useLoad } from '../../data/api/load-atom';
+import type { JotaiStore } from '../../auth/auth-controller';
+import { type LoadAtom, type Loaded, useLoad } from '../../data/api/load-atom';
 import { DeskPage, DeskStatRow, DeskTableCard, DeskTwoCol } from '../../shell/desk-page';
 import { actionLine } from '../compliance/compliance-lines';
 import { openIncidentSheet } from '../compliance/incident-sheet';
@@ -27,11 +29,29 @@ import {
   readinessProvider,
   risksProvider,
 } from '../compliance/providers';
+import ownStyles from './compliance-desktop.module.css';
 import { DeskListCard, DeskLoadFailed, neverLoaded } from './desk-cards';
 import styles from './desk-pages.module.css';
 
 const red = 0xffdc2626;
 const amber = 0xfff59e0b;
+
+const pageLoads = [
+  readinessProvider,
+  equipmentProvider,
+  incidentsProvider,
+  risksProvider,
+  auditsProvider,
+  actionsProvider,
+] as readonly LoadAtom<unknown>[];
+
+/** Loads again each register of the page whose last load failed. */
+function reloadFailed(store: JotaiStore): void {
+  for (const load of pageLoads) {
+    const state = store.get(load);
+    if (state.failed && !state.loading) void store.set(load);
+  }
+}
 
 /** A count over a register, or none while the register has never loaded. */
 function countOf<R>(loaded: Loaded<readonly R[]>, counts: (row: R) => boolean) {
@@ -47,6 +67,12 @@ export function ComplianceDesktop() {
   const [equipment] = useLoad(equipmentProvider);
   const [incidents] = useLoad(incidentsProvider);
   const [risks] = useLoad(risksProvider);
+  // The registers are never polled: one that failed, here or on another page, loads again here.
+  useEffect(() => reloadFailed(store), [store]);
+  // Readiness and incidents have no card to carry a Retry: the figures say they failed.
+  const figuresFailed = ([readiness, equipment, incidents, risks] as Loaded<unknown>[]).some(
+    (loaded) => neverLoaded(loaded) === 'failed',
+  );
   // A figure that never loaded reads "—": a failed register is no all-clear.
   const figure = (value: number | undefined, format: (n: number) => string) =>
     value === undefined ? '—' : format(value);
@@ -104,6 +130,15 @@ export function ComplianceDesktop() {
             testId="compliance-desktop-risks-overdue"
           />
         </DeskStatRow>
+        {figuresFailed && (
+          <div className={ownStyles.figuresFailed}>
+            <DeskLoadFailed
+              message={l10n.dashFiguresFailed}
+              retry={() => reloadFailed(store)}
+              testId="compliance-desktop-figures-failed"
+            />
+          </div>
+        )}
         <DeskTwoCol
           leftFlex={13}
           rightFlex={10}

@@ -13,9 +13,24 @@ export function neverLoaded<T>(loaded: Loaded<T>): 'loading' | 'failed' | undefi
 }
 
 /** Said in place of a list or figure whose load failed before it ever had a value. */
-export function DeskLoadFailed({ retry, testId }: { retry: () => unknown; testId: string }) {
+export function DeskLoadFailed({
+  retry,
+  testId,
+  message,
+}: {
+  retry: () => unknown;
+  testId: string;
+  /** What could not be loaded, where the place alone does not say it. */
+  message?: string;
+}) {
   const l10n = useAppL10n();
-  return <LoadFailed message={l10n.deskLoadFailed} retry={() => void retry()} testId={testId} />;
+  return (
+    <LoadFailed
+      message={message ?? l10n.deskLoadFailed}
+      retry={() => void retry()}
+      testId={testId}
+    />
+  );
 }
 
 /** A card with a heading over a list's rows, its empty state, or its failure; nothing while it first loads. */

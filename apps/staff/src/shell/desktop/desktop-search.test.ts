@@ -22,6 +22,10 @@ describe('searchMatches', () => {
     ['an NHS number', '777 3', ['1']],
     ['words kept together', 'reza k', ['1']],
     ['words in another order', 'karimi reza', []],
+    ['a phone number in Persian digits', '۴۴۴', ['2']],
+    ['a phone number in Arabic-Indic digits', '٠٩٣٥', ['3']],
+    ['an NHS number in Persian digits, trimmed', ' ۷۷۷ ۳ ', ['1']],
+    ['Persian digits shared by every phone', '۰۹۱۲', ['1', '2']],
   ])('%s', (_name, query, ids) => {
     expect(searchMatches(list, query).map((p) => p.id)).toEqual(ids);
   });

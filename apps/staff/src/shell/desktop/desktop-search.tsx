@@ -5,7 +5,9 @@ import type { AppL10n } from '../../../l10n';
 import { useAppL10n } from '../../../l10n';
 import type { JotaiStore } from '../../auth/auth-controller';
 import type { PatientProfile } from '../../data/demo-patients';
+import { DeskLoadFailed } from '../../modules/desktop/desk-cards';
 import {
+  filtered,
   openPatientProvider,
   patientsListNotifierOf,
   patientsListProvider,
@@ -19,27 +21,17 @@ import { KeyCap } from './shortcuts-overlay';
 export const searchMatchLimit = 8;
 
 /**
- * The first patients, in list order, whose name, phone or NHS number holds the query: trimmed,
- * in lower case, matched whole (not split into words). None for an empty query.
+ * The first patients, in list order, that the patient list's own search keeps for the trimmed
+ * query (matched whole, not split into words), so both find the same patients. None for an
+ * empty query.
  */
 export function searchMatches(
   patients: readonly PatientProfile[],
   text: string,
 ): readonly PatientProfile[] {
-  const query = text.trim().toLowerCase();
+  const query = text.trim();
   if (query === '') return [];
-  const found: PatientProfile[] = [];
-  for (const patient of patients) {
-    if (
-      patient.name.toLowerCase().includes(query) ||
-      patient.phone.toLowerCase().includes(query) ||
-      (patient.nhsNumber ?? '').toLowerCase().includes(query)
-    ) {
-      found.push(patient);
-      if (found.length === searchMatchLimit) break;
-    }
-  }
-  return found;
+  return filtered(patients, query).slice(0, searchMatchLimit);
 }
 
 /** The row's second line: age, type and band, as far as the patient has them. */
@@ -72,6 +64,9 @@ function DesktopSearchDialog({ offline, onClose }: { offline: boolean; onClose: 
     field.current?.focus();
   }, []);
   const matches = searchMatches(list.value ?? [], text);
+  // Online, a list that never loaded must not read as a search that found no one. Offline the
+  // search keeps to what the device holds, as its strip says.
+  const listFailed = !offline && list.failed && !list.hasValue;
   const open = (patientId: string) => {
     store.set(openPatientProvider, patientId);
     void patientsListNotifierOf(store).loadProfile(patientId);
@@ -110,7 +105,15 @@ function DesktopSearchDialog({ offline, onClose }: { offline: boolean; onClose: 
           </p>
         )}
         <div className={styles.divider} />
-        {matches.length === 0 ? (
+        {listFailed ? (
+          <div className={styles.failed}>
+            <DeskLoadFailed
+              message={l10n.patientsListFailed}
+              retry={() => patientsListNotifierOf(store).refresh()}
+              testId="desktop-search-failed"
+            />
+          </div>
+        ) : matches.length === 0 ? (
           <p className={styles.empty} data-testid="desktop-search-empty">
             {text.trim() === '' ? l10n.deskStartTyping : l10n.deskNoMatches}
           </p>
