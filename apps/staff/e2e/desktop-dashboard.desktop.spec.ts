@@ -187,6 +187,8 @@ test.describe('the manager', () => {
     await row.focus();
     await page.keyboard.press('Enter');
     await expect(sheet).toBeVisible();
+    // The key goes where the focus is: into the sheet once it has taken it.
+    await expect(sheet).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(row).toBeFocused();
