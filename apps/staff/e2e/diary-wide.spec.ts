@@ -1,43 +1,20 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, expectAccessibleScreen, seededAccount, test } from './fixtures/signed-in';
-import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
-import { chooseLanguage, type Lang } from './pages/language';
-import { setUpTestPin } from './pages/pin-setup';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
+import { appointmentPath, CalendarPage, scriptAnswer, signedInWindowIn } from './pages/calendar';
 import { ShellPage } from './pages/shell';
-import { SignInPage } from './pages/sign-in';
 
 // Desktop-size windows (the tablet layout at 1280 x 800), each in a zone of its own: run once,
 // under the tablet project.
 // Each case walks a whole road; on a busy machine that needs more than the default half minute.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
-async function signedInWindow(
-  browser: Browser,
-  baseURL: string | undefined,
-  lang: Lang,
-  timezoneId: string,
-): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    locale: lang === 'en' ? 'en-GB' : 'fa-IR',
-    timezoneId,
-    viewport: { width: 1280, height: 800 },
-  });
-  const page = await context.newPage();
-  const user = seededAccount('mina.reception');
-  await page.goto('/');
-  if (lang === 'en') await chooseLanguage(page, 'en');
-  await new SignInPage(page, lang).signIn(user.email, user.password);
-  await setUpTestPin(page, lang);
-  await expect(page.getByTestId('staff-shell')).toBeVisible();
-  return page;
-}
+const desktopWindow = { width: 1280, height: 800 };
 
 test.describe('the wide diary in a desktop-size window, Tehran', () => {
   let page: Page;
   test.beforeAll(async ({ browser }, info) => {
     test.skip(info.project.name !== 'tablet', 'one run of the desktop-size window');
-    page = await signedInWindow(browser, info.project.use.baseURL, 'fa', 'Asia/Tehran');
+    page = await signedInWindowIn(browser, info, 'fa', 'Asia/Tehran', desktopWindow);
   });
   test.afterAll(() => page?.context().close());
 
@@ -127,7 +104,7 @@ test.describe('the diary in English, London', () => {
   let page: Page;
   test.beforeAll(async ({ browser }, info) => {
     test.skip(info.project.name !== 'tablet', 'one run of the desktop-size window');
-    page = await signedInWindow(browser, info.project.use.baseURL, 'en', 'Europe/London');
+    page = await signedInWindowIn(browser, info, 'en', 'Europe/London', desktopWindow);
   });
   test.afterAll(() => page?.context().close());
 

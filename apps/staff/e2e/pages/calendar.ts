@@ -310,23 +310,23 @@ export async function holdFreeTimes(
 
 /**
  * A window of its own, signed in as the reception account with the device clock in `timezoneId`,
- * in the project's size; the shared signed-in page keeps the project's zone. The caller closes
- * its context.
+ * in the project's size or, given `desktopSize`, a mouse-driven window of that size; the shared
+ * signed-in page keeps the project's zone. The caller closes its context.
  */
 export async function signedInWindowIn(
   browser: Browser,
   info: TestInfo,
   lang: Lang,
   timezoneId: string,
+  desktopSize?: { width: number; height: number },
 ): Promise<Page> {
-  const { baseURL, viewport, hasTouch, isMobile } = info.project.use;
+  const { baseURL, viewport, hasTouch, isMobile, serviceWorkers } = info.project.use;
   const context = await browser.newContext({
     baseURL,
     locale: lang === 'en' ? 'en-GB' : 'fa-IR',
     timezoneId,
-    viewport,
-    hasTouch,
-    isMobile,
+    serviceWorkers,
+    ...(desktopSize ? { viewport: desktopSize } : { viewport, hasTouch, isMobile }),
   });
   const page = await context.newPage();
   const user = seededAccount('mina.reception');
