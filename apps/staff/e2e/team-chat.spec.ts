@@ -3,6 +3,7 @@ import { expect, expectAccessibleScreen, seededAccount, test } from './fixtures/
 import { chooseLanguage, type Lang, say } from './pages/language';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { setUpTestPin, testPin } from './pages/pin-setup';
+import { newProjectContext } from './pages/project-context';
 import type { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
 import { latinDigits, switchPractice, TeamPage } from './pages/team';
@@ -18,15 +19,7 @@ const unique = (info: TestInfo) =>
 
 /** A second person on their own device: signed in, PIN set, on the Team tab. */
 async function secondDevice(browser: Browser, info: TestInfo, lang: Lang) {
-  const project = info.project.use;
-  const context = await browser.newContext({
-    baseURL: project.baseURL,
-    locale: project.locale,
-    timezoneId: project.timezoneId,
-    viewport: project.viewport,
-    hasTouch: project.hasTouch,
-    isMobile: project.isMobile,
-  });
+  const context = await newProjectContext(browser, info);
   const page = await context.newPage();
   await page.goto('/');
   if (lang === 'en') await chooseLanguage(page, 'en');

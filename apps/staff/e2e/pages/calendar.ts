@@ -2,6 +2,7 @@ import { type Browser, expect, type Locator, type Page, type TestInfo } from '@p
 import { seededAccount } from '../fixtures/signed-in';
 import { chooseLanguage, type Lang, say } from './language';
 import { setUpTestPin } from './pin-setup';
+import { newProjectContext } from './project-context';
 import type { ShellPage } from './shell';
 import { SignInPage } from './sign-in';
 
@@ -320,13 +321,10 @@ export async function signedInWindowIn(
   timezoneId: string,
   desktopSize?: { width: number; height: number },
 ): Promise<Page> {
-  const { baseURL, viewport, hasTouch, isMobile, serviceWorkers } = info.project.use;
-  const context = await browser.newContext({
-    baseURL,
+  const context = await newProjectContext(browser, info, {
     locale: lang === 'en' ? 'en-GB' : 'fa-IR',
     timezoneId,
-    serviceWorkers,
-    ...(desktopSize ? { viewport: desktopSize } : { viewport, hasTouch, isMobile }),
+    ...(desktopSize ? { viewport: desktopSize, hasTouch: false, isMobile: false } : {}),
   });
   const page = await context.newPage();
   const user = seededAccount('mina.reception');

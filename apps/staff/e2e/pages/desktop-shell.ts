@@ -11,6 +11,7 @@ import { type Lang, say } from './language';
 import { unlockWithTestPin } from './lock-screen';
 import { setUpTestPin, testPin } from './pin-setup';
 import { PracticeChoicePage } from './practice-choice';
+import { newProjectContext } from './project-context';
 import { SignInPage } from './sign-in';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
@@ -18,15 +19,7 @@ const testApi = `http://127.0.0.1:${apiPort}`;
 
 /** A page of its own in the project's window, language and zone. */
 export async function newDesktopPage(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const project = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: project.baseURL,
-    locale: project.locale,
-    timezoneId: project.timezoneId,
-    viewport: project.viewport,
-    serviceWorkers: project.serviceWorkers,
-  });
-  return context.newPage();
+  return (await newProjectContext(browser, testInfo)).newPage();
 }
 
 /** Signs in on the desktop build: the practice, the device-trust step and a fresh PIN. */

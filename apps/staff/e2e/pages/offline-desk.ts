@@ -11,6 +11,7 @@ import { ServerReach } from './desktop-shell';
 import { chooseLanguage, type Lang, say } from './language';
 import { unlockWithTestPin } from './lock-screen';
 import { setUpTestPin, testPin } from './pin-setup';
+import { newProjectContext } from './project-context';
 import { SignInPage } from './sign-in';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
@@ -93,15 +94,7 @@ export class DeskAccount {
 
 /** A page of its own for a file's serial road, in the project's window and language settings. */
 export async function newDeskPage(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const project = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: project.baseURL,
-    locale: project.locale,
-    timezoneId: project.timezoneId,
-    viewport: project.viewport,
-    serviceWorkers: project.serviceWorkers,
-  });
-  return context.newPage();
+  return (await newProjectContext(browser, testInfo)).newPage();
 }
 
 /**

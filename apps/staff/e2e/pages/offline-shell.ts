@@ -5,23 +5,14 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
+import { newProjectContext } from './project-context';
 
 /**
  * A page of its own in the project's window, language and zone, where the offline shell's
  * worker may run: the other browser tests block it.
  */
 export async function newShellPage(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const project = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: project.baseURL,
-    locale: project.locale,
-    timezoneId: project.timezoneId,
-    viewport: project.viewport,
-    hasTouch: project.hasTouch,
-    isMobile: project.isMobile,
-    serviceWorkers: 'allow',
-  });
-  return context.newPage();
+  return (await newProjectContext(browser, testInfo, { serviceWorkers: 'allow' })).newPage();
 }
 
 /**
