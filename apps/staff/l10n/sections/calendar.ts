@@ -70,10 +70,6 @@ export interface CalendarL10n {
   readonly calLeaveApproved: string;
   readonly calLeavePending: string;
   readonly apptMinutesSuffix: string;
-  readonly apptAlertAllergy: string;
-  readonly apptAlertMedication: string;
-  readonly apptAlertCondition: string;
-  readonly apptAlertOther: string;
   readonly apptMarkArrived: string;
   readonly apptInChair: string;
   readonly apptNoShow: string;
@@ -191,10 +187,6 @@ export const en: CalendarL10n = {
   calLeaveApproved: 'approved',
   calLeavePending: 'pending',
   apptMinutesSuffix: ' min',
-  apptAlertAllergy: 'Allergy',
-  apptAlertMedication: 'Medication',
-  apptAlertCondition: 'Medical condition',
-  apptAlertOther: 'Medical alert',
   apptMarkArrived: 'Mark arrived',
   apptInChair: 'In chair',
   apptNoShow: 'No show',
@@ -306,10 +298,6 @@ export const fa: CalendarL10n = {
   calLeaveApproved: 'تأییدشده',
   calLeavePending: 'در انتظار',
   apptMinutesSuffix: ' دقیقه',
-  apptAlertAllergy: 'حساسیت',
-  apptAlertMedication: 'دارو',
-  apptAlertCondition: 'بیماری زمینه‌ای',
-  apptAlertOther: 'هشدار پزشکی',
   apptMarkArrived: 'ثبت ورود بیمار',
   apptInChair: 'روی صندلی',
   apptNoShow: 'عدم مراجعه',

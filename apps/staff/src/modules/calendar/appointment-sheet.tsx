@@ -54,10 +54,10 @@ export function openAppointmentSheet(appointment: Appointment, tablet = false): 
 
 /** The word for an alert whose label is blank. */
 export function alertKindWord(l10n: AppL10n, kind: MedicalAlertKind): string {
-  if (kind === MedicalAlertKind.allergy) return l10n.apptAlertAllergy;
-  if (kind === MedicalAlertKind.medication) return l10n.apptAlertMedication;
-  if (kind === MedicalAlertKind.condition) return l10n.apptAlertCondition;
-  return l10n.apptAlertOther;
+  if (kind === MedicalAlertKind.allergy) return l10n.medicalAlertKindAllergy;
+  if (kind === MedicalAlertKind.medication) return l10n.medicalAlertKindMedication;
+  if (kind === MedicalAlertKind.condition) return l10n.medicalAlertKindCondition;
+  return l10n.medicalAlertKindOther;
 }
 
 function alertLevel(alert: MedicalAlert): TalvoAlertLevel {
