@@ -115,6 +115,57 @@ for (const lang of ['fa', 'en'] as Lang[]) {
       await expectAccessibleScreen(signedIn, `nhs-${lang}`);
     });
 
+    test("the tables' text cells: 13 px, one line, names strong, dates and amounts whole", async ({
+      signedIn,
+    }) => {
+      const desk = new DeskPages(signedIn, lang);
+      // By page, a column of its table and how its text is set: a plain cell in the secondary
+      // colour, a strong one in the main colour; dates and amounts in figures, onto more lines
+      // rather than cut.
+      type Kind = 'plain' | 'strong' | 'figures' | 'whole';
+      const cells: ReadonlyArray<readonly [DeskPageKey, column: number, kind: Kind]> = [
+        ['staff', 1, 'plain'],
+        ['staff', 2, 'plain'],
+        ['staff', 4, 'figures'],
+        ['referrals', 0, 'strong'],
+        ['referrals', 1, 'strong'],
+        ['referrals', 2, 'plain'],
+        ['referrals', 4, 'figures'],
+        ['compliance', 0, 'strong'],
+        ['compliance', 1, 'figures'],
+        ['compliance', 2, 'figures'],
+        ['settings', 1, 'plain'],
+        ['settings', 2, 'whole'],
+        ['leads', 0, 'strong'],
+        ['leads', 1, 'plain'],
+        ['leads', 2, 'plain'],
+        ['leads', 4, 'figures'],
+      ];
+      for (const key of new Set(cells.map(([page]) => page))) {
+        const view = await desk.open(key);
+        const rows = desk.tableRows(view);
+        await expect(rows.first()).toBeVisible();
+        await rows.first().scrollIntoViewIfNeeded();
+        await desk.shot(`text-cells-${key}-${lang}`);
+        for (const [, column, kind] of cells.filter(([page]) => page === key)) {
+          for (const row of await rows.all()) {
+            const cell = await desk.cellText(row.locator('td').nth(column));
+            const at = `${key}, column ${column}: ${await row.locator('td').nth(column).innerText()}`;
+            expect(cell.size, at).toBe('13px');
+            expect([cell.weight, cell.color], at).toEqual(
+              kind === 'strong' ? ['600', cell.text] : ['400', cell.textSecondary],
+            );
+            expect(cell.figures, at).toBe(kind === 'figures' ? 'tabular-nums' : 'normal');
+            if (kind === 'plain' || kind === 'strong') {
+              expect([cell.nowrap, cell.lines], at).toEqual([true, 1]);
+            } else {
+              expect(cell.nowrap, at).toBe(false);
+            }
+          }
+        }
+      }
+    });
+
     test('calendar: on a busy day the view chips stand whole, the whole day scrolls into view, and Week switches', async ({
       signedIn,
     }) => {

@@ -111,6 +111,53 @@ export class DeskPages {
     );
   }
 
+  /**
+   * How a table cell's text is drawn: its size, weight, colour (with the theme's main and
+   * secondary text colours to compare), figures, whether it may wrap, and on how many lines it
+   * stands. Read from the element that holds the cell's first text, whatever the cell is made of.
+   */
+  cellText(cell: Locator): Promise<{
+    size: string;
+    weight: string;
+    color: string;
+    text: string;
+    textSecondary: string;
+    figures: string;
+    nowrap: boolean;
+    lines: number;
+  }> {
+    return cell.evaluate((td) => {
+      const walker = document.createTreeWalker(td, NodeFilter.SHOW_TEXT, (node) =>
+        node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+      );
+      const node = walker.nextNode();
+      if (node === null || node.parentElement === null) throw new Error('A cell without text.');
+      const holder = node.parentElement;
+      const colourOf = (token: string) => {
+        const probe = document.createElement('span');
+        probe.style.color = `var(${token})`;
+        holder.append(probe);
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      };
+      const style = getComputedStyle(holder);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      return {
+        size: style.fontSize,
+        weight: style.fontWeight,
+        color: style.color,
+        text: colourOf('--talvo-text'),
+        textSecondary: colourOf('--talvo-text-secondary'),
+        figures: style.fontVariantNumeric,
+        nowrap: style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis',
+        lines: tops.size,
+      };
+    });
+  }
+
   /** The amounts of the leads page: each stage tile's value line and each row's Value cell. */
   leadAmounts(view: Locator): Locator {
     return view

@@ -79,15 +79,19 @@ export function TalvoTd({
   strong = false,
   numeric = false,
   wrap = false,
+  ownDirection = false,
 }: {
   text: string;
   strong?: boolean;
   numeric?: boolean;
   /** Onto more lines at its spaces rather than cut: an amount or a date must be read whole. */
   wrap?: boolean;
+  /** A name from the server, which may be in the other script: laid out in its own direction. */
+  ownDirection?: boolean;
 }) {
   return (
     <span
+      dir={ownDirection ? 'auto' : undefined}
       className={wrap ? styles.td : `${styles.td} ${common.ellipsis}`}
       data-strong={strong || undefined}
       data-numeric={numeric || undefined}

@@ -54,26 +54,30 @@ export class BiometricSupport {
     return this.knownLabel ? namesOf(l10n)[this.knownLabel] : l10n.biometricGeneric;
   }
 
+  /**
+   * A sentence naming the method, or its own generic wording when the app cannot name it (the
+   * browser seldom does): the generic label in place of a name reads "… with Biometric unlock …".
+   */
+  wordingIn(l10n: AppL10n, named: (method: string) => string, generic: string): string {
+    const known = this.knownLabel;
+    return known ? named(namesOf(l10n)[known]) : generic;
+  }
+
   /** The title of the settings row. */
   rowTitleIn(l10n: AppL10n): string {
-    const known = this.knownLabel;
-    return this.ready && known
-      ? l10n.biometricRowTitle(namesOf(l10n)[known])
+    return this.ready
+      ? this.wordingIn(l10n, l10n.biometricRowTitle, l10n.biometricGeneric)
       : l10n.biometricGeneric;
   }
 
   /** The lock screen's button. */
   unlockWithIn(l10n: AppL10n): string {
-    const known = this.knownLabel;
-    return known ? l10n.lockUnlockWith(namesOf(l10n)[known]) : l10n.lockUnlockWithBiometrics;
+    return this.wordingIn(l10n, l10n.lockUnlockWith, l10n.lockUnlockWithBiometrics);
   }
 
   /** The prompt's reason when biometric unlock is switched on. */
   switchOnReasonIn(l10n: AppL10n): string {
-    const known = this.knownLabel;
-    return known
-      ? l10n.biometricSwitchOnReason(namesOf(l10n)[known])
-      : l10n.biometricSwitchOnReasonGeneric;
+    return this.wordingIn(l10n, l10n.biometricSwitchOnReason, l10n.biometricSwitchOnReasonGeneric);
   }
 
   /** Whether the method is recognised by the face (for the choice of icon). */

@@ -11,6 +11,7 @@ import {
   TalvoRow,
   TalvoSectionHead,
   TalvoStat,
+  TalvoTd,
   useKeloLocale,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
@@ -166,15 +167,9 @@ function EquipmentTable() {
       rows={(equipment.value ?? []).map(([name, last, next, ok], index) => ({
         key: index,
         cells: [
-          <span key="name" className={styles.strong} dir="auto">
-            {name}
-          </span>,
-          <span key="last" className={styles.figure}>
-            {last}
-          </span>,
-          <span key="next" className={styles.figure}>
-            {next}
-          </span>,
+          <TalvoTd key="name" text={name} strong ownDirection />,
+          <TalvoTd key="last" text={last} numeric wrap />,
+          <TalvoTd key="next" text={next} numeric wrap />,
           <TalvoChip
             key="status"
             label={ok ? l10n.deskCompOk : l10n.deskCompOverdue}

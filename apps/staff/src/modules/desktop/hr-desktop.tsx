@@ -13,6 +13,7 @@ import {
   TalvoSectionHead,
   TalvoStaffStatusAvatar,
   type TalvoTableRow,
+  TalvoTd,
   useKeloLocale,
 } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -69,12 +70,7 @@ function presenceCells(row: HrPresence, l10n: AppL10n, locale: ReturnType<typeof
   const [chip, color]: [string, TalvoPaint] = row.inNow
     ? [l10n.deskHrCheckedIn, 'accent']
     : [row.hasEntry ? l10n.deskHrOut : l10n.deskHrNotIn, 'textFaint'];
-  const since =
-    row.since === ''
-      ? '—'
-      : row.since === 'now'
-        ? l10n.hrNow
-        : KeloNumbers.localize(row.since, locale);
+  const since = row.since === 'now' ? l10n.hrNow : KeloNumbers.localize(row.since, locale);
   return [
     <span key="name" className={styles.memberCell}>
       <TalvoStaffStatusAvatar
@@ -83,12 +79,10 @@ function presenceCells(row: HrPresence, l10n: AppL10n, locale: ReturnType<typeof
         presence={row.inNow ? StaffPresence.checkedIn : StaffPresence.checkedOut}
         size={40}
       />
-      <span className={`${styles.strong} ${styles.oneLine}`} dir="auto">
-        {row.name}
-      </span>
+      <TalvoTd text={row.name} strong ownDirection />
     </span>,
-    row.role,
-    row.place === '' ? '—' : row.place,
+    <TalvoTd key="role" text={row.role} />,
+    <TalvoTd key="place" text={row.place} />,
     <TalvoChip
       key="status"
       label={chip}
@@ -97,9 +91,7 @@ function presenceCells(row: HrPresence, l10n: AppL10n, locale: ReturnType<typeof
       height={19}
       fontSize={10.5}
     />,
-    <span key="since" className={styles.figure}>
-      {since}
-    </span>,
+    <TalvoTd key="since" text={since} numeric wrap />,
   ];
 }
 

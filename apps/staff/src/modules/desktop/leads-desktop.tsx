@@ -10,6 +10,7 @@ import {
   TalvoFieldStyle,
   TalvoIcon,
   TalvoListSkeleton,
+  TalvoTd,
   TalvoTextField,
   useKeloLocale,
   useTalvoTheme,
@@ -32,6 +33,8 @@ type Store = ReturnType<typeof useStore>;
 /** In em: the widest digit of either language (Vazirmatn's, bold), and a group separator. */
 const digitEm = 0.7;
 const separatorEm = 0.3;
+/** The px of a table's text cell (`TalvoTd`), in which the Value column's amounts are set. */
+const tableTextSize = 13;
 
 /**
  * The px that the widest run without a space in `texts` needs at `fontSize`: an amount wraps
@@ -61,7 +64,7 @@ export function LeadsDesktop() {
   const stageValues = stages.map((stage) => stage.value);
   const rowValues = rows.map((row) => row.value);
   const stageMin = unbrokenRunWidth(stageValues, text.caption.fontSize) + 2 * (14 + 1);
-  const valueMin = unbrokenRunWidth(rowValues, text.body.fontSize) + 2 * 12;
+  const valueMin = unbrokenRunWidth(rowValues, tableTextSize) + 2 * 12;
   return (
     <DeskPage
       title={l10n.deskLeadsTitle}
@@ -125,11 +128,9 @@ export function LeadsDesktop() {
               rows={rows.map((row) => ({
                 key: row.id,
                 cells: [
-                  <span key="name" className={styles.strong} dir="auto">
-                    {row.name}
-                  </span>,
-                  row.source,
-                  row.treatment,
+                  <TalvoTd key="name" text={row.name} strong ownDirection />,
+                  <TalvoTd key="source" text={row.source} />,
+                  <TalvoTd key="interest" text={row.treatment} />,
                   <TalvoChip
                     key="stage"
                     label={row.stage}
@@ -138,9 +139,7 @@ export function LeadsDesktop() {
                     height={19}
                     fontSize={10.5}
                   />,
-                  <span key="value" className={styles.figure}>
-                    {row.value}
-                  </span>,
+                  <TalvoTd key="value" text={row.value} numeric wrap />,
                 ],
               }))}
               empty={

@@ -4,6 +4,7 @@ import {
   TalvoChip,
   TalvoEmptyState,
   TalvoListSkeleton,
+  TalvoTd,
   useKeloLocale,
 } from '@talvo/ui';
 import { useAppL10n } from '../../../l10n';
@@ -41,13 +42,9 @@ export function ReferralsDesktop() {
             rows={(referrals.value ?? []).map((row, index) => ({
               key: `${row.reference}-${index}`,
               cells: [
-                <span key="ref" className={styles.strong}>
-                  {row.reference}
-                </span>,
-                <span key="patient" className={styles.strong} dir="auto">
-                  {row.patient}
-                </span>,
-                row.service,
+                <TalvoTd key="ref" text={row.reference} strong />,
+                <TalvoTd key="patient" text={row.patient} strong ownDirection />,
+                <TalvoTd key="to" text={row.service} />,
                 row.pathway === 'usc' ? (
                   <TalvoChip
                     key="type"
@@ -60,9 +57,7 @@ export function ReferralsDesktop() {
                     {l10n.deskRefRoutine}
                   </span>
                 ),
-                <span key="sent" className={styles.figure}>
-                  {KeloDate.medium(row.sentAt, locale)}
-                </span>,
+                <TalvoTd key="sent" text={KeloDate.medium(row.sentAt, locale)} numeric wrap />,
                 <span
                   key="status"
                   className={styles.small}

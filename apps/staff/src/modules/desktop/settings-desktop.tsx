@@ -12,6 +12,7 @@ import {
   TalvoListSkeleton,
   TalvoSectionHead,
   TalvoSwitch,
+  TalvoTd,
 } from '@talvo/ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
@@ -262,7 +263,11 @@ function SecurityCard() {
           <span className={styles.switchTitle}>{title}</span>
           <span className={styles.caption}>
             {support.ready
-              ? l10n.deskUnlockSessionInstead(support.labelIn(l10n))
+              ? support.wordingIn(
+                  l10n,
+                  l10n.deskUnlockSessionInstead,
+                  l10n.securityBiometricCaptionGeneric,
+                )
               : biometricEnrolHint(l10n, 'windows')}
           </span>
         </span>
@@ -418,8 +423,8 @@ function DevicesCard() {
                 <span className={`${styles.deviceName} ${styles.oneLine}`}>{name}</span>
                 <span className={styles.caption}>{platform}</span>
               </span>,
-              '—',
-              lastSeen,
+              <TalvoTd key="user" text="—" />,
+              <TalvoTd key="seen" text={lastSeen} wrap />,
               end,
             ],
           };

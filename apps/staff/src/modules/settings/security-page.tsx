@@ -71,8 +71,13 @@ export function SecurityPage() {
     let caption: string;
     if (!ready) caption = biometricEnrolHint(l10n, enrolPlatformOf(navigator.userAgent));
     else if (refused) caption = l10n.securityBiometricRefused;
-    else if (support.knownLabel === null) caption = l10n.securityBiometricCaptionGeneric;
-    else caption = l10n.securityBiometricCaption(support.labelIn(l10n));
+    else {
+      caption = support.wordingIn(
+        l10n,
+        l10n.securityBiometricCaption,
+        l10n.securityBiometricCaptionGeneric,
+      );
+    }
     rows.push(
       <ToggleRow
         key="biometric"

@@ -62,11 +62,11 @@ export function SettingsScreen({ wide = false, hideTitle = false }: SettingsScre
 
   let security = l10n.settingsSecuritySubPin(minutes);
   if (biometricOn && support !== undefined) {
-    // The browser seldom names the method; the generic line then avoids "Biometric unlock unlock".
-    security =
-      support.knownLabel === null
-        ? l10n.settingsSecuritySubBiometricGeneric(minutes)
-        : l10n.settingsSecuritySubBiometric(support.labelIn(l10n), minutes);
+    security = support.wordingIn(
+      l10n,
+      (method) => l10n.settingsSecuritySubBiometric(method, minutes),
+      l10n.settingsSecuritySubBiometricGeneric(minutes),
+    );
   }
   const signOutSub = user?.fullName || user?.email || undefined;
   return (
