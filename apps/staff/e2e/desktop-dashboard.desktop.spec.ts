@@ -3,7 +3,7 @@ import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { DesktopDashboardPage } from './pages/desktop-dashboard';
 import { DesktopShellPage } from './pages/desktop-shell';
 import type { Lang } from './pages/language';
-import { unlockWithTestPin } from './pages/lock-screen';
+import { LockScreenPage, unlockWithTestPin } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
 
 // The desktop build's home page for each role, in the desktop window, as the dashboard's own
@@ -373,6 +373,39 @@ test.describe('the manager in English', () => {
       title,
     );
     await expect(page.getByTestId('task-row').filter({ hasText: title })).toHaveCount(1);
+  });
+});
+
+test.describe('the manager in English, locking', () => {
+  test.use({ account: 'dash.manager', lang: 'en' });
+
+  test('en: the toast of a task created just before the lock is hidden under it', async ({
+    signedIn: page,
+  }) => {
+    // The toast's 4.2 s are counted on this clock, so the test sees where they end.
+    await page.clock.install();
+    await reopen(page, 'en');
+    const dash = new DesktopDashboardPage(page, 'en');
+    await dash.expectShown();
+    await dash.newTask.click();
+    const title = `Lab docket ${Date.now()}`;
+    await dash.createTask(title, 'Arash Tehrani');
+    const created = page.getByTestId('app-toast').filter({ hasText: 'Task created' });
+    await expect(created).toContainText(title);
+
+    await page.keyboard.press('Control+KeyL');
+    const lock = new LockScreenPage(page, 'en');
+    await lock.expectLocked();
+    await expect(created).toHaveCSS('visibility', 'hidden');
+    await expect(page.getByTestId('app-toasts')).toHaveAttribute('aria-hidden', 'true');
+    await dash.shot('toast-under-lock-en');
+
+    // Unlocked within its 4.2 s, it shows for the rest of them.
+    await lock.enter(testPin);
+    await lock.expectUnlocked();
+    await expect(created).toBeVisible();
+    await page.clock.fastForward(4200);
+    await expect(created).toHaveCount(0);
   });
 });
 

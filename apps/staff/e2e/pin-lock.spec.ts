@@ -9,6 +9,7 @@ import { PinSetupPage } from './pages/pin-setup';
 import { ShellPage } from './pages/shell';
 import { SignInPage } from './pages/sign-in';
 import { SignedInPage } from './pages/signed-in';
+import { expectHitArea } from './pages/touch';
 
 // The PIN lives on the device (each browser context has its own); on the shared practice
 // server only this account's tokens change, and no other test signs it in.
@@ -133,6 +134,72 @@ test('Persian: locks after a minute untouched, hides the app, and unlocks with t
   await page.mouse.click(5, 5);
   await page.clock.fastForward('01:01');
   await lock.expectLocked();
+});
+
+test('English: a keyboard unlock starts no count, even with the last key let go after it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('tz-auto-lock-minutes', '1'));
+  await signInWithPin(page, 'en');
+  const lock = new LockScreenPage(page, 'en');
+  await page.clock.fastForward('01:01');
+  await lock.expectLocked();
+
+  // The PIN typed as people type it: the last key comes up a moment after the app unlocked.
+  await lock.type(pin.slice(0, -1));
+  await page.keyboard.down(pin.slice(-1));
+  await lock.expectUnlocked();
+  await page.clock.runFor(400);
+  await page.keyboard.up(pin.slice(-1));
+  await page.clock.fastForward('02:00');
+  await lock.expectUnlocked();
+
+  // The next key after the unlock starts the count.
+  await page.keyboard.press('Shift');
+  await page.clock.fastForward('00:59');
+  await lock.expectUnlocked();
+  await page.clock.fastForward('00:02');
+  await lock.expectLocked();
+});
+
+test('Persian: a toast that comes while the app is locked shows only after the unlock', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('tz-auto-lock-minutes', '1'));
+  await signInWithPin(page, 'fa');
+  const diary = new CalendarPage(page, 'fa');
+  await diary.open(new ShellPage(page, 'fa'));
+  // The change is refused here, once the app has locked, and never reaches the shared server.
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/appointments/*', async (route) => {
+    if (route.request().method() !== 'PATCH') return route.fallback();
+    await answered;
+    await route.fulfill({ status: 500, json: {} });
+  });
+  await diary.dayCards.filter({ hasText: 'تأییدشده' }).first().click();
+  await diary.sheetAction('arrived').click();
+
+  await page.clock.fastForward('01:01');
+  const lock = new LockScreenPage(page, 'fa');
+  await lock.expectLocked();
+  answer();
+  const refused = diary.toast.filter({ hasText: 'به‌روزرسانی ممکن نشد' });
+  await expect(refused).toHaveCSS('visibility', 'hidden');
+  await expect(page.getByTestId('app-toasts')).toHaveAttribute('aria-hidden', 'true');
+  await page.screenshot({ path: test.info().outputPath('toast-under-lock.png') });
+
+  // Unlocked within its 4.2 s, it shows for the rest of them.
+  await lock.enter(pin);
+  await lock.expectUnlocked();
+  await expect(refused).toBeVisible();
+  await expect(diary.sheet).toBeHidden();
+  await page.clock.fastForward(4200);
+  await expect(refused).toHaveCount(0);
 });
 
 test('English: five wrong PINs start a 30-second cooldown, counted down each second', async ({
@@ -383,6 +450,31 @@ test('English: the change sheet takes the PINs from a hardware keyboard, also af
   await lock.type('1397');
   await lock.expectUnlocked();
 });
+
+for (const lang of ['fa', 'en'] as Lang[]) {
+  test(`${lang}: the change sheet's reset link takes a touch anywhere in 44 px around it`, async ({
+    page,
+  }) => {
+    await signInWithPin(page, lang);
+    const change = new PinChangeSheet(page, lang);
+    await change.open();
+    await expectHitArea(change.resetLink);
+    await page.screenshot({
+      path: test.info().outputPath(`change-sheet-reset-${lang}.png`),
+      animations: 'disabled',
+    });
+    // A finger 21 px below the link's middle, on the sheet beside the drawn text, still opens it.
+    const box = (await change.resetLink.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 21);
+    const reset = page.getByTestId('pin-reset-sheet');
+    await expect(
+      reset.getByRole('heading', { name: say(lang, 'Reset your PIN', 'بازنشانی رمز') }),
+    ).toBeVisible();
+    await reset.getByRole('button', { name: say(lang, 'Cancel', 'انصراف') }).click();
+    await expect(reset).toHaveCount(0);
+    await expect(change.sheet).toBeVisible();
+  });
+}
 
 test('Persian: a reset from the change sheet leaves no sheet over the sign-in form', async ({
   page,

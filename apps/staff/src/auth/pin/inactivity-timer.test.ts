@@ -165,6 +165,75 @@ describe('watchInactivity', () => {
     stop();
   });
 
+  const key = (type: 'keydown' | 'keyup', code: string) =>
+    document
+      .getElementById('b')!
+      .dispatchEvent(new KeyboardEvent(type, { key: code.slice(-1), code, bubbles: true }));
+
+  // Locked at 60 s by the timer; `underLock` runs while locked, then the app unlocks, then
+  // `afterUnlock` runs. A press typed before the lock (`before`) is kept or not by the watcher.
+  it.each<
+    [string, { before?: () => void; underLock: () => void; afterUnlock: () => void }, boolean]
+  >([
+    [
+      'the release of the key that unlocked, 0.4 s after the unlock',
+      {
+        underLock: () => key('keydown', 'Digit1'),
+        afterUnlock: () => {
+          vi.advanceTimersByTime(400);
+          key('keyup', 'Digit1');
+        },
+      },
+      false,
+    ],
+    [
+      'that release when an earlier press of the key lost its release (focus went away)',
+      {
+        before: () => key('keydown', 'Digit1'),
+        underLock: () => key('keydown', 'Digit1'),
+        afterUnlock: () => key('keyup', 'Digit1'),
+      },
+      false,
+    ],
+    [
+      'a whole key press after the unlock',
+      {
+        underLock: () => key('keydown', 'Digit1'),
+        afterUnlock: () => {
+          key('keyup', 'Digit1');
+          key('keydown', 'KeyA');
+        },
+      },
+      true,
+    ],
+  ])('%s (a new count starts: %s)', (_label, { before, underLock, afterUnlock }, counts) => {
+    const { state, stop, setLocked } = watch();
+    vi.advanceTimersByTime(30_000);
+    before?.();
+    vi.advanceTimersByTime(minute);
+    expect(state.locks).toBe(1);
+    underLock();
+    setLocked(false);
+    afterUnlock();
+    vi.advanceTimersByTime(minute);
+    expect(state.locks).toBe(counts ? 2 : 1);
+    vi.advanceTimersByTime(10 * minute);
+    expect(state.locks).toBe(counts ? 2 : 1);
+    stop();
+  });
+
+  it('a key held down counts again when it is let go', () => {
+    const { state, stop } = watch();
+    key('keydown', 'ShiftLeft');
+    vi.advanceTimersByTime(50_000);
+    key('keyup', 'ShiftLeft');
+    vi.advanceTimersByTime(minute - 1);
+    expect(state.locks).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(state.locks).toBe(1);
+    stop();
+  });
+
   it('a session that starts locked counts nothing until the first press after the unlock', () => {
     // A reloaded session: locked at load, unlocked at 50 s.
     const { state, stop, setLocked } = watch(true);

@@ -118,6 +118,22 @@ export function watchInactivity(doc: Document, options: WatchInactivityOptions):
     // A mouse moving without a pressed button is not activity.
     if (event.buttons !== 0) activity();
   };
+  // The keys whose press counted. The release of a key pressed under the lock, the last digit
+  // of the PIN among them, comes after the unlock and is not new use; a press under the lock
+  // also forgets an earlier press of the same key whose release never came (focus went away).
+  const pressed = new Set<string>();
+  const keyName = (event: KeyboardEvent) => event.code || event.key;
+  const keyDown = (event: KeyboardEvent) => {
+    if (options.isLocked()) {
+      pressed.delete(keyName(event));
+      return;
+    }
+    pressed.add(keyName(event));
+    timer.restart();
+  };
+  const keyUp = (event: KeyboardEvent) => {
+    if (pressed.delete(keyName(event))) activity();
+  };
   const visibility = () => {
     if (doc.visibilityState === 'visible') timer.checkDeadline();
   };
@@ -127,8 +143,8 @@ export function watchInactivity(doc: Document, options: WatchInactivityOptions):
     // Touch scrolling cancels pointer events once it starts; touchmove keeps coming.
     ['touchmove', activity],
     ['wheel', activity],
-    ['keydown', activity],
-    ['keyup', activity],
+    ['keydown', keyDown as EventListener],
+    ['keyup', keyUp as EventListener],
   ];
   const listenerOptions = { capture: true, passive: true } as const;
   for (const [type, listener] of listeners) doc.addEventListener(type, listener, listenerOptions);

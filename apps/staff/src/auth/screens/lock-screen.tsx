@@ -235,9 +235,12 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   return container ? createPortal(screen, container) : screen;
 }
 
+/** Layers standing above the whole page, which the lock's own stacking cannot cover. */
+const drawnAbove = '[data-react-aria-top-layer]';
+
 /**
- * Marks everything on the page beside the lock screen (the app, and sheets
- * or popovers open above it) inert and hidden from assistive technology;
+ * Marks everything on the page beside the lock screen (the app, the sheets
+ * or popovers open above it, the toasts) inert and hidden from assistive technology;
  * gives it back as it was. Elements added later, such as the reset sheet,
  * stay usable.
  */
@@ -259,8 +262,11 @@ function makeTheRestInert(lock: HTMLElement, hideLayer: boolean): () => void {
       sibling.setAttribute('inert', '');
       sibling.setAttribute('aria-hidden', 'true');
       // The app lies blurred under the tint; the sheets and popovers of the lock's own
-      // overlay layer (a second keypad among them) are not shown at all while locked.
-      if (hideLayer && node === lock) sibling.style.visibility = 'hidden';
+      // overlay layer (a second keypad among them) are not shown at all while locked, nor are
+      // the layers drawn above every page, such as the toasts, whose text would show over it.
+      if ((hideLayer && node === lock) || sibling.matches(drawnAbove)) {
+        sibling.style.visibility = 'hidden';
+      }
     }
   }
   return () => {

@@ -1,4 +1,4 @@
-import { showTalvoSheet, type TalvoSheetHandle } from '@talvo/ui';
+import { showTalvoSheet, type TalvoSheetHandle, talvoHitArea } from '@talvo/ui';
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { type AppL10n, useAppL10n } from '../../../l10n';
@@ -106,7 +106,7 @@ function ChangePinBody({ store, lock, sheet }: ChangePinBodyProps) {
       testId="pin-change-current"
     >
       <Button
-        className={styles.reset}
+        className={`${styles.reset} ${talvoHitArea}`}
         aria-label={l10n.pinResetTitle}
         onPress={() => void confirmPinReset(store, l10n)}
         data-testid="pin-change-reset"
