@@ -337,7 +337,7 @@ test.describe('the diary in Persian', () => {
   }, info) => {
     const diary = new CalendarPage(page, 'fa');
     await diary.open(shell);
-    await diary.next(rowsOf(info.project.name).bookDays);
+    await diary.nextToLoadedDay(rowsOf(info.project.name).bookDays);
     const before = await diary.card('Roya Nazari').count();
     await diary.newAppointment();
     const booking = diary.booking;

@@ -64,6 +64,30 @@ export class CalendarPage {
     for (let i = 0; i < times; i++) await this.page.getByTestId('calendar-next').click();
   }
 
+  /**
+   * Steps on `times` days and waits until the last day's own list is drawn: while a day loads,
+   * the diary still shows the day before it, so a count taken at once may be of that day.
+   */
+  async nextToLoadedDay(times: number): Promise<void> {
+    if (times > 1) await this.next(times - 1);
+    const dayLoaded = this.page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.endsWith('/appointments') || response.request().method() !== 'GET') {
+        return false;
+      }
+      const start = Date.parse(url.searchParams.get('start') ?? '');
+      const end = Date.parse(url.searchParams.get('end') ?? '');
+      // One day, never the week or month around it (25 hours: a clock-change day).
+      return end - start <= 25 * 3_600_000;
+    });
+    await this.next();
+    await dayLoaded;
+    // The answer is drawn in the frames after it arrives.
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+
   async previous(times = 1): Promise<void> {
     for (let i = 0; i < times; i++) await this.page.getByTestId('calendar-previous').click();
   }
