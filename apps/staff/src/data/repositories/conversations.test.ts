@@ -179,9 +179,21 @@ describe('the assistant', () => {
     ['content', { assistant_message: { content: 'Hi' } }, 'Hi'],
     ['a body only', { assistant_message: { content: null, body: 'Hey' } }, 'Hey'],
     ['nothing', {}, ''],
+    // Blanks or the word null are no reply, so no empty bubble is drawn.
+    ['blanks', { assistant_message: { content: '  \n ' } }, ''],
+    ['the word null', { assistant_message: { content: '  null  ' } }, ''],
+    ['blanks around it', { assistant_message: { content: ' Hi \n' } }, 'Hi'],
   ])('reads a reply of %s', async (_, body, reply) => {
     h.server.answer({ path: `${W}/ai/threads/t1/messages`, status: 200, body });
     expect((await new ApiAgentsRepository(h.api, KeloLocale.en).send('x', 't1')).reply).toBe(reply);
+  });
+
+  it('posts to the thread id the server gave, read as text without its blanks', async () => {
+    h.server.answer({ path: `${W}/ai/threads`, status: 201, body: { id: ' 778 ' } });
+    h.server.answer({ path: `${W}/ai/threads/778/messages`, status: 200, body: {} });
+    const answer = await new ApiAgentsRepository(h.api, KeloLocale.en).send('x');
+    expect(answer.threadId).toBe('778');
+    expect(h.sent.map((c) => c.url)).toEqual([`${W}/ai/threads`, `${W}/ai/threads/778/messages`]);
   });
 
   it('stops when the thread cannot be opened', async () => {

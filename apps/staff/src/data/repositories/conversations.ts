@@ -14,7 +14,7 @@ import type { StaffApi } from '../api/staff-api';
 import type { DemoChatMessage } from '../demo-chat';
 import type { MessageEntry } from '../demo-patients';
 import { agentRoleLabel } from '../server-labels';
-import { fmtDateTime, fmtTime, isJsonMap, type JsonMap } from './format';
+import { fmtDateTime, fmtTime, isJsonMap, type JsonMap, looseText } from './format';
 import { WordedRepository } from './worded-repository';
 
 /** A staff chat thread as the chat area lists it. */
@@ -190,11 +190,6 @@ export class ApiMessengerRepository {
   }
 }
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /** The practice's AI agents and the assistant's conversation. */
 export class ApiAgentsRepository extends WordedRepository {
   async agents(): Promise<AgentOut[]> {
@@ -219,7 +214,7 @@ export class ApiAgentsRepository extends WordedRepository {
         { message: text },
         { extra: { route: '/api/workspaces/{workspace}/ai/threads' } },
       );
-      thread = isJsonMap(opened.data) ? textOf(opened.data.id) : '';
+      thread = isJsonMap(opened.data) ? looseText(opened.data, 'id') : '';
     }
     const answer = await this.api.httpClient.post(
       apiPath`/api/workspaces/${workspace}/ai/threads/${thread}/messages`,
@@ -231,7 +226,7 @@ export class ApiAgentsRepository extends WordedRepository {
     let reply = '';
     if (isJsonMap(assistant)) {
       const content = assistant.content;
-      reply = textOf(content === undefined || content === null ? assistant.body : content);
+      reply = looseText(assistant, content === undefined || content === null ? 'body' : 'content');
     }
     return { reply, threadId: thread };
   }
