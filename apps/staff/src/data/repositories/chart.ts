@@ -90,7 +90,6 @@ export class ApiChartRepository {
     s4: number,
     s5: number,
     s6: number,
-    furcation: readonly string[] = [],
   ) {
     return this.api.dentalChart.appsDentalChartApiCreateBpe({
       ...this.at(patient),
@@ -102,7 +101,7 @@ export class ApiChartRepository {
         s4,
         s5,
         s6,
-        furcation: [...furcation],
+        furcation: [],
         recommendation,
       }),
     });

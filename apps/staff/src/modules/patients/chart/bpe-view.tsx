@@ -27,8 +27,9 @@ export function sextantScores(exam: BpeExamOut): number[] {
 }
 
 /**
- * Records a new exam that repeats the shown one with one sextant changed; it keeps the shown
- * exam's recommendation and furcation findings. False when the server did not store it.
+ * Records a new exam that repeats the shown one with one sextant changed and keeps its
+ * recommendation; furcation is not assessed here, so the new exam records none. False when the
+ * server did not store it.
  */
 export async function recordBpe(
   store: Store,
@@ -52,7 +53,6 @@ export async function recordBpe(
       s4,
       s5,
       s6,
-      shown.furcation,
     );
   } catch {
     debugLog('api', 'BPE write failed');

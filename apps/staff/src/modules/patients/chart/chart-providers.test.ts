@@ -213,9 +213,10 @@ describe('the risk assessment', () => {
 });
 
 describe('recording a BPE score', () => {
-  it('repeats the shown exam with one sextant changed, furcation findings included', async () => {
+  it('repeats the shown exam with one sextant changed, without its furcation findings', async () => {
     const t = await practiceStore();
     const shown = (await settledLoad(t.store, chartBpeProvider('p-001'))).value![0]!;
+    expect(shown.furcation).toEqual(['46']);
     expect(await recordBpe(t.store, 'p-001', shown, 3, 3)).toBe(true);
     const stored = storedRows(t, 'bpe').filter((r) => r.patient_id === 'p-001');
     expect(stored[0]).toMatchObject({
@@ -225,7 +226,7 @@ describe('recording a BPE score', () => {
       s4: 3,
       s5: shown.s5,
       s6: shown.s6,
-      furcation: ['46'],
+      furcation: [],
       recommendation: shown.recommendation,
     });
     // The new exam is the one shown: the first of the list read again.
