@@ -14,8 +14,11 @@ export interface Loaded<T> {
   readonly failed: boolean;
 }
 
-/** A server load: read it for its `Loaded` state, set it (no arguments) to reload. */
-export type LoadAtom<T> = WritableAtom<Loaded<T>, [], Promise<void>>;
+/**
+ * A server load: read it for its `Loaded` state, set it (no arguments) to reload now, or with
+ * 'whenRead' to mark it stale: a load nobody watches then asks the server only when next read.
+ */
+export type LoadAtom<T> = WritableAtom<Loaded<T>, [when?: 'whenRead'], Promise<void>>;
 
 export interface LoadOptions {
   /**
@@ -117,9 +120,10 @@ export function loadAtom<T>(
       const { scope: _scope, valueKey: _valueKey, ...loaded } = get(state);
       return loaded;
     },
-    async (get, set) => {
+    async (get, set, when?: 'whenRead') => {
       set(generation, (n) => n + 1);
-      await get(run);
+      // Loads at once while watched, as any change of what it reads does; else at its next read.
+      if (when !== 'whenRead') await get(run);
     },
   );
 }

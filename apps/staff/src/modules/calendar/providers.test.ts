@@ -15,6 +15,7 @@ import {
   calendarAppointmentsProvider,
   calendarClinicianListProvider,
   calendarDateProvider,
+  calendarMonthProvider,
   calendarPractitionersProvider,
   calendarQueryProvider,
   calendarViewProvider,
@@ -23,6 +24,7 @@ import {
   clinicianListNote,
   effectiveClinFilterProvider,
   mergePractitioners,
+  reloadCalendarLists,
 } from './providers';
 
 const appt = (
@@ -166,6 +168,23 @@ describe('the diary state over the seeded practice', () => {
     store.set(calendarDateProvider, new Date(2027, 0, 6));
     await settled(calendarAppointmentsProvider);
     await settled(calendarWeekProvider);
+    expect(listRequests()).toBe(before + 3);
+  });
+
+  it('reloads at once only the lists on screen; one not shown asks the server when next read', async () => {
+    const { store, settled } = signedIn();
+    store.set(calendarDateProvider, seededDay);
+    await settled(calendarAppointmentsProvider);
+    await settled(calendarWeekProvider);
+    await settled(calendarClinicianListProvider);
+    const before = listRequests();
+    reloadCalendarLists(store);
+    await vi.waitFor(() => expect(listRequests()).toBeGreaterThanOrEqual(before + 2));
+    await settled(calendarAppointmentsProvider);
+    await settled(calendarWeekProvider);
+    // The day and the week on screen; the month, never shown, is not asked for.
+    expect(listRequests()).toBe(before + 2);
+    await settled(calendarMonthProvider);
     expect(listRequests()).toBe(before + 3);
   });
 

@@ -198,12 +198,17 @@ export function retryCalendar(store: Store): void {
 }
 
 /** The diary's own lists, today's shared one aside (the working-set refresh reloads that). */
+/** Marks the diary's lists stale: only those on screen load now, the others when next shown. */
 export function reloadCalendarLists(store: Store): void {
-  void store.set(otherDayProvider);
-  void store.set(calendarWeekProvider);
-  void store.set(calendarMonthProvider);
-  void store.set(calendarClinicianListProvider);
-  void store.set(calendarRoomsProvider);
+  for (const load of [
+    otherDayProvider,
+    calendarWeekProvider,
+    calendarMonthProvider,
+    calendarClinicianListProvider,
+    calendarRoomsProvider,
+  ] as readonly LoadAtom<unknown>[]) {
+    void store.set(load, 'whenRead');
+  }
 }
 
 export function clinicianListFailed(list: Loaded<unknown>): boolean {

@@ -25,7 +25,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { type LoadAtom, type Loaded, useLoad } from '../../data/api/load-atom';
 import { refreshStaffWorkingSet } from '../../data/refresh';
-import { appointmentsProvider } from '../../data/state-providers';
 import { goArea } from '../../shell/go-area';
 import { PullToRefresh, refreshAndSettle } from '../../shell/pull-to-refresh';
 import { useBoxWidth } from '../../shell/use-box-width';
@@ -62,8 +61,8 @@ type Store = ReturnType<typeof useStore>;
 
 /** The working set, then today's appointments and every register, loaded afresh. */
 export function refreshStaffData(store: Store): void {
+  // The working set has reloaded today's appointments already.
   refreshStaffWorkingSet(store);
-  void store.set(appointmentsProvider);
   for (const load of [
     readinessProvider,
     equipmentProvider,
