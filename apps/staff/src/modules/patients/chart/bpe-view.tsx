@@ -44,16 +44,7 @@ export async function recordBpe(
   next[sextant] = score;
   const [s1 = 0, s2 = 0, s3 = 0, s4 = 0, s5 = 0, s6 = 0] = next;
   try {
-    await repository.createBpe(
-      patientId,
-      shown.recommendation,
-      s1,
-      s2,
-      s3,
-      s4,
-      s5,
-      s6,
-    );
+    await repository.createBpe(patientId, shown.recommendation, s1, s2, s3, s4, s5, s6);
   } catch {
     debugLog('api', 'BPE write failed');
     return false;
