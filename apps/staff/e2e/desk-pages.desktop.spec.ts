@@ -141,6 +141,17 @@ for (const lang of ['fa', 'en'] as Lang[]) {
         ['leads', 2, 'plain'],
         ['leads', 4, 'figures'],
       ];
+      // Texts from the server, in either script: each laid out and cut at its own end, so a
+      // long Latin name in the Persian page loses its last letters, not its first.
+      const ownDirection = new Set([
+        'staff 2',
+        'referrals 1',
+        'referrals 2',
+        'compliance 0',
+        'leads 0',
+        'leads 1',
+        'leads 2',
+      ]);
       for (const key of new Set(cells.map(([page]) => page))) {
         const view = await desk.open(key);
         const rows = desk.tableRows(view);
@@ -156,6 +167,12 @@ for (const lang of ['fa', 'en'] as Lang[]) {
               kind === 'strong' ? ['600', cell.text] : ['400', cell.textSecondary],
             );
             expect(cell.figures, at).toBe(kind === 'figures' ? 'tabular-nums' : 'normal');
+            if (ownDirection.has(`${key} ${column}`)) {
+              const first = /\p{L}/u.exec(await row.locator('td').nth(column).innerText())?.[0];
+              if (first !== undefined) {
+                expect(cell.direction, at).toBe(/\p{Script=Arabic}/u.test(first) ? 'rtl' : 'ltr');
+              }
+            }
             if (kind === 'plain' || kind === 'strong') {
               expect([cell.nowrap, cell.lines], at).toEqual([true, 1]);
             } else {

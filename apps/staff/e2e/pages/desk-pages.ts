@@ -125,6 +125,8 @@ export class DeskPages {
     figures: string;
     nowrap: boolean;
     lines: number;
+    /** The direction the text is laid out and cut in. */
+    direction: string;
   }> {
     return cell.evaluate((td) => {
       const walker = document.createTreeWalker(td, NodeFilter.SHOW_TEXT, (node) =>
@@ -154,6 +156,7 @@ export class DeskPages {
         figures: style.fontVariantNumeric,
         nowrap: style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis',
         lines: tops.size,
+        direction: style.direction,
       };
     });
   }

@@ -82,7 +82,7 @@ function presenceCells(row: HrPresence, l10n: AppL10n, locale: ReturnType<typeof
       <TalvoTd text={row.name} strong ownDirection />
     </span>,
     <TalvoTd key="role" text={row.role} />,
-    <TalvoTd key="place" text={row.place} />,
+    <TalvoTd key="place" text={row.place} ownDirection />,
     <TalvoChip
       key="status"
       label={chip}

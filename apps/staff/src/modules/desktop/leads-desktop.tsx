@@ -129,8 +129,8 @@ export function LeadsDesktop() {
                 key: row.id,
                 cells: [
                   <TalvoTd key="name" text={row.name} strong ownDirection />,
-                  <TalvoTd key="source" text={row.source} />,
-                  <TalvoTd key="interest" text={row.treatment} />,
+                  <TalvoTd key="source" text={row.source} ownDirection />,
+                  <TalvoTd key="interest" text={row.treatment} ownDirection />,
                   <TalvoChip
                     key="stage"
                     label={row.stage}

@@ -44,7 +44,7 @@ export function ReferralsDesktop() {
               cells: [
                 <TalvoTd key="ref" text={row.reference} strong />,
                 <TalvoTd key="patient" text={row.patient} strong ownDirection />,
-                <TalvoTd key="to" text={row.service} />,
+                <TalvoTd key="to" text={row.service} ownDirection />,
                 row.pathway === 'usc' ? (
                   <TalvoChip
                     key="type"
