@@ -124,6 +124,11 @@ describe('the appointment-status handler', () => {
     ['no workspace', { workspaceId: undefined }, 'ws#1', { final: true }],
     ['no status', { status: undefined }, 'ws#1', { final: true }],
     ['another practice', {}, 'ws-2', { final: false, retryable: false }],
+    // The URL parser would fold these into the path: a PATCH of the practice or the list.
+    ['the id ".."', { id: '..' }, 'ws#1', { final: true }],
+    ['the id "."', { id: '.' }, 'ws#1', { final: true }],
+    ['an empty id', { id: '' }, 'ws#1', { final: true }],
+    ['the practice ".."', { workspaceId: '..' }, '..', { final: true }],
   ])('sends nothing for an entry with %s', async (_, payload, chosen, fields) => {
     // Any request would fail the test: no route is registered.
     const result = await sendAppointmentStatus(entry(payload), client, en, chosen);

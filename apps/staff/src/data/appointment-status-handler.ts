@@ -1,4 +1,4 @@
-import type { HttpClient } from '@talvo/api';
+import { apiPath, type HttpClient } from '@talvo/api';
 import {
   ConflictData,
   type QueueEntry,
@@ -59,11 +59,15 @@ export async function sendAppointmentStatus(
   }
   // Waits, unsent, until its own practice is chosen again.
   if (workspace !== workspaceId) return queueFailure(l10n.syncOtherPractice, false);
+  let path: string;
   try {
-    await http.patch(
-      `/api/workspaces/${encodeURIComponent(workspace)}/appointments/${encodeURIComponent(id)}`,
-      { status },
-    );
+    path = apiPath`/api/workspaces/${workspace}/appointments/${id}`;
+  } catch {
+    // An id such as ".." would be folded into the path and reach another address.
+    return queueFailure(l10n.syncMalformedEntry, false, true);
+  }
+  try {
+    await http.patch(path, { status });
     return QueueSuccess;
   } catch (error) {
     if (!isAxiosError(error)) throw error;
