@@ -1,4 +1,5 @@
 import { isLeapJalaaliYear, toGregorian, toJalaali } from 'jalaali-js';
+import { KeloBidi } from './kelo-bidi';
 import { KeloLocale } from './kelo-locale';
 import { KeloNumbers } from './kelo-numbers';
 
@@ -183,33 +184,71 @@ function englishMonth(parts: Parts): string {
   return englishMonths[parts.month - 1]!;
 }
 
+/**
+ * The Persian text of a date; for a day the Jalali conversion cannot reach (before about 560 or
+ * after about 3798, such as a server's "9999-12-31" for "no end"), the Gregorian text in its own
+ * direction, so one odd row never stops the screen or the list it is in.
+ */
+function persianOr(write: () => string, gregorian: () => string): string {
+  try {
+    return write();
+  } catch {
+    return KeloBidi.isolate(gregorian());
+  }
+}
+
 export const KeloDate = Object.freeze({
   short(date: KeloDateInput, locale: KeloLocale): string {
-    if (locale === KeloLocale.fa) return jalaliShort(date);
+    if (locale === KeloLocale.fa) {
+      return persianOr(
+        () => jalaliShort(date),
+        () => KeloDate.short(date, KeloLocale.en),
+      );
+    }
     const p = partsOf(date);
     return `${p.day} ${short3(englishMonth(p))}`;
   },
 
   medium(date: KeloDateInput, locale: KeloLocale): string {
-    if (locale === KeloLocale.fa) return jalaliLong(date);
+    if (locale === KeloLocale.fa) {
+      return persianOr(
+        () => jalaliLong(date),
+        () => KeloDate.medium(date, KeloLocale.en),
+      );
+    }
     const p = partsOf(date);
     return `${p.day} ${short3(englishMonth(p))} ${p.year}`;
   },
 
   long(date: KeloDateInput, locale: KeloLocale): string {
-    if (locale === KeloLocale.fa) return jalaliLong(date);
+    if (locale === KeloLocale.fa) {
+      return persianOr(
+        () => jalaliLong(date),
+        () => KeloDate.long(date, KeloLocale.en),
+      );
+    }
     const p = partsOf(date);
     return `${p.day} ${englishMonth(p)} ${p.year}`;
   },
 
   full(date: KeloDateInput, locale: KeloLocale): string {
-    if (locale === KeloLocale.fa) return `${persianWeekday(date)}\u060c ${jalaliLong(date)}`;
+    if (locale === KeloLocale.fa) {
+      return persianOr(
+        () => `${persianWeekday(date)}\u060c ${jalaliLong(date)}`,
+        () => KeloDate.full(date, KeloLocale.en),
+      );
+    }
     const p = partsOf(date);
     return `${englishWeekday(date)}, ${p.day} ${englishMonth(p)} ${p.year}`;
   },
 
   dayMonth(date: KeloDateInput, locale: KeloLocale): string {
-    if (locale === KeloLocale.fa) return jalaliShort(date);
+    if (locale === KeloLocale.fa) {
+      return persianOr(
+        () => jalaliShort(date),
+        () => KeloDate.dayMonth(date, KeloLocale.en),
+      );
+    }
     const p = partsOf(date);
     return `${p.day} ${englishMonth(p)}`;
   },
@@ -217,8 +256,13 @@ export const KeloDate = Object.freeze({
   monthYear(date: KeloDateInput, locale: KeloLocale): string {
     const p = partsOf(date);
     if (locale === KeloLocale.fa) {
-      const j = jalaliOf(p);
-      return `${jalaliMonths[j.month - 1]} ${fa(j.year)}`;
+      return persianOr(
+        () => {
+          const j = jalaliOf(p);
+          return `${jalaliMonths[j.month - 1]} ${fa(j.year)}`;
+        },
+        () => KeloDate.monthYear(date, KeloLocale.en),
+      );
     }
     return `${englishMonth(p)} ${p.year}`;
   },
@@ -226,14 +270,24 @@ export const KeloDate = Object.freeze({
   numeric(date: KeloDateInput, locale: KeloLocale): string {
     const p = partsOf(date);
     if (locale === KeloLocale.fa) {
-      const j = jalaliOf(p);
-      return KeloNumbers.toPersian(`${j.year}/${two(j.month)}/${two(j.day)}`);
+      return persianOr(
+        () => {
+          const j = jalaliOf(p);
+          return KeloNumbers.toPersian(`${j.year}/${two(j.month)}/${two(j.day)}`);
+        },
+        () => KeloDate.numeric(date, KeloLocale.en),
+      );
     }
     return `${two(p.day)}/${two(p.month)}/${p.year}`;
   },
 
   slot(date: KeloDateInput, locale: KeloLocale): string {
-    if (locale === KeloLocale.fa) return `${persianWeekday(date)} ${jalaliShort(date)}`;
+    if (locale === KeloLocale.fa) {
+      return persianOr(
+        () => `${persianWeekday(date)} ${jalaliShort(date)}`,
+        () => KeloDate.slot(date, KeloLocale.en),
+      );
+    }
     const p = partsOf(date);
     return `${short3(englishWeekday(date))} ${p.day} ${short3(englishMonth(p))}`;
   },

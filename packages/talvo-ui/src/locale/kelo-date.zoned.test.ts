@@ -28,6 +28,24 @@ describe('KeloDate texts', () => {
     expect(KeloDate[name](tuesday, en)).toBe(english);
   });
 
+  it.each([
+    ['a far "no end" day', { year: 9999, month: 12, day: 31, hour: 0, minute: 0 }, '31 Dec 9999'],
+    ['a year-one placeholder', { year: 1, month: 1, day: 1, hour: 0, minute: 0 }, '1 Jan 1'],
+  ])('writes %s, beyond the Jalali years, in Persian as its Gregorian day', (_, day, medium) => {
+    expect(KeloDate.medium(day, fa)).toBe(`\u2068${medium}\u2069`);
+    for (const name of [
+      'short',
+      'long',
+      'full',
+      'dayMonth',
+      'monthYear',
+      'numeric',
+      'slot',
+    ] as const) {
+      expect(KeloDate[name](day, fa)).toBe(`\u2068${KeloDate[name](day, en)}\u2069`);
+    }
+  });
+
   it('writes single-digit days and months as the table says', () => {
     const nowruz = local(2024, 3, 20);
     expect(KeloDate.short(nowruz, fa)).toBe('۱ فروردین');
