@@ -54,6 +54,22 @@ describe('hideOutside', () => {
     expect(byId('app').hasAttribute('aria-hidden')).toBe(false);
   });
 
+  it('two sheets drawn in one commit: the later stays usable above the earlier', async () => {
+    const byId = page();
+    byId('one').setAttribute('data-talvo-sheet', '1');
+    byId('two').setAttribute('data-talvo-sheet', '2');
+    // Layout effects run in tree order: the earlier sheet takes the page first.
+    const releases = [hideOutside(byId('one')), hideOutside(byId('two'))];
+    await frame();
+    expect(byId('two').hasAttribute('aria-hidden')).toBe(false);
+    expect(byId('two').hasAttribute('inert')).toBe(false);
+    expect(byId('one').hasAttribute('inert')).toBe(true);
+    releases[1]!();
+    expect(byId('one').hasAttribute('inert')).toBe(false);
+    releases[0]!();
+    expect(byId('app').hasAttribute('inert')).toBe(false);
+  });
+
   it('a page laid over the app leaves the layers host reachable, for sheets opened from it', async () => {
     document.body.innerHTML = `
       <div id="root">

@@ -30,6 +30,14 @@ export function hideOutside(layer: Element): () => void {
     const parent: Element = node.parentElement;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === node || sibling.matches(keptBeside)) continue;
+      // A sheet drawn after this one (both in one commit) lies above it and hides it in turn:
+      // hidden back, neither could be used.
+      if (
+        sibling.hasAttribute('data-talvo-sheet') &&
+        node.compareDocumentPosition(sibling) & Node.DOCUMENT_POSITION_FOLLOWING
+      ) {
+        continue;
+      }
       const hold = held.get(sibling);
       if (hold) hold.count += 1;
       else if (sibling.getAttribute('aria-hidden') === 'true' || sibling.hasAttribute('inert')) {

@@ -33,6 +33,8 @@ export interface OpenSheet {
   readonly open: boolean;
   /** The focused element and the boxes around it, innermost first, when the sheet was asked for. */
   readonly openedFrom: readonly Element[];
+  /** When it was asked for (`performance.now()`). */
+  readonly askedAt: number;
 }
 
 // The sheets above the app, like routes on the root navigator; the host draws them.
@@ -70,6 +72,24 @@ export function observeTalvoSheets(next: TalvoSheetObserver | undefined): void {
 /** Time the closing transition needs before a closed sheet is dropped. */
 const closeMs = 200;
 
+/** How soon after a sheet a second press of the control beneath it is taken as the same press. */
+const againMs = 1_000;
+
+/**
+ * Whether a new sheet is a second press of the control the top sheet was opened from: a double
+ * tap while the sheet's code loads, or a repeated key or click before the sheet takes the focus.
+ * A copy stacked on it would be left behind, blank, once the first is done. A sheet asked for
+ * from inside the top one (a picker in a form) opens as usual.
+ */
+function pressedAgain(): boolean {
+  const top = sheets.findLast((sheet) => sheet.open);
+  if (!top) return false;
+  const drawn = document.querySelector(`[data-talvo-sheet="${top.id}"]`);
+  if (!drawn) return true;
+  const active = document.activeElement;
+  return performance.now() - top.askedAt < againMs && !(active && drawn.contains(active));
+}
+
 /**
  * Opens the modal sheet: a bottom sheet, or with `tablet` a centred dialog. It completes with
  * the value the sheet is closed with, or with undefined when it is dismissed (barrier, close
@@ -79,6 +99,7 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
   if (hosts.length === 0) {
     return Promise.reject(new Error('showTalvoSheet needs a TalvoThemeProvider on the page.'));
   }
+  if (pressedAgain()) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let done = false;
@@ -100,6 +121,7 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
         handle: handle as TalvoSheetHandle<unknown>,
         open: true,
         openedFrom: focusedPath(),
+        askedAt: performance.now(),
       },
     ]);
     observer?.opened(id, () => handle.close());

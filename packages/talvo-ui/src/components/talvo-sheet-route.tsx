@@ -67,6 +67,7 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
       className={styles.overlay}
       data-tablet={tablet || undefined}
       data-exiting={sheet.open ? undefined : true}
+      data-talvo-sheet={sheet.id}
       style={{ '--talvo-keyboard': `${keyboard}px` } as CSSProperties}
       onClick={(event) => {
         if (event.target === event.currentTarget) handle.close();

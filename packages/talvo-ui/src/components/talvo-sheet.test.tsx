@@ -195,6 +195,72 @@ describe('showTalvoSheet', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  describe('a second press of the control beneath it', () => {
+    const opened = async (title: string) =>
+      (await screen.findAllByRole('dialog', { name: title }, arrival)).length;
+
+    it('opens nothing while the first is on its way, and completes at once', async () => {
+      closeAllTalvoSheets();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      render(<App />);
+      let again: Promise<unknown> | undefined;
+      act(() => {
+        void showTalvoSheet({ title: 'Twice', body: () => <span>body</span> });
+        again = showTalvoSheet({ title: 'Twice', body: () => <span>body</span> });
+      });
+      await expect(again).resolves.toBeUndefined();
+      expect(await opened('Twice')).toBe(1);
+    });
+
+    it('opens nothing from beneath a sheet just opened, and a sheet from inside it stacks', async () => {
+      closeAllTalvoSheets();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      render(<App />);
+      act(() => {
+        void showTalvoSheet({
+          title: 'Form',
+          body: () => (
+            <button
+              type="button"
+              onClick={() => void showTalvoSheet({ title: 'Picker', body: () => <span>p</span> })}
+            >
+              pick
+            </button>
+          ),
+        });
+      });
+      const pick = await screen.findByRole('button', { name: 'pick' }, arrival);
+      // From the page beneath, as a repeated key on the opener would.
+      (document.activeElement as HTMLElement | null)?.blur();
+      let again: Promise<unknown> | undefined;
+      act(() => {
+        again = showTalvoSheet({ title: 'Form', body: () => <span>copy</span> });
+      });
+      await expect(again).resolves.toBeUndefined();
+      expect(await opened('Form')).toBe(1);
+      pick.focus();
+      act(() => pick.click());
+      expect(await opened('Picker')).toBe(1);
+    });
+
+    it('is a sheet of its own once the first has been open a while', async () => {
+      closeAllTalvoSheets();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      render(<App />);
+      act(() => {
+        void showTalvoSheet({ title: 'Below', body: () => <span>body</span> });
+      });
+      await screen.findByRole('dialog', { name: 'Below' }, arrival);
+      (document.activeElement as HTMLElement | null)?.blur();
+      const now = performance.now();
+      vi.spyOn(performance, 'now').mockReturnValue(now + 5_000);
+      act(() => {
+        void showTalvoSheet({ title: 'Later', body: () => <span>body</span> });
+      });
+      expect(await opened('Later')).toBe(1);
+    });
+  });
+
   it('is painted at once outside a sheet', () => {
     render(<Probe />);
     expect(screen.getByText('painted')).toBeTruthy();
