@@ -22,8 +22,9 @@ export function refreshStaffWorkingSet(store: Store): void {
   void patientsListNotifierOf(store).refresh();
   void store.set(moreTasksProvider);
   void store.set(todayAlertsProvider);
-  void store.set(tomorrowAppointmentsProvider);
+  // Read by the desktop dashboard and the notification centre only: no request until shown.
+  void store.set(tomorrowAppointmentsProvider, 'whenRead');
   reloadPatientAlerts(store);
-  void store.set(notificationsProvider);
+  void store.set(notificationsProvider, 'whenRead');
   void store.set(notificationUnreadProvider);
 }

@@ -154,6 +154,23 @@ describe('the diary state over the seeded practice', () => {
     expect(listRequests()).toBe(before);
   });
 
+  it('asks for nothing more when the diary steps back to today, whose list it already has', async () => {
+    const { store, settled } = signedIn();
+    const today = new Date();
+    store.set(calendarDateProvider, today);
+    await settled(calendarAppointmentsProvider);
+    store.set(
+      calendarDateProvider,
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1),
+    );
+    await settled(calendarAppointmentsProvider);
+    const before = listRequests();
+    store.set(calendarDateProvider, today);
+    await settled(calendarAppointmentsProvider);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(listRequests()).toBe(before);
+  });
+
   it('asks for a week once while the day moves inside it, and again for the next week', async () => {
     const { store, settled } = signedIn();
     store.set(calendarDateProvider, seededDay);

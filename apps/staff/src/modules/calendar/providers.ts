@@ -100,21 +100,28 @@ function loadKey(get: Getter, span: string): string {
   return `${span} ${get(calendarQueryProvider).practitionerId ?? ''}`;
 }
 
-const otherDayProvider = loadAtom<Appointment[]>(
-  async (get) => {
-    const repo = get(apiAppointmentsProvider);
-    if (!repo) return [];
-    return repo.forDay(get(calendarDateProvider), get(calendarQueryProvider).practitionerId);
-  },
-  { key: (get) => loadKey(get, String(localDay(get(calendarDateProvider)).getTime())) },
-);
-
 /** Today's list unnarrowed by the server is the shared one, so status changes show at once. */
 function showsSharedToday(get: Getter): boolean {
   return (
     isToday(get(calendarDateProvider)) && get(calendarQueryProvider).practitionerId === undefined
   );
 }
+
+// Still watched for a moment as the diary steps back to today: it asks for nothing then, since
+// the shared list shows that day.
+const otherDayProvider = loadAtom<Appointment[]>(
+  async (get) => {
+    const repo = get(apiAppointmentsProvider);
+    if (!repo || showsSharedToday(get)) return [];
+    return repo.forDay(get(calendarDateProvider), get(calendarQueryProvider).practitionerId);
+  },
+  {
+    key: (get) =>
+      showsSharedToday(get)
+        ? 'shared today'
+        : loadKey(get, String(localDay(get(calendarDateProvider)).getTime())),
+  },
+);
 
 /** The selected day's appointments; set it (no arguments) to load again. */
 export const calendarAppointmentsProvider: LoadAtom<readonly Appointment[]> = atom(
