@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { DesktopDashboardPage } from './pages/desktop-dashboard';
 import { DesktopShellPage } from './pages/desktop-shell';
@@ -203,6 +203,51 @@ test.describe('the manager', () => {
     await expect(dash.sheet).toHaveCount(0);
     await expect(page.getByTestId('tasks-new-task')).toBeFocused();
   });
+
+  const leadOn: readonly {
+    name: string;
+    link: (dash: DesktopDashboardPage) => Promise<Locator>;
+    view: string;
+  }[] = [
+    {
+      name: 'Full calendar',
+      link: async (dash) => dash.nextUp.getByRole('button', { name: /تقویم کامل/ }),
+      view: 'calendar',
+    },
+    {
+      name: 'All tasks',
+      link: async (dash) => dash.tasks.getByRole('button', { name: /همه کارها/ }),
+      view: 'tasks',
+    },
+    {
+      name: "the appointment sheet's Open profile",
+      link: async (dash) => {
+        await dash.nextUpRows.first().getByRole('button').first().focus();
+        await dash.page.keyboard.press('Enter');
+        return dash.page.getByTestId('appointment-sheet').getByTestId('appt-profile');
+      },
+      view: 'patients',
+    },
+  ];
+  for (const { name, link, view } of leadOn) {
+    test(`fa: from the keyboard, ${name} puts the focus at the start of the view it shows`, async ({
+      signedIn: page,
+    }) => {
+      const dash = new DesktopDashboardPage(page, 'fa');
+      await dash.expectShown();
+      const control = await link(dash);
+      await control.focus();
+      await page.keyboard.press('Enter');
+      const shown = new DesktopShellPage(page, 'fa').page_;
+      await expect(shown).toHaveAttribute('data-area', view);
+      await expect
+        .poll(() => shown.evaluate((main) => main.contains(document.activeElement)), {
+          message: 'the focus is in the view shown',
+        })
+        .toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`focus-after-${view}.png`) });
+    });
+  }
 });
 
 test.describe('the manager’s notifications', () => {

@@ -75,6 +75,69 @@ test.describe('the wide diary in a desktop-size window, Tehran', () => {
     await expect(diary.sheet).toContainText('تأییدشده');
     await page.keyboard.press('Escape');
   });
+  test('the status menu by keyboard: named by its patient, the focus back on its block after', async () => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(new ShellPage(page, 'fa'));
+    await diary.view('clinician');
+    await diary.today();
+    const block = diary.blockById('5012');
+    const closings: readonly { how: string; close: () => Promise<void> }[] = [
+      { how: 'Escape', close: () => page.keyboard.press('Escape') },
+      { how: 'a status chosen', close: () => page.keyboard.press('Enter') },
+      { how: 'Tab', close: () => page.keyboard.press('Tab') },
+    ];
+    for (const { how, close } of closings) {
+      // A refused change: the seeded day stays as it was for the other tests.
+      await scriptAnswer(page, { method: 'PATCH', path: appointmentPath('5012'), status: 500 });
+      await diary.openStatusMenuByKey(block);
+      await expect(diary.statusMenu.getByRole('menuitem').first()).toBeFocused();
+      await close();
+      await expect(diary.statusMenu, how).toBeHidden();
+      if (how === 'Tab') {
+        // Tab goes on from the block, not from the top of the page.
+        await expect(page.getByTestId('area-page')).not.toBeFocused();
+        expect(await block.evaluate((el) => el.nextElementSibling === document.activeElement)).toBe(
+          true,
+        );
+      } else {
+        await expect(block, how).toBeFocused();
+      }
+    }
+    await diary.openStatusMenuByKey(block);
+    await expect(diary.statusMenu).toHaveAccessibleName('Siavash Bagheri');
+    await page.keyboard.press('Escape');
+  });
+
+  test('a block says what the day list card says: time, length, patient, details and status', async () => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(new ShellPage(page, 'fa'));
+    await diary.view('clinician');
+    await diary.today();
+    const cases = [
+      {
+        id: '5012',
+        name: 'Siavash Bagheri',
+        spoken:
+          '۱۰:۰۰, ۳۰ دقیقه, Siavash Bagheri, Orthodontic adjustment · Dr Leila Moradi · Surgery 2, در انتظار',
+      },
+      {
+        id: '5008',
+        name: 'سارا حیدری',
+        spoken:
+          '۱۵:۳۰, ۳۰ دقیقه, سارا حیدری, Whitening review · Dr Reza Karimi · Surgery 1, لغو شد',
+      },
+    ];
+    for (const { id, spoken } of cases) {
+      await expect(diary.blockById(id)).toHaveAccessibleName(spoken);
+    }
+    // The same words as the card of the day list.
+    await diary.view('day');
+    for (const { name, spoken } of cases) {
+      const card = diary.card(name);
+      for (const part of spoken.split(', ')) await expect(card).toContainText(part);
+    }
+  });
+
   test('lays out the Jalali month of 15 May 2024 from Saturday 20 April and loads to 2 June', async () => {
     const diary = new CalendarPage(page, 'fa');
     await diary.open(new ShellPage(page, 'fa'));

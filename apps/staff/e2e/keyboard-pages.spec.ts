@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from './fixtures/signed-in';
+import { expectAccessibleScreen, test } from './fixtures/signed-in';
+import { say } from './pages/language';
 import { SettingsPage } from './pages/more';
+import { TodayPage } from './pages/today';
 
 // Pages that open over the shell or in place of a list, used by keyboard: the focus goes into
 // the page, what it covers cannot be reached, and Back gives the focus to the opener again.
@@ -202,4 +204,76 @@ test.describe('pages and the keyboard, tablet in English', () => {
     await expect(page.getByTestId('today-bell')).toBeFocused();
     await page.unrouteAll();
   });
+
+  test('the leads overview, with nothing to press, can still be scrolled from the keyboard', async ({
+    shell,
+  }) => {
+    test.skip(!(await shell.isTablet()), 'the tablet rail');
+    const page = shell.page;
+    // Short enough that the overview runs past the window.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await pressOn(shell.railRow('leads'), 'Enter');
+    await shell.expectArea('leads');
+    await expect(page.getByTestId('lead-stage').first()).toBeVisible();
+    const box = shell.areaPage;
+    for (let step = 0; step < 30 && !(await focusInside(box)); step += 1) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(box).toBeFocused();
+    await expect(box).toHaveAccessibleName('Leads pipeline');
+    await page.keyboard.press('End');
+    await expect.poll(() => box.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('leads-scrolled-by-keyboard.png') });
+    await expectAccessibleScreen(page, 'leads-tablet-short');
+    // A page with controls of its own keeps its box out of the Tab order.
+    await pressOn(shell.railRow('today'), 'Enter');
+    await shell.expectArea('today');
+    await expect(box).toHaveAttribute('tabindex', '-1');
+  });
+});
+
+test.describe('links inside Today that open another area, once the tabs were used', () => {
+  const lang = 'fa';
+  const cases: readonly {
+    name: string;
+    link: (today: TodayPage) => Promise<Locator>;
+    area: string;
+  }[] = [
+    {
+      name: 'the full diary',
+      link: async (today) =>
+        today.nowNext.getByRole('button', { name: say(lang, 'Full diary →', 'دفتر کامل →') }),
+      area: 'calendar',
+    },
+    ...(['appt-profile', 'appt-notes', 'appt-message'] as const).map((tile) => ({
+      name: `the appointment sheet's ${tile}`,
+      link: async (today: TodayPage) => {
+        await pressOn(today.nowNext.getByTestId('today-appointment').first(), 'Enter');
+        return today.page.getByTestId('appointment-sheet').getByTestId(tile);
+      },
+      area: 'patients',
+    })),
+  ];
+  for (const { name, link, area } of cases) {
+    test(`${name}: the focus goes to the new page, not back to the Today tab`, async ({
+      shell,
+    }) => {
+      const page = shell.page;
+      const tablet = await shell.isTablet();
+      const nav = (to: 'calendar' | 'today') => (tablet ? shell.railRow(to) : shell.tab(to));
+      await pressOn(nav('calendar'), 'Enter');
+      await shell.expectArea('calendar');
+      await pressOn(nav('today'), 'Enter');
+      await shell.expectArea('today');
+      const today = new TodayPage(page, lang);
+      await today.expectShown();
+      await pressOn(await link(today), 'Enter');
+      await shell.expectArea(area);
+      // The page's start: its box, or the record's title once it is drawn.
+      await expect
+        .poll(() => focusInside(shell.areaPage), { message: 'the focus is on the new page' })
+        .toBe(true);
+      await expect(nav('today')).not.toBeFocused();
+    });
+  }
 });

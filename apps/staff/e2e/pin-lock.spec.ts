@@ -62,8 +62,10 @@ test('Persian: the first sign-in asks for a PIN, refuses a weak one and a mismat
   await expect(setup.confirmHeading).toBeVisible();
   await setup.expectLine('همان ۴ رقم را دوباره وارد کنید.');
   await setup.keypad.tap('48');
+  await setup.keypad.expectHeard(2);
   await setup.keypad.deleteKey.click();
   await expect(setup.dots).toHaveAttribute('data-filled', '1');
+  await setup.keypad.expectHeard(1);
   await setup.keypad.tap('822');
   await setup.expectLine('رمزها مطابقت نداشتند - برای تلاش دوباره یک رمز جدید وارد کنید.');
   await expect(setup.heading).toBeVisible();
@@ -124,6 +126,12 @@ test('Persian: locks after a minute untouched, hides the app, and unlocks with t
 
   await lock.enterWrong('1397');
   await expect(lock.message).toHaveText('رمز اشتباه است');
+  await lock.keypad.expectHeard(0);
+  await lock.keypad.tap('48');
+  await lock.keypad.expectHeard(2);
+  await lock.keypad.deleteKey.click();
+  await lock.keypad.deleteKey.click();
+  await lock.keypad.expectHeard(0);
   await lock.type(pin);
   await lock.expectUnlocked();
   await signedIn.expectShown(keeper.fullName);
@@ -437,7 +445,9 @@ test('English: the change sheet takes the PINs from a hardware keyboard, also af
   await type(['1', '3', '9', '7']);
   await change.expectLine("That wasn't right - try again.", 'درست نبود - دوباره امتحان کنید.');
   // A Tab onto the sheet's own buttons leaves the keyboard typing the PIN.
-  await type(['Tab', '4', '8', '9', 'Backspace', '2', '1']);
+  await type(['Tab', '4', '8', '9']);
+  await change.keypad.expectHeard(3);
+  await type(['Backspace', '2', '1']);
   await expect(change.heading('Set a new PIN', 'تعیین رمز جدید')).toBeVisible();
   await type(['Tab', 'Tab', '1', '3', '9', '7']);
   await expect(change.heading('Confirm your PIN', 'رمز خود را تأیید کنید')).toBeVisible();

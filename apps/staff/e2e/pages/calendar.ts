@@ -156,6 +156,18 @@ export class CalendarPage {
     return this.blocks.filter({ hasText: patient });
   }
 
+  /** The wide diary's menu of a block. */
+  get statusMenu(): Locator {
+    return this.page.getByTestId('diary-status-menu');
+  }
+
+  /** Opens a block's status menu from the keyboard, as the context-menu key does. */
+  async openStatusMenuByKey(block: Locator): Promise<void> {
+    await block.focus();
+    await this.page.keyboard.press('Shift+F10');
+    await expect(this.statusMenu).toBeVisible();
+  }
+
   filterButton(which: 'clinicians' | 'status'): Locator {
     return this.page.getByTestId(`filter-${which}`);
   }

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { type Lang, say } from './language';
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
@@ -24,5 +24,15 @@ export class PinKeypadPart {
 
   async tap(digits: string): Promise<void> {
     for (const digit of digits) await this.key(digit).click();
+  }
+
+  /** What a screen reader hears of the dots: how many of the four digits are in. */
+  async expectHeard(filled: number): Promise<void> {
+    const text = say(
+      this.lang,
+      `${filled} of 4 digits entered`,
+      `${persianDigits[filled]} از ۴ رقم وارد شده`,
+    );
+    await expect(this.scope.getByRole('status').filter({ hasText: text })).toHaveText(text);
   }
 }

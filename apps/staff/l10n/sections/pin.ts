@@ -6,6 +6,8 @@ export interface PinL10n {
   pinKeypadDigit(digit: number): string;
   /** Keypad: the delete key. */
   readonly pinKeypadDelete: string;
+  /** The dots, for assistive technology: how many digits are in. */
+  pinDigitsEntered(filled: number, length: number): string;
 
   /** Choosing a PIN, second step. */
   readonly pinConfirmTitle: string;
@@ -65,6 +67,8 @@ export interface PinL10n {
 export const en: PinL10n = {
   pinKeypadDigit: (digit) => `Digit ${countIn('en', digit)}`,
   pinKeypadDelete: 'Delete',
+  pinDigitsEntered: (filled, length) =>
+    `${countIn('en', filled)} of ${countIn('en', length)} digits entered`,
 
   pinConfirmTitle: 'Confirm your PIN',
   pinMismatch: "PINs didn't match - enter a new one to try again.",
@@ -121,6 +125,7 @@ export const en: PinL10n = {
 export const fa: PinL10n = {
   pinKeypadDigit: (digit) => `رقم ${countFa(digit)}`,
   pinKeypadDelete: 'حذف',
+  pinDigitsEntered: (filled, length) => `${countFa(filled)} از ${countFa(length)} رقم وارد شده`,
 
   pinConfirmTitle: 'رمز خود را تأیید کنید',
   pinMismatch: 'رمزها مطابقت نداشتند - برای تلاش دوباره یک رمز جدید وارد کنید.',

@@ -78,10 +78,10 @@ function giveBackWhenLost(openedFrom: readonly Element[], page: HTMLElement): vo
  * A page shown in place of another within the shell (a record over its list, a thread, a panel):
  * when the focus went with what it replaced, it moves to the page's start, and when the page
  * goes, it returns to the control that opened it. A focus the user has put elsewhere stays.
- * `shownKey` names the page when one box shows one page after another (the areas).
+ * `shownKey` names the page when one box shows one page after another (the areas): there the
+ * page that follows takes the focus, and the tab that opened the last one must not get it back.
  */
 export function usePageFocus(page: RefObject<HTMLElement | null>, shownKey?: string): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: another page shown in the same box
   useLayoutEffect(() => {
     const element = page.current;
     if (!element) return;
@@ -92,7 +92,7 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shownKey?: str
     });
     return () => {
       cancel();
-      giveBackWhenLost(openedFrom, element);
+      if (shownKey === undefined) giveBackWhenLost(openedFrom, element);
     };
   }, [page, shownKey]);
 }

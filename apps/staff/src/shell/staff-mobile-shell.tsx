@@ -1,5 +1,13 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, type RefObject, Suspense, useEffect, useRef } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { authControllerProvider } from '../auth/auth-controller';
 import { navStyleProvider } from '../data/api/settings';
 import { clearAppToasts } from './app-toast';
@@ -16,6 +24,7 @@ import {
   type NavItem,
   phoneTabsAlternative,
   phoneTabsPreferred,
+  useNavItemLabel,
 } from './nav-items';
 import { usePageFocus } from './page-focus';
 import { mobileTabProvider, moreSubProvider, tabletNotificationsOpenProvider } from './providers';
@@ -120,14 +129,16 @@ function AreaPage({
   tablet: boolean;
 }) {
   const screen = areaScreens[item.key];
+  const label = useNavItemLabel(item);
   usePageFocus(ref, item.key);
+  const scrollStop = useNothingToFocus(ref);
   return (
     <div
       ref={ref}
       className={styles.screen}
       data-testid="area-page"
       data-area={item.key}
-      tabIndex={-1}
+      {...(scrollStop ? { tabIndex: 0, role: 'region', 'aria-label': label } : { tabIndex: -1 })}
       data-page-start
     >
       {screen ? (
@@ -139,6 +150,27 @@ function AreaPage({
       )}
     </div>
   );
+}
+
+const controls =
+  'a[href], button, input, select, textarea, [contenteditable], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Whether the page holds no control (a read-only overview): its box then takes a place in the
+ * Tab order, or the keyboard could never scroll it.
+ */
+function useNothingToFocus(page: RefObject<HTMLElement | null>): boolean {
+  const [nothing, setNothing] = useState(false);
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    const look = () => setNothing(element.querySelector(controls) === null);
+    look();
+    const observer = new MutationObserver(look);
+    observer.observe(element, { childList: true, subtree: true, attributeFilter: ['tabindex'] });
+    return () => observer.disconnect();
+  }, [page]);
+  return nothing;
 }
 
 function PageFallback() {

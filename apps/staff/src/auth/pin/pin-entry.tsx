@@ -29,6 +29,7 @@ const shakeFrames: Keyframe[] = Array.from({ length: 43 }, (_, i) => {
 
 /** How many of the four digits are entered. */
 export function PinDots({ filled, error, testId }: PinDotsProps) {
+  const l10n = useAppL10n();
   const row = useRef<HTMLDivElement>(null);
   const wasError = useRef(error);
   const shake = useRef<Animation | undefined>(undefined);
@@ -43,24 +44,30 @@ export function PinDots({ filled, error, testId }: PinDotsProps) {
     wasError.current = error;
   }, [error]);
   return (
-    <div
-      ref={row}
-      className={styles.dots}
-      data-testid={testId}
-      data-filled={filled}
-      data-error={error || undefined}
-      aria-hidden="true"
-    >
-      {Array.from({ length: pinLength }, (_, i) => (
-        <span
-          // The dots never reorder.
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
-          key={i}
-          className={styles.dot}
-          data-state={error ? 'error' : i < filled ? 'filled' : 'empty'}
-        />
-      ))}
-    </div>
+    <>
+      <div
+        ref={row}
+        className={styles.dots}
+        data-testid={testId}
+        data-filled={filled}
+        data-error={error || undefined}
+        aria-hidden="true"
+      >
+        {Array.from({ length: pinLength }, (_, i) => (
+          <span
+            // The dots never reorder.
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
+            key={i}
+            className={styles.dot}
+            data-state={error ? 'error' : i < filled ? 'filled' : 'empty'}
+          />
+        ))}
+      </div>
+      {/* The dots are only drawn: a lost tap must be heard too. */}
+      <span className={styles.spoken} role="status" data-testid={testId && `${testId}-spoken`}>
+        {l10n.pinDigitsEntered(filled, pinLength)}
+      </span>
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { type Appointment, AppointmentStatus } from '@talvo/domain';
 import {
   AppointmentStatusView,
   KeloDate,
+  type KeloLocale,
   KeloNumbers,
   paint,
   practitionerColor,
@@ -9,6 +10,7 @@ import {
   TalvoDomainWording,
   TalvoEmptyState,
   TalvoIcon,
+  type TalvoL10n,
   type TalvoPaint,
   talvoOwnDirection,
   useKeloLocale,
@@ -152,7 +154,24 @@ export function DesktopDiary({
   const clinicianList = useAtomValue(calendarClinicianListProvider);
   const [box, available] = useBoxWidth<HTMLDivElement>();
   const axisRef = useRef<HTMLDivElement>(null);
+  const talvo = useTalvoL10n();
   const [menu, setMenu] = useState<{ appointment: Appointment; x: number; y: number }>();
+  // The block the menu was opened from: the keyboard goes on from there once it closes.
+  const menuOpener = useRef<HTMLElement | null>(null);
+  const closeMenu = (giveFocusBack: boolean) => {
+    setMenu(undefined);
+    const opener = menuOpener.current;
+    menuOpener.current = null;
+    if (!giveFocusBack || !opener) return;
+    // A status change may have drawn the block anew.
+    const id = opener.getAttribute('data-appointment-id') ?? '';
+    const block = opener.isConnected
+      ? opener
+      : box.current?.querySelector<HTMLElement>(
+          `[data-testid="diary-block"][data-appointment-id="${CSS.escape(id)}"]`,
+        );
+    block?.focus({ preventScroll: true });
+  };
 
   const columns: DiaryColumnRecord[] = byRoom
     ? (rooms.value ?? []).map((room) => ({
@@ -270,9 +289,11 @@ export function DesktopDiary({
                             { top, blockSize: h, '--col': paint(column.color) } as CSSProperties
                           }
                           onClick={() => openAppointmentSheet(a, true)}
+                          aria-label={blockLabel(a, locale, talvo)}
                           onContextMenu={(event) => {
                             event.preventDefault();
                             if (offline) return;
+                            menuOpener.current = event.currentTarget;
                             setMenu({ appointment: a, x: event.clientX, y: event.clientY });
                           }}
                           data-testid="diary-block"
@@ -309,7 +330,7 @@ export function DesktopDiary({
           appointment={menu.appointment}
           x={menu.x}
           y={menu.y}
-          onClose={() => setMenu(undefined)}
+          onClose={closeMenu}
           store={store}
         />
       )}
@@ -370,7 +391,8 @@ function StatusMenu({
   appointment: Appointment;
   x: number;
   y: number;
-  onClose: () => void;
+  /** Whether the focus goes back to the block: not when a pointer put it elsewhere. */
+  onClose: (giveFocusBack: boolean) => void;
   store: JotaiStore;
 }) {
   const l10n = useAppL10n();
@@ -391,7 +413,7 @@ function StatusMenu({
 
   useEffect(() => {
     const onDown = (event: PointerEvent) => {
-      if (!ref.current?.contains(event.target as Node)) onClose();
+      if (!ref.current?.contains(event.target as Node)) onClose(false);
     };
     document.addEventListener('pointerdown', onDown, true);
     return () => document.removeEventListener('pointerdown', onDown, true);
@@ -403,7 +425,7 @@ function StatusMenu({
     const index = list.indexOf(document.activeElement as HTMLElement);
     if (event.key === 'Escape') {
       event.preventDefault();
-      onClose();
+      onClose(true);
     } else if (event.key === 'ArrowDown') {
       event.preventDefault();
       list[(index + 1) % list.length]?.focus();
@@ -411,19 +433,20 @@ function StatusMenu({
       event.preventDefault();
       list[(index - 1 + list.length) % list.length]?.focus();
     } else if (event.key === 'Tab') {
-      onClose();
+      // Tab goes on from the block, to the control after it.
+      onClose(true);
     }
   };
 
   const setStatus = async (status: AppointmentStatus) => {
-    onClose();
+    onClose(true);
     const ok = await changeAppointmentStatus(store, appointment, status);
     // A success speaks for itself in the diary; a refusal must not pass unseen.
     if (!ok) showStatusFailure(l10n);
   };
 
   const toRecord = (tab: string) => {
-    onClose();
+    onClose(true);
     // After the menu has gone, as its own frame.
     requestAnimationFrame(() => void openRecordFor(store, appointment, tab));
   };
@@ -432,6 +455,7 @@ function StatusMenu({
     <div
       ref={ref}
       role="menu"
+      aria-label={appointment.patientName}
       className={styles.menu}
       style={{ position: 'fixed', left: place.left, top: place.top, zIndex: 60 }}
       onKeyDown={onKeyDown}
@@ -488,6 +512,20 @@ function StatusMenu({
       ))}
     </div>
   );
+}
+
+/** What a block says to assistive technology: what the day list's card shows, in its words. */
+function blockLabel(a: Appointment, locale: KeloLocale, talvo: TalvoL10n): string {
+  const start = a.startAt.toDate();
+  return [
+    KeloNumbers.clock(start.getHours(), start.getMinutes(), locale),
+    talvo.appointmentCardDuration(Math.trunc(a.duration / 60_000)),
+    a.patientName,
+    a.detailLine,
+    TalvoDomainWording.status(talvo, AppointmentStatusView.view(a.status)),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** Opens the patient's record, finding the patient by name when the appointment has no id. */

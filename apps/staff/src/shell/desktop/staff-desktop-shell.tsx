@@ -16,6 +16,7 @@ import { holdBack, installSheetBack } from '../back-stack';
 import { ModulePlaceholder } from '../module-placeholder';
 import { useVisibleNavItems } from '../module-rights';
 import { desktopModuleItems, desktopOfflineItems, type NavItem } from '../nav-items';
+import { usePageFocus } from '../page-focus';
 import {
   desktopViewProvider,
   offlineModeProvider,
@@ -53,6 +54,10 @@ export function StaffDesktopShell() {
   const item = currentDesktopItem(items, view);
   const locked = useAtomValue(authControllerProvider).locked;
   const frame = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
+  const startPage = offline && startPending;
+  // A link inside a page that shows another view takes its own control away with it.
+  usePageFocus(page, `${item?.key}${startPage ? ':start' : ''}`);
   // What the listener and the shortcuts read at the moment they run.
   const latest = useRef({ l10n, offline });
   useLayoutEffect(() => {
@@ -123,8 +128,14 @@ export function StaffDesktopShell() {
           {offline && <OfflineBanner />}
           {syncing && <SyncingBanner />}
           <ConflictBanner />
-          <main className={styles.page} data-area={item?.key}>
-            {item && <DesktopPageView item={item} startPage={offline && startPending} />}
+          <main
+            ref={page}
+            className={styles.page}
+            data-area={item?.key}
+            tabIndex={-1}
+            data-page-start
+          >
+            {item && <DesktopPageView item={item} startPage={startPage} />}
             <DesktopNotificationStack />
           </main>
         </div>
