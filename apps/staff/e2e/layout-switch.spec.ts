@@ -95,3 +95,26 @@ test.describe('a window resized across the phone and tablet line while typing', 
     }
   }
 });
+
+test("a patient's half-written text message outlives the window's trips across the line", async ({
+  shell,
+}) => {
+  const page = shell.page;
+  const patients = new PatientsPage(page, shell.lang);
+  await resizeAcross(page, 'tablet', { width: 1024, height: 768 });
+  await patients.openArea();
+  await patients.open('Arash Tehrani');
+  await patients.tab('Messages', 'پیام‌ها');
+  const input = page.getByTestId('message-input');
+  await input.fill('Reminder: bring your x-');
+  for (const [layout, size] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 1024, height: 768 }],
+  ] as const) {
+    await resizeAcross(page, layout, size);
+    await expect(patients.record, layout).toBeVisible();
+    await expect(input, layout).toHaveValue('Reminder: bring your x-');
+  }
+  await page.screenshot({ path: test.info().outputPath('half-written-text.png') });
+  await input.fill('');
+});

@@ -8,12 +8,17 @@ export const splitViewSizes = {
 export type ShellLayout = keyof typeof splitViewSizes;
 
 /**
- * Resizes the window to the other side of the line, as dragging the Split View divider does,
+ * Resizes the window to the other side of the line (to `size`, or as dragging the Split View
+ * divider does),
  * and waits for the shell to take that layout and for the frames after it to be drawn: what
  * would move the focus after a redraw has done so by then.
  */
-export async function resizeAcross(page: Page, layout: ShellLayout): Promise<void> {
-  await page.setViewportSize(splitViewSizes[layout]);
+export async function resizeAcross(
+  page: Page,
+  layout: ShellLayout,
+  size: { width: number; height: number } = splitViewSizes[layout],
+): Promise<void> {
+  await page.setViewportSize(size);
   await expect(page.getByTestId('staff-shell')).toHaveAttribute('data-layout', layout);
   await page.evaluate(
     () =>

@@ -60,7 +60,7 @@ export function ReferralsDesktop() {
                 <TalvoTd key="sent" text={KeloDate.medium(row.sentAt, locale)} numeric wrap />,
                 <span
                   key="status"
-                  className={styles.small}
+                  className={`${styles.small} ${styles.oneLine}`}
                   data-tone={row.tone}
                   style={
                     row.tone === 'urgent'

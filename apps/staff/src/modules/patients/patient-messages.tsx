@@ -6,7 +6,7 @@ import {
   TalvoSpinner,
   talvoHitArea,
 } from '@talvo/ui';
-import { useAtomValue, useStore } from 'jotai';
+import { type ExtractAtomValue, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppL10n } from '../../../l10n';
 import { connectedProvider } from '../../data/api/staff-api';
@@ -77,25 +77,38 @@ type Store = ReturnType<typeof useStore>;
 
 let nextUnsentKey = 1;
 
-function unsentOf(
-  kept: { readonly patientId: string; readonly texts: readonly UnsentText[] } | undefined,
-  patientId: string,
-): readonly UnsentText[] {
-  return kept?.patientId === patientId ? kept.texts : noTexts;
+interface UnsentKept {
+  readonly texts: readonly UnsentText[];
+  readonly draft: string;
 }
 
 const noTexts: readonly UnsentText[] = [];
 
-/** Changes one patient's unsent texts; those of another patient, kept meanwhile, stay. */
+type KeptTexts = ExtractAtomValue<typeof patientUnsentTextsProvider>;
+
+function keptFor(kept: KeptTexts, patientId: string): UnsentKept {
+  return kept?.patientId === patientId
+    ? { texts: kept.texts, draft: kept.draft ?? '' }
+    : { texts: noTexts, draft: '' };
+}
+
+function unsentOf(kept: KeptTexts, patientId: string): readonly UnsentText[] {
+  return keptFor(kept, patientId).texts;
+}
+
+/**
+ * Changes one patient's unsent texts and draft. What another patient left behind stays, unless
+ * this patient now has something to keep: a text typed here is kept over it.
+ */
 function changeUnsent(
   store: Store,
   patientId: string,
-  change: (texts: readonly UnsentText[]) => readonly UnsentText[],
+  change: (kept: UnsentKept) => UnsentKept,
 ): void {
   store.set(patientUnsentTextsProvider, (kept) => {
-    if (kept !== undefined && kept.patientId !== patientId) return kept;
-    const texts = change(kept?.texts ?? noTexts);
-    return texts.length === 0 ? undefined : { patientId, texts };
+    const next = change(keptFor(kept, patientId));
+    if (next.texts.length > 0 || next.draft !== '') return { patientId, ...next };
+    return kept?.patientId === patientId ? undefined : kept;
   });
 }
 
@@ -126,9 +139,11 @@ function Thread({
   const store = useStore();
   const [messages, setMessages] = useState<readonly ShownMessage[]>([]);
   const [load, setLoad] = useState<ThreadLoad>('loading');
-  const [draft, setDraft] = useState('');
-  // The texts typed here live in the store: a send outlives the tab it was made on.
-  const unsent = unsentOf(useAtomValue(patientUnsentTextsProvider), patient.id);
+  // The texts typed here live in the store: a send outlives the tab it was made on, and a text
+  // half written outlives the layout it was begun in.
+  const { texts: unsent, draft } = keptFor(useAtomValue(patientUnsentTextsProvider), patient.id);
+  const setDraft = (text: string) =>
+    changeUnsent(store, patient.id, (kept) => ({ ...kept, draft: text }));
   const sending = unsent.some((text) => text.delivery === 'sending');
   const conversation = useRef<string | undefined>(undefined);
   const shown = useRef(true);
@@ -141,7 +156,10 @@ function Thread({
       conversation.current = answer.conversationId ?? undefined;
       setMessages(answer.messages.map((m, index) => ({ ...m, key: `t${index}` })));
       // The thread now holds the texts the server took; the others follow it.
-      changeUnsent(store, patient.id, (texts) => texts.filter((t) => t.delivery !== 'sent'));
+      changeUnsent(store, patient.id, (kept) => ({
+        ...kept,
+        texts: kept.texts.filter((t) => t.delivery !== 'sent'),
+      }));
       setLoad('ready');
     } catch {
       // Without the thread its conversation is unknown: sending now would open a second one.
@@ -160,9 +178,10 @@ function Thread({
   const deliver = useCallback(
     async (key: number, text: string) => {
       const mark = (delivery: UnsentText['delivery']) =>
-        changeUnsent(store, patient.id, (texts) =>
-          texts.map((t) => (t.key === key ? { ...t, delivery } : t)),
-        );
+        changeUnsent(store, patient.id, (kept) => ({
+          ...kept,
+          texts: kept.texts.map((t) => (t.key === key ? { ...t, delivery } : t)),
+        }));
       try {
         conversation.current = await repository.send(
           text,
@@ -195,20 +214,19 @@ function Thread({
     const text = draft.trim();
     if (text === '' || busy()) return;
     const key = nextUnsentKey++;
-    // A text typed for this patient is kept even over another patient's left behind.
-    store.set(patientUnsentTextsProvider, (kept) => ({
-      patientId: patient.id,
-      texts: [...unsentOf(kept, patient.id), { key, body: text, delivery: 'sending' }],
+    changeUnsent(store, patient.id, (kept) => ({
+      texts: [...kept.texts, { key, body: text, delivery: 'sending' }],
+      draft: '',
     }));
-    setDraft('');
     void deliver(key, text);
   };
 
   const retry = (unsentText: UnsentText) => {
     if (busy()) return;
-    changeUnsent(store, patient.id, (texts) =>
-      texts.map((t) => (t.key === unsentText.key ? { ...t, delivery: 'sending' } : t)),
-    );
+    changeUnsent(store, patient.id, (kept) => ({
+      ...kept,
+      texts: kept.texts.map((t) => (t.key === unsentText.key ? { ...t, delivery: 'sending' } : t)),
+    }));
     void deliver(unsentText.key, unsentText.body);
   };
 

@@ -33,11 +33,13 @@ export interface UnsentText {
 }
 
 /**
- * The texts of one patient's messages block that the server has not taken, kept while the record
- * shows that patient: a text refused while its tab was left or changed would be nowhere else.
+ * The texts of one patient's messages block that the server has not taken, and the one being
+ * typed, kept while the record shows that patient: a text refused while its tab was left or
+ * changed would be nowhere else, and a layout switch draws the block anew.
  */
 export const patientUnsentTextsProvider = sessionStateAtom<
-  { readonly patientId: string; readonly texts: readonly UnsentText[] } | undefined
+  | { readonly patientId: string; readonly texts: readonly UnsentText[]; readonly draft?: string }
+  | undefined
 >(undefined);
 
 // ---- the list and the full profiles ----------------------------------------------------------
