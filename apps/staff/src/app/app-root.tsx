@@ -1,6 +1,6 @@
 import { closeAllTalvoSheets } from '@talvo/ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { authControllerOf, authControllerProvider } from '../auth/auth-controller';
 import { AuthStage } from '../auth/auth-state';
 import { desktopFlowProvider } from '../auth/providers';
@@ -10,7 +10,6 @@ import { LoginScreen } from '../auth/screens/login-screen';
 import { MfaScreen } from '../auth/screens/mfa-screen';
 import { PracticeSelectScreen } from '../auth/screens/practice-select-screen';
 import { SplashScreen } from '../auth/screens/splash-screen';
-import { listenForSignOut } from '../auth/session-broadcast';
 import { useAuthState } from '../auth/use-auth';
 import { deviceOnlineProvider } from '../data/connectivity-providers';
 import { offlineModeProvider } from '../shell/providers';
@@ -38,7 +37,7 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
     void authControllerOf(store).restoreSession();
   }, [store]);
 
-  useEffect(() => listenForSignOut(() => authControllerOf(store).signedOutElsewhere()), [store]);
+  useEffect(() => authControllerOf(store).followOtherTabs(), [store]);
 
   useEffect(() => {
     const onVisibilityChange = () => {
@@ -112,6 +111,7 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
 
   const { LockScreen } = parts;
   const covered = state.locked && LockScreen !== undefined;
+  const focusBeforeLock = useFocusBeforeCover(covered);
   return (
     <>
       {/* Stays built under the lock, so the signed-in screens keep their state. */}
@@ -126,12 +126,28 @@ export function AppRoot({ parts = signedInParts }: { parts?: SignedInParts }) {
         // Until the lock screen's chunk has come, a plain cover hides the app all the same.
         <PartsFailure cover>
           <Suspense fallback={<div className={styles.lockPending} data-testid="lock-pending" />}>
-            <LockScreen offlineMode={offlineMode} />
+            <LockScreen offlineMode={offlineMode} focusBefore={focusBeforeLock} />
           </Suspense>
         </PartsFailure>
       )}
     </>
   );
+}
+
+/**
+ * Where the keyboard was when the cover came, noted while rendering: once laid, the cover makes
+ * the page inert, which takes the focus away before the lock screen itself has come.
+ */
+function useFocusBeforeCover(covered: boolean): HTMLElement | null {
+  const [noted, setNoted] = useState<{ covered: boolean; element: HTMLElement | null }>({
+    covered: false,
+    element: null,
+  });
+  if (noted.covered !== covered) {
+    const focused = covered ? document.activeElement : null;
+    setNoted({ covered, element: focused instanceof HTMLElement ? focused : null });
+  }
+  return noted.element;
 }
 
 /** The PIN set-up while the user has no PIN, else the shell of the flow. */

@@ -3,6 +3,7 @@ import type { Atom } from 'jotai';
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import type { JotaiStore } from '../auth/auth-controller';
 import { pinSetupAnswerProvider } from '../auth/pin/pin-setup';
+import type { LockScreenProps } from '../auth/screens/lock-screen';
 import { PartLoadError } from './parts-failure';
 
 /**
@@ -14,7 +15,7 @@ export interface SignedInParts {
   /** Wraps everything signed in (the PIN set-up too); the inactivity lock. */
   readonly InactivityLock: ComponentType<{ children: ReactNode }>;
   /** Lies over the whole app while the session is locked. */
-  readonly LockScreen: ComponentType<{ offlineMode: boolean }> | undefined;
+  readonly LockScreen: ComponentType<LockScreenProps> | undefined;
   /** True once the check has found no PIN for the user; undefined while unknown or failed. */
   readonly pinSetupNeeded: Atom<boolean | undefined>;
   readonly PinSetup: ComponentType | undefined;

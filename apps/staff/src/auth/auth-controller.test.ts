@@ -1,7 +1,9 @@
-import { Role } from '@talvo/domain';
+import { Role, SessionUser } from '@talvo/domain';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../core/log';
+import { secureStoreProvider, sessionTokensProvider } from '../core/providers';
+import { memorySecureStore } from '../core/secure-store';
 import { authControllerProvider, installSessionPort } from './auth-controller';
 import { AuthError, AuthStage, AuthState } from './auth-state';
 import { cachedSessionProvider, lastWorkspaceKey, sessionSnapshotKey } from './remembered-session';
@@ -792,5 +794,109 @@ describe('the session port of the HTTP layer', () => {
     f.store.get(sessionPortProvider).sessionExpired();
     expect(f.store.get(authControllerProvider)).toBe(AuthState.expired);
     expect(f.store.get(chosenWorkspaceIdProvider)).toBeUndefined();
+  });
+});
+
+describe('the app’s other tabs', () => {
+  const mina = new SessionUser({
+    userId: '8',
+    fullName: 'Mina Rahimi',
+    email: 'mina@kelo.test',
+    role: Role.reception,
+  });
+  const stops: Array<() => void> = [];
+  afterEach(() => {
+    for (const stop of stops.splice(0)) stop();
+  });
+
+  /** Two tabs of the app over one device store, each following what the other announces. */
+  function twoTabs(): [AuthFixture, AuthFixture] {
+    const secrets = memorySecureStore();
+    const tab = () => {
+      const f = authFixture();
+      f.store.set(secureStoreProvider, () => secrets);
+      installSessionPort(f.store);
+      f.controller.abandonRestore();
+      stops.push(f.controller.followOtherTabs());
+      return f;
+    };
+    return [tab(), tab()];
+  }
+  const tokensOf = (f: AuthFixture) => f.store.get(sessionTokensProvider);
+  const stateOf = (f: AuthFixture) => f.store.get(authControllerProvider);
+  /** Long enough for a message between the tabs that is never going to come. */
+  const quiet = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it.each([
+    { who: 'another user', practices: [practiceA], newcomer: mina, ends: true },
+    { who: 'the same user', practices: [practiceA], newcomer: memberOf(practiceA), ends: false },
+    {
+      who: 'the same user while this tab has no user yet',
+      practices: [practiceA, practiceB],
+      newcomer: memberOf(practiceA),
+      ends: true,
+    },
+  ])('a sign-in of $who in the other tab ends this one: $ends', async (c) => {
+    const [here, there] = twoTabs();
+    here.repo.practiceList = c.practices;
+    await here.controller.signIn('sara@kelo.test', 'pw', true);
+    await tokensOf(here).writeTokens('here-access', 'here-refresh');
+    // This tab's own sign-in has reached the other one, which had none to end.
+    await quiet();
+    const before = stateOf(here);
+
+    await tokensOf(there).writeTokens('there-access', 'there-refresh');
+    there.repo.current = async () => c.newcomer;
+    await signedInTo(there);
+    expect(stateOf(there).user).toBe(c.newcomer);
+
+    if (c.ends) {
+      await vi.waitFor(() => expect(stateOf(here)).toBe(AuthState.signedOut));
+    } else {
+      await quiet();
+      expect(stateOf(here)).toBe(before);
+    }
+    // Whoever goes on here goes on with the stored tokens, never with the replaced ones.
+    expect(await tokensOf(here).readAccessToken()).toBe('there-access');
+    expect(stateOf(there).stage).toBe(AuthStage.signedIn);
+  });
+
+  it('the HTTP layer’s word that the stored tokens are another sign-in’s ends this tab', async () => {
+    const [here] = twoTabs();
+    await signedInTo(here);
+    here.store.get(sessionPortProvider).signedOutElsewhere?.();
+    expect(stateOf(here)).toBe(AuthState.signedOut);
+  });
+
+  it.each([
+    ['the lock command locks the other tab too', (f: AuthFixture) => f.controller.lock(), true],
+    [
+      'the inactivity lock stays in its own tab',
+      (f: AuthFixture) => f.controller.lockHere(),
+      false,
+    ],
+  ])('%s; each tab unlocks on its own', async (_, lock, spreads) => {
+    const [here, there] = twoTabs();
+    await signedInTo(here);
+    await signedInTo(there);
+    lock(here);
+    expect(stateOf(here).locked).toBe(true);
+    if (spreads) await vi.waitFor(() => expect(stateOf(there).locked).toBe(true));
+    else {
+      await quiet();
+      expect(stateOf(there).locked).toBe(false);
+    }
+    there.controller.unlock();
+    await quiet();
+    expect([stateOf(here).locked, stateOf(there).locked]).toEqual([true, false]);
+  });
+
+  it('a sign-out in the other tab ends this one, locked or not', async () => {
+    const [here, there] = twoTabs();
+    await signedInTo(here);
+    await signedInTo(there);
+    here.controller.lockHere();
+    await there.controller.signOut();
+    await vi.waitFor(() => expect(stateOf(here)).toBe(AuthState.signedOut));
   });
 });

@@ -16,7 +16,7 @@ import {
   textForm,
   writeSessionSnapshot,
 } from './remembered-session';
-import { announceSignOut } from './session-broadcast';
+import { sessionBroadcastProvider } from './session-broadcast';
 import {
   LoginNeedsTwoFactor,
   PracticeOption,
@@ -61,6 +61,10 @@ export class AuthController {
 
   private get prefs() {
     return this.store.get(preferencesStoreProvider);
+  }
+
+  private get otherTabs() {
+    return this.store.get(sessionBroadcastProvider);
   }
 
   private publish(state: AuthState): void {
@@ -260,6 +264,8 @@ export class AuthController {
       busy: false,
       locked: this.restored && stage === AuthStage.signedIn ? await this.pinStored(user) : false,
     });
+    // New tokens are in the store: the app's other tabs must not go on with another user's.
+    if (!this.restored) this.otherTabs.announce({ kind: 'signed-in', userId: user.userId });
     await rememberWorkspace(this.prefs, option.workspaceId);
     await this.cacheSession(user, option);
   }
@@ -306,7 +312,18 @@ export class AuthController {
     this.change({ stage: AuthStage.signedIn, locked });
   }
 
+  /**
+   * The lock command ("Lock app", Ctrl+L). The app's other tabs show the same session, so they
+   * lock too; each is unlocked on its own.
+   */
   lock(): void {
+    if (this.state.stage !== AuthStage.signedIn) return;
+    this.lockHere();
+    this.otherTabs.announce({ kind: 'locked' });
+  }
+
+  /** Locks this tab only: one tab left untouched says nothing of the others. */
+  lockHere(): void {
     if (this.state.stage === AuthStage.signedIn) this.change({ locked: true });
   }
 
@@ -323,7 +340,7 @@ export class AuthController {
     this.restoreStarted = true;
     this.publish(AuthState.signedOut);
     // The app's other tabs hold the tokens in memory: they sign out as well.
-    announceSignOut();
+    this.otherTabs.announce({ kind: 'signed-out' });
     // Whoever finds the device next must not start as this user, offline or not.
     await forgetSnapshot(this.prefs);
     this.store.set(cachedSessionProvider);
@@ -334,18 +351,43 @@ export class AuthController {
    * and shows the sign-in form too, leaving the store to that tab.
    */
   signedOutElsewhere(): void {
-    // Only a session on the stored tokens; a sign-in under way here has tokens of its own.
-    const { stage } = this.state;
-    if (
-      stage !== AuthStage.signedIn &&
-      stage !== AuthStage.deviceTrust &&
-      stage !== AuthStage.practiceSelect
-    ) {
-      return;
-    }
+    if (!this.holdsSession) return;
     this.store.get(sessionTokensProvider).forgetCopies();
     this.restoreStarted = true;
     this.publish(AuthState.signedOut);
+  }
+
+  /**
+   * Another tab of the app signed someone in, and the store holds their tokens now. The same
+   * user goes on here with those tokens; another user's session, or one whose user is not
+   * known yet, ends here as at a sign-out elsewhere, leaving the store to the newcomer.
+   */
+  signedInElsewhere(userId: string): void {
+    if (!this.holdsSession) return;
+    if (this.state.user?.userId === userId) {
+      this.store.get(sessionTokensProvider).followStored();
+      return;
+    }
+    this.signedOutElsewhere();
+  }
+
+  /** Follows what the app's other tabs announce; returns the stop. */
+  followOtherTabs(): () => void {
+    return this.otherTabs.listen({
+      signedOut: () => this.signedOutElsewhere(),
+      signedIn: (userId) => this.signedInElsewhere(userId),
+      locked: () => this.lockHere(),
+    });
+  }
+
+  /** A session on the stored tokens; a sign-in under way here has tokens of its own. */
+  private get holdsSession(): boolean {
+    const { stage } = this.state;
+    return (
+      stage === AuthStage.signedIn ||
+      stage === AuthStage.deviceTrust ||
+      stage === AuthStage.practiceSelect
+    );
   }
 
   /** Called by the HTTP layer after a refused token refresh; the tokens are already gone. */
@@ -457,6 +499,7 @@ export function installSessionPort(store: JotaiStore): void {
   const port: SessionPort = {
     chosenWorkspaceId: chosenPracticeIdProvider,
     sessionExpired: () => controller.sessionExpired(),
+    signedOutElsewhere: () => controller.signedOutElsewhere(),
   };
   store.set(sessionPortProvider, () => port);
 }

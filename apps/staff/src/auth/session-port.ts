@@ -4,8 +4,8 @@ import { overridableAtom } from '../core/overridable-atom';
 
 /**
  * What the API layer needs of the session controller (`AuthController` of
- * `authControllerProvider`): which practice is chosen, and the call that ends
- * a session whose tokens can no longer be renewed. The session module sets
+ * `authControllerProvider`): which practice is chosen, and the calls that end
+ * a session whose tokens can no longer be renewed or used. The session module sets
  * `sessionPortProvider` at start-up, before the first render, to one stable
  * object; until then no practice is chosen and nothing is ended.
  */
@@ -22,6 +22,12 @@ export interface SessionPort {
    * device-trust step and not entered from the offline snapshot; never throws.
    */
   sessionExpired(): void;
+  /**
+   * `AuthController.signedOutElsewhere`: called once the stored tokens turned out to be another
+   * sign-in's (made in another tab); this tab's session ends without touching them. Never
+   * throws. Without it the HTTP layer only forgets its copies of the tokens.
+   */
+  signedOutElsewhere?(): void;
 }
 
 const noPractice = atom<string | undefined>(undefined);
@@ -29,6 +35,7 @@ const noPractice = atom<string | undefined>(undefined);
 export const sessionPortProvider = overridableAtom<SessionPort>(() => ({
   chosenWorkspaceId: noPractice,
   sessionExpired: () => {},
+  signedOutElsewhere: () => {},
 }));
 
 /** The chosen practice's workspace id, through the session port. */

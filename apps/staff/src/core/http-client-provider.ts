@@ -15,5 +15,6 @@ export const httpClientProvider = atom((get) => {
     baseURL: get(apiBaseUrlProvider),
     tokens: get(sessionTokensProvider),
     sessionExpired: () => port.sessionExpired(),
+    sessionReplaced: () => port.signedOutElsewhere?.(),
   });
 });

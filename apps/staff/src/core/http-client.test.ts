@@ -26,15 +26,17 @@ function harness(
 ) {
   const tokens = new SessionTokens(store);
   const sessionExpired = vi.fn();
+  const sessionReplaced = vi.fn();
   const waits: number[] = [];
   const client = createStaffHttpClient({
     baseURL: `${base}/`,
     tokens,
     sessionExpired,
+    sessionReplaced,
     wait: async (ms) => void waits.push(ms),
     refreshTimeoutMs: 300,
   });
-  return { client, tokens, store, sessionExpired, waits };
+  return { client, tokens, store, sessionExpired, sessionReplaced, waits };
 }
 
 /** Counts refresh calls and answers them with a new access token. */
@@ -98,7 +100,8 @@ describe('bearer token', () => {
     await client.get('/api/workspaces/ws-1/items');
     await client.get('/api/workspaces/ws-1/items');
     expect(bearers).toEqual(['Bearer tok-a', 'Bearer tok-a']);
-    expect(read).toHaveBeenCalledTimes(1);
+    // Both tokens at the first request, as one sign-in's pair; none after.
+    expect(read.mock.calls).toEqual([['access_token'], ['refresh_token']]);
   });
 
   it('is left off sign-in calls, whose 401 is passed on without a refresh', async () => {
@@ -440,6 +443,77 @@ describe('one session, one refresh', () => {
     expect(refreshes).toHaveLength(0);
     expect(sessionExpired).not.toHaveBeenCalled();
     expect(await tokens.readAccessToken()).toBe('b-access');
+  });
+});
+
+describe('tabs of one browser, sharing the stored tokens', () => {
+  /** Two tabs of the app over one device store, both on the sign-in whose tokens it holds. */
+  async function twoTabs() {
+    const store = memorySecureStore({ access_token: 'old', refresh_token: 'r1' });
+    const a = harness(undefined, store);
+    const b = harness(undefined, store);
+    await a.tokens.readAccessToken();
+    await b.tokens.readAccessToken();
+    return { store, a, b };
+  }
+  const newcomer = { access_token: 'b-access', refresh_token: 'b-refresh' };
+
+  it.each([
+    ['before the 401', false],
+    ['while the refresh is on its way', true],
+  ])(
+    'after another sign-in in the other tab %s, stores nothing and ends its own session',
+    async (_, duringRefresh) => {
+      const { store, a, b } = await twoTabs();
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const refreshes = refreshAnswering(async () => {
+        await gate;
+        return HttpResponse.json({ access: 'new' });
+      });
+      const seen = itemAnswering();
+      if (!duringRefresh) await b.tokens.writeTokens('b-access', 'b-refresh');
+      const pending = failure(a.client.get('/api/workspaces/ws-1/items'));
+      if (duringRefresh) {
+        await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+        await b.tokens.writeTokens('b-access', 'b-refresh');
+      }
+      release();
+      expect((await pending).response?.status).toBe(401);
+      expect(Object.fromEntries(store.entries)).toEqual(newcomer);
+      expect(seen).toEqual(['Bearer old']);
+      expect(refreshes).toHaveLength(duringRefresh ? 1 : 0);
+      expect(a.sessionReplaced).toHaveBeenCalledTimes(1);
+      expect(a.sessionExpired).not.toHaveBeenCalled();
+      expect(await b.tokens.readAccessToken()).toBe('b-access');
+    },
+  );
+
+  it('picks up a refresh made in the other tab of the same sign-in, without one of its own', async () => {
+    const { store, a, b } = await twoTabs();
+    const refreshes = refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    const seen = itemAnswering();
+    await b.client.get('/api/workspaces/ws-1/items');
+    const answer = await a.client.get('/api/workspaces/ws-1/items');
+    expect(answer.data).toEqual({ ok: true });
+    expect(refreshes).toHaveLength(1);
+    expect(seen).toEqual(['Bearer old', 'Bearer new', 'Bearer old', 'Bearer new']);
+    expect(Object.fromEntries(store.entries)).toEqual({
+      access_token: 'new',
+      refresh_token: 'r1',
+    });
+    expect([a.sessionReplaced, b.sessionReplaced].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('leaves the other tab’s newer sign-in stored when the replaced one clears its tokens', async () => {
+    const { store, a, b } = await twoTabs();
+    await b.tokens.writeTokens('b-access', 'b-refresh');
+    await a.tokens.clearTokens();
+    expect(Object.fromEntries(store.entries)).toEqual(newcomer);
+    await b.tokens.clearTokens();
+    expect(store.entries.size).toBe(0);
   });
 });
 

@@ -9,7 +9,7 @@ import axios, {
 } from 'axios';
 import { createJsonDecoder, type JsonDecoder } from './json-decode';
 import { debugLog, loggablePath } from './log';
-import type { SessionTokens } from './session-tokens';
+import { replacedSession, type SessionTokens } from './session-tokens';
 
 /**
  * The browser cannot tell connecting from receiving, so each request gets one
@@ -28,6 +28,11 @@ export interface HttpClientOptions {
   tokens: SessionTokens;
   /** Called once the tokens were cleared because the session cannot be renewed; never throws. */
   sessionExpired: () => void;
+  /**
+   * Called once the stored tokens turned out to be another sign-in's, made in another tab: this
+   * tab's copies are forgotten by then, and the store is left to that sign-in. Never throws.
+   */
+  sessionReplaced?: () => void;
   decodeJson?: JsonDecoder;
   /** Waits before the delayed re-send; tests pass a fake clock. */
   wait?: (ms: number) => Promise<void>;
@@ -45,6 +50,11 @@ export function apiErrorDetail(error: unknown): string | undefined {
 }
 
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+
+/** The refresh was answered after another tab's sign-in had taken the stored tokens. */
+class SessionReplacedError extends Error {
+  override name = 'SessionReplacedError';
+}
 
 const isMapOrList = (value: unknown): value is object =>
   typeof value === 'object' &&
@@ -230,9 +240,10 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
     if (access !== undefined && access !== null && typeof access !== 'string') {
       throw new TypeError('The refreshed access token is not text.');
     }
-    // A sign-out during the refresh must not be undone by its answer.
+    // A sign-out during the refresh must not be undone by its answer, nor may it be stored
+    // beside another sign-in's refresh token.
     if (typeof access === 'string' && tokens.generation === generation) {
-      await tokens.writeAccessToken(access);
+      if (!(await tokens.writeRefreshedAccess(access, refresh))) throw new SessionReplacedError();
     }
     return access ?? undefined;
   }
@@ -242,6 +253,16 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
       refreshInFlight = undefined;
     });
     return refreshInFlight;
+  }
+
+  /** This tab's sign-in is no longer the stored one: it ends here, and the store is left alone. */
+  function endReplacedSession(): void {
+    tokens.forgetCopies();
+    try {
+      options.sessionReplaced?.();
+    } catch (error) {
+      debugLog('auth', 'ending the replaced session failed: ', error);
+    }
   }
 
   async function endExpiredSession(): Promise<void> {
@@ -297,8 +318,13 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
     // A request of an earlier session is never sent again with a later session's token.
     const generation = config.extra?.generation ?? tokens.generation;
     if (tokens.generation !== generation) throw error;
-    const stored = await tokens.readAccessToken().catch(() => undefined);
+    // The store, not the copy: another tab of this sign-in may have refreshed already.
+    const stored = await tokens.storedAccessToken();
     if (tokens.generation !== generation) throw error;
+    if (stored === replacedSession) {
+      endReplacedSession();
+      throw error;
+    }
     let access: string | undefined;
     try {
       // Sent with a token that has been replaced since: the new one is tried, not refreshed.
@@ -307,6 +333,11 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
           ? stored
           : await refreshAccessToken();
     } catch (refreshError) {
+      if (refreshError instanceof SessionReplacedError) {
+        // Every waiter gets this; the first ends the session, once.
+        if (tokens.generation === generation) endReplacedSession();
+        throw error;
+      }
       const status = statusOf(refreshError);
       if ((status === 401 || status === 403) && tokens.generation === generation) {
         await endExpiredSession();

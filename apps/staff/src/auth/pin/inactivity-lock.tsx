@@ -25,7 +25,7 @@ export function InactivityLock({ children, clock }: InactivityLockProps) {
       watchInactivity(document, {
         clock,
         minutes: () => store.get(autoLockMinutesProvider),
-        onExpire: () => authControllerOf(store).lock(),
+        onExpire: () => authControllerOf(store).lockHere(),
         isLocked: () => store.get(authControllerProvider).locked,
         subscribeMinutes: (changed) => store.sub(autoLockMinutesProvider, changed),
         subscribeLocked: (changed) => store.sub(authControllerProvider, changed),

@@ -34,6 +34,11 @@ import { confirmPinReset } from './pin-reset-sheet';
 export interface LockScreenProps {
   /** The desktop offline limited mode is on. */
   offlineMode: boolean;
+  /**
+   * Where the keyboard was when the app locked, as noted by whoever covered the page first;
+   * without it, the focus at the lock screen's first render.
+   */
+  focusBefore?: HTMLElement | null;
 }
 
 const avatarColor = 0xff06b6d4;
@@ -44,7 +49,7 @@ const avatarColor = 0xff06b6d4;
  * from here (the PIN reset) comes above it. Whatever was on the page when it
  * appeared is made inert until it goes.
  */
-export function LockScreen({ offlineMode: offline }: LockScreenProps) {
+export function LockScreen({ offlineMode: offline, focusBefore }: LockScreenProps) {
   const store = useStore();
   const l10n = useAppL10n();
   const user = useAtomValue(authControllerProvider).user;
@@ -68,9 +73,10 @@ export function LockScreen({ offlineMode: offline }: LockScreenProps) {
   const surface = useRef<HTMLDivElement>(null);
 
   // Read while rendering, before the keypad takes the focus: where the user was when it locked.
-  const [focusedBefore] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : null,
-  );
+  const [focusedBefore] = useState(() => {
+    if (focusBefore !== undefined) return focusBefore;
+    return document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  });
   useEffect(() => {
     shown.current = true;
     return () => {

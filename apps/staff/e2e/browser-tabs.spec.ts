@@ -1,0 +1,95 @@
+import { defaultSeed } from '@kelo/test-api';
+import { expect, test } from '@playwright/test';
+import {
+  expireTheNextPracticeRequest,
+  openAnotherTab,
+  openArea,
+  signInAs,
+} from './pages/browser-tabs';
+import { unlockWithTestPin } from './pages/lock-screen';
+import { testPin } from './pages/pin-setup';
+import { SignInPage } from './pages/sign-in';
+import { SignedInPage } from './pages/signed-in';
+
+// Two tabs of one browser share the device's stores, the session tokens among them. Each test
+// has a browser of its own; on the shared practice server only the accounts' tokens change.
+const seed = defaultSeed();
+const account = (prefix: string) => seed.users.find((u) => u.email.startsWith(prefix))!;
+const reception = account('mina.reception');
+const manager = account('sara.manager');
+const bright = seed.workspaces.find((w) => w.id === 'ws-bright')!;
+
+test.describe('two tabs of one browser, a sign-in in each', () => {
+  // Two sign-ins and two PINs, each hashed as on a device: well past the usual time.
+  test.slow();
+  const cases = [
+    {
+      name: 'another member of staff signs in next door: the first tab is signed out at once',
+      second: manager,
+      withoutTabChannel: false,
+      firstEnds: 'at once',
+    },
+    {
+      name: 'another signs in next door, unheard: the first tab ends at its next token refresh',
+      second: manager,
+      withoutTabChannel: true,
+      firstEnds: 'at its next refresh',
+    },
+    {
+      name: 'the same member of staff signs in next door: the first tab goes on',
+      second: reception,
+      withoutTabChannel: false,
+      firstEnds: 'never',
+    },
+  ] as const;
+  for (const c of cases) {
+    test(`Persian: ${c.name}; each tab acts only as whom it shows`, async ({ page }) => {
+      const first = page;
+      if (c.withoutTabChannel) {
+        await first.addInitScript(() => {
+          Reflect.deleteProperty(window, 'BroadcastChannel');
+        });
+      }
+      await first.goto('/');
+      const second = await openAnotherTab(first);
+      await first.bringToFront();
+      await signInAs(first, 'fa', reception.email, bright.name);
+      const firstShows = new SignedInPage(first, 'fa');
+      await firstShows.expectShown(reception.fullName);
+
+      await second.bringToFront();
+      await signInAs(second, 'fa', c.second.email, bright.name);
+      const secondShows = new SignedInPage(second, 'fa');
+      await secondShows.expectShown(c.second.fullName);
+
+      await first.bringToFront();
+      if (c.firstEnds !== 'at once') {
+        // The first tab's access token runs out: it needs the stored session to go on.
+        await expireTheNextPracticeRequest(first);
+      }
+      if (c.firstEnds === 'never') {
+        await firstShows.expectShown(reception.fullName);
+        await openArea(first, 'fa', 'patients');
+        await expect(first.getByTestId('patient-row').first()).toBeVisible();
+      } else {
+        await new SignInPage(first, 'fa').expectShown();
+        await expect(firstShows.signOutButton).toHaveCount(0);
+      }
+      await first.screenshot({ path: test.info().outputPath('first-tab.png') });
+
+      // The stored session is the second sign-in's, whole: reloaded, the second tab is still
+      // its own user, and that user is whom the server sees behind its requests.
+      await second.bringToFront();
+      await second.reload();
+      await unlockWithTestPin(second, 'fa', testPin);
+      await secondShows.expectShown(c.second.fullName);
+      const sent = second.waitForRequest((r) => r.url().includes('/api/workspaces/'));
+      await openArea(second, 'fa', 'patients');
+      const me = await second.request.get('/api/auth/me', {
+        headers: { authorization: (await (await sent).headerValue('authorization')) ?? '' },
+      });
+      expect(((await me.json()) as { email?: string }).email).toBe(c.second.email);
+      await second.screenshot({ path: test.info().outputPath('second-tab.png') });
+    });
+  }
+});
