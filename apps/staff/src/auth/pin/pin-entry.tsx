@@ -1,4 +1,4 @@
-import { KeloLocale, KeloNumbers, TalvoIcon } from '@talvo/ui';
+import { KeloLocale, KeloNumbers, TalvoIcon, talvoSpoken } from '@talvo/ui';
 import {
   type KeyboardEvent,
   type ReactNode,
@@ -64,7 +64,7 @@ export function PinDots({ filled, error, testId }: PinDotsProps) {
         ))}
       </div>
       {/* The dots are only drawn: a lost tap must be heard too. */}
-      <span className={styles.spoken} role="status" data-testid={testId && `${testId}-spoken`}>
+      <span className={talvoSpoken} role="status" data-testid={testId && `${testId}-spoken`}>
         {l10n.pinDigitsEntered(filled, pinLength)}
       </span>
     </>
