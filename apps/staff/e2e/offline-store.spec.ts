@@ -103,8 +103,9 @@ test('two tabs write one file in turn without corrupting it or locking each othe
     writes(first, a, 'a'),
     writes(second, b, 'b'),
   ]);
-  expect(fromFirst.every((r) => r.ok)).toBe(true);
-  expect(fromSecond.every((r) => r.ok)).toBe(true);
+  // Any refused write named, not only counted.
+  expect(fromFirst.filter((r) => !r.ok)).toEqual([]);
+  expect(fromSecond.filter((r) => !r.ok)).toEqual([]);
   const [counted, checked] = await withSyncWorker(first, [
     { op: 'all', handle: a, sql: 'SELECT tab, count(*) AS n FROM t GROUP BY tab ORDER BY tab' },
     { op: 'all', handle: a, sql: 'PRAGMA integrity_check' },
