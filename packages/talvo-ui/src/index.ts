@@ -77,7 +77,6 @@ export {
   useTalvoValidators,
 } from './components/talvo-text-field';
 export { TalvoToast } from './components/talvo-toast';
-export { talvoWrapAnywhere } from './components/wrap-anywhere';
 export { type LucideCodePoint, lucideGlyphs, lucideVersion } from './icons/lucide-glyphs';
 export { loadTalvoGlyphs, type TalvoGlyph, TalvoIcon } from './icons/talvo-icon';
 export {

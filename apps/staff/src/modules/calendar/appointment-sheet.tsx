@@ -21,7 +21,6 @@ import {
   TalvoIcon,
   TalvoSheetAction,
   TalvoStatusChip,
-  talvoWrapAnywhere,
   useKeloLocale,
   useTalvoSheet,
   useTalvoSheetPainted,
@@ -144,7 +143,7 @@ export function AppointmentSheetBody({ appointment }: { appointment: Appointment
     return (
       <div className={styles.sheetBody} data-testid="appointment-sheet-body">
         <div className={`${styles.chipsRow} ${styles.chipsHeld}`} />
-        <div className={`${styles.detail} ${talvoWrapAnywhere}`}>{detailOf(appointment)}</div>
+        <div className={styles.detail}>{detailOf(appointment)}</div>
         <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 12 }} />
         <div className={`${styles.tiles} ${styles.tilesHeld}`} style={{ marginBlockStart: 8 }} />
       </div>
@@ -206,7 +205,7 @@ function DrawnSheetBody({ appointment }: { appointment: Appointment }) {
           testId="appt-time"
         />
       </div>
-      <div className={`${styles.detail} ${talvoWrapAnywhere}`}>{detailOf(live)}</div>
+      <div className={styles.detail}>{detailOf(live)}</div>
       {alerts.length > 0 && (
         <div className={styles.alerts}>
           {alerts.map((alert, index) => (
@@ -282,12 +281,10 @@ function SheetLinks({ live, patientId }: { live: Appointment; patientId: string 
         />
       </div>
       {live.notes !== undefined && live.notes !== '' && (
-        <div className={`${styles.notes} ${talvoWrapAnywhere}`}>{live.notes}</div>
+        <div className={styles.notes}>{live.notes}</div>
       )}
       {live.cancellationReason !== undefined && live.cancellationReason !== '' && (
-        <div className={`${styles.notes} ${styles.cancelReason} ${talvoWrapAnywhere}`}>
-          {live.cancellationReason}
-        </div>
+        <div className={`${styles.notes} ${styles.cancelReason}`}>{live.cancellationReason}</div>
       )}
     </>
   );

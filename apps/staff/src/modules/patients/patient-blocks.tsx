@@ -13,7 +13,6 @@ import {
   TalvoIcon,
   TalvoListSkeleton,
   TalvoRow,
-  talvoWrapAnywhere,
   useKeloLocale,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
@@ -290,9 +289,7 @@ export function NotesBlock({ patient, load, write = false }: BlockProps & { writ
           patient.notes.map((note, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: notes are shown in the server's order
             <TalvoCard key={index} flat testId="note-card">
-              <p className={`${styles.noteMeta} ${talvoWrapAnywhere}`}>
-                {KeloBidi.line(locale, [note.date, note.author])}
-              </p>
+              <p className={styles.noteMeta}>{KeloBidi.line(locale, [note.date, note.author])}</p>
               <p className={styles.noteText} dir="auto">
                 {note.text}
               </p>

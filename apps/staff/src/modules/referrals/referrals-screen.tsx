@@ -8,7 +8,6 @@ import {
   TalvoIcon,
   TalvoListSkeleton,
   talvoOwnDirection,
-  talvoWrapAnywhere,
   useTalvoTheme,
 } from '@talvo/ui';
 import { useStore } from 'jotai';
@@ -102,7 +101,7 @@ function ReferralRowView({ row, onOpen }: { row: ReferralRow; onOpen: (() => voi
             {`${l10n.referralsSent}${KeloDate.medium(row.sentAt, locale)}`}
           </span>
         </span>
-        <span className={`${styles.status} ${talvoWrapAnywhere}`} style={{ color }}>
+        <span className={styles.status} style={{ color }}>
           {row.status}
         </span>
       </span>
