@@ -116,19 +116,23 @@ export function SearchField() {
     [l10n, clear],
   );
   return (
-    <div className={styles.searchField}>
-      {searchMark}
-      <input
-        ref={field}
-        className={styles.searchInput}
-        type="search"
-        value={text}
-        placeholder={l10n.patientsSearchHint}
-        aria-label={l10n.patientsSearchHint}
-        onChange={(event) => setText(event.target.value)}
-        data-testid="patient-search"
-      />
-      {text !== '' && clearButton}
+    // The box around the field lets the field be laid out alone: typing into it leaves the page
+    // around it as it stands until the list changes.
+    <div className={styles.searchBox}>
+      <div className={styles.searchField}>
+        {searchMark}
+        <input
+          ref={field}
+          className={styles.searchInput}
+          type="search"
+          value={text}
+          placeholder={l10n.patientsSearchHint}
+          aria-label={l10n.patientsSearchHint}
+          onChange={(event) => setText(event.target.value)}
+          data-testid="patient-search"
+        />
+        {text !== '' && clearButton}
+      </div>
     </div>
   );
 }
