@@ -55,7 +55,8 @@ export interface PatientProfile {
   readonly loaded: boolean;
   readonly id: string;
   readonly name: string;
-  readonly age: number;
+  /** Whole years; undefined when unknown (no date of birth, or one that cannot be read). */
+  readonly age: number | undefined;
   readonly dob: string;
   readonly nhsNumber?: string;
   /** "NHS", "Private" or empty. */

@@ -56,7 +56,10 @@ describe('age from a birth date', () => {
     ['the birthday is today', { year: 1990, month: 12, day: 21 }, 36],
     ['the birthday is tomorrow', { year: 1990, month: 12, day: 22 }, 35],
     ['the birth month is still to come', { year: 2000, month: 1, day: 1 }, 26],
-    ['no birth date', null, 0],
+    ['a baby not yet one', { year: 2026, month: 8, day: 2 }, 0],
+    ['born today', { year: 2026, month: 12, day: 21 }, 0],
+    ['no birth date', null, undefined],
+    ['a birth date after today', { year: 2026, month: 12, day: 22 }, undefined],
   ])('%s', (_, birth, expected) => {
     expect(ageFrom(birth, today)).toBe(expected);
   });

@@ -105,13 +105,19 @@ export function minorOf(value: unknown): number {
   return roundHalfAwayFromZero(amount * 100);
 }
 
-/** Whole years from a birth date to today's local date; 0 without a birth date. */
-export function ageFrom(birth: CalendarDay | null | undefined, today: Date = new Date()): number {
-  if (!birth) return 0;
+/**
+ * Whole years from a birth date to today's local date. Undefined without a birth date or with one
+ * after today: no age can be told then, and 0 is the true age of a baby.
+ */
+export function ageFrom(
+  birth: CalendarDay | null | undefined,
+  today: Date = new Date(),
+): number | undefined {
+  if (!birth) return undefined;
   let years = today.getFullYear() - birth.year;
   const month = today.getMonth() + 1;
   if (month < birth.month || (month === birth.month && today.getDate() < birth.day)) years -= 1;
-  return years;
+  return years < 0 ? undefined : years;
 }
 
 /** A count inside a sentence, in the decimal format of the language (grouped, Persian digits). */

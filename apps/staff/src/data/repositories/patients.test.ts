@@ -29,7 +29,7 @@ describe('the patient list', () => {
     expect(rows[9]!.email).toBeUndefined();
     expect(rows[12]!.nhsNumber).toBeUndefined();
     expect(new Set(rows.map((r) => r.type))).toEqual(new Set(['NHS', 'Private']));
-    expect(rows.find((r) => r.age > 0)?.dob).toMatch(/\d{4}/);
+    expect(rows.find((r) => (r.age ?? 0) > 0)?.dob).toMatch(/\d{4}/);
     expect(rows[0]!.balance).toBe('0 toman');
     expect(h.queriesOf('/patients')).toEqual([[]]);
   });
@@ -50,12 +50,17 @@ describe('the patient list', () => {
         null,
         { id: 7, first_name: 'Ann', full_name: '', date_of_birth: 'soon', is_nhs_patient: 'yes' },
         { id: ' null ', name: 'Bo' },
+        { id: 9, name: 'Cy', date_of_birth: '2026-08-02', is_nhs_patient: false },
       ],
     });
-    const rows = await repo.list();
+    const today = new Date(2026, 11, 21, 10, 0);
+    const rows = await new ApiPatientRepository(h.api, KeloLocale.en, () => today).list();
     expect(rows.map(({ id, name, dob, age, type }) => ({ id, name, dob, age, type }))).toEqual([
-      { id: '7', name: 'Ann', dob: 'soon', age: 0, type: '' },
-      { id: '', name: 'Bo', dob: '', age: 0, type: '' },
+      // No age can be told from these: unknown, which the screens leave out.
+      { id: '7', name: 'Ann', dob: 'soon', age: undefined, type: '' },
+      { id: '', name: 'Bo', dob: '', age: undefined, type: '' },
+      // A baby's age is 0, and shown.
+      { id: '9', name: 'Cy', dob: '2 Aug 2026', age: 0, type: 'Private' },
     ]);
   });
 

@@ -44,12 +44,16 @@ function nameOf(row: JsonMap): string {
   return looseText(row, 'name');
 }
 
-/** Age and shown birth date; a text that is no date is shown as received, with age 0. */
-function birthOf(row: JsonMap, locale: KeloLocale, today: Date): { age: number; dob: string } {
+/** Age and shown birth date; a text that is no date is shown as received, with no age. */
+function birthOf(
+  row: JsonMap,
+  locale: KeloLocale,
+  today: Date,
+): { age: number | undefined; dob: string } {
   const text = looseText(row, 'date_of_birth');
-  if (!text) return { age: 0, dob: '' };
+  if (!text) return { age: undefined, dob: '' };
   const birth = WireDateTime.tryParse(text);
-  if (!birth) return { age: 0, dob: text };
+  if (!birth) return { age: undefined, dob: text };
   return { age: ageFrom(birth, today), dob: fmtDate(birth.toDate(), locale) };
 }
 

@@ -17,8 +17,10 @@ describe('patient wording', () => {
   it.each([
     [45, '45', '۴۵'],
     [1, '1', '۱'],
-    // Unknown (a row made from an appointment alone): left out, never shown as 0.
-    [0, '', ''],
+    // A baby under one year old.
+    [0, '0', '۰'],
+    // Unknown (a row made from an appointment alone, an unreadable birth date): left out.
+    [undefined, '', ''],
     [-3, '', ''],
     [Number.NaN, '', ''],
   ])('age %j', (age, english, persian) => {

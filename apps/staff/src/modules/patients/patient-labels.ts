@@ -5,11 +5,16 @@ import { normaliseBackendLabel } from '../shared/clinical-labels';
 const isPersian = (l10n: AppL10n) => l10n.localeName.startsWith('fa');
 
 /**
- * A patient's age in the language's digits; empty when it is not known (0, as a row made from an
- * appointment alone has it), so the lines that show it leave it out.
+ * Whether an age can be shown. Unknown is undefined (a row made from an appointment alone, a date
+ * of birth that cannot be read), never 0: that is a baby's age.
  */
-export function patientAgeLabel(l10n: AppL10n, age: number): string {
-  return age > 0 ? countIn(l10n.localeName, age) : '';
+function isKnownAge(age: number | undefined): age is number {
+  return age !== undefined && age >= 0;
+}
+
+/** A patient's age in the language's digits; empty when it is not known, so lines leave it out. */
+export function patientAgeLabel(l10n: AppL10n, age: number | undefined): string {
+  return isKnownAge(age) ? countIn(l10n.localeName, age) : '';
 }
 
 /** A patient's type in the active language: NHS or private, whichever language it came in. */

@@ -415,6 +415,39 @@ export function filtered(
   return kept;
 }
 
+const fieldTexts = new WeakMap<PatientProfile, readonly string[]>();
+
+/** The name, NHS number and phone, each read as the list's search reads them. */
+function fieldTextsOf(patient: PatientProfile): readonly string[] {
+  let texts = fieldTexts.get(patient);
+  if (texts === undefined) {
+    texts = [patient.name, patient.nhsNumber ?? '', patient.phone].map((field) =>
+      KeloNumbers.toLatin(field).toLowerCase(),
+    );
+    fieldTexts.set(patient, texts);
+  }
+  return texts;
+}
+
+/**
+ * The first `limit` rows, in list order, whose name, NHS number or phone holds the query by
+ * itself: unlike `filtered`, a query running from one of them into the next finds no one. Case
+ * and digits of either script are read as `filtered` reads them.
+ */
+export function filteredByField(
+  rows: readonly PatientProfile[],
+  query: string,
+  limit: number,
+): PatientProfile[] {
+  const needle = KeloNumbers.toLatin(query).toLowerCase();
+  const kept: PatientProfile[] = [];
+  for (const row of rows) {
+    if (kept.length >= limit) break;
+    if (fieldTextsOf(row).some((text) => text.includes(needle))) kept.push(row);
+  }
+  return kept;
+}
+
 /** The rows of the list for the current search text. */
 export const filteredPatientsProvider = atom((get) =>
   filtered(get(patientsListProvider).value ?? [], get(patientSearchProvider)),
@@ -428,7 +461,7 @@ export function blankPatient(id: string): PatientProfile {
     loaded: false,
     id,
     name: '',
-    age: 0,
+    age: undefined,
     dob: '',
     nhsNumber: undefined,
     type: '',

@@ -22,6 +22,10 @@ describe('searchMatches', () => {
     ['an NHS number', '777 3', ['1']],
     ['words kept together', 'reza k', ['1']],
     ['words in another order', 'karimi reza', []],
+    ['the end of a name and the NHS number', 'karimi 485', []],
+    ['the NHS number and the phone', '3456 0912', []],
+    ['a name and a phone, with no NHS number between', 'rahimi  0912', []],
+    ['the last letter of a name and a digit', 'i 4', []],
     ['a phone number in Persian digits', '۴۴۴', ['2']],
     ['a phone number in Arabic-Indic digits', '٠٩٣٥', ['3']],
     ['an NHS number in Persian digits, trimmed', ' ۷۷۷ ۳ ', ['1']],
@@ -41,8 +45,9 @@ describe('matchSubtitle', () => {
   it.each([
     [{ age: 34, type: 'NHS', band: 'Band 2' }, '34 · NHS · Band 2'],
     [{ age: 0, type: 'Private' }, 'Private'],
+    [{ age: undefined, type: 'Private' }, 'Private'],
     [{ age: 7, type: '' }, '7'],
-    [{ age: 0, type: '' }, ''],
+    [{ age: undefined, type: '' }, ''],
   ])('%o', (fields, text) => {
     expect(matchSubtitle(patient('x', fields))).toBe(text);
   });

@@ -7,7 +7,7 @@ import type { JotaiStore } from '../../auth/auth-controller';
 import type { PatientProfile } from '../../data/demo-patients';
 import { DeskLoadFailed } from '../../modules/desktop/desk-cards';
 import {
-  filtered,
+  filteredByField,
   openPatientProvider,
   patientsListNotifierOf,
   patientsListProvider,
@@ -21,9 +21,8 @@ import { KeyCap } from './shortcuts-overlay';
 export const searchMatchLimit = 8;
 
 /**
- * The first patients, in list order, that the patient list's own search keeps for the trimmed
- * query (matched whole, not split into words), so both find the same patients. None for an
- * empty query.
+ * The first patients, in list order, whose name, phone or NHS number holds the trimmed query
+ * (matched whole, not split into words). None for an empty query.
  */
 export function searchMatches(
   patients: readonly PatientProfile[],
@@ -31,13 +30,13 @@ export function searchMatches(
 ): readonly PatientProfile[] {
   const query = text.trim();
   if (query === '') return [];
-  return filtered(patients, query).slice(0, searchMatchLimit);
+  return filteredByField(patients, query, searchMatchLimit);
 }
 
-/** The row's second line: age, type and band, as far as the patient has them. */
+/** The row's second line: an age above 0, type and band, as far as the patient has them. */
 export function matchSubtitle(patient: PatientProfile): string {
   const parts: string[] = [];
-  if (patient.age > 0) parts.push(String(patient.age));
+  if (patient.age !== undefined && patient.age > 0) parts.push(String(patient.age));
   if (patient.type !== '') parts.push(patient.type);
   if (patient.band !== undefined && patient.band !== '') parts.push(patient.band);
   return parts.join(' · ');
