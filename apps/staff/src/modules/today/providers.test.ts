@@ -55,6 +55,12 @@ describe('today alert rules', () => {
 
   it.each([
     ['task', 'Basic life support training', 'tasks'],
+    [undefined, 'Task overdue - Fridge log', 'tasks'],
+    [undefined, 'Referral not acknowledged', 'referrals'],
+    [undefined, 'NHS claim rejected', 'nhs'],
+    [undefined, 'Annual Leave clash', 'hr'],
+    [undefined, 'New Lead waiting', 'leads'],
+    [undefined, 'Booking gap', 'calendar'],
     ['hr', 'Training and a task overdue', 'tasks'],
     [undefined, '2WW referral not acknowledged', 'referrals'],
     [undefined, 'nhs claim', 'nhs'],
@@ -67,10 +73,10 @@ describe('today alert rules', () => {
     ['calendar', 'Gap', 'calendar'],
     [undefined, 'Autoclave validation', 'compliance'],
   ])('route %j with %j opens %s', (route, source, area) => {
-    expect(alertArea(route, source.toLowerCase())).toBe(area);
+    expect(alertArea(route, source)).toBe(area);
   });
 
-  it('reads the route in lower case and the area rules in order', () => {
+  it('reads the route and the title in lower case and the area rules in order', () => {
     expect(alertArea('NHS', 'x')).toBe('nhs');
     expect(alertArea('TASKS/hr', 'training')).toBe('tasks');
     // A word boundary keeps "nhs" inside a longer word from matching.
@@ -86,6 +92,10 @@ describe('today alert rules', () => {
     ['x-1', 'actions', 'more'],
     ['check-4', undefined, 'checks'],
     ['x', 'readiness', 'checks'],
+    ['x-2', 'Compliance/Audits', 'audits'],
+    ['Equipment-3', undefined, 'equipment'],
+    ['x-3', 'Incidents', 'incidents'],
+    ['x-4', 'Readiness', 'checks'],
     ['training-5', 'hr', undefined],
   ])('id %s and route %j go to section %j', (id, route, section) => {
     expect(alertSection(id, route)).toBe(section);

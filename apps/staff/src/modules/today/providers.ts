@@ -75,8 +75,9 @@ const areaRules: ReadonlyArray<readonly [RegExp, string]> = [
   [/appointment|calendar|diary|booking/, 'calendar'],
 ];
 
+// The rules are written in lower case; server titles start with capitals ("Task overdue").
 export function alertArea(actionRoute: string | undefined, sourceText: string): string {
-  const subject = `${(actionRoute ?? '').toLowerCase()} ${sourceText}`;
+  const subject = `${actionRoute ?? ''} ${sourceText}`.toLowerCase();
   return areaRules.find(([rule]) => rule.test(subject))?.[1] ?? 'compliance';
 }
 
@@ -90,7 +91,7 @@ const sectionRules: ReadonlyArray<readonly [readonly string[], string]> = [
 ];
 
 export function alertSection(id: string, actionRoute: string | undefined): string | undefined {
-  const subject = `${id.toLowerCase()} ${actionRoute ?? ''}`;
+  const subject = `${id} ${actionRoute ?? ''}`.toLowerCase();
   return sectionRules.find(([words]) => words.some((w) => subject.includes(w)))?.[1];
 }
 
