@@ -254,9 +254,14 @@ export const patientAlertsProvider = atomFamily((id: string) =>
 /** The alerts of no patient: none, at once. */
 export const noAlertsLoad = loadAtom<MedicalAlert[]>(() => []);
 
-/** Loads again every patient's alerts that were asked for. */
+/**
+ * Marks every patient's alerts asked for in the run as stale: the ones shown load again now,
+ * the others only when next shown (a day's worth of records is not asked for again).
+ */
 export function reloadPatientAlerts(store: Store): void {
-  for (const id of patientAlertsProvider.getParams()) void store.set(patientAlertsProvider(id));
+  for (const id of patientAlertsProvider.getParams()) {
+    void store.set(patientAlertsProvider(id), 'whenRead');
+  }
 }
 
 // ---- search ----------------------------------------------------------------------------------
