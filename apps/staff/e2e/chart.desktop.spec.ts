@@ -485,7 +485,7 @@ test.describe('risk levels chosen one after another', () => {
       // "Not assessed" is the empty level, not a level left out.
       ['oral', 'ارزیابی نشده', { ...unnamed, oral_cancer_risk: '' }],
     ] as const;
-    const writes = await chart.holdRiskWrites(choices.length);
+    const writes = await chart.holdWrites('**/chart/risk', 'PUT', choices.length);
     for (const [kind, level] of choices) await chart.choose(chart.riskChip(kind), level);
     await expect.poll(() => writes.bodies.length).toBe(choices.length);
     expect(writes.bodies).toEqual(choices.map(([, , body]) => body));
@@ -495,6 +495,47 @@ test.describe('risk levels chosen one after another', () => {
     // What the server kept, read afresh.
     await chart.reopenChartOf(patient);
     for (const [kind, level] of choices) await expect(chart.riskChip(kind)).toContainText(level);
+  });
+});
+
+test.describe('BPE scores tapped one after another', () => {
+  test.use({ lang: 'en', readyTestId: 'desktop-shell' });
+
+  test('a score tapped before the last one is answered keeps that one too', async ({
+    signedIn: page,
+  }) => {
+    const chart = new ChartPage(page, 'en');
+    const patient = 'Kian Najafi';
+    await chart.openChartOf(patient);
+    await chart.showSubTab('BPE', 'شاخص BPE');
+    const sextants = page.getByTestId('chart-sextant');
+    const pressed = (n: number) => sextants.nth(n).locator('[aria-pressed="true"]');
+    await expect(pressed(0)).toHaveText('0');
+    await expect(pressed(5)).toHaveText('1');
+    const writes = await chart.holdWrites('**/chart/bpe', 'POST', 2);
+    await page.getByRole('button', { name: 'Sextant 1 (UR) score 3' }).click();
+    await page.getByRole('button', { name: 'Sextant 6 (LR) score 4' }).click();
+    await expect.poll(() => writes.bodies.length).toBe(2);
+    const scores = (body: unknown) => {
+      const exam = body as Record<string, number>;
+      return [exam.s1, exam.s2, exam.s3, exam.s4, exam.s5, exam.s6];
+    };
+    expect(writes.bodies.map(scores)).toEqual([
+      [3, 1, 2, 2, 0, 1],
+      [3, 1, 2, 2, 0, 4],
+    ]);
+    // Nothing shows before the server has answered.
+    await expect(pressed(0)).toHaveText('0');
+    writes.release();
+    await expect(pressed(0)).toHaveText('3');
+    await expect(pressed(5)).toHaveText('4');
+    await chart.screenshot('chart-bpe-two-taps');
+    await page.unroute('**/chart/bpe');
+    // What the server kept as the latest exam, read afresh.
+    await chart.reopenChartOf(patient);
+    await chart.showSubTab('BPE', 'شاخص BPE');
+    await expect(pressed(0)).toHaveText('3');
+    await expect(pressed(5)).toHaveText('4');
   });
 });
 

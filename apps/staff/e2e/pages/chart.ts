@@ -120,18 +120,23 @@ export class ChartPage {
   }
 
   /**
-   * Holds the answers to risk writes until `count` of them have been sent, as a slow server
-   * would; gives the bodies sent, in order. Call `release` to let the answers through.
+   * Holds the answers to the writes of one route pattern until `count` of them have been sent,
+   * as a slow server would; gives the bodies sent, in order. Call `release` to let the answers
+   * through.
    */
-  async holdRiskWrites(count: number): Promise<{ bodies: unknown[]; release: () => void }> {
+  async holdWrites(
+    url: string,
+    method: 'PUT' | 'POST',
+    count: number,
+  ): Promise<{ bodies: unknown[]; release: () => void }> {
     const bodies: unknown[] = [];
     const held: Route[] = [];
     let release!: () => void;
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await this.page.route('**/chart/risk', async (route) => {
-      if (route.request().method() !== 'PUT' || held.length >= count) return route.continue();
+    await this.page.route(url, async (route) => {
+      if (route.request().method() !== method || held.length >= count) return route.continue();
       bodies.push(route.request().postDataJSON());
       held.push(route);
       if (held.length < count) return;

@@ -10,7 +10,7 @@ import { useBoxWidth } from '../../../shell/use-box-width';
 import styles from './chart.module.css';
 import { bpeMeaning } from './chart-labels';
 import { listOf, RecordGate, RecordHead, RecordScaffold, useMounted } from './chart-parts';
-import { chartBpeProvider } from './chart-providers';
+import { type BpeTap, chartBpeProvider, chartBpeTapInFlight } from './chart-providers';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -40,16 +40,27 @@ export async function recordBpe(
 ): Promise<boolean> {
   const repository = store.get(apiChartProvider);
   if (!repository) return true;
-  const next = sextantScores(shown);
+  const tapAtom = chartBpeTapInFlight(patientId);
+  // A tap not yet shown is not in the shown exam: building on it keeps its change in this one.
+  const pending = store.get(tapAtom);
+  const next = [...(pending?.repository === repository ? pending.scores : sextantScores(shown))];
   next[sextant] = score;
+  const tap: BpeTap = { repository, scores: next };
+  store.set(tapAtom, tap);
+  // Once the last tap is answered and shown, or refused, the shown exam is the one to build on.
+  const settled = () => {
+    if (store.get(tapAtom) === tap) store.set(tapAtom, undefined);
+  };
   const [s1 = 0, s2 = 0, s3 = 0, s4 = 0, s5 = 0, s6 = 0] = next;
   try {
     await repository.createBpe(patientId, shown.recommendation, s1, s2, s3, s4, s5, s6);
   } catch {
     debugLog('api', 'BPE write failed');
+    settled();
     return false;
   }
   await store.set(chartBpeProvider(patientId));
+  settled();
   return true;
 }
 

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lookupAppL10n } from '../../../../l10n';
 import { memorySecureStore } from '../../../core/secure-store';
 import { testProviderStore } from '../../../core/testing/test-provider-store';
 import { settledLoad } from '../../../data/api/load-atom';
-import { practiceStore } from '../../testing/practice-store';
+import { apiChartProvider } from '../../../data/repositories/providers';
+import { practiceStore, until } from '../../testing/practice-store';
 import { recordBpe } from './bpe-view';
 import {
   chartBpeProvider,
@@ -30,6 +31,33 @@ function storedRows(t: Practice, table: 'risk' | 'bpe' | 'snapshots' | 'findings
 
 function chartWrites(t: Practice) {
   return t.server.requests.filter((r) => r.method !== 'GET' && r.path.includes('/chart/'));
+}
+
+/**
+ * Holds the answers to one chart write, as a slow network would: each call reaches the server at
+ * once, and its caller sees the answer only once the test releases it.
+ */
+function holdAnswers(t: Practice, write: 'createBpe' | 'upsertRisk') {
+  const repository = t.store.get(apiChartProvider)!;
+  const send = repository[write].bind(repository) as (...args: unknown[]) => Promise<unknown>;
+  const calls: { answered: Promise<unknown>; release: () => void }[] = [];
+  vi.spyOn(repository, write).mockImplementation((async (...args: unknown[]) => {
+    const answer = send(...args);
+    const answered = answer.catch(() => undefined);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    calls.push({ answered, release });
+    await released;
+    return answer;
+  }) as never);
+  /** The n-th call (from 0) once the server has answered it. */
+  const answered = async (n: number) => {
+    await until(() => calls.length > n);
+    await calls[n]!.answered;
+  };
+  return { answered, release: (n: number) => calls[n]!.release() };
 }
 
 async function teethOf(t: Practice, patient: string) {
@@ -202,6 +230,32 @@ describe('the risk assessment', () => {
     expect(shown.value).toMatchObject({ cariesRisk: 'medium', perioRisk: 'low' });
   });
 
+  it.each([
+    ['answered in the order asked', [0, 1], false, 'low'],
+    ['answered the other way round', [1, 0], false, 'low'],
+    ['the later one refused', [1, 0], true, 'high'],
+  ] as const)(
+    'two changes of a level, %s, end on the last one stored',
+    async (_, order, refused, shown) => {
+      const t = await practiceStore();
+      await settledLoad(t.store, chartRiskProvider('p-005'));
+      const held = holdAnswers(t, 'upsertRisk');
+      const notifier = chartRiskNotifierOf(t.store, 'p-005');
+      const first = notifier.set({ caries: 'high' });
+      await held.answered(0);
+      if (refused)
+        t.server.answer({ method: 'PUT', path: `${chartPath('p-005')}/risk`, status: 500 });
+      const second = notifier.set({ caries: 'low' });
+      await held.answered(1);
+      for (const n of order) {
+        held.release(n);
+        await [first, second][n];
+      }
+      expect(storedRows(t, 'risk').find((r) => r.patient_id === 'p-005')?.caries_risk).toBe(shown);
+      expect(t.store.get(chartRiskProvider('p-005')).value?.cariesRisk).toBe(shown);
+    },
+  );
+
   it('keeps the shown levels when the write is refused', async () => {
     const t = await practiceStore();
     await settledLoad(t.store, chartRiskProvider('p-003'));
@@ -233,6 +287,48 @@ describe('recording a BPE score', () => {
     const listed = (await settledLoad(t.store, chartBpeProvider('p-001'))).value;
     expect(listed?.length).toBe(2);
     expect(listed?.[0]?.s4).toBe(3);
+  });
+
+  it.each([
+    ['answered in the order asked', [0, 1]],
+    ['answered the other way round', [1, 0]],
+  ] as const)('a second tap before the first is shown keeps both, %s', async (_, order) => {
+    const t = await practiceStore();
+    const shown = (await settledLoad(t.store, chartBpeProvider('p-010'))).value![0]!;
+    expect([shown.s1, shown.s6]).toEqual([0, 1]);
+    const held = holdAnswers(t, 'createBpe');
+    // Both taps are made on the exam on show: the first one's answer has not come.
+    const taps = [recordBpe(t.store, 'p-010', shown, 0, 3)];
+    await held.answered(0);
+    taps.push(recordBpe(t.store, 'p-010', shown, 5, 4));
+    await held.answered(1);
+    for (const n of order) {
+      held.release(n);
+      expect(await taps[n]).toBe(true);
+    }
+    const both = { s1: 3, s2: shown.s2, s3: shown.s3, s4: shown.s4, s5: shown.s5, s6: 4 };
+    expect(storedRows(t, 'bpe').find((r) => r.patient_id === 'p-010')).toMatchObject(both);
+    const listed = await settledLoad(t.store, chartBpeProvider('p-010'));
+    expect(listed.value?.[0]).toMatchObject(both);
+  });
+
+  it('a tap after a refused one builds on the exam the server holds', async () => {
+    const t = await practiceStore();
+    const shown = (await settledLoad(t.store, chartBpeProvider('p-010'))).value![0]!;
+    const held = holdAnswers(t, 'createBpe');
+    t.server.answer({ method: 'POST', path: `${chartPath('p-010')}/bpe`, status: 500, times: 1 });
+    const refused = recordBpe(t.store, 'p-010', shown, 0, 3);
+    await held.answered(0);
+    held.release(0);
+    expect(await refused).toBe(false);
+    const next = recordBpe(t.store, 'p-010', shown, 5, 4);
+    await held.answered(1);
+    held.release(1);
+    expect(await next).toBe(true);
+    expect(storedRows(t, 'bpe').find((r) => r.patient_id === 'p-010')).toMatchObject({
+      s1: shown.s1,
+      s6: 4,
+    });
   });
 
   it('a refused score records nothing and says so', async () => {

@@ -169,9 +169,12 @@ const riskLoad = atomFamily((patientId: string) =>
 interface RiskAnswer {
   readonly basis: RiskAssessmentOut | null | undefined;
   readonly risk: RiskAssessmentOut;
+  /** Which write this answers, in the order they were asked. */
+  readonly asked: number;
 }
 
 const riskAnswer = atomFamily((_patientId: string) => atom<RiskAnswer | undefined>(undefined));
+const riskWritesAsked = atomFamily((_patientId: string) => atom(0));
 
 /** One patient's risk assessment: null without a practice; a failed read holds its failure. */
 export const chartRiskProvider = atomFamily(
@@ -215,6 +218,8 @@ export class ChartRiskNotifier {
     const repository = store.get(apiChartProvider);
     if (!repository) return true;
     const basis = store.get(riskLoad(patientId)).value;
+    const asked = store.get(riskWritesAsked(patientId)) + 1;
+    store.set(riskWritesAsked(patientId), asked);
     let risk: RiskAssessmentOut;
     try {
       risk = await repository.upsertRisk(
@@ -228,9 +233,15 @@ export class ChartRiskNotifier {
       return false;
     }
     if (store.get(apiChartProvider) !== repository) return true;
-    // Levels that were never shown have no read to lay the answer over: read them again.
-    if (basis === undefined) void store.set(riskLoad(patientId));
-    else store.set(riskAnswer(patientId), { basis, risk });
+    if (basis === undefined) {
+      // Levels that were never shown have no read to lay the answer over: read them again.
+      void store.set(riskLoad(patientId));
+      return true;
+    }
+    // Answers can arrive out of order: one that a later write's answer overtook is older news.
+    store.set(riskAnswer(patientId), (held) =>
+      held !== undefined && held.asked > asked ? held : { basis, risk, asked },
+    );
     return true;
   }
 }
@@ -259,6 +270,16 @@ export const chartOrthoProvider = listFamily<OrthoOut>((r, id) => r.ortho(id));
 export const chartEndoProvider = listFamily<EndoOut>((r, id) => r.endo(id));
 export const chartFindingsProvider = listFamily<FindingOut>((r, id) => r.findings(id));
 export const chartSnapshotsProvider = listFamily<SnapshotOut>((r, id) => r.snapshots(id));
+
+/** The scores of a patient's last BPE tap not yet shown, under the practice it was sent to. */
+export interface BpeTap {
+  readonly repository: ApiChartRepository;
+  readonly scores: readonly number[];
+}
+
+export const chartBpeTapInFlight = atomFamily((_patientId: string) =>
+  atom<BpeTap | undefined>(undefined),
+);
 
 // ---- the view settings, shared by every patient ---------------------------------------------
 
