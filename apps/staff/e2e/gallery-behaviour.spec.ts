@@ -53,6 +53,15 @@ test.describe('presses', () => {
     await page.mouse.up();
     await expect.poll(scale).toBeCloseTo(1, 2);
   });
+
+  test('sheet action tiles shrink while held, busy and tapless ones too', async ({ page }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.open({ locale: 'en', only: 'sheets' });
+    // Arrived takes taps, In chair is busy, Waiting has nothing to do on a tap.
+    for (const label of ['Arrived', 'In chair', 'Waiting']) {
+      expect(await gallery.scaleWhileHeld(gallery.sheetTile(label)), label).toBeCloseTo(0.985, 3);
+    }
+  });
 });
 
 test.describe('controls', () => {
@@ -270,6 +279,29 @@ test.describe('text field', () => {
     await expect(email).not.toContainText('Enter');
   });
 
+  for (const locale of ['en', 'fa'] as const) {
+    test(`${locale}: Persian typed into a field is drawn in the app's Persian font`, async ({
+      page,
+    }) => {
+      const gallery = new GalleryPage(page);
+      await gallery.open({ locale, only: 'fields' });
+      const fields = [
+        ['search', gallery.byTestId('field-outlined').locator('input')],
+        ['notes', page.getByRole('textbox', { name: locale === 'en' ? 'Notes' : 'یادداشت' })],
+      ] as const;
+      for (const [name, field] of fields) {
+        await field.fill('لیلا عباسی');
+        // Drawn in the bundled faces only, never the system's, and Vazirmatn among them.
+        const fonts = await gallery.fontsOfText(field);
+        expect(fonts, name).toContainEqual({ family: 'Vazirmatn', bundled: true });
+        expect(
+          fonts.filter((font) => !font.bundled),
+          name,
+        ).toEqual([]);
+      }
+    });
+  }
+
   test('an outlined field shows its border at rest and the accent when focused', async ({
     page,
   }) => {
@@ -282,6 +314,41 @@ test.describe('text field', () => {
     const filled = gallery.byTestId('field-email').locator('input').locator('..');
     await expect(filled).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
   });
+});
+
+test.describe('a field that opens a picker', () => {
+  for (const locale of ['en', 'fa'] as const) {
+    test(`${locale}: a tap anywhere in its box opens it, the icon and the padding too`, async ({
+      page,
+    }) => {
+      const gallery = new GalleryPage(page);
+      await gallery.open({ locale, only: 'fields' });
+      const input = gallery.byTestId('field-date').locator('input');
+      const box = (await input.locator('..').boundingBox())!;
+      const icon = (await input.locator('..').locator(':scope > *').first().boundingBox())!;
+      const middle = box.y + box.height / 2;
+      const [start, end] =
+        locale === 'fa' ? [box.x + box.width, box.x] : [box.x, box.x + box.width];
+      const inward = locale === 'fa' ? -5 : 5;
+      const places = [
+        ['the start padding', start + inward],
+        ['the icon', icon.x + icon.width / 2],
+        ['the text', (await input.boundingBox())!.x + 20],
+        ['the end padding', end - inward],
+      ] as const;
+      for (const [place, x] of places) {
+        await page.touchscreen.tap(x, middle);
+        await expect(gallery.calendar, place).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(gallery.sheet).toHaveCount(0);
+        // The field had the focus, as a tap on the text gives it: closing hands it back.
+        await expect(input, place).toBeFocused();
+      }
+      // Keys as before: Enter on the focused field.
+      await page.keyboard.press('Enter');
+      await expect(gallery.calendar).toBeVisible();
+    });
+  }
 });
 
 test.describe('sheet', () => {

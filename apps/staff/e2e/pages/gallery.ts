@@ -61,6 +61,70 @@ export class GalleryPage {
     return this.calendar.locator('tbody tr').first().locator('td');
   }
 
+  /** A tile of the sheets section's demo grid, by its label. */
+  sheetTile(label: string): Locator {
+    // The innermost block holding the label is the tile itself.
+    return this.section('sheets')
+      .locator('div', { has: this.page.getByText(label, { exact: true }) })
+      .last();
+  }
+
+  /** The scale `target` is drawn at while a pointer is held down on it, once it has settled. */
+  async scaleWhileHeld(target: Locator): Promise<number> {
+    const box = (await target.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    try {
+      return await target.evaluate(async (el) => {
+        await Promise.all(el.getAnimations().map((animation) => animation.finished));
+        return new DOMMatrix(getComputedStyle(el).transform).a;
+      });
+    } finally {
+      await this.page.mouse.up();
+    }
+  }
+
+  /**
+   * The fonts Chromium drew the text of `input` (an input or a text area) in, as the renderer
+   * reports them: family names, and whether each is one the app brought or the system's.
+   */
+  async fontsOfText(input: Locator): Promise<Array<{ family: string; bundled: boolean }>> {
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await input.evaluate((el) => el.setAttribute('data-font-probe', ''));
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '[data-font-probe]',
+      });
+      // The drawn text lives in the control's own shadow tree, as one text node (a text area
+      // may also hold its first value as a child, which is not drawn).
+      const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: -1, pierce: true });
+      const value = await input.inputValue();
+      type Node = typeof node;
+      const find = (n: Node, drawn: boolean): Node | undefined =>
+        drawn && n.nodeType === 3 && n.nodeValue === value
+          ? n
+          : [
+              ...(n.shadowRoots ?? []).map((shadow) => find(shadow, true)),
+              ...(n.children ?? []).map((child) => find(child, drawn)),
+            ].find(Boolean);
+      const text = find(node, false);
+      if (!text) throw new Error(`No drawn text "${value}" in the control.`);
+      const { nodeIds } = await cdp.send('DOM.pushNodesByBackendIdsToFrontend', {
+        backendNodeIds: [text.backendNodeId],
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: nodeIds[0]! });
+      return fonts.map((font) => ({ family: font.familyName, bundled: font.isCustomFont }));
+    } finally {
+      await cdp.detach();
+      await input.evaluate((el) => el.removeAttribute('data-font-probe'));
+    }
+  }
+
   async pickDay(label: string) {
     await this.calendar.locator('tbody button', { hasText: new RegExp(`^${label}$`) }).click();
   }

@@ -101,7 +101,6 @@ export function TalvoPressable({
     <div
       {...button}
       onClick={onTap === undefined ? undefined : onClick}
-      data-tappable={live || undefined}
       data-testid={testId}
       data-focus-key={focusKey}
       className={classes}

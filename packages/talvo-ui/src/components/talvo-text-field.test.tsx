@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TalvoL10nProvider } from '../l10n/talvo-l10n-scope';
 import { KeloLocale } from '../locale/kelo-locale';
 import { TalvoFieldGroup, TalvoTextField, useTalvoInvalidFocus } from './talvo-text-field';
@@ -90,5 +90,56 @@ describe('checks a form runs itself', () => {
     book.focus();
     fireEvent.click(book);
     expect(document.activeElement).toBe(book);
+  });
+});
+
+describe('a field that opens a picker', () => {
+  /** A field as the pickers draw it; the test taps a part of it and counts the openings. */
+  function tapped(
+    part: (input: HTMLElement) => Element,
+    props: { readOnly?: boolean; enabled?: boolean } = {},
+  ) {
+    const onTap = vi.fn();
+    render(
+      <TalvoL10nProvider locale={KeloLocale.en}>
+        <TalvoTextField
+          label="DAY"
+          defaultValue="16 December 2025"
+          readOnly
+          prefixIcon={0xe063}
+          onTap={onTap}
+          {...props}
+        />
+      </TalvoL10nProvider>,
+    );
+    const input = screen.getByRole('textbox', { name: 'DAY' });
+    fireEvent.click(part(input));
+    return { onTap, input };
+  }
+  const theInput = (input: HTMLElement) => input;
+  const itsIcon = (input: HTMLElement) => input.parentElement!.firstElementChild!;
+  const itsBox = (input: HTMLElement) => input.parentElement!;
+
+  it.each([
+    ['the text', theInput],
+    ['the icon', itsIcon],
+    ['the padding', itsBox],
+  ])('opens on a tap on %s', (_, part) => {
+    expect(tapped(part).onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['disabled, on the text', theInput, { enabled: false }],
+    ['disabled, on the icon', itsIcon, { enabled: false }],
+    // An editable field's padding is only its frame, as before.
+    ['editable, on the padding', itsBox, { readOnly: false }],
+  ])('does nothing when %s', (_, part, props) => {
+    expect(tapped(part, props).onTap).not.toHaveBeenCalled();
+  });
+
+  it('opens on Enter from the focused field, once', () => {
+    const { onTap, input } = tapped(itsIcon);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

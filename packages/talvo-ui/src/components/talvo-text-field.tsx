@@ -3,6 +3,7 @@ import {
   type FormEvent,
   type HTMLAttributes,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -146,8 +147,15 @@ export function TalvoTextField({
     onKeyDown,
     onInvalid,
     ref: inputRef,
-    onClick: onTap ? () => onTap() : undefined,
+    onClick: onTap && !readOnly ? () => onTap() : undefined,
   } as const;
+  // A picker's field is tapped anywhere in its drawn box, icon and padding included; the input
+  // takes the focus as a tap on it would, so the picker gives it back on closing.
+  const picks = readOnly && onTap !== undefined && enabled;
+  const onBoxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target !== inputRef.current) inputRef.current?.focus();
+    onTap?.();
+  };
   return (
     <TextField
       className={styles.field}
@@ -170,7 +178,14 @@ export function TalvoTextField({
       data-testid={testId}
     >
       {label !== undefined && <Label className={styles.label}>{label}</Label>}
-      <div className={styles.box}>
+      {/* Keys reach the picker through the input it holds (Enter in `onKeyDown`). */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the input is the control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input takes the keys */}
+      <div
+        className={styles.box}
+        onClick={picks ? onBoxClick : undefined}
+        data-picks={picks || undefined}
+      >
         {prefixIcon !== undefined && (
           <TalvoIcon glyph={prefixIcon} size={17} color="var(--talvo-text-faint)" />
         )}
