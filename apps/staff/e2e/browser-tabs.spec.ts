@@ -6,7 +6,7 @@ import {
   openArea,
   signInAs,
 } from './pages/browser-tabs';
-import { unlockWithTestPin } from './pages/lock-screen';
+import { LockScreenPage, unlockWithTestPin } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
 import { SignInPage } from './pages/sign-in';
 import { SignedInPage } from './pages/signed-in';
@@ -92,4 +92,35 @@ test.describe('two tabs of one browser, a sign-in in each', () => {
       await second.screenshot({ path: test.info().outputPath('second-tab.png') });
     });
   }
+});
+
+test.describe('two tabs of one browser, a sign-out in one', () => {
+  test.slow();
+  test('Persian: the same member of staff signs in next door, then out in the first tab: no tab opens the session again', async ({
+    page,
+  }) => {
+    const first = page;
+    await first.goto('/');
+    const second = await openAnotherTab(first);
+    await first.bringToFront();
+    await signInAs(first, 'fa', reception.email, bright.name);
+    const firstShows = new SignedInPage(first, 'fa');
+    await firstShows.expectShown(reception.fullName);
+
+    // The first tab goes on with the second sign-in's tokens, not yet read from the store.
+    await second.bringToFront();
+    await signInAs(second, 'fa', reception.email, bright.name);
+    await new SignedInPage(second, 'fa').expectShown(reception.fullName);
+
+    await first.bringToFront();
+    await firstShows.signOut();
+    await new SignInPage(first, 'fa').expectShown();
+    await new SignInPage(second, 'fa').expectShown();
+
+    // Whoever opens the app next finds no session: the password is asked, not the PIN.
+    const next = await openAnotherTab(first);
+    await new SignInPage(next, 'fa').expectShown();
+    await expect(new LockScreenPage(next, 'fa').root).toHaveCount(0);
+    await next.screenshot({ path: test.info().outputPath('next-tab.png') });
+  });
 });

@@ -3,7 +3,12 @@ import { isAxiosError } from 'axios';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiErrorDetail, createStaffHttpClient, UploadDeadline } from './http-client';
+import {
+  apiErrorDetail,
+  createStaffHttpClient,
+  requestTimeoutMs,
+  UploadDeadline,
+} from './http-client';
 import { setDebugSink } from './log';
 import { memorySecureStore, type SecureStore } from './secure-store';
 import { SessionTokens } from './session-tokens';
@@ -65,6 +70,10 @@ function itemAnswering(...resends: Array<() => Response | Promise<Response>>) {
   );
   return seen;
 }
+
+/** The access token a request carried. */
+const tokenOf = (request: Request) =>
+  request.headers.get('authorization')?.replace('Bearer ', '') ?? '';
 
 async function failure(promise: Promise<unknown>) {
   try {
@@ -507,6 +516,161 @@ describe('tabs of one browser, sharing the stored tokens', () => {
     expect([a.sessionReplaced, b.sessionReplaced].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 
+  it.each([
+    {
+      rule: 'is refreshed once and sent with the refreshed token',
+      afterRefresh: [() => HttpResponse.json({ ok: 1 })],
+      result: { ok: 1 },
+      sent: ['old', 'mid', 'new'],
+      refreshes: 1,
+      waits: [],
+    },
+    {
+      rule: 'is refreshed once and sent again 700 ms after a failed re-send',
+      afterRefresh: [
+        () => HttpResponse.json({}, { status: 500 }),
+        () => HttpResponse.json({ ok: 2 }),
+      ],
+      result: { ok: 2 },
+      sent: ['old', 'mid', 'new', 'new'],
+      refreshes: 1,
+      waits: [700],
+    },
+    {
+      rule: 'gives the first 401 when both re-sends after the refresh fail',
+      afterRefresh: [
+        () => HttpResponse.json({}, { status: 500 }),
+        () => HttpResponse.json({}, { status: 500 }),
+      ],
+      result: 401,
+      sent: ['old', 'mid', 'new', 'new'],
+      refreshes: 1,
+      waits: [700],
+    },
+  ])(
+    'a write whose token the other tab replaced, the new one refused as well, $rule',
+    async (c) => {
+      const { store, a, b } = await twoTabs();
+      const refreshed = ['mid', 'new'];
+      const refreshes = refreshAnswering(() => HttpResponse.json({ access: refreshed.shift() }));
+      const sent: string[] = [];
+      const expired = new Set(['old']);
+      server.use(
+        http.patch(`${itemUrl}/7`, ({ request }) => {
+          const token = tokenOf(request);
+          sent.push(token);
+          if (expired.has(token)) return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+          return token === 'new'
+            ? (c.afterRefresh.shift()?.() ?? HttpResponse.json({}))
+            : HttpResponse.json({});
+        }),
+      );
+      // The other tab renews the session, and that token expires too before this tab comes back.
+      await b.client.patch('/api/workspaces/ws-1/items/7', { status: 'arrived' });
+      expired.add('mid');
+      sent.length = 0;
+      refreshes.length = 0;
+
+      const answer = a.client.patch('/api/workspaces/ws-1/items/7', { status: 'arrived' });
+      if (c.result === 401) {
+        const error = await failure(answer);
+        expect([error.response?.status, apiErrorDetail(error)]).toEqual([401, 'expired']);
+      } else {
+        expect((await answer).data).toEqual(c.result);
+      }
+      expect(sent).toEqual(c.sent);
+      expect(refreshes).toHaveLength(c.refreshes);
+      expect(a.waits).toEqual(c.waits);
+      expect(await store.read('access_token')).toBe('new');
+      expect(a.sessionExpired).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a 500', () => HttpResponse.json({}, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'a write sent again with the other tab’s token that gets %s is sent once more, without a refresh',
+    async (_, fails) => {
+      const { a, b } = await twoTabs();
+      const refreshes = refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+      const sent: string[] = [];
+      const resends: Array<() => Response> = [];
+      server.use(
+        http.patch(`${itemUrl}/7`, ({ request }) => {
+          const token = tokenOf(request);
+          sent.push(token);
+          if (token === 'old') return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+          return resends.shift()?.() ?? HttpResponse.json({ ok: 3 });
+        }),
+      );
+      await b.client.patch('/api/workspaces/ws-1/items/7', { status: 'arrived' });
+      sent.length = 0;
+      refreshes.length = 0;
+      resends.push(fails);
+      const answer = await a.client.patch('/api/workspaces/ws-1/items/7', { status: 'arrived' });
+      expect(answer.data).toEqual({ ok: 3 });
+      expect(sent).toEqual(['old', 'new', 'new']);
+      expect(refreshes).toHaveLength(0);
+      expect(a.waits).toEqual([700]);
+    },
+  );
+
+  it('a write refused with the replaced token only after the refresh takes the refreshed token', async () => {
+    const { a, b } = await twoTabs();
+    const refreshed = ['mid', 'new'];
+    const refreshes = refreshAnswering(() => HttpResponse.json({ access: refreshed.shift() }));
+    const expired = new Set(['old']);
+    let answerLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => {
+      answerLate = resolve;
+    });
+    const sent: string[] = [];
+    server.use(
+      http.patch(`${itemUrl}/:id`, async ({ request, params }) => {
+        const token = tokenOf(request);
+        sent.push(`${params.id} ${token}`);
+        if (params.id === '8' && token === 'mid' && expired.has('mid')) await late;
+        if (expired.has(token)) return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+        return HttpResponse.json({ id: params.id });
+      }),
+    );
+    await b.client.patch('/api/workspaces/ws-1/items/7', { status: 'arrived' });
+    expired.add('mid');
+    sent.length = 0;
+    refreshes.length = 0;
+
+    const second = a.client.patch('/api/workspaces/ws-1/items/8', { status: 'arrived' });
+    expect(
+      (await a.client.patch('/api/workspaces/ws-1/items/7', { status: 'arrived' })).data,
+    ).toEqual({ id: '7' });
+    answerLate();
+    expect((await second).data).toEqual({ id: '8' });
+    expect(refreshes).toHaveLength(1);
+    expect(sent.filter((s) => s.startsWith('8 '))).toEqual(['8 old', '8 mid', '8 new']);
+  });
+
+  it.each<[string, boolean, Record<string, string>]>([
+    ['removes the pair it follows', false, {}],
+    [
+      'leaves a third sign-in stored that it does not follow',
+      true,
+      { access_token: 'c-access', refresh_token: 'c-refresh' },
+    ],
+  ])(
+    'a tab that went on with the other tab’s new sign-in of the same user, signing out, %s',
+    async (_, thirdSignIn, left) => {
+      const { store, a, b } = await twoTabs();
+      await b.tokens.writeTokens('b-access', 'b-refresh');
+      a.tokens.followStored();
+      if (thirdSignIn) await b.tokens.writeTokens('c-access', 'c-refresh');
+      await a.tokens.clearTokens();
+      expect(Object.fromEntries(store.entries)).toEqual(left);
+      // What the next tab or reload finds.
+      expect(await new SessionTokens(store).readAccessToken()).toBe(left.access_token);
+    },
+  );
+
   it('leaves the other tab’s newer sign-in stored when the replaced one clears its tokens', async () => {
     const { store, a, b } = await twoTabs();
     await b.tokens.writeTokens('b-access', 'b-refresh');
@@ -592,6 +756,36 @@ describe('upload deadline', () => {
     expect(answer.data).toEqual({ ok: true });
     expect(answer.config.timeout).toBe(0);
     expect(seen).toEqual(['photo bytes']);
+  });
+  it('times an upload re-sent after a refresh as the first attempt was timed', async () => {
+    const { client, waits } = harness();
+    refreshAnswering(() => HttpResponse.json({ access: 'new' }));
+    const seen: Array<string | null> = [];
+    server.use(
+      http.post(`${itemUrl}/upload`, async ({ request }) => {
+        const bearer = request.headers.get('authorization');
+        seen.push(bearer);
+        await request.formData();
+        if (bearer === 'Bearer old')
+          return HttpResponse.json({ detail: 'expired' }, { status: 401 });
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new Blob(['photo bytes']), 'a.jpg');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = failure(
+      client.post('/api/workspaces/ws-1/items/upload', form, { timeout: requestTimeoutMs }),
+    );
+    for (const sends of [2, 3]) {
+      await vi.waitFor(() => expect(seen).toHaveLength(sends));
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs);
+    }
+    const error = await pending;
+    expect([error.response?.status, apiErrorDetail(error)]).toEqual([401, 'expired']);
+    expect(seen).toEqual(['Bearer old', 'Bearer new', 'Bearer new']);
+    expect(waits).toEqual([700]);
   });
 });
 

@@ -148,7 +148,17 @@ export class UploadDeadline {
   }
 }
 
-const uploadDeadlines = new WeakMap<object, { deadline: UploadDeadline; expired: () => boolean }>();
+interface UploadTiming {
+  deadline: UploadDeadline;
+  expired: () => boolean;
+  /** The request's own time-out and progress report, before the deadline took them over. */
+  asSent: Pick<InternalAxiosRequestConfig, 'timeout' | 'onUploadProgress'>;
+}
+
+const uploadDeadlines = new WeakMap<object, UploadTiming>();
+
+/** A request as its caller sent it: a re-sent upload gets a deadline of its own. */
+const asFirstSent = (config: InternalAxiosRequestConfig) => uploadDeadlines.get(config)?.asSent;
 
 /** Uploads go over XHR, the one transport that reports when the body has been sent. */
 function installUploadDeadline(client: HttpClient) {
@@ -161,6 +171,7 @@ function installUploadDeadline(client: HttpClient) {
       controller.abort();
     });
     const reportProgress = config.onUploadProgress;
+    const asSent = { timeout: config.timeout, onUploadProgress: reportProgress };
     config.timeout = 0;
     config.signal = controller.signal;
     if (typeof XMLHttpRequest !== 'undefined') config.adapter = 'xhr';
@@ -168,7 +179,7 @@ function installUploadDeadline(client: HttpClient) {
       deadline.progress(event.loaded, event.total);
       reportProgress?.(event);
     };
-    uploadDeadlines.set(config, { deadline, expired: () => expired });
+    uploadDeadlines.set(config, { deadline, expired: () => expired, asSent });
     return config;
   });
   const settle = (config: InternalAxiosRequestConfig | undefined) => {
@@ -274,21 +285,50 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
     }
   }
 
-  /** Any failure of a re-send is none: the caller only ever sees its own first 401. */
+  /** Any failure of a re-send is none, with the status of its answer if there was one. */
+  async function sendAgain(
+    config: InternalAxiosRequestConfig,
+    token: string,
+  ): Promise<{ answer?: AxiosResponse; status?: number }> {
+    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
+    const resend = { ...config, ...asFirstSent(config), headers };
+    try {
+      return {
+        answer: await bareClient(resend.timeout).request({
+          ...resend,
+          extra: { ...config.extra, retried: true },
+        }),
+      };
+    } catch (error) {
+      return { status: statusOf(error) };
+    }
+  }
+
   async function retryWithAccess(
     config: InternalAxiosRequestConfig,
     token: string,
   ): Promise<AxiosResponse | undefined> {
-    const headers = AxiosHeaders.from(config.headers).set('Authorization', `Bearer ${token}`);
-    try {
-      return await bareClient(config.timeout).request({
-        ...config,
-        headers,
-        extra: { ...config.extra, retried: true },
-      });
-    } catch {
-      return undefined;
-    }
+    return (await sendAgain(config, token)).answer;
+  }
+
+  /** The one re-send a moment later, with the token stored by then. */
+  async function retryOnceMore(
+    config: InternalAxiosRequestConfig,
+    generation: number,
+    error: AxiosError,
+  ): Promise<AxiosResponse> {
+    // The new token may not have reached every server yet: one more try a moment later.
+    await wait(delayedRetryMs);
+    if (tokens.generation !== generation) throw error;
+    const again = await tokens.readAccessToken().catch(() => undefined);
+    if (again === undefined) throw error;
+    const second = await retryWithAccess(config, again);
+    if (!second) throw error;
+    debugLog(
+      'auth',
+      `${config.extra?.route ?? loggablePath(config.url)} needed a delayed retry after refresh - likely backend token-propagation lag.`,
+    );
+    return second;
   }
 
   client.interceptors.request.use((config) => jsonBodyInterceptor.onRequest(config));
@@ -318,20 +358,33 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
     // A request of an earlier session is never sent again with a later session's token.
     const generation = config.extra?.generation ?? tokens.generation;
     if (tokens.generation !== generation) throw error;
+    /** The token stored now; the session ends here when the store holds another sign-in's. */
+    const storedNow = async () => {
+      const stored = await tokens.storedAccessToken();
+      if (tokens.generation !== generation) throw error;
+      if (stored === replacedSession) {
+        endReplacedSession();
+        throw error;
+      }
+      return stored;
+    };
     // The store, not the copy: another tab of this sign-in may have refreshed already.
-    const stored = await tokens.storedAccessToken();
-    if (tokens.generation !== generation) throw error;
-    if (stored === replacedSession) {
-      endReplacedSession();
-      throw error;
+    let tried = config.extra?.sentAccess;
+    let stored = await storedNow();
+    if (stored !== undefined && stored !== tried) {
+      // Sent with a token that another tab has replaced since: the new one is tried first.
+      const resent = await sendAgain(config, stored);
+      if (resent.answer) return resent.answer;
+      // Any other failure counts as the first re-send. A 401 means the new token has expired
+      // too; the request was refused, not carried out, so it goes on to a refresh.
+      if (resent.status !== 401) return retryOnceMore(config, generation, error);
+      tried = stored;
+      stored = await storedNow();
     }
     let access: string | undefined;
     try {
-      // Sent with a token that has been replaced since: the new one is tried, not refreshed.
-      access =
-        stored !== undefined && stored !== config.extra?.sentAccess
-          ? stored
-          : await refreshAccessToken();
+      // A token stored since the last try, by a refresh here or in another tab, spares one.
+      access = stored !== undefined && stored !== tried ? stored : await refreshAccessToken();
     } catch (refreshError) {
       if (refreshError instanceof SessionReplacedError) {
         // Every waiter gets this; the first ends the session, once.
@@ -353,18 +406,7 @@ export function createStaffHttpClient(options: HttpClientOptions): HttpClient {
 
     const first = await retryWithAccess(config, access);
     if (first) return first;
-    // The new token may not have reached every server yet: one more try a moment later.
-    await wait(delayedRetryMs);
-    if (tokens.generation !== generation) throw error;
-    const again = await tokens.readAccessToken().catch(() => undefined);
-    if (again === undefined) throw error;
-    const second = await retryWithAccess(config, again);
-    if (!second) throw error;
-    debugLog(
-      'auth',
-      `${config.extra?.route ?? loggablePath(config.url)} needed a delayed retry after refresh - likely backend token-propagation lag.`,
-    );
-    return second;
+    return retryOnceMore(config, generation, error);
   });
 
   return client;

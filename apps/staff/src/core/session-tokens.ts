@@ -48,6 +48,8 @@ export const replacedSession = Symbol('replacedSession');
 export class SessionTokens {
   private access: string | undefined;
   private refresh: string | undefined;
+  /** The stored pair this tab went on with when another tab signed the same user in again. */
+  private followed: Promise<TokenPair | undefined> | undefined;
   private currentGeneration = 0;
   private readonly exclusive: TokenStoreLock;
 
@@ -127,30 +129,37 @@ export class SessionTokens {
   forgetCopies(): void {
     this.access = undefined;
     this.refresh = undefined;
+    this.followed = undefined;
     this.currentGeneration += 1;
   }
 
   /**
    * Another tab signed the same user in again: this tab goes on with that sign-in's tokens,
-   * read from the store at the next request. Work begun before is not stale.
+   * read from the store at the next request. Work begun before is not stale. The pair is
+   * noted now all the same, so that a sign-out before that request still removes it.
    */
   followStored(): void {
     this.access = undefined;
     this.refresh = undefined;
+    this.followed = this.exclusive(() => this.readPair()).catch(() => undefined);
   }
 
   /**
    * Forgets both tokens; never fails (a store failure is only logged). The stored pair is
-   * removed only while it is this tab's: another tab's newer sign-in is left alone.
+   * removed only while it is this tab's, or the one it follows: another tab's newer sign-in
+   * is left alone.
    */
   async clearTokens(): Promise<void> {
-    const own: TokenPair = { access: this.access, refresh: this.refresh };
+    const copies: TokenPair = { access: this.access, refresh: this.refresh };
+    const followed = this.followed;
     this.access = undefined;
     this.refresh = undefined;
+    this.followed = undefined;
     this.currentGeneration += 1;
     try {
+      const own = isEmpty(copies) && followed ? await followed : copies;
       await this.exclusive(async () => {
-        if (own.access === undefined && own.refresh === undefined) return;
+        if (own === undefined || isEmpty(own)) return;
         const stored = await this.readPair().catch(() => undefined);
         if (stored && !sameSignIn(stored, own)) return;
         await this.store.writeAll({ [accessTokenKey]: undefined, [refreshTokenKey]: undefined });
@@ -187,6 +196,8 @@ export class SessionTokens {
     return { access: this.access, refresh: this.refresh };
   }
 }
+
+const isEmpty = (pair: TokenPair) => pair.access === undefined && pair.refresh === undefined;
 
 /** A sign-in is known by its refresh token, which a refresh never replaces. */
 function sameSignIn(stored: TokenPair, own: TokenPair): boolean {
