@@ -188,6 +188,48 @@ describe('session restore', () => {
     expect(g.store.get(authControllerProvider)).toBe(AuthState.signedOut);
   });
 
+  it.each<[string, (f: AuthFixture) => void, boolean]>([
+    [
+      'signed in',
+      (f) => {
+        f.repo.current = async () => {
+          f.controller.abandonRestore();
+          return memberOf(practiceA);
+        };
+      },
+      false,
+    ],
+    [
+      'unreachable',
+      (f) => {
+        f.repo.current = async () => {
+          f.controller.abandonRestore();
+          throw httpError(500);
+        };
+      },
+      false,
+    ],
+    [
+      'no practice',
+      (f) => {
+        f.repo.practiceList = async () => {
+          f.controller.abandonRestore();
+          return [];
+        };
+      },
+      true,
+    ],
+  ])(
+    'a late %s answer after "Sign in instead" leaves the sign-in form',
+    async (_, arrange, cleared) => {
+      const f = authFixture();
+      arrange(f);
+      await f.controller.restoreSession();
+      expect(f.store.get(authControllerProvider)).toBe(AuthState.signedOut);
+      expect(f.repo.calls.includes('signOut')).toBe(cleared);
+    },
+  );
+
   it('logs a failed restore as status and message only', async () => {
     const f = authFixture();
     f.repo.validated = httpError(500);
@@ -409,6 +451,29 @@ describe('password sign-in and second factor', () => {
     await f.controller.verifyCode('123456');
     expect(f.repo.calls).toContain('verify pre.1 123456');
     expect(f.store.get(authControllerProvider)).toMatchObject({ ...expected, busy: false });
+  });
+
+  it('takes up an accepted code’s sign-in with the next code when the practices failed to load', async () => {
+    const f = authFixture();
+    f.controller.abandonRestore();
+    f.repo.loginAnswer = new LoginNeedsTwoFactor('pre.1');
+    await f.controller.signIn('reza@kelo.test', 'pw', true);
+    f.repo.practiceList = new TypeError('Network Error');
+    await f.controller.verifyCode('123456');
+    expect(f.store.get(authControllerProvider)).toMatchObject({
+      stage: AuthStage.twoFactor,
+      error: AuthError.unreachable,
+      busy: false,
+    });
+    f.repo.practiceList = [practiceA, practiceB];
+    await f.controller.verifyCode('654321');
+    expect(f.store.get(authControllerProvider)).toMatchObject({
+      stage: AuthStage.practiceSelect,
+      error: undefined,
+      busy: false,
+    });
+    // The server has used the pre-authentication token up: no second code is sent for it.
+    expect(f.repo.calls.filter((c) => c.startsWith('verify'))).toEqual(['verify pre.1 123456']);
   });
 
   it('keeps the second factor open after a rejected code, without a log line', async () => {
@@ -889,6 +954,72 @@ describe('the app’s other tabs', () => {
     there.controller.unlock();
     await quiet();
     expect([stateOf(here).locked, stateOf(there).locked]).toEqual([true, false]);
+  });
+
+  /** Holds one answer of the repository until released. */
+  function holding() {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return { held, release };
+  }
+
+  it.each<[string, (f: AuthFixture, held: Promise<void>) => void]>([
+    [
+      'the session check',
+      (f, held) => {
+        f.repo.validated = () => held.then(() => checkedUser);
+      },
+    ],
+    [
+      'the practices',
+      (f, held) => {
+        f.repo.practiceList = () => held.then(() => [practiceA]);
+      },
+    ],
+    [
+      'the membership',
+      (f, held) => {
+        f.repo.current = (selected) => held.then(() => memberOf(selected ?? practiceA));
+      },
+    ],
+  ])(
+    'a sign-out in the other tab while this one restores, waiting for %s, ends it signed out',
+    async (_, hold) => {
+      const [here, there] = twoTabs();
+      await signedInTo(there);
+      await quiet();
+      const { held, release } = holding();
+      hold(here, held);
+      // As after a reload: the tab starts at the splash.
+      const restoring = here.controller.retryRestore();
+      await vi.waitFor(() => expect(here.repo.calls).toContain('validateSession'));
+      expect(stateOf(here).stage).toBe(AuthStage.restoring);
+      await there.controller.signOut();
+      await vi.waitFor(() => expect(stateOf(here)).toBe(AuthState.signedOut));
+      release();
+      await restoring;
+      expect(stateOf(here)).toBe(AuthState.signedOut);
+    },
+  );
+
+  it('a late answer to a practice tap does not sign in a tab signed out by the other one', async () => {
+    const [here, there] = twoTabs();
+    await signedInTo(there);
+    await quiet();
+    here.repo.practiceList = [practiceA, practiceB];
+    await here.controller.signIn('sara@kelo.test', 'pw', true);
+    expect(stateOf(here).stage).toBe(AuthStage.practiceSelect);
+    const { held, release } = holding();
+    here.repo.current = (selected) => held.then(() => memberOf(selected ?? practiceA));
+    const picking = here.controller.pickPractice(practiceB);
+    await there.controller.signOut();
+    await vi.waitFor(() => expect(stateOf(here)).toBe(AuthState.signedOut));
+    release();
+    await picking;
+    expect(stateOf(here)).toBe(AuthState.signedOut);
+    expect(here.prefs.values.has(lastWorkspaceKey)).toBe(false);
   });
 
   it('a sign-out in the other tab ends this one, locked or not', async () => {

@@ -44,6 +44,13 @@ export class AuthController {
   private restored = false;
   /** The pre-authentication token whose code was accepted; no other code is sent for it. */
   private acceptedPreAuthToken: string | undefined;
+  /** The steps after an accepted code are running. */
+  private finishingSignIn = false;
+  /**
+   * Moves on whenever a session ends or a restore starts again, so that an answer to work begun
+   * before cannot sign this tab back in.
+   */
+  private epoch = 0;
 
   constructor(private readonly store: JotaiStore) {}
 
@@ -99,7 +106,7 @@ export class AuthController {
   }
 
   async retryRestore(): Promise<void> {
-    this.publish(AuthState.initial);
+    this.endSession(AuthState.initial);
     await this.restore();
   }
 
@@ -116,27 +123,42 @@ export class AuthController {
   }
 
   abandonRestore(): void {
-    this.publish(AuthState.signedOut);
+    this.endSession(AuthState.signedOut);
+  }
+
+  /** Publishes a state that ends the session this tab had, or was restoring. */
+  private endSession(state: AuthState): void {
+    this.epoch += 1;
+    this.publish(state);
+  }
+
+  /** Whether no session ended since `epoch` was taken. */
+  private still(epoch: number): boolean {
+    return epoch === this.epoch;
   }
 
   private async restore(): Promise<void> {
     const repo = this.repo;
+    const epoch = this.epoch;
     this.lookup = this.lookUpStoredSession();
     if (!(await this.lookup)) return;
     try {
       const user = await repo.validateSession();
       if (!user) {
         await repo.signOut();
-        this.publish(AuthState.signedOut);
+        if (this.still(epoch)) this.publish(AuthState.signedOut);
         return;
       }
+      if (!this.still(epoch)) return;
       const practices = await repo.practices();
       if (practices.length === 0) {
         await repo.signOut();
-        this.publish(AuthState.noPractice);
+        if (this.still(epoch)) this.publish(AuthState.noPractice);
         return;
       }
+      if (!this.still(epoch)) return;
       const remembered = await readLastWorkspace(this.prefs);
+      if (!this.still(epoch)) return;
       const chosen =
         practices.find((p) => p.workspaceId === remembered) ??
         (practices.length === 1 ? practices[0] : undefined);
@@ -154,6 +176,9 @@ export class AuthController {
       }
       await repo.selectPractice(chosen);
       const member = await repo.currentUser();
+      // Reloading the page must not be a way past the lock.
+      const locked = await this.pinStored(member);
+      if (!this.still(epoch)) return;
       this.publish(
         new AuthState({
           stage: AuthStage.signedIn,
@@ -161,14 +186,13 @@ export class AuthController {
           practice: chosen,
           practices,
           email: member.email,
-          // Reloading the page must not be a way past the lock.
-          locked: await this.pinStored(member),
+          locked,
         }),
       );
       await this.cacheSession(member, chosen);
     } catch (error) {
       debugLog('auth', 'restore failed: ', error);
-      this.publish(AuthState.unreachable);
+      if (this.still(epoch)) this.publish(AuthState.unreachable);
     }
   }
 
@@ -202,7 +226,15 @@ export class AuthController {
   async verifyCode(code: string): Promise<void> {
     const { stage } = this.state;
     const preAuthToken = this.state.preAuthToken ?? '';
-    if (preAuthToken !== '' && this.acceptedPreAuthToken === preAuthToken) return;
+    if (preAuthToken !== '' && this.acceptedPreAuthToken === preAuthToken) {
+      // The tokens are stored and only a later step failed: a new code takes that step again
+      // instead of sending a code for a sign-in the server has finished.
+      if (stage === AuthStage.twoFactor && !this.finishingSignIn) {
+        this.change({ busy: true, clearError: true });
+        await this.finishSignIn();
+      }
+      return;
+    }
     const stillAsked = () =>
       this.state.stage === stage &&
       (this.state.preAuthToken ?? '') === preAuthToken &&
@@ -229,11 +261,18 @@ export class AuthController {
     }
     if (!stillAsked()) return;
     this.acceptedPreAuthToken = preAuthToken;
+    await this.finishSignIn();
+  }
+
+  private async finishSignIn(): Promise<void> {
+    this.finishingSignIn = true;
     try {
       await this.afterTokens();
     } catch (error) {
       debugLog('auth', 'after the second factor: ', error);
       this.change({ busy: false, error: signInErrorOf(error) });
+    } finally {
+      this.finishingSignIn = false;
     }
   }
 
@@ -255,7 +294,9 @@ export class AuthController {
 
   /** Fails when the repository fails, after putting the failure into the state. */
   async pickPractice(option: PracticeOption): Promise<void> {
+    const epoch = this.epoch;
     const user = await this.enterPractice(option);
+    if (!this.still(epoch)) return;
     const stage = this.desktopFlow ? AuthStage.deviceTrust : AuthStage.signedIn;
     this.change({
       user,
@@ -273,23 +314,28 @@ export class AuthController {
   /** Fails when the repository fails, after putting the failure into the state. */
   async switchPractice(option: PracticeOption): Promise<void> {
     if (option.workspaceId === this.state.practice?.workspaceId) return;
+    const epoch = this.epoch;
     const user = await this.enterPractice(option);
+    if (!this.still(epoch)) return;
     this.change({ user, practice: option, busy: false });
     await rememberWorkspace(this.prefs, option.workspaceId);
   }
 
   private async enterPractice(option: PracticeOption): Promise<SessionUser> {
+    const epoch = this.epoch;
     this.change({ busy: true, clearError: true });
     try {
       await this.repo.selectPractice(option);
       return await this.repo.currentUser();
     } catch (error) {
       debugLog('auth', 'practice choice failed: ', error);
+      // The session ended meanwhile: its failure is no news for the state that followed.
+      if (!this.still(epoch)) throw error;
       const status = isHttpError(error) ? error.response?.status : undefined;
       if (status === 401 || status === 403) {
         // The token was refused and is gone: only a new sign-in helps.
         this.restoreStarted = true;
-        this.publish(AuthState.expired);
+        this.endSession(AuthState.expired);
       } else {
         this.change({ busy: false, error: AuthError.unreachable });
       }
@@ -338,7 +384,7 @@ export class AuthController {
       debugLog('auth', 'clearing tokens failed: ', error);
     }
     this.restoreStarted = true;
-    this.publish(AuthState.signedOut);
+    this.endSession(AuthState.signedOut);
     // The app's other tabs hold the tokens in memory: they sign out as well.
     this.otherTabs.announce({ kind: 'signed-out' });
     // Whoever finds the device next must not start as this user, offline or not.
@@ -354,7 +400,7 @@ export class AuthController {
     if (!this.holdsSession) return;
     this.store.get(sessionTokensProvider).forgetCopies();
     this.restoreStarted = true;
-    this.publish(AuthState.signedOut);
+    this.endSession(AuthState.signedOut);
   }
 
   /**
@@ -380,10 +426,14 @@ export class AuthController {
     });
   }
 
-  /** A session on the stored tokens; a sign-in under way here has tokens of its own. */
+  /**
+   * A session on the stored tokens, a restore of one included; a sign-in under way here has
+   * tokens of its own.
+   */
   private get holdsSession(): boolean {
     const { stage } = this.state;
     return (
+      stage === AuthStage.restoring ||
       stage === AuthStage.signedIn ||
       stage === AuthStage.deviceTrust ||
       stage === AuthStage.practiceSelect
@@ -395,7 +445,7 @@ export class AuthController {
     const { stage, restoredFromCache } = this.state;
     if ((stage === AuthStage.signedIn || stage === AuthStage.deviceTrust) && !restoredFromCache) {
       this.restoreStarted = true;
-      this.publish(AuthState.expired);
+      this.endSession(AuthState.expired);
     }
   }
 
@@ -406,7 +456,7 @@ export class AuthController {
    */
   endRestoredSession(): void {
     this.restoreStarted = true;
-    this.publish(AuthState.internetBack);
+    this.endSession(AuthState.internetBack);
   }
 
   /** Enters the remembered session without the server; true when one was entered. */

@@ -151,6 +151,35 @@ describe('watchInactivity', () => {
     stop();
   });
 
+  it('a setting longer than a timer can hold locks at its deadline, without waking up before', () => {
+    const minutes = 50_000; // past the 2^31 - 1 ms that one timeout can wait
+    let wakeUps = 0;
+    let locks = 0;
+    const stop = watchInactivity(document, {
+      clock: {
+        now: () => Date.now(),
+        setTimeout: (run, ms) =>
+          setTimeout(() => {
+            wakeUps++;
+            run();
+          }, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      minutes: () => minutes,
+      onExpire: () => locks++,
+      isLocked: () => locks > 0,
+      subscribeMinutes: () => () => {},
+    });
+    vi.advanceTimersByTime(minute);
+    expect(wakeUps).toBe(0);
+    vi.advanceTimersByTime(minutes * minute - minute - 1);
+    expect(locks).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(locks).toBe(1);
+    expect(wakeUps).toBe(2);
+    stop();
+  });
+
   it('activity while locked does not count, and after unlocking nothing runs until the next press', () => {
     const { state, stop } = watch();
     vi.advanceTimersByTime(minute);

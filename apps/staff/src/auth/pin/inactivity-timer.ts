@@ -11,6 +11,9 @@ export const systemClock: LockClock = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** The longest delay a browser timer holds. */
+const longestTimeoutMs = 2 ** 31 - 1;
+
 export interface InactivityTimerOptions {
   clock?: LockClock;
   /** The auto-lock minutes, read at every restart. */
@@ -70,8 +73,10 @@ export class InactivityTimer {
 
   private schedule(ms: number): void {
     this.cancel();
-    this.firesAt = this.clock.now() + ms;
-    this.handle = this.clock.setTimeout(() => this.onTimeout(), ms);
+    // A longer timeout fires at once; firing early only re-arms for the rest.
+    const wait = Math.min(ms, longestTimeoutMs);
+    this.firesAt = this.clock.now() + wait;
+    this.handle = this.clock.setTimeout(() => this.onTimeout(), wait);
   }
 
   private onTimeout(): void {
