@@ -1,5 +1,7 @@
 import { expect, expectAccessibleScreen, test } from './fixtures/signed-in';
 import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
+import { unlockWithTestPin } from './pages/lock-screen';
+import { testPin } from './pages/pin-setup';
 import { pressAgainAsItCloses } from './pages/sheet-layer';
 import { expectHitArea } from './pages/touch';
 
@@ -184,6 +186,111 @@ test.describe('the diary in Persian', () => {
     await expect.poll(() => page.getByTestId('week-block').count()).toBeGreaterThan(weekBlocks);
     await diary.view('day');
     await expect(diary.dayCards).toHaveCount(all);
+  });
+
+  test('a ticked clinician the practice does not list counts and narrows every view until Clear', async ({
+    shell,
+    signedIn: page,
+  }, info) => {
+    const diary = new CalendarPage(page, 'fa');
+    // The practice lists two clinicians; Dr Amir Hosseini is known only from his appointments.
+    const url = '**/api/workspaces/ws-bright/practitioners';
+    await page.route(url, (route) =>
+      route.fulfill({
+        json: [
+          { id: '201', display_name: 'Dr Reza Karimi', name: 'Reza Karimi', specialty: 'General' },
+          { id: '202', display_name: 'Dr Leila Moradi', name: 'Leila Moradi', specialty: 'Ortho' },
+        ],
+      }),
+    );
+    try {
+      await page.reload();
+      await unlockWithTestPin(page, 'fa', testPin);
+      await diary.open(shell);
+      await expect(diary.dayCards.first()).toBeVisible();
+      const amir = diary.dayCards.filter({ hasText: 'Dr Amir Hosseini' });
+      const reza = diary.dayCards.filter({ hasText: 'Dr Reza Karimi' });
+      const [all, amirs, rezas] = [
+        await diary.dayCards.count(),
+        await amir.count(),
+        await reza.count(),
+      ];
+      expect(amirs).toBeGreaterThan(0);
+
+      await diary.toggleFilter('clinicians', 'Dr Amir Hosseini');
+      await expect(diary.filterButton('clinicians')).toHaveText(/۱ پزشک/);
+      await expect(diary.dayCards).toHaveCount(amirs);
+      await expect(amir).toHaveCount(amirs);
+      await diary.toggleFilter('clinicians', 'Dr Reza Karimi');
+      await expect(diary.filterButton('clinicians')).toHaveText(/۲ پزشک/);
+      await expect(diary.dayCards).toHaveCount(amirs + rezas);
+      await expect(amir).toHaveCount(amirs);
+      await expect(diary.filterPanel('clinicians')).toContainText('Dr Amir Hosseini');
+      await page.screenshot({ path: info.outputPath('unlisted-clinician.png') });
+      await page.keyboard.press('Escape');
+      await diary.clearFilters();
+      await expect(diary.filterButton('clinicians')).toHaveText(/پزشکان/);
+      await expect(diary.dayCards).toHaveCount(all);
+
+      // Week and month: both ticked shows what each shows alone, added up. Each count is taken
+      // once it shows, from the list loaded before or the one loaded for it: both give the same.
+      for (const [view, count] of [
+        ['week', () => diary.weekCount()],
+        ['month', () => diary.monthSubtitleCount()],
+      ] as const) {
+        await diary.view(view);
+        await expect.poll(count, view).toBeGreaterThan(0);
+        const everyone = await count();
+        await diary.toggleFilter('clinicians', 'Dr Reza Karimi');
+        await expect.poll(count, view).toBeLessThan(everyone);
+        const rezaAlone = await count();
+        await page.keyboard.press('Escape');
+        await diary.clearFilters();
+        await expect.poll(count, view).toBe(everyone);
+        await diary.toggleFilter('clinicians', 'Dr Amir Hosseini');
+        await expect.poll(count, view).toBeLessThan(everyone);
+        const amirAlone = await count();
+        expect(amirAlone, view).toBeGreaterThan(0);
+        await diary.toggleFilter('clinicians', 'Dr Reza Karimi');
+        await expect(diary.filterButton('clinicians')).toHaveText(/۲ پزشک/);
+        await expect.poll(count, view).toBe(amirAlone + rezaAlone);
+        await page.keyboard.press('Escape');
+        await diary.clearFilters();
+        await expect.poll(count, view).toBe(everyone);
+      }
+      await diary.view('day');
+    } finally {
+      await page.unroute(url);
+    }
+  });
+
+  test('asks for the patient again in the next sheet after a lookup that failed', async ({
+    shell,
+    signedIn: page,
+  }) => {
+    const diary = new CalendarPage(page, 'fa');
+    await diary.open(shell);
+    const patient = 'Kian Najafi';
+    let failed = 0;
+    await page.route(
+      (url) => url.pathname.endsWith('/patients') && url.searchParams.get('search') === patient,
+      (route) => {
+        failed += 1;
+        return route.fulfill({ status: 503, json: { detail: 'Down.' } });
+      },
+      { times: 1 },
+    );
+    await diary.card(patient).click();
+    await expect(diary.sheet).toBeVisible();
+    await expect.poll(() => failed).toBe(1);
+    await expect(diary.callButton).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(diary.sheet).toBeHidden();
+    await diary.card(patient).click();
+    await expect(diary.sheet).toBeVisible();
+    await expect(diary.callButton).toBeEnabled();
+    await page.keyboard.press('Escape');
+    await expect(diary.sheet).toBeHidden();
   });
 
   test('puts a refused status change back and says so', async ({ shell, signedIn: page }, info) => {

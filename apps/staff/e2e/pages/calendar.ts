@@ -202,10 +202,35 @@ export class CalendarPage {
     return labels.reduce((sum, label) => sum + (numberIn(label.split(', ').at(-1) ?? '') ?? 0), 0);
   }
 
+  /** The appointments of the shown week, summed from the count under each day's date. */
+  async weekCount(): Promise<number> {
+    const counts = await this.page.getByTestId('week-day-count').allTextContents();
+    return counts.reduce((sum, text) => sum + (numberIn(text) ?? 0), 0);
+  }
+
   /** The count the month subtitle gives, once the month has loaded (its first count is it). */
   async monthSubtitleCount(): Promise<number> {
     await expect(this.subtitle).toHaveText(/[0-9۰-۹]/);
     return numberIn((await this.subtitle.textContent()) ?? '') ?? Number.NaN;
+  }
+
+  /** The desktop diary's holidays sheet, opened from its header. */
+  get holidays(): Locator {
+    return this.page.getByTestId('holidays-sheet');
+  }
+
+  async openHolidays(): Promise<void> {
+    await this.page.getByRole('button', { name: this.say('Holidays', 'مرخصی‌ها') }).click();
+    await expect(this.holidays).toBeVisible();
+  }
+
+  holidayRow(member: string): Locator {
+    return this.holidays.getByTestId('holiday-row').filter({ hasText: member });
+  }
+
+  /** The call button of the open appointment sheet. */
+  get callButton(): Locator {
+    return this.sheet.getByTestId('appt-call');
   }
 
   sheetAction(name: 'arrived' | 'inChair' | 'noShow' | 'follow-up' | 'notes' | 'profile'): Locator {
@@ -370,4 +395,21 @@ export async function signedInWindowIn(
   await setUpTestPin(page, lang);
   await expect(page.getByTestId('staff-shell')).toBeVisible();
   return page;
+}
+
+/**
+ * Answers this page's leave decisions as the server would, without the server keeping them: the
+ * seeded requests stay pending for the other files that share the practice server.
+ */
+export async function decideLeaveForThisPage(page: Page): Promise<void> {
+  await page.route('**/api/workspaces/*/hr/leave/*/decision', async (route) => {
+    const url = route.request().url();
+    const id = decodeURIComponent(url.split('/').at(-2) ?? '');
+    const list = await route.fetch({ method: 'GET', url: url.replace(/\/[^/]+\/decision$/, '') });
+    const row = ((await list.json()) as { id: string }[]).find((leave) => leave.id === id);
+    const { action } = route.request().postDataJSON() as { action: string };
+    await route.fulfill({
+      json: { ...row, status: action === 'approve' ? 'approved' : 'declined' },
+    });
+  });
 }

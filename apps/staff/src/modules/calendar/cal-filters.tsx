@@ -20,7 +20,6 @@ import {
   calendarPractitionersProvider,
   calStatusFilterProvider,
   clinicianListNote,
-  effectiveClinFilterProvider,
 } from './providers';
 
 /** The statuses a filter offers, in order; `unknown` never. */
@@ -66,7 +65,6 @@ export function CalFilters() {
   const l10n = useAppL10n();
   const talvo = useTalvoL10n();
   const ticked = useAtomValue(calClinFilterProvider);
-  const effective = useAtomValue(effectiveClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
   const practitioners = useAtomValue(calendarPractitionersProvider);
   const clinicianList = useAtomValue(calendarClinicianListProvider);
@@ -77,8 +75,8 @@ export function CalFilters() {
       <span className={styles.filterLabel}>{l10n.calFilterLabel}</span>
       <FilterDropdown
         icon={0xe2f1}
-        label={effective.size === 0 ? l10n.calClinicians : l10n.calCliniciansTicked(effective.size)}
-        active={effective.size > 0}
+        label={ticked.size === 0 ? l10n.calClinicians : l10n.calCliniciansTicked(ticked.size)}
+        active={ticked.size > 0}
         emptyNote={clinicianListNote(l10n, clinicianList) ?? l10n.calNoCliniciansInDiary}
         testId="filter-clinicians"
       >

@@ -39,6 +39,7 @@ import { openNewAppointmentSheet } from './new-appointment-sheet';
 import {
   applyCalendarFilters,
   type CalendarView,
+  calClinFilterProvider,
   calendarAppointmentsProvider,
   calendarClinicianListProvider,
   calendarClinicianProvider,
@@ -51,7 +52,6 @@ import {
   calendarWeekProvider,
   calStatusFilterProvider,
   clinicianListNote,
-  effectiveClinFilterProvider,
   retryCalendar,
 } from './providers';
 import { inShownWeek, WeekView } from './week-view';
@@ -108,7 +108,7 @@ export const CalendarScreen = memo(function CalendarScreen({
   const wide = desktop || tablet;
   const [view, setView] = useAtom(calendarViewProvider);
   const [date, setDate] = useAtom(calendarDateProvider);
-  const clinicians = useAtomValue(effectiveClinFilterProvider);
+  const clinicians = useAtomValue(calClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
   const practitioners = useAtomValue(calendarPractitionersProvider);
   const rooms = useAtomValue(calendarRoomsProvider);
@@ -304,7 +304,7 @@ function Subtitle({
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const week = useAtomValue(calendarWeekProvider);
-  const clinicians = useAtomValue(effectiveClinFilterProvider);
+  const clinicians = useAtomValue(calClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
   if (view === 'week') {
     const start = KeloDate.short(KeloWeek.startOfWeek(date, locale), locale);
@@ -333,7 +333,7 @@ function MonthSubtitle({ wide, date }: { wide: boolean; date: Date }) {
   const l10n = useAppL10n();
   const locale = useKeloLocale();
   const month = useAtomValue(calendarMonthProvider);
-  const clinicians = useAtomValue(effectiveClinFilterProvider);
+  const clinicians = useAtomValue(calClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
   if (!month.hasValue) {
     return <>{month.failed ? l10n.calAppointmentsUnavailable : l10n.calLoadingAppointments}</>;

@@ -24,10 +24,21 @@ export interface PatientRecordRef {
   readonly phone: string;
 }
 
-/** The patient of an appointment found by name; none when no single patient matches. */
-export const appointmentPatientProvider = atomFamily((name: string) =>
-  loadAtom<PatientRecordRef | undefined>(async (get) => {
+/**
+ * The patient of an appointment found by name; none when no single patient matches. Dropped once
+ * no sheet watches it, so the next sheet asks again: a lookup that failed, or a phone number
+ * changed since, is not kept for the rest of the run.
+ */
+export const appointmentPatientProvider = atomFamily((name: string) => {
+  const lookup = loadAtom<PatientRecordRef | undefined>(async (get) => {
     const repo = get(apiAppointmentsProvider);
     return repo ? repo.resolvePatient(name) : undefined;
-  }),
-);
+  });
+  lookup.onMount = () => () => {
+    // A sheet opened meanwhile may already watch a newer lookup of the same name.
+    const held = [...appointmentPatientProvider.getParams()].includes(name);
+    if (held && appointmentPatientProvider(name) === lookup)
+      appointmentPatientProvider.remove(name);
+  };
+  return lookup;
+});

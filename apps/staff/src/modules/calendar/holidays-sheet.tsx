@@ -10,18 +10,10 @@ import {
 } from '@talvo/ui';
 import { useAtomValue } from 'jotai';
 import { type AppL10n, lookupAppL10n, useAppL10n } from '../../../l10n';
-import { loadAtom } from '../../data/api/load-atom';
 import { localeProvider } from '../../data/api/settings';
-import type { HrLeave } from '../../data/repositories/hr';
-import { apiHrProvider } from '../../data/repositories/providers';
+import { hrLeaveLoadProvider, hrLeaveProvider } from '../hr/providers';
 import styles from './calendar.module.css';
 import type { JotaiStore } from './diary-services';
-
-/** The practice's leave requests, as the holidays sheet lists them. */
-export const holidayLeaveProvider = loadAtom<HrLeave[]>(async (get) => {
-  const repo = get(apiHrProvider);
-  return repo ? repo.leave() : [];
-});
 
 export function leaveChip(
   l10n: AppL10n,
@@ -44,9 +36,11 @@ export function showHolidaysSheet(store: JotaiStore): void {
 
 function HolidaysBody() {
   const l10n = useAppL10n();
-  const leave = useAtomValue(holidayLeaveProvider);
-  if (!leave.hasValue) {
-    return leave.failed ? (
+  // The list as the Staff page decides and adds to it; its load only tells waiting from failing.
+  const load = useAtomValue(hrLeaveLoadProvider);
+  const leave = useAtomValue(hrLeaveProvider);
+  if (!load.hasValue) {
+    return load.failed ? (
       <span className={styles.muted}>{l10n.calHolidaysFailed}</span>
     ) : (
       <div className={styles.spinnerBox}>
@@ -54,7 +48,7 @@ function HolidaysBody() {
       </div>
     );
   }
-  const shown = (leave.value ?? []).filter((request) => request.status !== 'declined');
+  const shown = leave.filter((request) => request.status !== 'declined');
   if (shown.length === 0) {
     return (
       <TalvoEmptyState icon={0xe2bb} title={l10n.calNobodyOff} message={l10n.calNobodyOffBody} />
@@ -75,6 +69,7 @@ function HolidaysBody() {
               />
             }
             title={request.memberName}
+            testId="holiday-row"
             subtitle={l10n.leaveRangeDays(
               request.range,
               request.days,

@@ -15,10 +15,10 @@ import styles from './calendar.module.css';
 import { type MonthCell, monthCells } from './diary-dates';
 import {
   applyCalendarFilters,
+  calClinFilterProvider,
   calendarDateProvider,
   calendarMonthProvider,
   calStatusFilterProvider,
-  effectiveClinFilterProvider,
   retryCalendar,
 } from './providers';
 import { useBoxWidth } from './use-box-width';
@@ -35,7 +35,7 @@ export function MonthView({
   const store = useStore();
   const selected = useAtomValue(calendarDateProvider);
   const month = useAtomValue(calendarMonthProvider);
-  const clinicians = useAtomValue(effectiveClinFilterProvider);
+  const clinicians = useAtomValue(calClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
   const [box, width] = useBoxWidth<HTMLDivElement>();
   const loading = month.loading && !month.hasValue;

@@ -7,7 +7,7 @@ import { memorySecureStore } from '../../core/secure-store';
 import { testProviderStore } from '../../core/testing/test-provider-store';
 import type { Loaded } from '../../data/api/load-atom';
 import { apiAppointmentsProvider } from '../../data/repositories/providers';
-import { changeAppointmentStatus } from './diary-services';
+import { appointmentPatientProvider, changeAppointmentStatus } from './diary-services';
 import { createBooking } from './new-appointment-sheet';
 import {
   applyCalendarFilters,
@@ -22,7 +22,6 @@ import {
   calendarWeekProvider,
   calStatusFilterProvider,
   clinicianListNote,
-  effectiveClinFilterProvider,
   mergePractitioners,
   reloadCalendarLists,
 } from './providers';
@@ -205,19 +204,48 @@ describe('the diary state over the seeded practice', () => {
     expect(listRequests()).toBe(before + 3);
   });
 
-  it('lets a ticked clinician the practice does not list filter nothing, on the server or in memory', async () => {
-    const { store, settled } = signedIn();
-    store.set(calendarDateProvider, seededDay);
-    await settled(calendarClinicianListProvider);
-    const all = await settled(calendarAppointmentsProvider);
-    store.set(calClinFilterProvider, new Set(['999']));
-    expect(store.get(calendarQueryProvider).practitionerId).toBeUndefined();
-    expect(store.get(effectiveClinFilterProvider).size).toBe(0);
-    expect((await settled(calendarAppointmentsProvider)).length).toBe(all.length);
-    store.set(calClinFilterProvider, new Set(['999', '202']));
-    expect(store.get(calendarQueryProvider).practitionerId).toBe('202');
-    expect([...store.get(effectiveClinFilterProvider)]).toEqual(['202']);
-  });
+  // Dr Amir Hosseini (203) has appointments on the day but is missing from the practice's list.
+  const listedOnly = [
+    { id: '201', display_name: 'Dr Reza Karimi', name: 'Reza Karimi', specialty: 'General' },
+    { id: '202', display_name: 'Dr Leila Moradi', name: 'Leila Moradi', specialty: 'Ortho' },
+  ];
+  it.each([
+    ['alone, asked of the server by itself', ['203'], '203'],
+    ['beside a listed one, in a load of everyone', ['203', '201'], undefined],
+  ])(
+    'narrows every view to a ticked clinician the practice does not list: %s',
+    async (_, ticked, practitionerId) => {
+      server.answer({
+        method: 'GET',
+        path: '/api/workspaces/ws-bright/practitioners',
+        status: 200,
+        body: listedOnly,
+        times: 1,
+      });
+      const { store, settled } = signedIn();
+      store.set(calendarDateProvider, seededDay);
+      const listed = await settled(calendarClinicianListProvider);
+      expect(listed.map((entry) => entry.id)).toEqual(['201', '202']);
+      const views = [calendarAppointmentsProvider, calendarWeekProvider, calendarMonthProvider];
+      const unfiltered = [];
+      for (const view of views) unfiltered.push(await settled(view));
+
+      store.set(calClinFilterProvider, new Set(ticked));
+      expect(store.get(calendarQueryProvider).practitionerId).toBe(practitionerId);
+      for (const [index, view] of views.entries()) {
+        const loaded = await settled(view);
+        const shown = applyCalendarFilters(loaded, store.get(calClinFilterProvider), new Set());
+        const wanted = unfiltered[index]!.filter((a) => ticked.includes(a.practitionerId ?? ''));
+        expect(wanted.some((a) => a.practitionerId === '203')).toBe(true);
+        expect(shown.map((a) => a.id)).toEqual(wanted.map((a) => a.id));
+      }
+      expect(store.get(calendarPractitionersProvider).map((entry) => entry.id)).toEqual([
+        '201',
+        '202',
+        '203',
+      ]);
+    },
+  );
 
   it('starts each practice and each sign-in on today, the day view and no filters', async () => {
     const { store, choosePractice, settled } = signedIn();
@@ -247,6 +275,36 @@ describe('the diary state over the seeded practice', () => {
     await settled(calendarAppointmentsProvider);
     const ids = store.get(calendarPractitionersProvider).map((p) => p.id);
     expect(ids.slice(0, 3)).toEqual(['201', '202', '203']);
+  });
+
+  it('looks an appointment’s patient up afresh for each sheet, so one failed lookup is not kept', async () => {
+    const { store } = signedIn();
+    const name = 'Arash Tehrani';
+    const lookups = () =>
+      server.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/patients')).length;
+    // One sheet: the body and the footer both watch the lookup while it is open.
+    const openSheet = async () => {
+      const lookup = appointmentPatientProvider(name);
+      const closeBody = store.sub(lookup, () => {});
+      const closeFooter = store.sub(appointmentPatientProvider(name), () => {});
+      await vi.waitFor(() => expect(store.get(lookup).loading).toBe(false), { timeout: 5000 });
+      const record = store.get(lookup).value;
+      closeBody();
+      expect([...appointmentPatientProvider.getParams()]).toContain(name);
+      closeFooter();
+      return record;
+    };
+    server.answer({
+      method: 'GET',
+      path: '/api/workspaces/ws-bright/patients',
+      status: 503,
+      times: 1,
+    });
+    const before = lookups();
+    expect(await openSheet()).toBeUndefined();
+    expect([...appointmentPatientProvider.getParams()]).not.toContain(name);
+    expect(await openSheet()).toEqual({ id: 'p-001', phone: '+98 912 100 7251' });
+    expect(lookups()).toBe(before + 2);
   });
 
   it('books a free slot of the practice and reloads the diary with it', async () => {

@@ -72,23 +72,15 @@ export const calendarClinicianListProvider = loadAtom<ClinicianEntry[]>(async (g
   return rows.map(({ id, name }) => ({ id, name }));
 });
 
-const knownClinicianIds = atom((get) => {
-  const list = get(calendarClinicianListProvider);
-  return list.hasValue ? new Set((list.value ?? []).map((entry) => entry.id)) : undefined;
-});
-
 let lastQuery: DiaryQuery = Object.freeze({ practitionerId: undefined });
 
 /**
- * The server-side narrowing: one clinician when exactly one known clinician is ticked. The same
- * query object comes back while the clinician stays the same, so two ticks then three reload nothing.
+ * The server-side narrowing: one clinician when exactly one is ticked. The same query object
+ * comes back while the clinician stays the same, so two ticks then three reload nothing.
  */
 export const calendarQueryProvider = atom<DiaryQuery>((get) => {
   const ticked = get(calClinFilterProvider);
-  const known = get(knownClinicianIds);
-  // A clinician the practice no longer lists narrows nothing on the server.
-  const ids = [...ticked].filter((id) => known === undefined || known.has(id));
-  const practitionerId = ids.length === 1 ? ids[0] : undefined;
+  const practitionerId = ticked.size === 1 ? [...ticked][0] : undefined;
   if (lastQuery.practitionerId !== practitionerId) {
     lastQuery = Object.freeze({ practitionerId });
   }
@@ -174,15 +166,6 @@ export function mergePractitioners(
   }
   return [...names].map(([id, name]) => ({ id, name }));
 }
-
-/** The ticked clinicians who are in the practitioner list; others filter nothing. */
-export const effectiveClinFilterProvider = atom<ReadonlySet<string>>((get) => {
-  const ticked = get(calClinFilterProvider);
-  if (ticked.size === 0) return ticked;
-  const known = new Set(get(calendarPractitionersProvider).map((entry) => entry.id));
-  const kept = [...ticked].filter((id) => known.has(id));
-  return kept.length === ticked.size ? ticked : new Set(kept);
-});
 
 export function applyCalendarFilters(
   appointments: readonly Appointment[],

@@ -16,10 +16,10 @@ import styles from './calendar.module.css';
 import { addDays, sameDay } from './diary-dates';
 import {
   applyCalendarFilters,
+  calClinFilterProvider,
   calendarDateProvider,
   calendarWeekProvider,
   calStatusFilterProvider,
-  effectiveClinFilterProvider,
 } from './providers';
 
 const faLetters = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
@@ -72,7 +72,7 @@ export function WeekView({ desktop }: { desktop: boolean }) {
   const locale = useKeloLocale();
   const selected = useAtomValue(calendarDateProvider);
   const week = useAtomValue(calendarWeekProvider);
-  const clinicians = useAtomValue(effectiveClinFilterProvider);
+  const clinicians = useAtomValue(calClinFilterProvider);
   const statuses = useAtomValue(calStatusFilterProvider);
   const byDay = useMemo(
     () => byLocalDay(applyCalendarFilters(week.value ?? [], clinicians, statuses)),
