@@ -17,10 +17,12 @@ for (const lang of ['fa', 'en'] as const) {
       const box = await opener.boundingBox();
       if (!box) throw new Error('New appointment is not on screen.');
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      // A finger's double tap: two taps a tenth of a second apart.
-      await page.touchscreen.tap(at.x, at.y);
-      await page.waitForTimeout(100);
-      await page.touchscreen.tap(at.x, at.y);
+      // A finger's double tap: two taps a tenth of a second apart. The second is not held back
+      // until the page has taken the first: a busy page gets both, as from a real finger.
+      await Promise.all([
+        page.touchscreen.tap(at.x, at.y),
+        page.waitForTimeout(100).then(() => page.touchscreen.tap(at.x, at.y)),
+      ]);
       const title = say(lang, 'New appointment', 'نوبت جدید');
       const sheets = page.getByRole('dialog', { name: title });
       await expect(sheets).toHaveCount(1);
