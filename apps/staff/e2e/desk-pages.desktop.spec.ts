@@ -118,6 +118,8 @@ for (const lang of ['fa', 'en'] as Lang[]) {
     test("the tables' text cells: 13 px, one line, names strong, dates and amounts whole", async ({
       signedIn,
     }) => {
+      // Every cell of five pages' tables, read one by one: more than one test's usual time.
+      test.slow();
       const desk = new DeskPages(signedIn, lang);
       // By page, a column of its table and how its text is set: a plain cell in the secondary
       // colour, a strong one in the main colour; dates and amounts in figures, onto more lines
