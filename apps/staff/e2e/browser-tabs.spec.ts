@@ -1,5 +1,5 @@
 import { defaultSeed } from '@kelo/test-api';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   expireTheNextPracticeRequest,
   openAnotherTab,
@@ -18,6 +18,21 @@ const account = (prefix: string) => seed.users.find((u) => u.email.startsWith(pr
 const reception = account('mina.reception');
 const manager = account('sara.manager');
 const bright = seed.workspaces.find((w) => w.id === 'ws-bright')!;
+
+/** The reception account signs in on a first tab, then `next` on a second one beside it. */
+async function signInTwoTabs(first: Page, next: typeof reception) {
+  await first.goto('/');
+  const second = await openAnotherTab(first);
+  await first.bringToFront();
+  await signInAs(first, 'fa', reception.email, bright.name);
+  const firstShows = new SignedInPage(first, 'fa');
+  await firstShows.expectShown(reception.fullName);
+  await second.bringToFront();
+  await signInAs(second, 'fa', next.email, bright.name);
+  const secondShows = new SignedInPage(second, 'fa');
+  await secondShows.expectShown(next.fullName);
+  return { second, firstShows, secondShows };
+}
 
 test.describe('two tabs of one browser, a sign-in in each', () => {
   // Two sign-ins and two PINs, each hashed as on a device: well past the usual time.
@@ -50,17 +65,7 @@ test.describe('two tabs of one browser, a sign-in in each', () => {
           Reflect.deleteProperty(window, 'BroadcastChannel');
         });
       }
-      await first.goto('/');
-      const second = await openAnotherTab(first);
-      await first.bringToFront();
-      await signInAs(first, 'fa', reception.email, bright.name);
-      const firstShows = new SignedInPage(first, 'fa');
-      await firstShows.expectShown(reception.fullName);
-
-      await second.bringToFront();
-      await signInAs(second, 'fa', c.second.email, bright.name);
-      const secondShows = new SignedInPage(second, 'fa');
-      await secondShows.expectShown(c.second.fullName);
+      const { second, firstShows, secondShows } = await signInTwoTabs(first, c.second);
 
       await first.bringToFront();
       if (c.firstEnds !== 'at once') {
@@ -100,17 +105,8 @@ test.describe('two tabs of one browser, a sign-out in one', () => {
     page,
   }) => {
     const first = page;
-    await first.goto('/');
-    const second = await openAnotherTab(first);
-    await first.bringToFront();
-    await signInAs(first, 'fa', reception.email, bright.name);
-    const firstShows = new SignedInPage(first, 'fa');
-    await firstShows.expectShown(reception.fullName);
-
     // The first tab goes on with the second sign-in's tokens, not yet read from the store.
-    await second.bringToFront();
-    await signInAs(second, 'fa', reception.email, bright.name);
-    await new SignedInPage(second, 'fa').expectShown(reception.fullName);
+    const { second, firstShows } = await signInTwoTabs(first, reception);
 
     await first.bringToFront();
     await firstShows.signOut();
