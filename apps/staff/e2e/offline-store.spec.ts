@@ -67,7 +67,7 @@ test('the day written through the app is encrypted at rest, reopened after a rel
   await expect.poll(async () => (await opfsBytes(page, file))?.slice(0, 16)).toBe(salt);
 
   const [wrong] = await withSyncWorker(page, [{ op: 'open', file, key: 'f'.repeat(64) }]);
-  expect(wrong).toEqual({ ok: false, name: 'WrongKeyError' });
+  expect(wrong).toMatchObject({ ok: false, name: 'WrongKeyError' });
 });
 
 test('two tabs write one file in turn without corrupting it or locking each other out', async ({
@@ -118,6 +118,38 @@ test('two tabs write one file in turn without corrupting it or locking each othe
     ],
   });
   expect(checked).toEqual({ ok: true, value: [{ integrity_check: 'ok' }] });
+});
+
+test('a write waits out another tab that holds the file longer than the storage retries', async ({
+  context,
+}) => {
+  const holder = await context.newPage();
+  const waiter = await context.newPage();
+  await holder.goto('/');
+  await waiter.goto('/');
+  const key = 'b'.repeat(64);
+  const name = 'held.db';
+  const [h] = await withSyncWorker(holder, [{ op: 'open', file: name, key }]);
+  const a = (h as { value: number }).value;
+  await withSyncWorker(holder, [{ op: 'run', handle: a, sql: 'CREATE TABLE IF NOT EXISTS t (n)' }]);
+  const [w] = await withSyncWorker(waiter, [{ op: 'open', file: name, key }]);
+  const b = (w as { value: number }).value;
+  await withSyncWorker(holder, [
+    { op: 'run', handle: a, sql: 'BEGIN IMMEDIATE' },
+    { op: 'run', handle: a, sql: 'INSERT INTO t VALUES (1)' },
+  ]);
+  const waited = withSyncWorker(waiter, [
+    { op: 'run', handle: b, sql: 'INSERT INTO t VALUES (2)' },
+  ]);
+  // OPFS gives up on a held file after about four and a half seconds of its own retries.
+  await holder.waitForTimeout(6_000);
+  const [committed] = await withSyncWorker(holder, [{ op: 'run', handle: a, sql: 'COMMIT' }]);
+  expect(committed?.ok).toBe(true);
+  expect(await waited).toEqual([{ ok: true, value: 1 }]);
+  const [rows] = await withSyncWorker(holder, [
+    { op: 'all', handle: a, sql: 'SELECT n FROM t ORDER BY n' },
+  ]);
+  expect(rows).toEqual({ ok: true, value: [{ n: 1 }, { n: 2 }] });
 });
 
 test("today's list comes from the device when the server stops answering", async ({

@@ -16,7 +16,8 @@ export type WorkerCall =
   | { op: 'close'; handle: number }
   | { op: 'remove' | 'size'; file: string };
 
-export type WorkerAnswer = { ok: true; value: unknown } | { ok: false; name: string };
+export type WorkerAnswer =
+  { ok: true; value: unknown } | { ok: false; name: string; message: string };
 
 /**
  * A database worker of the page's own, as the app starts one, for calls the test makes directly:
@@ -33,25 +34,28 @@ export async function withSyncWorker(page: Page, calls: WorkerCall[]): Promise<W
       let id = 1_000_000 + Math.floor(Math.random() * 1_000_000);
       for (const call of calls) {
         const mine = id++;
-        const response = await new Promise<{ ok: boolean; value?: unknown; name?: string }>(
-          (resolve) => {
-            const listen = (event: MessageEvent) => {
-              if (event.data.id !== mine) return;
-              w.removeEventListener('message', listen);
-              resolve(event.data);
-            };
-            w.addEventListener('message', listen);
-            w.postMessage({
-              ...call,
-              params: 'params' in call ? (call.params ?? []) : [],
-              id: mine,
-            });
-          },
-        );
+        const response = await new Promise<{
+          ok: boolean;
+          value?: unknown;
+          name?: string;
+          message?: string;
+        }>((resolve) => {
+          const listen = (event: MessageEvent) => {
+            if (event.data.id !== mine) return;
+            w.removeEventListener('message', listen);
+            resolve(event.data);
+          };
+          w.addEventListener('message', listen);
+          w.postMessage({
+            ...call,
+            params: 'params' in call ? (call.params ?? []) : [],
+            id: mine,
+          });
+        });
         answers.push(
           response.ok
             ? { ok: true, value: response.value }
-            : { ok: false, name: response.name ?? 'Error' },
+            : { ok: false, name: response.name ?? 'Error', message: response.message ?? '' },
         );
       }
       return answers;

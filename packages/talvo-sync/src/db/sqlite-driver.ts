@@ -24,6 +24,29 @@ export interface SqliteModule {
 }
 
 const notADatabase = 26;
+const busy = 5;
+
+/**
+ * Runs `work` again while SQLite answers that another tab holds the file, pausing longer each
+ * time, until `waitMs` have passed. OPFS retries a held file for a few seconds itself; a busy
+ * machine can keep another tab's transaction open longer than that. SQLite's own busy timeout
+ * cannot serve: over the cipher and OPFS VFSes its sleep is a null function in this build.
+ */
+export async function whileBusy<T>(work: () => T, waitMs = 20_000): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  for (let pause = 10; ; pause = Math.min(pause * 2, 250)) {
+    try {
+      return work();
+    } catch (error) {
+      const code = (error as { resultCode?: unknown }).resultCode;
+      // Extended codes (a busy recovery, a busy snapshot) keep the primary code in the low byte.
+      if (typeof code !== 'number' || (code & 0xff) !== busy || Date.now() + pause > deadline) {
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+}
 
 interface OpenFile {
   readonly db: OoDatabase;

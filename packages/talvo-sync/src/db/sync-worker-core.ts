@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { EngineUnavailableError } from './engine';
 import type { SyncRequest, SyncResponse } from './rpc';
-import { SqliteDriver, type SqliteModule } from './sqlite-driver';
+import { SqliteDriver, type SqliteModule, whileBusy } from './sqlite-driver';
 
 // The one place in a tab where database files are open: SQLite over OPFS, wrapped by the cipher
 // VFS so that every page that reaches the disk is encrypted.
@@ -36,11 +36,13 @@ async function answer(request: SyncRequest, plainFiles: boolean): Promise<unknow
   const driver = await ready;
   switch (request.op) {
     case 'open':
-      return driver.open(request.file, request.key, plainFiles && request.key === '');
+      return whileBusy(() =>
+        driver.open(request.file, request.key, plainFiles && request.key === ''),
+      );
     case 'run':
-      return driver.run(request.handle, request.sql, request.params);
+      return whileBusy(() => driver.run(request.handle, request.sql, request.params));
     case 'all':
-      return driver.all(request.handle, request.sql, request.params);
+      return whileBusy(() => driver.all(request.handle, request.sql, request.params));
     case 'close':
       return driver.close(request.handle);
     case 'remove':
