@@ -161,16 +161,17 @@ for (const lang of ['fa', 'en'] as Lang[]) {
         await rows.first().scrollIntoViewIfNeeded();
         await desk.shot(`text-cells-${key}-${lang}`);
         for (const [, column, kind] of cells.filter(([page]) => page === key)) {
-          for (const row of await rows.all()) {
-            const cell = await desk.cellText(row.locator('td').nth(column));
-            const at = `${key}, column ${column}: ${await row.locator('td').nth(column).innerText()}`;
+          const read = await desk.columnTexts(rows, column);
+          expect(read.length).toBeGreaterThan(0);
+          for (const cell of read) {
+            const at = `${key}, column ${column}: ${cell.shown}`;
             expect(cell.size, at).toBe('13px');
             expect([cell.weight, cell.color], at).toEqual(
               kind === 'strong' ? ['600', cell.text] : ['400', cell.textSecondary],
             );
             expect(cell.figures, at).toBe(kind === 'figures' ? 'tabular-nums' : 'normal');
             if (ownDirection.has(`${key} ${column}`)) {
-              const first = /\p{L}/u.exec(await row.locator('td').nth(column).innerText())?.[0];
+              const first = /\p{L}/u.exec(cell.shown)?.[0];
               if (first !== undefined) {
                 expect(cell.direction, at).toBe(/\p{Script=Arabic}/u.test(first) ? 'rtl' : 'ltr');
               }

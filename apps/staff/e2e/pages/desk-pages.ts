@@ -116,49 +116,15 @@ export class DeskPages {
    * secondary text colours to compare), figures, whether it may wrap, and on how many lines it
    * stands. Read from the element that holds the cell's first text, whatever the cell is made of.
    */
-  cellText(cell: Locator): Promise<{
-    size: string;
-    weight: string;
-    color: string;
-    text: string;
-    textSecondary: string;
-    figures: string;
-    nowrap: boolean;
-    lines: number;
-    /** The direction the text is laid out and cut in. */
-    direction: string;
-  }> {
-    return cell.evaluate((td) => {
-      const walker = document.createTreeWalker(td, NodeFilter.SHOW_TEXT, (node) =>
-        node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
-      );
-      const node = walker.nextNode();
-      if (node === null || node.parentElement === null) throw new Error('A cell without text.');
-      const holder = node.parentElement;
-      const colourOf = (token: string) => {
-        const probe = document.createElement('span');
-        probe.style.color = `var(${token})`;
-        holder.append(probe);
-        const colour = getComputedStyle(probe).color;
-        probe.remove();
-        return colour;
-      };
-      const style = getComputedStyle(holder);
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-      return {
-        size: style.fontSize,
-        weight: style.fontWeight,
-        color: style.color,
-        text: colourOf('--talvo-text'),
-        textSecondary: colourOf('--talvo-text-secondary'),
-        figures: style.fontVariantNumeric,
-        nowrap: style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis',
-        lines: tops.size,
-        direction: style.direction,
-      };
-    });
+  async cellText(cell: Locator): Promise<CellText> {
+    const [read, ...more] = await cell.evaluateAll(readCells, null);
+    if (read === undefined || more.length > 0) throw new Error('Not one cell.');
+    return read;
+  }
+
+  /** `cellText` of the cell at `column` in each of the rows, read in one pass. */
+  columnTexts(rows: Locator, column: number): Promise<CellText[]> {
+    return rows.evaluateAll(readCells, column);
   }
 
   /** The amounts of the leads page: each stage tile's value line and each row's Value cell. */
@@ -183,4 +149,58 @@ export class DeskPages {
     await picker.getByRole('button', { name: label, exact: true }).click();
     await picker.getByTestId('calendar-choose').click();
   }
+}
+
+export interface CellText {
+  /** The cell's text as shown. */
+  shown: string;
+  size: string;
+  weight: string;
+  color: string;
+  text: string;
+  textSecondary: string;
+  figures: string;
+  nowrap: boolean;
+  lines: number;
+  /** The direction the text is laid out and cut in. */
+  direction: string;
+}
+
+/** Runs in the page: the cells themselves, or with `column` the rows' cells of that column. */
+function readCells(elements: Element[], column: number | null): CellText[] {
+  return elements.map((element) => {
+    const td = column === null ? element : element.querySelectorAll('td')[column];
+    if (td === undefined) throw new Error(`A row without column ${column}.`);
+    const walker = document.createTreeWalker(td, NodeFilter.SHOW_TEXT, (node) =>
+      node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+    );
+    const node = walker.nextNode();
+    if (node === null || node.parentElement === null) throw new Error('A cell without text.');
+    const holder = node.parentElement;
+    const colourOf = (token: string) => {
+      const probe = document.createElement('span');
+      probe.style.color = `var(${token})`;
+      holder.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    };
+    const style = getComputedStyle(holder);
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return {
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, without hidden parts
+      shown: (td as HTMLElement).innerText,
+      size: style.fontSize,
+      weight: style.fontWeight,
+      color: style.color,
+      text: colourOf('--talvo-text'),
+      textSecondary: colourOf('--talvo-text-secondary'),
+      figures: style.fontVariantNumeric,
+      nowrap: style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis',
+      lines: tops.size,
+      direction: style.direction,
+    };
+  });
 }
