@@ -36,7 +36,10 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
-    trace: 'retain-on-failure',
+    // Recording a trace of every test costs a quarter of the run; `E2E_TRACE=1` keeps the
+    // traces of failed tests, or pass `--trace on` for one run.
+    trace: process.env.E2E_TRACE ? 'retain-on-failure' : 'off',
+    screenshot: 'only-on-failure',
     // The offline shell's worker would answer the app's own files from its cache, past the
     // routes that tests put on them; the specs of the offline shell allow it.
     serviceWorkers: 'block',

@@ -99,12 +99,23 @@ for (const lang of ['fa', 'en'] as const) {
       });
       await ui.openHr();
       await expect(page.getByTestId('hr-geofence')).toContainText(ui.say('On site', 'در محل'));
+      // The second tap of the double tap lands on Check out the moment it can be pressed, from
+      // the page itself: a test that waited to see it first could come later than any finger.
+      await page.evaluate(() => {
+        const observer = new MutationObserver(() => {
+          const out = document.querySelector<HTMLElement>(
+            '[data-testid="hr-check-out"][data-enabled]',
+          );
+          if (!out) return;
+          observer.disconnect();
+          out.click();
+          document.body.dataset.secondTap = 'sent';
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
       await page.getByTestId('hr-check-in-button').click();
-      // The second tap of the double tap lands on Check out as soon as it stands there.
       const checkOut = page.getByTestId('hr-check-out');
-      await expect(checkOut).toBeVisible();
-      const box = (await checkOut.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.locator('body[data-second-tap="sent"]')).toBeAttached();
       await page.waitForTimeout(700);
       expect(checkOuts).toBe(0);
       await expect(page.getByTestId('hr-status-chip')).toContainText(

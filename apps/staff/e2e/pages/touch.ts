@@ -6,8 +6,17 @@ import { expect, type Locator } from '@playwright/test';
  */
 export async function expectHitArea(control: Locator, side = 44): Promise<void> {
   await expect(control).toBeVisible();
-  const misses = await control.evaluate((element, half) => {
-    const box = element.getBoundingClientRect();
+  const misses = await control.evaluate(async (element, half) => {
+    // Measured where it comes to rest: a sheet that is still sliding in carries it along.
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let box = element.getBoundingClientRect();
+    for (let frames = 0; frames < 120; frames += 1) {
+      await frame();
+      const next = element.getBoundingClientRect();
+      const still = next.x === box.x && next.y === box.y && next.width === box.width;
+      box = next;
+      if (still) break;
+    }
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
     const reach = half - 1;

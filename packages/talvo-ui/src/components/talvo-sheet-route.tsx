@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useUNSAFE_PortalContext } from 'react-aria';
 import { createPortal } from 'react-dom';
 import { useTalvoL10n } from '../l10n/talvo-l10n-scope';
@@ -52,6 +52,21 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
       giveBack();
     };
   }, [sheet.open]);
+  // The sheet takes the focus only after its first paint; until then keys go to the page
+  // beneath, and an Escape pressed as soon as the sheet shows must still close it.
+  useEffect(() => {
+    if (!sheet.open) return;
+    const onKey = (event: KeyboardEvent) => {
+      const element = overlay.current;
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented || !element) return;
+      const shown = document.querySelectorAll('[data-talvo-sheet]:not([data-exiting])');
+      if (element.contains(event.target as Node) || shown[shown.length - 1] !== element) return;
+      event.preventDefault();
+      handle.close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [sheet.open, handle]);
   // Focus goes back once the close is committed: moved any earlier, React would put it back
   // on the sheet, where it was when the commit began.
   useLayoutEffect(() => {
