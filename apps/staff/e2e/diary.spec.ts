@@ -400,6 +400,9 @@ test.describe('the diary in Persian', () => {
     await diary.next(3);
     const card = diary.card(patient);
     await card.focus();
+    // A slow device: the frames after the first come late, and the fade must still wait.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
     await diary.recordSheetFrames();
     await page.keyboard.press('Enter');
     await expect(diary.sheet).toBeVisible();
@@ -412,6 +415,7 @@ test.describe('the diary in Persian', () => {
     expect(shown).toBeGreaterThan(0);
     expect(frames.slice(shown).every((frame) => frame.complete)).toBe(true);
     expect(new Set(frames.slice(0, shown + 1).map((frame) => frame.height)).size).toBe(1);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // Focus lands in the sheet and Tab keeps it there; every part of it is shown.
     await expect(diary.sheet).toBeFocused();
     for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');

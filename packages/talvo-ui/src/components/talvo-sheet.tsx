@@ -65,6 +65,7 @@ export function TalvoSheet({
       ref={dialog}
       className={styles.sheet}
       data-tablet={tablet || undefined}
+      data-painted={painted || undefined}
       data-testid={testId}
     >
       {!tablet && <span className={styles.handle} aria-hidden="true" />}
