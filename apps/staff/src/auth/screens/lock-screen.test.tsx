@@ -2,7 +2,7 @@
 import { KeloLocale, TalvoTheme, TalvoThemeProvider } from '@talvo/ui';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10nProvider } from '../../../l10n';
 import { secureStoreProvider } from '../../core/providers';
 import { memorySecureStore } from '../../core/secure-store';
@@ -195,6 +195,38 @@ describe('the lock screen cooldown', () => {
     expect(f.store.get(authControllerProvider).locked).toBe(true);
     expect(await lock.readAttempts()).toMatchObject({ wrongAttempts: 0 });
     expect((await lock.readAttempts()).cooldownEndsAt).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['counted as typed once they are read', 0, false],
+    ['dropped when the attempts hold a cooldown', 20_000, true],
+  ])('keys typed before the kept attempts are read are %s', async (_, cooldownMs, locked) => {
+    const f = await lockedWithBiometrics(new ScriptedBiometrics());
+    const lock = f.store.get(pinLockProvider)!;
+    await lock.setPin('4821');
+    await lock.writeAttempts({
+      wrongAttempts: 0,
+      cooldownEndsAt: cooldownMs && Date.now() + cooldownMs,
+    });
+    // Storage slow to answer, as on a busy device: the lock shows before the attempts are read.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const kept = lock.readAttempts.bind(lock);
+    vi.spyOn(lock, 'readAttempts').mockImplementationOnce(async () => {
+      await answered;
+      return kept();
+    });
+    const verify = vi.spyOn(lock, 'verify');
+    await f.relock();
+    const listener = screen.getByTestId('lock-screen').firstElementChild!;
+    for (const key of ['4', '8', '9', 'Backspace', '2', '1']) fireEvent.keyDown(listener, { key });
+    answer();
+    await waitFor(() => expect(f.store.get(authControllerProvider).locked).toBe(locked));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(f.store.get(authControllerProvider).locked).toBe(locked);
+    expect(verify.mock.calls).toEqual(locked ? [] : [['4821']]);
   });
 
   it('forgets the wrong attempts once the right PIN unlocks', async () => {

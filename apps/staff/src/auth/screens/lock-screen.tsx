@@ -58,9 +58,13 @@ export function LockScreen({ offlineMode: offline, focusBefore }: LockScreenProp
   const support = useAtomValue(biometricSupportAnswerProvider);
   const { getContainer } = useUNSAFE_PortalContext();
 
-  // No guess is taken until the attempts kept from before a reload are read.
+  // No guess is taken until the attempts kept from before a reload are read; keys typed before
+  // then wait for them (a cooldown still drops them), since the lock is shown first.
   const [entry, setEntry] = useState<LockEntryState>({ ...lockEntryStart, busy: true });
   const current = useRef(entry);
+  const restored = useRef(false);
+  const early = useRef<(string | null)[]>([]);
+  const typeKey = useRef<(key: string | null) => void>(() => {});
   const cooldownEndsAt = useRef(0);
   const update = (next: LockEntryState) => {
     current.current = next;
@@ -101,6 +105,8 @@ export function LockScreen({ offlineMode: offline, focusBefore }: LockScreenProp
       cooldownEndsAt.current = attempts.cooldownEndsAt;
       current.current = lockEntryRestored(current.current, attempts, Date.now());
       setEntry(current.current);
+      restored.current = true;
+      for (const key of early.current.splice(0)) typeKey.current(key);
     })();
   }, [store]);
 
@@ -134,11 +140,19 @@ export function LockScreen({ offlineMode: offline, focusBefore }: LockScreenProp
     });
   };
   const onDigit = (digit: string) => {
+    if (!restored.current) {
+      early.current.push(digit);
+      return;
+    }
     const { state, check: pin } = lockEntryDigit(current.current, digit);
     update(state);
     if (pin !== undefined) void check(pin);
   };
-  const onDelete = () => update(lockEntryDelete(current.current));
+  const onDelete = () => {
+    if (!restored.current) early.current.push(null);
+    else update(lockEntryDelete(current.current));
+  };
+  typeKey.current = (key) => (key === null ? onDelete() : onDigit(key));
 
   const biometricOffered = !biometricHidden && biometricOn && support?.ready === true;
   const tryBiometric = async () => {
