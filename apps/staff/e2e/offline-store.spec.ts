@@ -1,5 +1,5 @@
 import { defaultSeed } from '@kelo/test-api';
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { opfsBytes, returnToForeground, withSyncWorker } from './pages/offline-store';
 import { PinSetupPage, testPin } from './pages/pin-setup';
@@ -70,25 +70,35 @@ test('the day written through the app is encrypted at rest, reopened after a rel
   expect(wrong).toMatchObject({ ok: false, name: 'WrongKeyError' });
 });
 
-test('two tabs write one file in turn without corrupting it or locking each other out', async ({
-  context,
-}) => {
-  const first = await context.newPage();
-  const second = await context.newPage();
-  await first.goto('/');
-  await second.goto('/');
-  const key = 'a'.repeat(64);
-  const name = 'two-tabs.db';
+/** Two tabs of the app, each with a database worker holding one file open, made by the first. */
+async function twoTabsOn(
+  context: BrowserContext,
+  file: string,
+  create: string,
+): Promise<[[Page, number], [Page, number]]> {
+  const tabs = [await context.newPage(), await context.newPage()] as const;
+  for (const tab of tabs) await tab.goto('/');
   const open = async (page: Page) => {
-    const [opened] = await withSyncWorker(page, [{ op: 'open', file: name, key }]);
+    const [opened] = await withSyncWorker(page, [{ op: 'open', file, key: 'a'.repeat(64) }]);
     expect(opened?.ok).toBe(true);
     return (opened as { value: number }).value;
   };
-  const a = await open(first);
-  await withSyncWorker(first, [
-    { op: 'run', handle: a, sql: 'CREATE TABLE IF NOT EXISTS t (tab TEXT, n INTEGER)' },
-  ]);
-  const b = await open(second);
+  const first = await open(tabs[0]);
+  await withSyncWorker(tabs[0], [{ op: 'run', handle: first, sql: create }]);
+  return [
+    [tabs[0], first],
+    [tabs[1], await open(tabs[1])],
+  ];
+}
+
+test('two tabs write one file in turn without corrupting it or locking each other out', async ({
+  context,
+}) => {
+  const [[first, a], [second, b]] = await twoTabsOn(
+    context,
+    'two-tabs.db',
+    'CREATE TABLE IF NOT EXISTS t (tab TEXT, n INTEGER)',
+  );
   const writes = (page: Page, handle: number, tab: string) =>
     withSyncWorker(
       page,
@@ -123,17 +133,11 @@ test('two tabs write one file in turn without corrupting it or locking each othe
 test('a write waits out another tab that holds the file longer than the storage retries', async ({
   context,
 }) => {
-  const holder = await context.newPage();
-  const waiter = await context.newPage();
-  await holder.goto('/');
-  await waiter.goto('/');
-  const key = 'b'.repeat(64);
-  const name = 'held.db';
-  const [h] = await withSyncWorker(holder, [{ op: 'open', file: name, key }]);
-  const a = (h as { value: number }).value;
-  await withSyncWorker(holder, [{ op: 'run', handle: a, sql: 'CREATE TABLE IF NOT EXISTS t (n)' }]);
-  const [w] = await withSyncWorker(waiter, [{ op: 'open', file: name, key }]);
-  const b = (w as { value: number }).value;
+  const [[holder, a], [waiter, b]] = await twoTabsOn(
+    context,
+    'held.db',
+    'CREATE TABLE IF NOT EXISTS t (n)',
+  );
   await withSyncWorker(holder, [
     { op: 'run', handle: a, sql: 'BEGIN IMMEDIATE' },
     { op: 'run', handle: a, sql: 'INSERT INTO t VALUES (1)' },
