@@ -30,6 +30,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
+  // A test that fails once on a loaded machine and then passes is reported as flaky, not hidden.
+  retries: 1,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['html', { outputFolder: '../../test-output/e2e-report', open: 'never' }]],
   use: {

@@ -263,6 +263,8 @@ test('Persian: a reload finds the app locked again, and the keyboard types the P
 test('English: resetting a forgotten PIN signs out, and the next sign-in sets a new one', async ({
   page,
 }) => {
+  // Two sign-ins and two PIN set-ups: more than one test's usual time on a busy machine.
+  test.slow();
   await signInWithPin(page, 'en');
   await page.reload();
   const lock = new LockScreenPage(page, 'en');

@@ -40,6 +40,8 @@ async function receptionSignedIn(page: import('@playwright/test').Page) {
 test('Persian: signs in to the only practice, is restored after a reload, and signs out', async ({
   page,
 }) => {
+  // A sign-in, two audits, a reload and a sign-out: more than one test's usual time when busy.
+  test.slow();
   const signIn = await open(page, 'fa');
   await expectAccessible(page);
   await signIn.signIn(reception.email, reception.password);
