@@ -1,7 +1,8 @@
 // `npm run bench:patients`: the patients area of the built app with 10,000 patients, in Chromium
 // on a phone-sized window with the CPU slowed four times. Prints the DOM nodes of the list while
 // scrolling, the time from a keystroke in the search field to the filtered list painted, and
-// the time from a tap on a row (its lift) to the record painted, each against its target.
+// the time from a tap on a row (its lift) to the record painted, each against its target, and
+// what the browser alone takes to redraw the rows in view, under which no keystroke can go.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -215,10 +216,45 @@ async function main(): Promise<void> {
       await list.waitFor();
     }
 
+    // What the browser alone takes to draw the rows in view with other patients in them: each
+    // key hands every drawn row the texts of the row below it, with no app code in between. No
+    // keystroke's figure can go under it on the same machine.
+    console.log('redrawing…');
+    await page.evaluate(() => {
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key !== 'F2') return;
+          event.preventDefault();
+          const rows = [...document.querySelectorAll('[data-testid="patient-row"]')].map((row) =>
+            [...row.querySelectorAll('*')].filter(
+              (el) => el.childElementCount === 0 && el.textContent !== '',
+            ),
+          );
+          const texts = rows.map((texts) => texts.map((el) => el.textContent));
+          rows.forEach((row, i) => {
+            const next = texts[(i + 1) % texts.length] ?? [];
+            row.forEach((el, j) => {
+              el.textContent = next[j] ?? '';
+            });
+          });
+        },
+        // After the timer's own listener, which the window hears first.
+        true,
+      );
+    });
+    const redraws: number[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      await armPaintTimer(page, ['keydown'], '[data-testid="patients-list-page"]');
+      await page.keyboard.press('F2');
+      redraws.push(await paintTime(page));
+    }
+
     const report = [
       ['DOM nodes of the list while scrolling (max)', String(Math.max(...nodes)), '<= 800'],
       ['keystroke to filtered list painted (median)', ms(median(keystrokes)), '<= 50 ms'],
       ['keystroke to filtered list painted (max)', ms(Math.max(...keystrokes)), ''],
+      ['the rows in view redrawn, no app code (median)', ms(median(redraws)), '(floor)'],
       ['tap to record shown (median)', ms(median(taps)), '<= 150 ms'],
       ['tap to record shown (max)', ms(Math.max(...taps)), ''],
     ];
