@@ -197,20 +197,27 @@ test.describe('the manager', () => {
   test('fa: New task from the keyboard, closed with Escape, gives focus to the tasks page', async ({
     signedIn: page,
   }) => {
-    // In whole runs on a loaded machine the focus has gone elsewhere; alone it passes. Kept
-    // here, not run, until the cause is found.
-    test.fixme(true, 'the focus after this sheet goes elsewhere in whole runs');
     const dash = new DesktopDashboardPage(page, 'fa');
     await dash.expectShown();
-    // New task goes to the tasks page first, so its button is gone when the sheet closes: the
-    // first control of the page standing in its place, that page's own New task, takes focus.
-    await dash.newTask.focus();
-    await page.keyboard.press('Enter');
-    await expect(dash.sheet).toBeVisible();
-    await expect(dash.sheet).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(dash.sheet).toHaveCount(0);
-    await expect(page.getByTestId('tasks-new-task')).toBeFocused();
+    // On a slow device the tasks page is on screen before the sheet's code has come: the page
+    // must leave the focus to the sheet, or the sheet gives it back to the page's start.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    try {
+      // New task goes to the tasks page first, so its button is gone when the sheet closes: the
+      // first control of the page standing in its place, that page's own New task, takes focus.
+      await dash.newTask.focus();
+      await page.keyboard.press('Enter');
+      await expect(dash.sheet).toBeVisible();
+      await expect(dash.sheet).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(dash.sheet).toHaveCount(0);
+      await expect(page.getByTestId('tasks-new-task')).toBeFocused();
+    } finally {
+      // The page serves the file's next cases.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
   });
 
   const leadOn: readonly {

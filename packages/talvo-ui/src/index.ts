@@ -54,6 +54,7 @@ export {
   showTalvoSheet,
   type TalvoSheetObserver,
   type TalvoSheetOptions,
+  talvoSheetOpen,
 } from './components/talvo-sheet-host';
 export { TalvoListSkeleton, TalvoSkeleton, TalvoSkeletonRow } from './components/talvo-skeleton';
 export { TalvoSpinner } from './components/talvo-spinner';

@@ -5,6 +5,7 @@ import {
   hideOutside,
   keepTabInside,
   tabbablesIn,
+  talvoSheetOpen,
 } from '@talvo/ui';
 import { type RefObject, useLayoutEffect } from 'react';
 
@@ -87,8 +88,10 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, shownKey?: str
     if (!element) return;
     const openedFrom = openerPath();
     // Once the page is on screen: asking what is shown would lay the page out before its frame.
+    // A sheet asked for with the page (New task, which shows the tasks page first) takes the
+    // focus itself, on its own frame, and gives it to the page's first control when it closes.
     const cancel = afterPaint(() => {
-      if (element.isConnected && focusLost()) focusPageStart(element);
+      if (element.isConnected && focusLost() && !talvoSheetOpen()) focusPageStart(element);
     });
     return () => {
       cancel();

@@ -128,6 +128,11 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
   });
 }
 
+/** Whether a sheet is open, drawn or still on its way: the focus is the sheet's to take. */
+export function talvoSheetOpen(): boolean {
+  return sheets.some((sheet) => sheet.open);
+}
+
 /** Dismisses every open sheet, as when what opened them is gone (the session ended). */
 export function closeAllTalvoSheets(): void {
   for (const sheet of sheets) sheet.handle.close();
