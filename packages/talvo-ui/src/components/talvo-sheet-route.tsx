@@ -52,15 +52,16 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
       giveBack();
     };
   }, [sheet.open]);
-  // The sheet takes the focus only after its first paint; until then keys go to the page
-  // beneath, and an Escape pressed as soon as the sheet shows must still close it.
+  // Escape closes the top sheet, wherever the focus is: the sheet takes it only after its first
+  // paint, and until then keys go to the page beneath or to the sheet it was opened from.
+  // Controls that use Escape themselves (a list box, a popover) stop it first.
   useEffect(() => {
     if (!sheet.open) return;
     const onKey = (event: KeyboardEvent) => {
       const element = overlay.current;
       if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented || !element) return;
       const shown = document.querySelectorAll('[data-talvo-sheet]:not([data-exiting])');
-      if (element.contains(event.target as Node) || shown[shown.length - 1] !== element) return;
+      if (shown[shown.length - 1] !== element) return;
       event.preventDefault();
       handle.close();
     };
@@ -75,7 +76,7 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
   }, [sheet.open, sheet.openedFrom]);
 
   const layer = (
-    // The barrier: a tap on it dismisses, keys pressed inside the sheet bubble up to it.
+    // The barrier: a tap on it dismisses, Tab pressed inside the sheet bubbles up to it.
     // biome-ignore lint/a11y/noStaticElementInteractions: the sheet inside is the dialog
     <div
       ref={overlay}
@@ -87,16 +88,7 @@ export default function SheetRoute({ sheet, keyboard }: { sheet: OpenSheet; keyb
       onClick={(event) => {
         if (event.target === event.currentTarget) handle.close();
       }}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
-          // Controls that use Escape themselves (a list box, a popover) stop it first.
-          event.stopPropagation();
-          event.preventDefault();
-          handle.close();
-        } else {
-          keepTabInside(event.currentTarget, event.nativeEvent);
-        }
-      }}
+      onKeyDown={(event) => keepTabInside(event.currentTarget, event.nativeEvent)}
     >
       {/* A closing sheet takes nothing: a second tap on the control that closed it would act again. */}
       <div className={styles.modal} data-tablet={tablet || undefined} inert={!sheet.open}>

@@ -158,38 +158,45 @@ describe('showTalvoSheet', () => {
     expect(opener.contains(document.activeElement)).toBe(false);
   });
 
-  it('closes on an Escape that reaches the page before the sheet has the focus', async () => {
-    closeAllTalvoSheets();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    render(<App />);
-    let first: Promise<unknown> | undefined;
-    let second: Promise<unknown> | undefined;
-    act(() => {
-      first = showTalvoSheet({ title: 'Under', body: () => <span>under</span> });
-    });
-    const under = await screen.findByRole('dialog', { name: 'Under' }, arrival);
-    // Asked for from inside the first, as a picker in a form.
-    await waitFor(() => expect(under.contains(document.activeElement)).toBe(true));
-    act(() => {
-      second = showTalvoSheet({ title: 'Over', body: () => <span>over</span> });
-    });
-    await screen.findByRole('dialog', { name: 'Over' }, arrival);
-    const pressEscape = () =>
+  it.each([
+    ['the page', () => document.body],
+    // The focus is still in the sheet the second was asked for from.
+    ['the sheet beneath', () => screen.getByText('under')],
+  ])(
+    'closes the top sheet on an Escape that reaches %s before it has the focus',
+    async (_, target) => {
+      closeAllTalvoSheets();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      render(<App />);
+      let first: Promise<unknown> | undefined;
+      let second: Promise<unknown> | undefined;
       act(() => {
-        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        first = showTalvoSheet({ title: 'Under', body: () => <span>under</span> });
       });
-    // The top sheet closes; the one under it stays until the next Escape.
-    pressEscape();
-    await expect(second).resolves.toBeUndefined();
-    let underClosed = false;
-    void first?.then(() => {
-      underClosed = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(underClosed).toBe(false);
-    pressEscape();
-    await expect(first).resolves.toBeUndefined();
-  });
+      const under = await screen.findByRole('dialog', { name: 'Under' }, arrival);
+      // Asked for from inside the first, as a picker in a form.
+      await waitFor(() => expect(under.contains(document.activeElement)).toBe(true));
+      act(() => {
+        second = showTalvoSheet({ title: 'Over', body: () => <span>over</span> });
+      });
+      await screen.findByRole('dialog', { name: 'Over' }, arrival);
+      const pressEscape = () =>
+        act(() => {
+          target().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        });
+      // The top sheet closes; the one under it stays until the next Escape.
+      pressEscape();
+      await expect(second).resolves.toBeUndefined();
+      let underClosed = false;
+      void first?.then(() => {
+        underClosed = true;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(underClosed).toBe(false);
+      pressEscape();
+      await expect(first).resolves.toBeUndefined();
+    },
+  );
 
   it.each([
     ['to its opener', false, 'open'],
