@@ -2,7 +2,7 @@
 // on a phone-sized window with the CPU slowed four times. Prints the DOM nodes of the list while
 // scrolling, the time from a keystroke in the search field to the filtered list painted, and
 // the time from a tap on a row (its lift) to the record painted, each against its target, and
-// what the browser alone takes to redraw the rows in view, under which no keystroke can go.
+// for reference what the browser alone takes to redraw every row in view with other patients.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -216,9 +216,9 @@ async function main(): Promise<void> {
       await list.waitFor();
     }
 
-    // What the browser alone takes to draw the rows in view with other patients in them: each
-    // key hands every drawn row the texts of the row below it, with no app code in between. No
-    // keystroke's figure can go under it on the same machine.
+    // What the browser alone takes to draw every row in view with another patient in it: each
+    // key hands every drawn row the texts of the row below it, with no app code in between. A
+    // keystroke that changes every row in view costs at least this on the same machine.
     console.log('redrawing…');
     await page.evaluate(() => {
       document.addEventListener(
@@ -254,7 +254,7 @@ async function main(): Promise<void> {
       ['DOM nodes of the list while scrolling (max)', String(Math.max(...nodes)), '<= 800'],
       ['keystroke to filtered list painted (median)', ms(median(keystrokes)), '<= 50 ms'],
       ['keystroke to filtered list painted (max)', ms(Math.max(...keystrokes)), ''],
-      ['the rows in view redrawn, no app code (median)', ms(median(redraws)), '(floor)'],
+      ['every row in view redrawn, no app code (median)', ms(median(redraws)), '(reference)'],
       ['tap to record shown (median)', ms(median(taps)), '<= 150 ms'],
       ['tap to record shown (max)', ms(Math.max(...taps)), ''],
     ];
