@@ -67,8 +67,6 @@ export function observeTalvoSheets(next: TalvoSheetObserver | undefined): void {
   observer = next;
 }
 
-// Taken as the sheet is asked for: by the time it is drawn, the control may have gone with the
-// page it stood on, or lost focus while that page was hidden.
 /** Time the closing transition needs before a closed sheet is dropped. */
 const closeMs = 200;
 
@@ -120,6 +118,8 @@ export function showTalvoSheet<T = void>(options: TalvoSheetOptions<T>): Promise
         options: options as TalvoSheetOptions<unknown>,
         handle: handle as TalvoSheetHandle<unknown>,
         open: true,
+        // Taken as the sheet is asked for: by the time it is drawn, the control may have gone
+        // with the page it stood on, or lost focus while that page was hidden.
         openedFrom: focusedPath(),
         askedAt: performance.now(),
       },
