@@ -5,6 +5,7 @@ import { DesktopShellPage } from './pages/desktop-shell';
 import type { Lang } from './pages/language';
 import { LockScreenPage, unlockWithTestPin } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
+import { withSlowCpu } from './pages/slow-cpu';
 
 // The desktop build's home page for each role, in the desktop window, as the dashboard's own
 // members of the seeded practice (their reads and the tasks they create touch no other file).
@@ -201,9 +202,7 @@ test.describe('the manager', () => {
     await dash.expectShown();
     // On a slow device the tasks page is on screen before the sheet's code has come: the page
     // must leave the focus to the sheet, or the sheet gives it back to the page's start.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    try {
+    await withSlowCpu(page, 6, async () => {
       // New task goes to the tasks page first, so its button is gone when the sheet closes: the
       // first control of the page standing in its place, that page's own New task, takes focus.
       await dash.newTask.focus();
@@ -213,11 +212,7 @@ test.describe('the manager', () => {
       await page.keyboard.press('Escape');
       await expect(dash.sheet).toHaveCount(0);
       await expect(page.getByTestId('tasks-new-task')).toBeFocused();
-    } finally {
-      // The page serves the file's next cases.
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
-    }
+    });
   });
 
   const leadOn: readonly {

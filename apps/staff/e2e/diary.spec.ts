@@ -3,6 +3,7 @@ import { appointmentPath, CalendarPage, scriptAnswer } from './pages/calendar';
 import { unlockWithTestPin } from './pages/lock-screen';
 import { testPin } from './pages/pin-setup';
 import { pressAgainAsItCloses } from './pages/sheet-layer';
+import { withSlowCpu } from './pages/slow-cpu';
 import { expectHitArea } from './pages/touch';
 
 // One signed-in page serves every case of a file; cases that write use rows of their own per
@@ -401,21 +402,20 @@ test.describe('the diary in Persian', () => {
     const card = diary.card(patient);
     await card.focus();
     // A slow device: the frames after the first come late, and the fade must still wait.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
-    await diary.recordSheetFrames();
-    await page.keyboard.press('Enter');
-    await expect(diary.sheet).toBeVisible();
-    await expect(diary.sheet).toContainText(patient);
-    // What the sheet draws after its first frame is there before any of it shows through the
-    // fade-in, and the room held for it is the room it takes.
-    await expect.poll(async () => (await diary.sheetFrames()).length).toBeGreaterThan(8);
-    const frames = await diary.sheetFrames();
-    const shown = frames.findIndex((frame) => frame.opacity > 0);
-    expect(shown).toBeGreaterThan(0);
-    expect(frames.slice(shown).every((frame) => frame.complete)).toBe(true);
-    expect(new Set(frames.slice(0, shown + 1).map((frame) => frame.height)).size).toBe(1);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await withSlowCpu(page, 10, async () => {
+      await diary.recordSheetFrames();
+      await page.keyboard.press('Enter');
+      await expect(diary.sheet).toBeVisible();
+      await expect(diary.sheet).toContainText(patient);
+      // What the sheet draws after its first frame is there before any of it shows through the
+      // fade-in, and the room held for it is the room it takes.
+      await expect.poll(async () => (await diary.sheetFrames()).length).toBeGreaterThan(8);
+      const frames = await diary.sheetFrames();
+      const shown = frames.findIndex((frame) => frame.opacity > 0);
+      expect(shown).toBeGreaterThan(0);
+      expect(frames.slice(shown).every((frame) => frame.complete)).toBe(true);
+      expect(new Set(frames.slice(0, shown + 1).map((frame) => frame.height)).size).toBe(1);
+    });
     // Focus lands in the sheet and Tab keeps it there; every part of it is shown.
     await expect(diary.sheet).toBeFocused();
     for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
