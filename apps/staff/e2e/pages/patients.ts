@@ -63,6 +63,9 @@ export class PatientsPage {
   }
 
   async tab(en: string, fa: string): Promise<void> {
+    // Tapped once the record stands still, as a person would: on tablets the tabs lie under the
+    // medical block, which grows as the profile comes and carries them down with it.
+    await expect(this.record.getByTestId('profile-loading')).toHaveCount(0);
     await this.tabControl(en, fa).click();
   }
 
