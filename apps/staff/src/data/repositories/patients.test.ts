@@ -1,6 +1,6 @@
 import { MedicalAlertSeverity } from '@talvo/domain';
 import { KeloLocale } from '@talvo/ui';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../core/log';
 import { ApiPatientRepository } from './patients';
 import { type PracticeHarness, practiceHarness } from './practice-harness';
@@ -78,25 +78,26 @@ describe('the patient record', () => {
     expect(p.address.split(', ').length).toBe(3);
     expect(p.alerts.length).toBeGreaterThan(0);
     expect(p.balanceMinor).toBe(0);
-    expect(paths()).toEqual([
+    // Asked for together: in no set order.
+    expect(paths().sort()).toEqual([
       '/patients/p-001',
-      '/patients/p-001/chart/plans',
-      '/patients/p-001/notes',
-      '/patients/p-001/files',
       '/patients/p-001/activity',
+      '/patients/p-001/chart/plans',
+      '/patients/p-001/files',
+      '/patients/p-001/notes',
     ]);
   });
 
   it('asks for the alerts and the balance summary when the record lacks them', async () => {
     const p = await repo.profile('p-003');
-    expect(paths()).toEqual([
+    expect(paths().sort()).toEqual([
       '/patients/p-003',
+      '/patients/p-003/activity',
       '/patients/p-003/chart/plans',
-      '/payments/patients/p-003/summary',
+      '/patients/p-003/files',
       '/patients/p-003/medical-alerts',
       '/patients/p-003/notes',
-      '/patients/p-003/files',
-      '/patients/p-003/activity',
+      '/payments/patients/p-003/summary',
     ]);
     expect(h.queriesOf('/medical-alerts')).toEqual([[['include_resolved', 'false']]]);
     expect(h.queriesOf('/activity')).toEqual([
@@ -184,6 +185,41 @@ describe('the patient record', () => {
     expect(p.balanceMinor).toBe(1250);
     expect(paths()).not.toContain('/patients/p-002/medical-alerts');
     expect(paths()).toContain('/payments/patients/p-002/summary');
+  });
+
+  it('asks for the parts of a record together, only the balance and alerts after the record', async () => {
+    // The record itself is held back until the other parts have been asked for.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    h.api.httpClient.interceptors.request.use(async (config) => {
+      if (config.url?.endsWith('/patients/p-002')) await held;
+      return config;
+    });
+    h.server.answer({
+      path: `${W}/patients/p-002`,
+      status: 200,
+      body: { id: 'p-002', full_name: 'Ann Lee', outstanding: null },
+      times: 1,
+    });
+    const profile = repo.profile('p-002');
+    const asked = ['/patients/p-002/chart/plans', '/patients/p-002/notes', '/patients/p-002/files'];
+    await vi.waitFor(() => expect(paths()).toEqual(expect.arrayContaining(asked)));
+    expect(paths()).toContain('/patients/p-002/activity');
+    // What the record may carry is not asked for before it has come.
+    expect(paths()).not.toContain('/payments/patients/p-002/summary');
+    expect(paths()).not.toContain('/patients/p-002/medical-alerts');
+    release();
+    const p = await profile;
+    expect(paths()).toEqual(
+      expect.arrayContaining([
+        '/payments/patients/p-002/summary',
+        '/patients/p-002/medical-alerts',
+      ]),
+    );
+    expect([p.name, p.loaded, p.plansFailed]).toEqual(['Ann Lee', true, false]);
+    expect(p.visits.length + p.notes.length + p.files.length).toBeGreaterThan(0);
   });
 
   it('words a patient without the NHS flag or an e-mail apart in the list and the record', async () => {

@@ -153,41 +153,15 @@ export class ApiPatientRepository extends WordedRepository {
   async profile(id: string): Promise<PatientProfile> {
     const { api, locale } = this;
     const workspace = api.workspaceId;
-    const answer = await api.httpClient.get(apiPath`/api/workspaces/${workspace}/patients/${id}`, {
-      extra: { route: '/api/workspaces/{workspace}/patients/{patient}' },
-    });
-    const row: JsonMap = isJsonMap(answer.data) ? answer.data : {};
-
-    const plans = await this.plans(id);
-
-    let balanceMinor: number | undefined;
-    const outstanding = looseText(row, 'outstanding');
-    if (outstanding) balanceMinor = minorOf(outstanding);
-    else balanceMinor = await this.summaryBalance(id);
-
-    let alerts: ProfileAlert[];
-    const inline = row.medical_alerts;
-    if (Array.isArray(inline)) {
-      alerts = inline.filter(isJsonMap).map((alert) => ({
-        kind: alertText(alert.kind),
-        label: alertText(alert.label),
-        severity: severityOf(alertText(alert.severity)),
-      }));
-    } else {
-      const records = await api.patients.appsPatientsApiListMedicalAlerts({
-        workspace,
-        patient: id,
-      });
-      alerts = records.map((alert: MedicalAlertOut) => ({
-        kind: alert.kind,
-        label: alert.label,
-        severity: severityOf(alert.severity),
-      }));
-    }
-
-    const notes = await api.patients.appsPatientsApiListNotes({ workspace, patient: id });
-    const files = await api.patients.appsPatientsApiListFiles({ workspace, patient: id });
-    const activity = await api.patients.appsPatientsApiListActivity({ workspace, patient: id });
+    // Asked for together: only the balance and the alerts wait for the record, which may carry
+    // them, so a record costs two round trips rather than seven.
+    const [{ row, balanceMinor, alerts }, plans, notes, files, activity] = await Promise.all([
+      this.recordWithBalanceAndAlerts(id),
+      this.plans(id),
+      api.patients.appsPatientsApiListNotes({ workspace, patient: id }),
+      api.patients.appsPatientsApiListFiles({ workspace, patient: id }),
+      api.patients.appsPatientsApiListActivity({ workspace, patient: id }),
+    ]);
 
     const base = profileOf(row, locale, this.today(), true, balanceMinor);
     const address = [looseText(row, 'address'), looseText(row, 'city'), looseText(row, 'postcode')]
@@ -231,6 +205,43 @@ export class ApiPatientRepository extends WordedRepository {
         }),
       ),
     };
+  }
+
+  /** The record, with its balance and alerts, asked for apart when it does not carry them. */
+  private async recordWithBalanceAndAlerts(
+    id: string,
+  ): Promise<{ row: JsonMap; balanceMinor: number | undefined; alerts: ProfileAlert[] }> {
+    const { api } = this;
+    const workspace = api.workspaceId;
+    const answer = await api.httpClient.get(apiPath`/api/workspaces/${workspace}/patients/${id}`, {
+      extra: { route: '/api/workspaces/{workspace}/patients/{patient}' },
+    });
+    const row: JsonMap = isJsonMap(answer.data) ? answer.data : {};
+    const outstanding = looseText(row, 'outstanding');
+    const inline = row.medical_alerts;
+    const [balanceMinor, alerts] = await Promise.all([
+      outstanding ? minorOf(outstanding) : this.summaryBalance(id),
+      Array.isArray(inline)
+        ? inline.filter(isJsonMap).map(
+            (alert): ProfileAlert => ({
+              kind: alertText(alert.kind),
+              label: alertText(alert.label),
+              severity: severityOf(alertText(alert.severity)),
+            }),
+          )
+        : api.patients
+            .appsPatientsApiListMedicalAlerts({ workspace, patient: id })
+            .then((records) =>
+              records.map(
+                (alert: MedicalAlertOut): ProfileAlert => ({
+                  kind: alert.kind,
+                  label: alert.label,
+                  severity: severityOf(alert.severity),
+                }),
+              ),
+            ),
+    ]);
+    return { row, balanceMinor, alerts };
   }
 
   /** The patient's unresolved medical alerts, read by the entity's own rules. */
