@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { analyzed } from './axe';
 
 export type Lang = 'fa' | 'en';
 
@@ -22,7 +23,7 @@ export async function chooseLanguage(page: Page, lang: Lang): Promise<void> {
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
   let builder = new AxeBuilder({ page }).exclude('button[data-kind="primary"] > span');
   for (const selector of exclude) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+  const { violations } = await analyzed(builder, page);
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
