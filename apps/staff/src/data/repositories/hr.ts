@@ -126,13 +126,12 @@ export class ApiHrRepository extends WordedRepository {
   }
 
   async whoIsIn(): Promise<HrPresence[]> {
-    const members = await this.api.hr.appsHrApiListMembers(this.at);
     const today = isoDate(this.now());
-    const entries = await this.api.hr.appsHrApiListAttendance({
-      ...this.at,
-      dateFrom: today,
-      dateTo: today,
-    });
+    // Neither waits for the other.
+    const [members, entries] = await Promise.all([
+      this.api.hr.appsHrApiListMembers(this.at),
+      this.api.hr.appsHrApiListAttendance({ ...this.at, dateFrom: today, dateTo: today }),
+    ]);
     const latest = new Map<number, AttendanceOut>();
     for (const entry of entries) {
       const chosen = latest.get(entry.memberId);
