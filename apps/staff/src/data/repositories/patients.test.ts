@@ -222,6 +222,26 @@ describe('the patient record', () => {
     expect(p.visits.length + p.notes.length + p.files.length).toBeGreaterThan(0);
   });
 
+  it('says a patient is not there, not that a part failed, whichever answer comes first', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    h.api.httpClient.interceptors.request.use(async (config) => {
+      if (config.url?.endsWith('/patients/p-002')) await held;
+      return config;
+    });
+    h.server.answer({ path: `${W}/patients/p-002`, status: 404, times: 1 });
+    h.server.answer({ path: `${W}/patients/p-002/notes`, status: 500, times: 1 });
+    const profile = repo.profile('p-002');
+    const refused = expect(profile).rejects.toMatchObject({ response: { status: 404 } });
+    // The notes have failed before the record answers.
+    await vi.waitFor(() => expect(paths()).toContain('/patients/p-002/notes'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await refused;
+  });
+
   it('words a patient without the NHS flag or an e-mail apart in the list and the record', async () => {
     const bare = { id: 'p-002', full_name: 'Ann Lee', medical_alerts: [], outstanding: '0' };
     h.server.answer({ path: `${W}/patients`, status: 200, body: [bare], times: 1 });

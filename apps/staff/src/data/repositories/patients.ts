@@ -155,13 +155,13 @@ export class ApiPatientRepository extends WordedRepository {
     const workspace = api.workspaceId;
     // Asked for together: only the balance and the alerts wait for the record, which may carry
     // them, so a record costs two round trips rather than seven.
-    const [{ row, balanceMinor, alerts }, plans, notes, files, activity] = await Promise.all([
+    const [{ row, balanceMinor, alerts }, plans, notes, files, activity] = await allOrFirstFailure([
       this.recordWithBalanceAndAlerts(id),
       this.plans(id),
       api.patients.appsPatientsApiListNotes({ workspace, patient: id }),
       api.patients.appsPatientsApiListFiles({ workspace, patient: id }),
       api.patients.appsPatientsApiListActivity({ workspace, patient: id }),
-    ]);
+    ] as const);
 
     const base = profileOf(row, locale, this.today(), true, balanceMinor);
     const address = [looseText(row, 'address'), looseText(row, 'city'), looseText(row, 'postcode')]
@@ -330,6 +330,19 @@ export class ApiPatientRepository extends WordedRepository {
       return undefined;
     }
   }
+}
+
+/**
+ * Every part's value; when some fail, the failure of the first in the list's order rather than
+ * the first to come, so a patient who is not there reads as not found, not as a failed part.
+ */
+async function allOrFirstFailure<T extends readonly unknown[]>(
+  parts: { readonly [K in keyof T]: Promise<T[K]> },
+): Promise<T> {
+  for (const part of await Promise.allSettled(parts)) {
+    if (part.status === 'rejected') throw part.reason;
+  }
+  return Promise.all(parts) as Promise<T>;
 }
 
 /** The API's base as an absolute address, for resolving the server's relative file paths. */
