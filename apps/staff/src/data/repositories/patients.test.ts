@@ -19,6 +19,19 @@ afterEach(async () => {
 
 const paths = () => h.sent.map((c) => (c.url ?? '').replace(W, ''));
 
+/** Holds the request for a patient's record (not its parts) until the returned call. */
+function holdRecord(id: string): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  h.api.httpClient.interceptors.request.use(async (config) => {
+    if (config.url?.endsWith(`/patients/${id}`)) await held;
+    return config;
+  });
+  return release;
+}
+
 describe('the patient list', () => {
   it('reads every row loosely, in the server order', async () => {
     const rows = await repo.list();
@@ -189,14 +202,7 @@ describe('the patient record', () => {
 
   it('asks for the parts of a record together, only the balance and alerts after the record', async () => {
     // The record itself is held back until the other parts have been asked for.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    h.api.httpClient.interceptors.request.use(async (config) => {
-      if (config.url?.endsWith('/patients/p-002')) await held;
-      return config;
-    });
+    const release = holdRecord('p-002');
     h.server.answer({
       path: `${W}/patients/p-002`,
       status: 200,
@@ -223,14 +229,7 @@ describe('the patient record', () => {
   });
 
   it('says a patient is not there, not that a part failed, whichever answer comes first', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    h.api.httpClient.interceptors.request.use(async (config) => {
-      if (config.url?.endsWith('/patients/p-002')) await held;
-      return config;
-    });
+    const release = holdRecord('p-002');
     h.server.answer({ path: `${W}/patients/p-002`, status: 404, times: 1 });
     h.server.answer({ path: `${W}/patients/p-002/notes`, status: 500, times: 1 });
     const profile = repo.profile('p-002');
