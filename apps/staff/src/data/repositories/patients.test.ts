@@ -232,11 +232,15 @@ describe('the patient record', () => {
     const release = holdRecord('p-002');
     h.server.answer({ path: `${W}/patients/p-002`, status: 404, times: 1 });
     h.server.answer({ path: `${W}/patients/p-002/notes`, status: 500, times: 1 });
+    const failed: string[] = [];
+    h.api.httpClient.interceptors.response.use(undefined, (error) => {
+      failed.push(error.config?.url ?? '');
+      throw error;
+    });
     const profile = repo.profile('p-002');
     const refused = expect(profile).rejects.toMatchObject({ response: { status: 404 } });
     // The notes have failed before the record answers.
-    await vi.waitFor(() => expect(paths()).toContain('/patients/p-002/notes'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(failed.some((url) => url.endsWith('/notes'))).toBe(true));
     release();
     await refused;
   });
